@@ -1,0 +1,18 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Expo's own fetch answers nothing real under jest: the request layer must reach the demo server.
+const undici = require('undici');
+Object.assign(globalThis, {
+  fetch: undici.fetch,
+  Headers: undici.Headers,
+  Request: undici.Request,
+  Response: undici.Response,
+});
+
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-video', () => ({}), { virtual: true });
+jest.mock('react-native-webview', () => ({ WebView: () => null }), { virtual: true });
+jest.mock('expo-media-library', () => ({}), { virtual: true });

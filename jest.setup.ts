@@ -1,5 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Expo's own fetch answers nothing real under jest: the request layer must reach the demo server.
+// The React Native preset replaces `performance` with a bare { now }; undici reports failed
+// connections through performance.markResourceTiming and would throw instead of rejecting the fetch.
+if (typeof (globalThis.performance as any)?.markResourceTiming !== 'function') {
+  (globalThis.performance as any).markResourceTiming = () => {};
+}
 const undici = require('undici');
 Object.assign(globalThis, {
   fetch: undici.fetch,

@@ -1,0 +1,52 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { useState } from 'react';
+import { Platform } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { KitProvider } from './components/kit';
+import { initialRouteName, routeTable } from './routes';
+import { buildAppStore } from './store';
+
+const Stack = createStackNavigator();
+
+// On the web the address follows the top screen so the browser's back button works, but a reload
+// starts the app afresh at the home page (screens take whole records as parameters, which an address
+// cannot carry). Only the start placeholder can be opened by its address.
+const linking: LinkingOptions<object> = {
+  prefixes: [],
+  getStateFromPath: (path) => (/^\/?Home\/?(\?.*)?$/.test(path) ? { routes: [{ name: 'Home' }] } : undefined),
+  getPathFromState: (state) => {
+    let route: any = state.routes[state.index ?? state.routes.length - 1];
+    while (route?.state) route = route.state.routes[route.state.index ?? 0];
+    return '/' + (route?.name ?? '');
+  },
+};
+
+export default function App() {
+  const [store] = useState(buildAppStore);
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <NavigationContainer
+          linking={Platform.OS === 'web' ? linking : undefined}
+          documentTitle={{ formatter: () => 'Karvelo' }}>
+          <KitProvider>
+            <Stack.Navigator
+              initialRouteName={initialRouteName}
+              screenOptions={{
+                headerBackTitle: '返回',
+                headerBackButtonDisplayMode: Platform.OS === 'web' ? 'default' : undefined,
+                headerTitleAlign: 'center',
+              }}>
+              {routeTable.map((route) => (
+                <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+              ))}
+            </Stack.Navigator>
+          </KitProvider>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,7 @@
+import type { Model } from '../store/model';
+
+export const competition: Model = {
+  namespace: 'competition',
+  state: {},
+  effects: {},
+};

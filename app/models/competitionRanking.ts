@@ -1,0 +1,7 @@
+import type { Model } from '../store/model';
+
+export const competitionRanking: Model = {
+  namespace: 'competitionRanking',
+  state: { details: {} as Record<string, any> },
+  effects: {},
+};

@@ -1,0 +1,7 @@
+import type { Model } from '../store/model';
+
+export const news: Model = {
+  namespace: 'news',
+  state: {},
+  effects: {},
+};

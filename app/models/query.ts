@@ -1,0 +1,7 @@
+import type { Model } from '../store/model';
+
+export const query: Model = {
+  namespace: 'query',
+  state: {},
+  effects: {},
+};

@@ -1,0 +1,39 @@
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/kit/Text';
+import { Colors, FontSizes } from '../../components/styles';
+
+/** Start placeholder: nothing navigates here; when shown it moves on to the home page at once. */
+export default function Home({ navigation }: { navigation: any }) {
+  useEffect(() => {
+    navigation.navigate('HomePage');
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="登录"
+        style={styles.link}
+        onPress={() => navigation.navigate('LoginPage')}>
+        <Text style={styles.linkText}>登录</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="主页"
+        style={styles.link}
+        onPress={() => navigation.navigate('HomePage')}>
+        <Text style={styles.linkText}>主页</Text>
+      </Pressable>
+      <Text style={styles.appName}>Karvelo</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  link: { paddingVertical: 12, paddingHorizontal: 32 },
+  linkText: { fontSize: FontSizes.defaultFont, color: Colors.primaryColor },
+  appName: { marginTop: 24, fontSize: FontSizes.largeFont, color: Colors.defaultColor },
+});

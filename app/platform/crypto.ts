@@ -1,0 +1,34 @@
+import CryptoJS from 'crypto-js';
+
+import { config } from '../config';
+
+export function md5Hex(text: string): string {
+  return CryptoJS.MD5(text).toString(CryptoJS.enc.Hex);
+}
+
+function randomIv(): CryptoJS.lib.WordArray {
+  const cryptoApi = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } }).crypto;
+  if (cryptoApi?.getRandomValues) {
+    const bytes = cryptoApi.getRandomValues(new Uint8Array(16));
+    const words: number[] = [];
+    for (let i = 0; i < 16; i += 4) {
+      words.push((bytes[i] << 24) | (bytes[i + 1] << 16) | (bytes[i + 2] << 8) | bytes[i + 3]);
+    }
+    return CryptoJS.lib.WordArray.create(words, 16);
+  }
+  return CryptoJS.lib.WordArray.random(16);
+}
+
+/**
+ * Encrypts a login value: AES-128-CBC with PKCS#7 padding and a fresh IV per call, so equal
+ * passwords never give equal texts; the output is Base64 of IV followed by the ciphertext.
+ */
+export function aesFunContent(text: string, key: string = config.aesKey): string {
+  const iv = randomIv();
+  const encrypted = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(text), CryptoJS.enc.Utf8.parse(key), {
+    iv,
+    mode: CryptoJS.mode.CBC,
+    padding: CryptoJS.pad.Pkcs7,
+  });
+  return CryptoJS.enc.Base64.stringify(iv.clone().concat(encrypted.ciphertext));
+}

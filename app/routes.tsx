@@ -1,0 +1,68 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type React from 'react';
+
+import Home from './pages/shell/Home';
+import PendingScreen from './pages/shell/PendingScreen';
+
+export interface RouteEntry {
+  name: string;
+  component: React.ComponentType<any>;
+  options: StackNavigationOptions | ((props: { route: any }) => StackNavigationOptions);
+}
+
+const hidden: StackNavigationOptions = { headerShown: false };
+const titled = (title: string): StackNavigationOptions => ({ headerShown: true, title });
+
+// Both agreement routes show one screen; only the header title differs.
+const AgreementScreen = PendingScreen;
+
+/** The stack's routes in registration order. Screens of later features stand in as pending screens. */
+export const routeTable: RouteEntry[] = [
+  { name: 'Home', component: Home, options: hidden },
+  { name: 'AllServicesPage', component: PendingScreen, options: titled('全部服务') },
+  { name: 'LoginPage', component: PendingScreen, options: hidden },
+  { name: 'StudentInfo', component: PendingScreen, options: titled('个人信息') },
+  { name: 'MyEnroll', component: PendingScreen, options: hidden },
+  { name: 'HomePage', component: PendingScreen, options: hidden },
+  { name: 'SignUpPage', component: PendingScreen, options: titled('认定报名') },
+  { name: 'SelectOccuLevelPage', component: PendingScreen, options: titled('选择职业工种') },
+  { name: 'EditSignUpPage', component: PendingScreen, options: titled('修改报名') },
+  { name: 'SelectExamPlanPage', component: PendingScreen, options: hidden },
+  { name: 'QueryPage', component: PendingScreen, options: hidden },
+  { name: 'CertPage', component: PendingScreen, options: titled('查看证书') },
+  { name: 'QueryResultPage', component: PendingScreen, options: hidden },
+  { name: 'ShowCertPage', component: PendingScreen, options: titled('证书预览') },
+  { name: 'OnlineExamPage', component: PendingScreen, options: hidden },
+  { name: 'OnlineExamListPage', component: PendingScreen, options: { headerShown: false, cardOverlayEnabled: false } },
+  { name: 'OnlineExamStartPage', component: PendingScreen, options: titled('') },
+  { name: 'VideoPlayPage', component: PendingScreen, options: hidden },
+  { name: 'OnlineExamItemPage', component: PendingScreen, options: hidden },
+  { name: 'OnlineExamHistoryListPage', component: PendingScreen, options: titled('历史记录') },
+  { name: 'OnlineExamItemEndPage', component: PendingScreen, options: hidden },
+  { name: 'FaceRecognitionPage', component: PendingScreen, options: titled('') },
+  { name: 'Agreement1', component: AgreementScreen, options: titled('隐私政策') },
+  { name: 'Agreement2', component: AgreementScreen, options: titled('用户服务协议') },
+  { name: 'NewsPage', component: PendingScreen, options: hidden },
+  {
+    name: 'NewsDetail',
+    component: PendingScreen,
+    options: ({ route }) => ({ headerShown: true, title: String(route.params?.name ?? '') }),
+  },
+  { name: 'CompetitionPage', component: PendingScreen, options: hidden },
+  { name: 'CompetitionTabPage', component: PendingScreen, options: hidden },
+  { name: 'CompetitionItemPage', component: PendingScreen, options: hidden },
+  { name: 'CompetitionRankingPage', component: PendingScreen, options: hidden },
+  { name: 'CompetitionOrgan', component: PendingScreen, options: hidden },
+  { name: 'MachineListPage', component: PendingScreen, options: hidden },
+  { name: 'MachineFinishPage', component: PendingScreen, options: hidden },
+  { name: 'MachineHomePage', component: PendingScreen, options: hidden },
+  { name: 'ScoreRankingPage', component: PendingScreen, options: hidden },
+  { name: 'SignInPage', component: PendingScreen, options: hidden },
+  { name: 'CompetitionRankingDetailPage', component: PendingScreen, options: titled('考试详情') },
+  { name: 'PassWordPage', component: PendingScreen, options: titled('修改密码') },
+  { name: 'PayPage', component: PendingScreen, options: titled('确认订单') },
+  { name: 'AddOccuPage', component: PendingScreen, options: titled('职业工种') },
+  { name: 'CourseVideo', component: PendingScreen, options: hidden },
+];
+
+export const initialRouteName = 'HomePage';

@@ -1,0 +1,137 @@
+import { modelAdd, registeredModels } from '../../models';
+import type { Model } from '../model';
+import { createModelStore, mergeState } from '../store';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('updateState merge', () => {
+  it.each([
+    ['only the given field changes', { isLogin: false, loginData: { a: 1 }, agreementModal: true }, { isLogin: true }, { isLogin: true, loginData: { a: 1 }, agreementModal: true }],
+    ['a record replaces the whole stored record', { loginData: { a: 1, b: 2 } }, { loginData: { c: 3 } }, { loginData: { c: 3 } }],
+    ['a list replaces the whole list', { rows: [1, 2, 3] }, { rows: [4] }, { rows: [4] }],
+    ['new fields are added, nothing removed', { a: 1 }, { b: undefined }, { a: 1, b: undefined }],
+    ['an absent payload changes nothing', { a: 1 }, undefined, { a: 1 }],
+  ])('%s', (_name, state, payload, expected) => {
+    expect(mergeState(state as object, payload as object | undefined)).toEqual(expected);
+  });
+});
+
+describe('model store', () => {
+  function storeWith(model: Model<any>) {
+    const store = createModelStore();
+    store.model(model);
+    store.model({ namespace: 'other', state: { value: 1 }, effects: {} });
+    store.start();
+    return store;
+  }
+
+  it('registers the fourteen models in order with their initial states', () => {
+    const store = createModelStore();
+    modelAdd(store);
+    store.start();
+    expect(store.namespaces).toEqual([
+      'app', 'homeTrain', 'home', 'signUp', 'query', 'onlineExam', 'onlineTrainExam',
+      'competition', 'competitionRanking', 'machine', 'news', 'exam', 'scoreRanking', 'signIn',
+    ]);
+    expect(registeredModels).toHaveLength(14);
+    const state = store.getState();
+    expect(state.app).toEqual({
+      name: '', loginData: {}, isLogin: false, startExamData: {}, downLoadAppPaperData: [],
+      downloadAnswerSignData: {}, agreementModal: false,
+    });
+    expect(state.signUp).toEqual({ selectOccuData: {}, conditionUuid: '', isConfirm: false });
+    expect(state.onlineExam).toEqual({ needInit: false, faceStatus: 1 });
+    expect(state.machine).toEqual({
+      name: '', loginData: {}, startSecondsData: '', startExamData: {}, downLoadAppPaperData: [], downloadAnswerSignData: {},
+    });
+    expect(state.exam).toEqual({ submitData: {}, recordCutTimesData: {}, paperAnalysisData: {} });
+    expect(state.signIn).toEqual({ listMonthCheckInDaysData: [] });
+    expect(state.home).toEqual({});
+  });
+
+  it('refuses models registered after the start', () => {
+    const store = createModelStore();
+    store.start();
+    expect(() => store.model({ namespace: 'late', state: {}, effects: {} })).toThrow(/late/);
+  });
+
+  it('routes ns/updateState to its model only and ignores unknown types', () => {
+    const store = storeWith({ namespace: 'app', state: { isLogin: false, agreementModal: true }, effects: {} });
+    store.dispatch({ type: 'app/updateState', payload: { isLogin: true } });
+    store.dispatch({ type: 'nowhere/updateState', payload: { x: 1 } });
+    store.dispatch({ type: 'app/noSuchEffect', payload: { x: 1 } });
+    store.dispatch({ type: 'updateState', payload: { x: 1 } });
+    expect(store.getState()).toEqual({ app: { isLogin: true, agreementModal: true }, other: { value: 1 } });
+  });
+
+  it('runs every dispatch of an effect, never cancelling, and calls success in answer order', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let call = 0;
+    const calls: string[] = [];
+    const store = storeWith({
+      namespace: 'demo',
+      state: { last: '' },
+      effects: {
+        async load(payload, { put }) {
+          const answer = await answers[call++].promise;
+          put({ type: 'updateState', payload: { last: answer } });
+          payload.success?.(answer);
+        },
+      },
+    });
+    store.dispatch({ type: 'demo/load', payload: { success: (a: string) => calls.push(a) } });
+    store.dispatch({ type: 'demo/load', payload: { success: (a: string) => calls.push(a) } });
+    answers[1].resolve('second');
+    answers[0].resolve('first');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual(['second', 'first']);
+    // The last answer to arrive wins.
+    expect(store.getState().demo).toEqual({ last: 'first' });
+  });
+
+  it('puts only reach the effect’s own model and a payload without success still updates it', async () => {
+    const store = storeWith({
+      namespace: 'demo',
+      state: { n: 0 },
+      effects: {
+        async bump(_payload, { put }) {
+          put({ type: 'updateState', payload: { n: 1 } });
+        },
+      },
+    });
+    store.dispatch({ type: 'demo/bump' });
+    await Promise.resolve();
+    expect(store.getState()).toEqual({ demo: { n: 1 }, other: { value: 1 } });
+  });
+
+  it('an exception ends that run only', async () => {
+    let runs = 0;
+    const store = storeWith({
+      namespace: 'demo',
+      state: { n: 0 },
+      effects: {
+        async fail() {
+          runs += 1;
+          throw new Error('boom');
+        },
+        throwsAtOnce() {
+          throw new Error('sync boom');
+        },
+        async bump(_p, { put }) {
+          put({ type: 'updateState', payload: { n: 2 } });
+        },
+      },
+    });
+    expect(() => store.dispatch({ type: 'demo/throwsAtOnce' })).not.toThrow();
+    store.dispatch({ type: 'demo/fail' });
+    store.dispatch({ type: 'demo/fail' });
+    store.dispatch({ type: 'demo/bump' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(runs).toBe(2);
+    expect(store.getState().demo).toEqual({ n: 2 });
+  });
+});

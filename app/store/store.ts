@@ -1,0 +1,101 @@
+import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
+
+import type { Action, Model } from './model';
+
+type RootState = Record<string, Record<string, unknown>>;
+
+const UPDATE_STATE = 'updateState';
+
+/** The one reducer of every model: a payload field replaces the whole old value of that field. */
+export function mergeState<S extends object>(state: S, payload: object | undefined): S {
+  if (!payload || typeof payload !== 'object') return state;
+  return { ...state, ...payload };
+}
+
+function splitType(type: unknown): [string, string] | null {
+  if (typeof type !== 'string') return null;
+  const slash = type.indexOf('/');
+  if (slash <= 0) return null;
+  return [type.slice(0, slash), type.slice(slash + 1)];
+}
+
+function reportEffectFailure(type: string, error: unknown) {
+  if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
+    console.warn(`Effect ${type} ended with an error`, error);
+  }
+}
+
+export interface ModelStore {
+  /** Registers a model; only before start(). */
+  model(model: Model<any>): void;
+  /** Creates the state container from the registered models; effects can run from now on. */
+  start(): Store<RootState, Action>;
+  dispatch(action: Action): void;
+  getState(): RootState;
+  readonly redux: Store<RootState, Action> | null;
+  readonly namespaces: string[];
+}
+
+export function createModelStore(): ModelStore {
+  const models = new Map<string, Model<any>>();
+  let redux: Store<RootState, Action> | null = null;
+
+  function reducer(state: RootState | undefined, action: Action): RootState {
+    const current = state ?? {};
+    const parts = splitType(action.type);
+    if (!parts || parts[1] !== UPDATE_STATE || !(parts[0] in current)) return current;
+    return { ...current, [parts[0]]: mergeState(current[parts[0]], action.payload) };
+  }
+
+  function runEffect(namespace: string, name: string, action: Action, dispatch: (a: Action) => void) {
+    const effect = models.get(namespace)?.effects[name];
+    if (!effect) return;
+    // Puts may only target the effect's own model, whatever type they name.
+    const put = (inner: { type: 'updateState'; payload: object }) =>
+      dispatch({ type: `${namespace}/${UPDATE_STATE}`, payload: inner.payload });
+    try {
+      // Runs are never cancelled or queued: each dispatch starts its own independent run.
+      Promise.resolve(effect(action.payload, { put })).catch((error) => reportEffectFailure(action.type, error));
+    } catch (error) {
+      reportEffectFailure(action.type, error);
+    }
+  }
+
+  const effectMiddleware: Middleware<object, RootState> = (api) => (next) => (action) => {
+    const typed = action as Action;
+    const parts = splitType(typed.type);
+    if (parts && parts[1] !== UPDATE_STATE && models.has(parts[0])) {
+      runEffect(parts[0], parts[1], typed, api.dispatch as (a: Action) => void);
+      return undefined;
+    }
+    return next(action);
+  };
+
+  return {
+    model(model) {
+      if (redux) throw new Error(`Model ${model.namespace} registered after the store started`);
+      if (models.has(model.namespace)) throw new Error(`Model ${model.namespace} registered twice`);
+      models.set(model.namespace, model);
+    },
+    start() {
+      if (redux) return redux;
+      const initial: RootState = {};
+      for (const [namespace, model] of models) initial[namespace] = { ...model.state };
+      redux = legacy_createStore(reducer, initial, applyMiddleware(effectMiddleware)) as Store<RootState, Action>;
+      return redux;
+    },
+    dispatch(action) {
+      if (!redux) throw new Error('Store not started');
+      redux.dispatch(action);
+    },
+    getState() {
+      return redux ? redux.getState() : {};
+    },
+    get redux() {
+      return redux;
+    },
+    get namespaces() {
+      return [...models.keys()];
+    },
+  };
+}

@@ -1,0 +1,94 @@
+// Prints the web build's first-load JavaScript (gzip) and the median time from navigation start
+// until the home page has rendered, beside the same figures for a one-screen baseline app.
+import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, existsSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { ensureDependencies, ensureWebBuild, findChromium, root } from './lib.mjs';
+
+const LOADS = Number(process.env.BENCH_LOADS || 5);
+const MARKER = '[data-testid="screen-HomePage"]';
+
+const types = { '.js': 'text/javascript', '.html': 'text/html', '.css': 'text/css', '.json': 'application/json', '.ttf': 'font/ttf', '.png': 'image/png' };
+
+// A plain static server, the same for both builds, so the figures compare the apps and not servers.
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = path.join(dir, urlPath);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function measure(dir, executablePath) {
+  const server = await serve(dir);
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const times = [];
+  let jsGzip = 0;
+  for (let i = 0; i < LOADS; i += 1) {
+    // A new browser with an empty profile each time: every load is cold.
+    const profile = mkdtempSync(path.join(tmpdir(), 'karvelo-bench-'));
+    const context = await chromium.launchPersistentContext(profile, { executablePath, args, viewport: { width: 390, height: 844 } });
+    const page = context.pages()[0] ?? (await context.newPage());
+    const scripts = new Map();
+    page.on('response', async (response) => {
+      if (response.request().resourceType() === 'script') {
+        try {
+          scripts.set(response.url(), gzipSync(await response.body()).length);
+        } catch {
+          // a script that failed to load counts nothing
+        }
+      }
+    });
+    await page.goto(url);
+    const rendered = await page.waitForFunction((marker) => (document.querySelector(marker) ? performance.now() : 0), MARKER, {
+      polling: 'raf',
+      timeout: 60000,
+    });
+    times.push(await rendered.jsonValue());
+    await page.waitForLoadState('networkidle');
+    jsGzip = [...scripts.values()].reduce((sum, size) => sum + size, 0);
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+  server.close();
+  return { jsGzip, renderMs: median(times) };
+}
+
+ensureDependencies();
+ensureWebBuild();
+const baselineRoot = path.join(root, 'bench', 'baseline');
+ensureWebBuild({ projectRoot: baselineRoot, outDir: path.join(baselineRoot, 'dist'), inputs: ['App.tsx', 'index.ts', 'app.json', 'metro.config.js', '../../package-lock.json'] });
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
+  process.exit(1);
+}
+const app = await measure(path.join(root, 'dist'), executablePath);
+const baseline = await measure(path.join(baselineRoot, 'dist'), executablePath);
+
+const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KiB';
+const rows = [
+  ['first-load JS (gzip)', kb(app.jsGzip), kb(baseline.jsGzip), (app.jsGzip / baseline.jsGzip).toFixed(2)],
+  [`HomePage rendered (median of ${LOADS} cold loads)`, app.renderMs.toFixed(0) + ' ms', baseline.renderMs.toFixed(0) + ' ms', (app.renderMs / baseline.renderMs).toFixed(2)],
+];
+const widths = [44, 14, 14, 6];
+const line = (cells) => cells.map((cell, i) => String(cell).padEnd(widths[i])).join('  ');
+console.log('\n' + line(['figure', 'Karvelo', 'baseline', 'ratio']));
+for (const row of rows) console.log(line(row));

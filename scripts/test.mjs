@@ -1,0 +1,12 @@
+import { ensureDependencies, ensureWebBuild, run } from './lib.mjs';
+
+ensureDependencies();
+console.log('\n▶ typecheck');
+run('node_modules/.bin/tsc', ['--noEmit', '-p', '.']);
+console.log('\n▶ lint');
+run('node_modules/.bin/eslint', ['.', '--max-warnings', '0']);
+console.log('\n▶ jest');
+run('node_modules/.bin/jest', ['--ci']);
+console.log('\n▶ end-to-end');
+ensureWebBuild();
+run('node', ['scripts/e2e.mjs']);

@@ -1,0 +1,87 @@
+/** @jest-environment node */
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { settingDefaults } from '../../app/settingsDefaults';
+import { formatBanner } from '../banner';
+import { loadSeed } from '../seed';
+import { loadSettings } from '../settings';
+
+const overrides = {
+  EXPO_PUBLIC_AES_KEY: 'Qw3rTy7uIo9pAs1d',
+  EXPO_PUBLIC_QUERY_SIGN_SUFFIX: 'ZYXWVUTSRQPONMLKJIHGFEDCBA987654',
+  EXPO_PUBLIC_SOCKET_SALT: 'zz9Q',
+  KARVELO_PROCTOR_TOKEN: 'proctor-secret-for-test',
+};
+
+describe('loadSettings', () => {
+  test('without variables it takes the defaults shared with the client', () => {
+    expect(loadSettings({})).toEqual(settingDefaults);
+  });
+
+  test('each variable overrides its setting; an empty one falls back, as in the client', () => {
+    expect(loadSettings(overrides)).toEqual({
+      aesKey: overrides.EXPO_PUBLIC_AES_KEY,
+      querySignSuffix: overrides.EXPO_PUBLIC_QUERY_SIGN_SUFFIX,
+      socketSalt: overrides.EXPO_PUBLIC_SOCKET_SALT,
+      proctorToken: overrides.KARVELO_PROCTOR_TOKEN,
+    });
+    expect(loadSettings({ EXPO_PUBLIC_AES_KEY: '', KARVELO_PROCTOR_TOKEN: '' })).toEqual(settingDefaults);
+  });
+
+  test.each(['short-key', 'a key that is far too long', '王晓明王晓明王晓'])(
+    'an AES key "%s" that is not 16 bytes stops the start without showing it',
+    aesKey => {
+      expect(() => loadSettings({ EXPO_PUBLIC_AES_KEY: aesKey })).toThrow(
+        expect.objectContaining({ message: expect.not.stringContaining(aesKey) }),
+      );
+      expect(() => loadSettings({ EXPO_PUBLIC_AES_KEY: aesKey })).toThrow('16 bytes');
+    },
+  );
+});
+
+test('the banner lists every demo account with its organisation', () => {
+  const lines = formatBanner('http://127.0.0.1:8080/', loadSeed()).split('\n');
+  expect(lines[0]).toBe('Karvelo demo server: http://127.0.0.1:8080/');
+  for (const [identity, name, organisation] of [
+    ['110101199003071234', '王晓明', '东岳装备制造有限公司'],
+    ['320102198805124328', '李静', '南溪精密机械有限公司'],
+    ['440103199212253456', '张伟', '东岳装备制造有限公司'],
+  ]) {
+    expect(lines).toContainEqual(expect.stringMatching(new RegExp(`^${identity}\\s+Demo@1234\\s+${name}\\s+${organisation}$`)));
+  }
+});
+
+describe('main', () => {
+  let child: ChildProcess | undefined;
+  afterEach(() => {
+    if (child?.exitCode === null) child.kill('SIGTERM');
+  });
+
+  test('prints the address and the accounts, and never a setting', async () => {
+    const tsxCli = require.resolve('tsx/cli');
+    child = spawn(process.execPath, [tsxCli, path.join(__dirname, '..', 'main.ts')], {
+      env: { ...process.env, ...overrides, PORT: '0', HOST: '127.0.0.1', KARVELO_TEST: '', KARVELO_FAULTS: '' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    await new Promise<void>((resolve, reject) => {
+      child?.stdout?.on('data', chunk => {
+        output += String(chunk);
+        if (output.includes('440103199212253456')) resolve();
+      });
+      child?.stderr?.on('data', chunk => {
+        output += String(chunk);
+      });
+      child?.on('exit', code => reject(new Error(`main exited with ${code}: ${output}`)));
+    });
+
+    const address = output.match(/^Karvelo demo server: (http:\/\/127\.0\.0\.1:\d+\/)$/m)?.[1];
+    expect(address).toBeDefined();
+    const answer = await fetch(`${address}api/web-home/public/webMap?1766486400000&keyStrs=netStudyDict`, {
+      method: 'POST',
+    });
+    expect((await answer.json()).code).toBe(200);
+    for (const value of Object.values(overrides)) expect(output).not.toContain(value);
+  }, 30_000);
+});

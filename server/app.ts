@@ -1,0 +1,84 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { registerApiContentTypes, registerEndpoints } from './api';
+import type { ServerContext } from './context';
+import { endpoints } from './endpoints';
+import { createFaultInjector } from './faults';
+import { type RequestLogEntry, recordApiRequests, registerTestRoutes } from './requestLog';
+import { loadSeed } from './seed';
+import { loadSettings } from './settings';
+import type { ServerState } from './state';
+import { registerStaticFiles } from './static';
+
+const repoRoot = path.resolve(__dirname, '..');
+
+export interface BuildOptions {
+  /** The web build; default `<repo>/dist`. Served only when it holds an index.html. */
+  distDir?: string;
+  /** Settings and switches (`KARVELO_TEST`, `KARVELO_FAULTS`, …); default process.env. */
+  env?: NodeJS.ProcessEnv;
+  /** Makes the starting state, and the state a test reset returns to; default loadSeed. */
+  seed?: () => ServerState;
+  /** Fastify log level; no logging when absent. */
+  logLevel?: 'error' | 'warn' | 'info';
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const env = options.env ?? process.env;
+  const seed = options.seed ?? loadSeed;
+  const testMode = env.KARVELO_TEST === '1';
+  const requestLog: RequestLogEntry[] | null = testMode ? [] : null;
+  const context: ServerContext = {
+    state: seed(),
+    settings: loadSettings(env),
+    requestLog,
+    faults: createFaultInjector(env),
+    seed,
+  };
+
+  const app = Fastify({
+    logger: options.logLevel ? { level: options.logLevel } : false,
+    // Text bodies carry Base64 pictures (face checks): far above Fastify's 1 MiB default.
+    bodyLimit: 16 * 1024 * 1024,
+  });
+  app.decorate('karvelo', context);
+  registerApiContentTypes(app);
+  if (requestLog) {
+    recordApiRequests(app, requestLog);
+    registerTestRoutes(app, context, requestLog);
+  }
+  registerEndpoints(app, endpoints, context);
+  await registerStaticFiles(app, {
+    distDir: options.distDir ?? path.join(repoRoot, 'dist'),
+    publicDir: path.join(__dirname, 'public'),
+  });
+  return app;
+}
+
+export interface StartOptions extends BuildOptions {
+  port?: number;
+  host?: string;
+}
+
+export interface RunningServer {
+  /** The server root, ending in "/". */
+  url: string;
+  close(): Promise<void>;
+  state: ServerState;
+  app: FastifyInstance;
+}
+
+export async function startServer({ port = 8080, host = '127.0.0.1', ...build }: StartOptions = {}): Promise<RunningServer> {
+  const app = await buildServer(build);
+  await app.listen({ port, host });
+  const { port: boundPort } = app.server.address() as AddressInfo;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${urlHost}:${boundPort}/`,
+    close: () => app.close(),
+    state: app.karvelo.state,
+    app,
+  };
+}

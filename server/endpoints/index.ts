@@ -1,0 +1,5 @@
+import type { Endpoint } from '../api';
+import { appEndpoints } from './app';
+
+/** Every endpoint the server answers; each feature adds its own table here. */
+export const endpoints: readonly Endpoint[] = [...appEndpoints];

@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { isApiPath, parseApiQuery, rawQueryOf } from './api';
+import type { ServerContext } from './context';
+import { isFaultKind } from './faults';
+import { replaceState } from './state';
+
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  /** Exactly as it came, without the "?", so a test can check the wire format. */
+  rawQuery: string;
+  /** Decoded named items; empty when the query could not be read. */
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  body: string;
+  time: number;
+}
+
+function pathOf(url: string): string {
+  const mark = url.indexOf('?');
+  return mark < 0 ? url : url.slice(0, mark);
+}
+
+/** Records every API request, also those answered with a fault or a 404, before it is answered. */
+export function recordApiRequests(app: FastifyInstance, log: RequestLogEntry[]): void {
+  app.addHook('preHandler', async request => {
+    if (!isApiPath(request.url)) return;
+    const rawQuery = rawQueryOf(request.url);
+    const body = request.body;
+    log.push({
+      method: request.method,
+      path: pathOf(request.url),
+      rawQuery,
+      query: { ...parseApiQuery(rawQuery)?.params },
+      headers: { ...request.headers },
+      body: body === undefined || body === null ? '' : typeof body === 'string' ? body : JSON.stringify(body),
+      time: Date.now(),
+    });
+  });
+}
+
+/** Routes that exist only in test mode: read the log, reset the state, force a fault. */
+export function registerTestRoutes(app: FastifyInstance, context: ServerContext, log: RequestLogEntry[]): void {
+  app.get<{ Querystring: { path?: string } }>('/__test/requests', async request => {
+    const part = request.query.path;
+    return part ? log.filter(entry => entry.path.includes(part)) : log;
+  });
+
+  app.post('/__test/reset', async () => {
+    log.length = 0;
+    context.faults.reset();
+    replaceState(context.state, context.seed());
+    return { ok: true };
+  });
+
+  app.post<{ Querystring: { kind?: string } }>('/__test/fault-next', async (request, reply) => {
+    const kind = request.query.kind;
+    if (!isFaultKind(kind)) {
+      reply.code(400);
+      return { ok: false, message: 'unknown fault kind' };
+    }
+    context.faults.forceNext(kind);
+    return { ok: true };
+  });
+}

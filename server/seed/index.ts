@@ -1,0 +1,18 @@
+import type { ServerState } from '../state';
+import { accountSeed } from './accounts';
+import { organisationSeed } from './organisations';
+
+export { dictionaries } from './dictionaries';
+export type { DictEntry } from './dictionaries';
+
+/** A fresh, mutable copy of the fixtures: changes made while serving never reach the seed. */
+export function loadSeed(): ServerState {
+  return {
+    organisations: organisationSeed.map(organisation => ({
+      ...organisation,
+      ...(organisation.openedServices && { openedServices: [...organisation.openedServices] }),
+    })),
+    accounts: accountSeed.map(account => ({ ...account })),
+    sessions: new Map(),
+  };
+}

@@ -1,0 +1,25 @@
+import { settingDefaults } from '../app/settingsDefaults';
+
+export interface ServerSettings {
+  aesKey: string;
+  querySignSuffix: string;
+  socketSalt: string;
+  proctorToken: string;
+}
+
+// The same variable names as the client build, read with `||` as the client does, so an
+// empty variable falls back to the shared default on both sides and they never disagree.
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const settings: ServerSettings = {
+    aesKey: env.EXPO_PUBLIC_AES_KEY || settingDefaults.aesKey,
+    querySignSuffix: env.EXPO_PUBLIC_QUERY_SIGN_SUFFIX || settingDefaults.querySignSuffix,
+    socketSalt: env.EXPO_PUBLIC_SOCKET_SALT || settingDefaults.socketSalt,
+    proctorToken: env.KARVELO_PROCTOR_TOKEN || settingDefaults.proctorToken,
+  };
+  // A wrong key length would make every login look like an undecryptable value; fail at start
+  // instead. The message names the variable only: settings are never printed.
+  if (Buffer.byteLength(settings.aesKey, 'utf8') !== 16) {
+    throw new Error('EXPO_PUBLIC_AES_KEY must be 16 bytes long');
+  }
+  return settings;
+}

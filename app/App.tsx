@@ -1,11 +1,13 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useState } from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KitProvider } from './components/kit';
+import LeftAppPage from './pages/shell/LeftAppPage';
+import { hasLeftApp, subscribeAppLeft } from './platform/appExit';
 import { initialRouteName, routeTable } from './routes';
 import { buildAppStore } from './store';
 
@@ -26,6 +28,8 @@ const linking: LinkingOptions<object> = {
 
 export default function App() {
   const [store] = useState(buildAppStore);
+  const left = useSyncExternalStore(subscribeAppLeft, hasLeftApp, hasLeftApp);
+  if (left) return <LeftAppPage />;
   return (
     <SafeAreaProvider>
       <Provider store={store}>

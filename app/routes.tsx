@@ -1,6 +1,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type React from 'react';
 
+import AgreementPage from './pages/account/AgreementPage';
+import LoginPage from './pages/account/LoginPage';
+import HomePage from './pages/home/HomePage';
 import Home from './pages/shell/Home';
 import PendingScreen from './pages/shell/PendingScreen';
 
@@ -13,17 +16,16 @@ export interface RouteEntry {
 const hidden: StackNavigationOptions = { headerShown: false };
 const titled = (title: string): StackNavigationOptions => ({ headerShown: true, title });
 
-// Both agreement routes show one screen; only the header title differs.
-const AgreementScreen = PendingScreen;
 
 /** The stack's routes in registration order. Screens of later features stand in as pending screens. */
+// Both agreement routes show one screen; only the header title differs.
 export const routeTable: RouteEntry[] = [
   { name: 'Home', component: Home, options: hidden },
   { name: 'AllServicesPage', component: PendingScreen, options: titled('全部服务') },
-  { name: 'LoginPage', component: PendingScreen, options: hidden },
+  { name: 'LoginPage', component: LoginPage, options: hidden },
   { name: 'StudentInfo', component: PendingScreen, options: titled('个人信息') },
   { name: 'MyEnroll', component: PendingScreen, options: hidden },
-  { name: 'HomePage', component: PendingScreen, options: hidden },
+  { name: 'HomePage', component: HomePage, options: hidden },
   { name: 'SignUpPage', component: PendingScreen, options: titled('认定报名') },
   { name: 'SelectOccuLevelPage', component: PendingScreen, options: titled('选择职业工种') },
   { name: 'EditSignUpPage', component: PendingScreen, options: titled('修改报名') },
@@ -40,8 +42,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'OnlineExamHistoryListPage', component: PendingScreen, options: titled('历史记录') },
   { name: 'OnlineExamItemEndPage', component: PendingScreen, options: hidden },
   { name: 'FaceRecognitionPage', component: PendingScreen, options: titled('') },
-  { name: 'Agreement1', component: AgreementScreen, options: titled('隐私政策') },
-  { name: 'Agreement2', component: AgreementScreen, options: titled('用户服务协议') },
+  { name: 'Agreement1', component: AgreementPage, options: titled('隐私政策') },
+  { name: 'Agreement2', component: AgreementPage, options: titled('用户服务协议') },
   { name: 'NewsPage', component: PendingScreen, options: hidden },
   {
     name: 'NewsDetail',

@@ -4,7 +4,6 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
-// @ts-expect-error plain ES module of the build scripts
 import { findChromium } from '../scripts/lib.mjs';
 
 export const artifacts = path.join(__dirname, 'artifacts');

@@ -13,6 +13,7 @@ import {
   systemErrorMsg,
 } from './envelope';
 import { sendFault } from './faults';
+import { requestOrigin } from './origin';
 import { findSession } from './sessions';
 import type { ServerSettings } from './settings';
 import type { ServerState, Session } from './state';
@@ -37,6 +38,8 @@ export interface ApiRequest {
   timestamp: number;
   body: string;
   headers: IncomingHttpHeaders;
+  /** "http://host:port" as the client reached the server: media addresses must work from its side. */
+  origin: string;
   /** Present whenever the request carries a live `appKey`, on public endpoints too. */
   session?: Session;
   state: ServerState;
@@ -142,6 +145,7 @@ async function answer(
       timestamp: parsed.timestamp,
       body: bodyText(request.body),
       headers: request.headers,
+      origin: requestOrigin(request),
       session,
       state: context.state,
       settings: context.settings,

@@ -1,6 +1,7 @@
 export interface Action {
   type: string;
   payload?: any;
+  [extra: string]: unknown;
 }
 
 /** What an Effect may do besides calling services: merge fields into its own model. */

@@ -7,7 +7,10 @@ import { Colors, FontSizes } from '../../components/styles';
 /** Start placeholder: nothing navigates here; when shown it moves on to the home page at once. */
 export default function Home({ navigation }: { navigation: any }) {
   useEffect(() => {
-    navigation.navigate('HomePage');
+    // Deferred by one tick so the navigator (and the browser history on the web) has recorded this
+    // screen first; otherwise the move replaces it instead of stacking the home page above it.
+    const timer = setTimeout(() => navigation.navigate('HomePage'), 0);
+    return () => clearTimeout(timer);
   }, [navigation]);
 
   return (

@@ -1,0 +1,40 @@
+import type { SvgIconName } from '../../components/svgIcons';
+
+export interface MenuEntry {
+  title: string;
+  code: string;
+  alwaysOpen: boolean;
+  icon: SvgIconName;
+  route?: string;
+  params?: Record<string, unknown>;
+  needsLogin?: boolean;
+  notOpenYet?: boolean;
+}
+
+export const serviceMenu: readonly MenuEntry[] = [
+  { title: '成绩查询', code: 'achievement_query', alwaysOpen: true, icon: 'stars', route: 'QueryPage', params: { queryType: 'achievement' } },
+  { title: '证书查询', code: 'certificate_query', alwaysOpen: true, icon: 'complete', route: 'QueryPage', params: { queryType: 'cert' } },
+  { title: '技能竞赛', code: '3', alwaysOpen: true, icon: 'fabulous', route: 'CompetitionPage', needsLogin: true },
+  { title: '在线考试', code: '7', alwaysOpen: true, icon: 'academic', route: 'MachineListPage', needsLogin: true },
+  { title: '排名', code: '4', alwaysOpen: true, icon: 'expert', route: 'CompetitionRankingPage', needsLogin: true },
+  { title: '专题培训', code: '5', alwaysOpen: false, icon: 'seal', notOpenYet: true },
+  { title: '基础培训', code: '6', alwaysOpen: true, icon: 'study', notOpenYet: true },
+  { title: '全部服务', code: 'all', alwaysOpen: true, icon: 'nav', route: 'AllServicesPage' },
+];
+
+export interface OpenedService {
+  code?: string;
+}
+
+export function hasService(opened: readonly OpenedService[], code: string): boolean {
+  return Array.isArray(opened) && opened.some((service) => service?.code === code);
+}
+
+export function isEntryEnabled(entry: MenuEntry, opened: readonly OpenedService[]): boolean {
+  return entry.code === 'all' || entry.alwaysOpen || hasService(opened, entry.code);
+}
+
+/** The first, third, fifth… news type shows up to five headlines, the others up to three. */
+export function headlinePageSize(position: number): number {
+  return position % 2 === 0 ? 5 : 3;
+}

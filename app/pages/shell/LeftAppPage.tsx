@@ -1,0 +1,26 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../../components/kit';
+import { Text } from '../../components/kit/Text';
+import { Colors, FontSizes } from '../../components/styles';
+
+/** What the browser shows once the user has left the app (the app cannot close its own tab). */
+export default function LeftAppPage() {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>您已退出 Karvelo</Text>
+      <Text style={styles.text}>可以关闭此页面；如需继续使用，请重新进入。</Text>
+      <Button type="primary" style={styles.button} onPress={() => window.location.reload()}>
+        重新进入
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: Colors.pageBackgroundColor },
+  title: { fontSize: FontSizes.largeFont, color: Colors.titleBlue, marginBottom: 12 },
+  text: { fontSize: FontSizes.smallFont, color: Colors.grayColor, textAlign: 'center' },
+  button: { marginTop: 32, alignSelf: 'stretch' },
+});

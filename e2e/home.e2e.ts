@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, startRig, type Rig } from './harness';
+
+const first = { account: '110101199003071234', password: 'Demo@1234', nickName: '王晓明', organName: '东岳装备制造有限公司' };
+const second = { account: '320102198805124328', password: 'Demo@1234' };
+
+async function acceptAgreement(page: Page) {
+  await page.getByText('服务协议和隐私政策').waitFor();
+  await page.getByRole('button', { name: '同意' }).click();
+  await page.getByText('服务协议和隐私政策').waitFor({ state: 'detached' });
+}
+
+async function logIn(page: Page, account: string, password: string) {
+  await page.getByRole('link', { name: '去登录' }).click();
+  await page.getByLabel('请输入证件号码').fill(account);
+  await page.getByLabel('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+describe('login, agreements and the home page', () => {
+  let rig: Rig;
+  before(async () => {
+    rig = await startRig();
+  });
+  after(async () => {
+    await rig?.close();
+  });
+  beforeEach(async () => {
+    await rig.reset();
+  });
+
+  it('asks for the agreement until it is accepted', async () => {
+    const { context, page } = await rig.newPhone();
+    await page.goto(rig.url);
+    await page.getByText('服务协议和隐私政策').waitFor();
+    await screenshot(page, 'home-agreement-dialog');
+
+    await page.getByRole('link', { name: '《隐私政策》' }).first().click();
+    await page.getByText('隐私政策', { exact: true }).first().waitFor();
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('heading').first().waitFor();
+    await screenshot(page, 'agreement-privacy');
+    await page.getByRole('button', { name: /返回/ }).click();
+    await page.getByText('服务协议和隐私政策').waitFor();
+
+    await acceptAgreement(page);
+    await page.reload();
+    await page.getByText('您还没有登录').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('服务协议和隐私政策').count(), 0);
+    await context.close();
+  });
+
+  it('guards entries by login, logs in and out, and keeps the login over a reload', async () => {
+    const { context, page } = await rig.newPhone();
+    await page.goto(rig.url);
+    await acceptAgreement(page);
+    await page.getByText('您还没有登录').waitFor();
+    await page.getByText('查看更多').first().waitFor();
+    await screenshot(page, 'home-logged-out');
+
+    await page.getByRole('button', { name: '技能竞赛' }).click();
+    await page.getByText('您还没有登录，请先登录').waitFor();
+    await page.getByLabel('请输入证件号码').waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+
+    await page.getByRole('button', { name: '成绩查询' }).click();
+    await page.getByTestId('screen-QueryPage').waitFor();
+    await page.goBack();
+    await page.getByText('您还没有登录').waitFor();
+
+    // With the agreement stored the login screen has no tick box.
+    await page.getByRole('link', { name: '去登录' }).click();
+    await page.getByLabel('请输入证件号码').waitFor();
+    assert.equal(await page.getByRole('checkbox').count(), 0);
+    await page.getByText('查看', { exact: true }).waitFor();
+    await screenshot(page, 'login-page');
+    await page.getByLabel('请输入证件号码').fill(first.account);
+    await page.getByLabel('请输入密码').fill('wrong-password');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByText('证件号码或密码错误，请重新输入').waitFor();
+    assert.equal(await page.getByLabel('请输入证件号码').inputValue(), first.account);
+    assert.equal(await page.getByLabel('请输入密码').inputValue(), 'wrong-password');
+
+    await page.getByLabel('请输入密码').fill(first.password);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByText(`${first.nickName}(${first.organName})`).waitFor();
+    await screenshot(page, 'home-logged-in');
+
+    const logins = await rig.requests('trainHomeLogin');
+    const sent = logins[logins.length - 1];
+    assert.ok(sent.query.loginAccount && sent.query.password);
+    assert.notEqual(sent.query.loginAccount, first.account);
+    assert.ok(!sent.rawQuery.includes(first.account) && !sent.rawQuery.includes('Demo%401234') && !sent.rawQuery.includes(first.password));
+    assert.equal(sent.query.clientType, 'web');
+
+    await rig.reset();
+    await page.reload();
+    await page.getByText(`${first.nickName}(${first.organName})`).waitFor();
+    await page.waitForTimeout(300);
+    const restored = await rig.requests('agencyAuthorizationElement');
+    assert.ok(restored.some((r) => /&appKey=[0-9a-f]+/.test('&' + r.rawQuery)), 'a request after the restore carries the key');
+
+    await rig.reset();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByText('您还没有登录').waitFor();
+    await page.waitForTimeout(300);
+    const afterLogout = await rig.requests('agencyAuthorizationElement');
+    assert.ok(afterLogout.length > 0);
+    assert.match(afterLogout[afterLogout.length - 1].rawQuery, /^\d+000&appKey=&link=$/);
+    await context.close();
+  });
+
+  it('draws the closed services of the second organisation', async () => {
+    const { context, page } = await rig.newPhone();
+    await page.goto(rig.url);
+    await acceptAgreement(page);
+    await logIn(page, second.account, second.password);
+    await page.getByText('李静(南溪精密机械有限公司)').waitFor();
+    await page.waitForTimeout(500);
+    const signUp = page.getByRole('button', { name: '认定报名' });
+    assert.equal(await signUp.getAttribute('aria-disabled'), 'true');
+    assert.equal(await page.getByRole('button', { name: '专题培训' }).getAttribute('aria-disabled'), 'true');
+    assert.equal(await page.getByText('查看更多').count(), 0);
+    await screenshot(page, 'home-second-organisation');
+    await signUp.click({ force: true });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('screen-SignUpPage').count(), 0);
+    await context.close();
+  });
+});

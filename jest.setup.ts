@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Expo's own fetch answers nothing real under jest: the request layer must reach the demo server.
 // The React Native preset replaces `performance` with a bare { now }; undici reports failed
 // connections through performance.markResourceTiming and would throw instead of rejecting the fetch.

@@ -26,6 +26,15 @@ const linking: LinkingOptions<object> = {
   },
 };
 
+// "navigate" to a route already in the stack returns to it and drops the screens above (the program
+// returns home that way); React Navigation 7 would push a second copy unless asked to pop.
+const returnToExisting = (original: any) => ({
+  getStateForAction(state: any, action: any, options: any) {
+    const next = action.type === 'NAVIGATE' && action.payload ? { ...action, payload: { ...action.payload, pop: true } } : action;
+    return original.getStateForAction(state, next, options);
+  },
+});
+
 export default function App() {
   const [store] = useState(buildAppStore);
   const left = useSyncExternalStore(subscribeAppLeft, hasLeftApp, hasLeftApp);
@@ -39,6 +48,7 @@ export default function App() {
           <KitProvider>
             <Stack.Navigator
               initialRouteName={initialRouteName}
+              UNSTABLE_router={returnToExisting}
               screenOptions={{
                 headerBackTitle: '返回',
                 headerBackButtonDisplayMode: Platform.OS === 'web' ? 'default' : undefined,

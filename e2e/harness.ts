@@ -44,11 +44,18 @@ function chromiumArgs(): string[] {
   return args;
 }
 
-export async function startRig(): Promise<Rig> {
-  const server = await startServer({ port: 0, host: '127.0.0.1', env: { ...process.env, KARVELO_TEST: '1' } });
+export interface RigOptions {
+  /** Extra Chromium switches, e.g. the fake camera ones. */
+  chromiumArgs?: string[];
+  /** Extra server environment, e.g. KARVELO_FAULTS. */
+  env?: NodeJS.ProcessEnv;
+}
+
+export async function startRig(options: RigOptions = {}): Promise<Rig> {
+  const server = await startServer({ port: 0, host: '127.0.0.1', env: { ...process.env, KARVELO_TEST: '1', ...options.env } });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), ...(options.chromiumArgs ?? [])] });
   const url = server.url.endsWith('/') ? server.url : server.url + '/';
   return {
     url,

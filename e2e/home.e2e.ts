@@ -44,12 +44,12 @@ describe('login, agreements and the home page', () => {
     const frame = page.frameLocator('iframe');
     await frame.getByRole('heading').first().waitFor();
     await screenshot(page, 'agreement-privacy');
-    await page.getByRole('button', { name: /返回/ }).click();
+    await page.getByRole('link', { name: /返回/ }).click();
     await page.getByText('服务协议和隐私政策').waitFor();
 
     await acceptAgreement(page);
     await page.reload();
-    await page.getByText('您还没有登录').waitFor();
+    await page.getByText('您还没有登录', { exact: true }).waitFor();
     await page.waitForTimeout(500);
     assert.equal(await page.getByText('服务协议和隐私政策').count(), 0);
     await context.close();
@@ -59,7 +59,7 @@ describe('login, agreements and the home page', () => {
     const { context, page } = await rig.newPhone();
     await page.goto(rig.url);
     await acceptAgreement(page);
-    await page.getByText('您还没有登录').waitFor();
+    await page.getByText('您还没有登录', { exact: true }).waitFor();
     await page.getByText('查看更多').first().waitFor();
     await screenshot(page, 'home-logged-out');
 
@@ -71,7 +71,7 @@ describe('login, agreements and the home page', () => {
     await page.getByRole('button', { name: '成绩查询' }).click();
     await page.getByTestId('screen-QueryPage').waitFor();
     await page.goBack();
-    await page.getByText('您还没有登录').waitFor();
+    await page.getByText('您还没有登录', { exact: true }).waitFor();
 
     // With the agreement stored the login screen has no tick box.
     await page.getByRole('link', { name: '去登录' }).click();
@@ -107,7 +107,7 @@ describe('login, agreements and the home page', () => {
 
     await rig.reset();
     await page.getByRole('button', { name: '退出登录' }).click();
-    await page.getByText('您还没有登录').waitFor();
+    await page.getByText('您还没有登录', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     const afterLogout = await rig.requests('agencyAuthorizationElement');
     assert.ok(afterLogout.length > 0);

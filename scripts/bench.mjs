@@ -1,7 +1,6 @@
 // Prints the web build's first-load JavaScript (gzip) and the median time from navigation start
 // until the home page has rendered, beside the same figures for a one-screen baseline app.
-import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync, existsSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,18 +12,11 @@ import { ensureDependencies, ensureWebBuild, findChromium, root } from './lib.mj
 const LOADS = Number(process.env.BENCH_LOADS || 5);
 const MARKER = '[data-testid="screen-HomePage"]';
 
-const types = { '.js': 'text/javascript', '.html': 'text/html', '.css': 'text/css', '.json': 'application/json', '.ttf': 'font/ttf', '.png': 'image/png' };
-
-// A plain static server, the same for both builds, so the figures compare the apps and not servers.
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = path.join(dir, urlPath);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+// Both builds are served by the demo server, so the app's first requests are answered as in use
+// and the figures compare the apps, not the servers.
+async function serve(distDir) {
+  const { startServer } = await import('../server/app.ts');
+  return startServer({ port: 0, host: '127.0.0.1', distDir, env: {} });
 }
 
 function median(values) {
@@ -35,7 +27,7 @@ function median(values) {
 
 async function measure(dir, executablePath) {
   const server = await serve(dir);
-  const url = `http://127.0.0.1:${server.address().port}/`;
+  const url = server.url;
   const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const times = [];
@@ -66,7 +58,7 @@ async function measure(dir, executablePath) {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
-  server.close();
+  await server.close();
   return { jsGzip, renderMs: median(times) };
 }
 

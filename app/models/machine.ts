@@ -1,14 +1,104 @@
+import { config } from '../config';
+import { AppGlobals, loginMachineData } from '../globals';
+import { storage } from '../platform/storage';
+import { wholeSecondTimestamp } from '../services/api';
+import * as api from '../services/machine';
 import type { Model } from '../store/model';
+import { serviceEffect } from '../store/serviceEffect';
+import { mergeSavedAnswers, parseDeviceAnswers } from './examAttempt/answerMerge';
+import { answersKey, CLIENT_CODE_KEY, listAttemptKey, signsKey, ticketAttemptKey } from './examAttempt/attemptKey';
+import { dropFailure, successWithoutValue, usableAnswer } from './examAttempt/effectHelpers';
+import type { AnswerSignData, ExamLoginRecord, StartExamRecord } from './examAttempt/records';
+import { socketTokenQuery } from './examAttempt/socketToken';
 
-export const machine: Model = {
+export type * from './examAttempt/records';
+
+export interface MachineState {
+  name: string;
+  /** The ExamLoginRecord of the current attempt; nothing clears it on hand-in. */
+  loginData: ExamLoginRecord | Record<string, never>;
+  startSecondsData: { seconds?: number } | '';
+  startExamData: StartExamRecord | Record<string, never>;
+  downLoadAppPaperData: any[];
+  downloadAnswerSignData: AnswerSignData;
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+// The device copy lets an attempt go on after a restart with the answers saved so far; the server's
+// copy may lack saves that were lost on the way.
+async function downloadAnswerSign(payload: any): Promise<void> {
+  const answer = await usableAnswer(api.downloadAnswerSign());
+  if (answer === null) return;
+  const server: AnswerSignData = isRecord(answer) ? answer : {};
+  const attemptKey = AppGlobals.planItemUuidCardId;
+  const device = parseDeviceAnswers(await storage.getItem(answersKey(attemptKey)));
+  storage.setItem(signsKey(attemptKey), JSON.stringify(server.signs ?? []));
+  const merged = mergeSavedAnswers(server, device);
+  payload?.success?.(merged);
+  storage.setItem(answersKey(attemptKey), JSON.stringify(merged.answers ?? []));
+}
+
+async function genClientCode(payload: any): Promise<void> {
+  const code = await usableAnswer(api.genClientCode());
+  if (typeof code !== 'string' && typeof code !== 'number') return;
+  // Stored before anyone hears of it, so every later exam login on this device reuses it.
+  await storage.setItem(CLIENT_CODE_KEY, String(code));
+  payload?.success?.(String(code));
+}
+
+export const machine: Model<MachineState> = {
   namespace: 'machine',
   state: {
     name: '',
-    loginData: {} as Record<string, any>,
-    startSecondsData: '' as any,
-    startExamData: {} as Record<string, any>,
-    downLoadAppPaperData: [] as any[],
-    downloadAnswerSignData: {} as Record<string, any>,
+    loginData: {},
+    startSecondsData: '',
+    startExamData: {},
+    downLoadAppPaperData: [],
+    downloadAnswerSignData: {},
   },
-  effects: {},
+  effects: {
+    mapDictCodes: dropFailure(serviceEffect(api.mapDictCodes, (p) => [p.keyStrs])),
+    // The only Effect that lets an exception through to the runner.
+    login: serviceEffect(api.login, (p) => [api.APP_CLIENT_TYPE, p.cardId, p.admissionTicket, p.clientCode], {
+      before: (record: ExamLoginRecord) => loginMachineData({ appKey: record.appKey, planItemUuidCardId: ticketAttemptKey(record) }),
+      keep: (record) => ({ loginData: record }),
+    }),
+    queryMachine: dropFailure(serviceEffect(api.queryMachine, (p) => [p.cardId])),
+    genClientCode: dropFailure(genClientCode),
+    getMachineLoginSet: dropFailure(serviceEffect(api.getMachineLoginSet)),
+    appLoginSecretFree: dropFailure(
+      serviceEffect(
+        api.appLoginSecretFree,
+        (p) => [p.planItemUuid, api.APP_CLIENT_TYPE, p.cardId, p.admissionTicket, p.clientCode],
+        {
+          before: (record: ExamLoginRecord, p) =>
+            loginMachineData({ appKey: record.appKey, planItemUuidCardId: listAttemptKey(p.planItemUuid, p.cardId) }),
+          keep: (record) => ({ loginData: record }),
+        },
+      ),
+    ),
+    getStratSeconds: dropFailure(serviceEffect(api.getStratSeconds, () => [], { keep: (record) => ({ startSecondsData: record }) })),
+    securitySocketToken: dropFailure(
+      serviceEffect(api.securitySocketToken, (p) =>
+        socketTokenQuery({
+          salt: config.socketSalt,
+          roomKey: String(p.roomKey ?? ''),
+          userKey: String(p.userKey ?? ''),
+          // The server reads the stamp at whole-second precision; the token must be made from the value sent.
+          timeStamp: wholeSecondTimestamp(Number(p.timeStamp ?? Date.now())),
+        }),
+      ),
+    ),
+    startExam: dropFailure(
+      successWithoutValue(serviceEffect(api.startExam, () => [], { keep: (record) => ({ startExamData: record }) })),
+    ),
+    downLoadAppPaper: dropFailure(
+      successWithoutValue(serviceEffect(api.downLoadAppPaper, () => [], { keep: (paper) => ({ downLoadAppPaperData: paper }) })),
+    ),
+    downloadAnswerSign: dropFailure(downloadAnswerSign),
+    facelog: dropFailure(serviceEffect(api.facelog, (p) => [p.type, p.aploadType, p.base64])),
+  },
 };

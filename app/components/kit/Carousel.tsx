@@ -23,6 +23,8 @@ export interface CarouselProps {
   /** The page shown first; beyond the last page it means the last. */
   selectedIndex?: number;
   dots?: boolean;
+  /** Where the row of dots sits (bottom-centred by default). */
+  dotsStyle?: StyleProp<ViewStyle>;
   dotStyle?: StyleProp<ViewStyle>;
   dotActiveStyle?: StyleProp<ViewStyle>;
   /** Called with the page that has just come to rest. */
@@ -41,6 +43,7 @@ export function Carousel({
   infinite = false,
   selectedIndex = 0,
   dots = true,
+  dotsStyle,
   dotStyle,
   dotActiveStyle,
   afterChange,
@@ -115,7 +118,7 @@ export function Carousel({
         })}
       </Animated.View>
       {dots && count > 1 && (
-        <View style={styles.dots}>
+        <View style={[styles.dots, dotsStyle]}>
           {pages.map((_, index) => (
             <View
               key={index}

@@ -227,6 +227,7 @@ export default function HomePage({ navigation }: { navigation: any }) {
             autoplay
             infinite
             dots
+            dotsStyle={styles.videoDots}
             dotActiveStyle={styles.dotActive}
             afterChange={setCurrentVideo}
             style={styles.videoCarousel}>
@@ -334,6 +335,8 @@ const styles = StyleSheet.create({
   caption: { flexDirection: 'row', alignItems: 'center', height: 46, paddingHorizontal: 12, paddingBottom: 6 },
   captionMark: { width: 4, height: 14, borderRadius: 2, backgroundColor: Colors.redColor, marginRight: 8 },
   captionText: { flex: 1, fontSize: FontSizes.smallFont, color: Colors.titleBlue },
+  // Over the bottom of the cover, clear of the caption bar.
+  videoDots: { bottom: 56 },
   dotActive: { width: 30, backgroundColor: Colors.primaryColor },
   newsBlock: { marginHorizontal: 12, marginTop: 12, borderRadius: 8, backgroundColor: Colors.white, paddingHorizontal: 12, paddingBottom: 6 },
   newsHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },

@@ -8,13 +8,11 @@ export interface CourseVideoEntry {
   urls: { url: string }[];
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const covers: ImageSourcePropType[] = [
   require('../../assets/img/course-cover-1.jpg'),
   require('../../assets/img/course-cover-2.jpg'),
   require('../../assets/img/course-cover-3.jpg'),
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const titles = ['一线生产创新实践分享', '技改新方法与实践', '集团公司技术技能人才创新方法专题讲座'];
 

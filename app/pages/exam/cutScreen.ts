@@ -1,0 +1,89 @@
+import { Toast } from '../../components/kit/Toast';
+import type { Action } from '../../store/model';
+import { subscribeAppPresence } from '../../platform/appState';
+import { examSession } from './examSession';
+
+export const LEAVE_WARNING = '请勿离开考试界面,违规次数过多将被强制交卷!';
+export const FORCED_HAND_IN_DELAY_MS = 6000;
+
+export type CutLimitKind = 'count' | 'duration';
+
+const limitWord: Record<CutLimitKind, string> = { count: '切屏次数', duration: '切屏时长' };
+
+/**
+ * The five toasts of a countdown in the order they are raised, each with its lifetime. Each one is
+ * drawn above the earlier ones, so the candidate reads 5S, 4s, … 1s, one second each; the first
+ * text the candidate sees has a capital S.
+ */
+export function cutCountdownToasts(kind: CutLimitKind): { text: string; seconds: number }[] {
+  return [1, 2, 3, 4, 5].map((remaining) => ({
+    text: `${limitWord[kind]}超过限制，系统将${remaining}${remaining === 5 ? 'S' : 's'}后自动交卷`,
+    seconds: 6 - remaining,
+  }));
+}
+
+export function showCutCountdown(kind: CutLimitKind): void {
+  for (const toast of cutCountdownToasts(kind)) Toast.info(toast.text, toast.seconds);
+}
+
+export interface CutScreenWatch {
+  stop(): void;
+}
+
+/**
+ * Watches the app leaving and returning while the candidate answers. Leaving is reported to the
+ * server; on return the server's limits decide between a warning and a forced hand-in 6 s later.
+ */
+export function startCutScreenWatch(dispatch: (action: Action) => void, forceHandIn: () => void): CutScreenWatch {
+  let stopped = false;
+  const handInTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  const scheduleHandIn = (kind: CutLimitKind) => {
+    showCutCountdown(kind);
+    const timer = setTimeout(() => {
+      handInTimers.delete(timer);
+      if (!stopped) forceHandIn();
+    }, FORCED_HAND_IN_DELAY_MS);
+    handInTimers.add(timer);
+  };
+
+  const unsubscribe = subscribeAppPresence((presence) => {
+    if (stopped) return;
+    if (presence === 'background') {
+      dispatch({
+        type: 'exam/recordCutTimes',
+        payload: {
+          success: (passed: unknown) => {
+            examSession.cutLimit = passed === true;
+          },
+        },
+      });
+      return;
+    }
+    if (examSession.cutLimit) {
+      scheduleHandIn('count');
+      return;
+    }
+    dispatch({
+      type: 'exam/countLastCutTime',
+      payload: {
+        success: (tooLong: unknown) => {
+          if (stopped) return;
+          if (tooLong === true) scheduleHandIn('duration');
+          else Toast.info(LEAVE_WARNING);
+        },
+      },
+    });
+  });
+
+  return {
+    stop() {
+      if (stopped) return;
+      stopped = true;
+      unsubscribe();
+      // A countdown still running must not hand in after the attempt ended or the host was left.
+      handInTimers.forEach((timer) => clearTimeout(timer));
+      handInTimers.clear();
+    },
+  };
+}

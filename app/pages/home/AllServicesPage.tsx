@@ -1,0 +1,92 @@
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import { BottomLogo } from '../../components/BottomLogo';
+import { Icon, Toast } from '../../components/kit';
+import { Text } from '../../components/kit/Text';
+import { MySvg } from '../../components/MySvg';
+import { Colors, FontSizes } from '../../components/styles';
+import { appInitData } from '../../globals';
+import { entryTouch, serviceCards, type ServiceCard, type ServiceEntry } from './allServicesMenu';
+
+const loginFirst = '您还没有登录，请先登录';
+
+export default function AllServicesPage({ navigation }: { navigation: any }) {
+  const dispatch = useDispatch();
+  const store = useStore<any>();
+
+  useEffect(() => {
+    appInitData(navigation, dispatch);
+  }, [navigation, dispatch]);
+
+  const touch = (card: ServiceCard, entry: ServiceEntry) => {
+    // Read at the touch: a login restored after the last render must already count.
+    const isLogin = Boolean(store.getState().app?.isLogin);
+    const outcome = entryTouch(card, entry, isLogin);
+    switch (outcome.type) {
+      case 'navigate':
+        navigation.navigate(outcome.route, outcome.params);
+        break;
+      case 'loginFirst':
+        Toast.info(loginFirst);
+        navigation.navigate('LoginPage');
+        break;
+      case 'notOpen':
+        Toast.info('暂未开放');
+        break;
+      case 'ignored':
+        break;
+    }
+  };
+
+  return (
+    <ScrollView testID="screen-AllServicesPage" style={styles.page} contentContainerStyle={styles.content}>
+      {serviceCards.map((card) => (
+        <View key={card.title} testID={`service-card-${card.title}`} style={[styles.card, !card.enabled && styles.cardDisabled]}>
+          <View style={styles.cardHeading}>
+            <View style={styles.cardMark} />
+            <Text style={styles.cardTitle}>{card.title}</Text>
+            {!card.enabled && (
+              <View testID="service-card-lock" style={styles.lock}>
+                <Icon name="lock" size={14} color={Colors.fontCcBlue} />
+              </View>
+            )}
+          </View>
+          <View style={styles.entries}>
+            {card.entries.map((entry) => (
+              <Pressable
+                key={entry.title}
+                accessibilityRole="button"
+                accessibilityLabel={entry.title}
+                accessibilityState={{ disabled: !card.enabled }}
+                disabled={!card.enabled}
+                style={styles.entry}
+                onPress={() => touch(card, entry)}>
+                <MySvg icon={entry.icon} size={40} />
+                <Text style={styles.entryTitle} numberOfLines={1}>
+                  {entry.title}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ))}
+      <BottomLogo />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
+  content: { flexGrow: 1, paddingTop: 12 },
+  card: { marginHorizontal: 12, marginBottom: 12, borderRadius: 8, backgroundColor: Colors.white, paddingBottom: 6 },
+  cardDisabled: { opacity: 0.6 },
+  cardHeading: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 14 },
+  cardMark: { width: 4, height: 14, borderRadius: 2, backgroundColor: Colors.primaryColor, marginRight: 8 },
+  cardTitle: { fontSize: FontSizes.defaultFont, fontWeight: '600', color: Colors.titleBlue },
+  lock: { marginLeft: 6 },
+  entries: { flexDirection: 'row', flexWrap: 'wrap' },
+  entry: { width: '25%', alignItems: 'center', paddingVertical: 10 },
+  entryTitle: { marginTop: 6, fontSize: FontSizes.middleFont, color: Colors.textDarkGray },
+});

@@ -1,0 +1,170 @@
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { NoData } from '../../components/NoData';
+import { Icon, RefreshFlatList, Tabs } from '../../components/kit';
+import { Text } from '../../components/kit/Text';
+import { Colors, FontSizes } from '../../components/styles';
+import { createAction, iosPaddingTop } from '../../globals';
+import {
+  FOOTER_LOADING,
+  FOOTER_MORE,
+  footerTexts,
+  initialNewsQuery,
+  mergeHeadlinePage,
+  shouldLoadNextPage,
+  subTypesOf,
+  type FooterState,
+  type Headline,
+  type HeadlinePage,
+  type NewsQuery,
+  type NewsSubType,
+} from './newsPaging';
+
+interface ListState {
+  headlines: Headline[];
+  total: number | undefined;
+  footer: FooterState;
+}
+
+type ListEvent =
+  | { type: 'loading' }
+  | { type: 'answer'; page: HeadlinePage | null | undefined; pageNo: number }
+  | { type: 'clear' };
+
+function listReducer(state: ListState, event: ListEvent): ListState {
+  switch (event.type) {
+    case 'loading':
+      return { ...state, footer: FOOTER_LOADING };
+    case 'answer':
+      return mergeHeadlinePage(state.headlines, event.page, event.pageNo);
+    case 'clear':
+      return { ...state, headlines: [] };
+  }
+}
+
+const initialList: ListState = { headlines: [], total: undefined, footer: FOOTER_MORE };
+
+const hasSubType = (twoNewsId: NewsQuery['twoNewsId']) => twoNewsId !== '' && twoNewsId !== null && twoNewsId !== undefined;
+
+export default function NewsPage({ navigation, route }: { navigation: any; route: { params?: Record<string, any> } }) {
+  const dispatch = useDispatch();
+  const { name = '', itemId = '', newsType } = route.params ?? {};
+
+  const [tabs] = useState<NewsSubType[]>(() => subTypesOf(newsType, itemId));
+  const [current, setCurrent] = useState<Partial<NewsSubType>>(() => tabs[0] ?? {});
+  const [query, setQuery] = useState<NewsQuery>(() => ({ ...initialNewsQuery(itemId), twoNewsId: tabs[0]?.id ?? '' }));
+  const [list, dispatchList] = useReducer(listReducer, initialList);
+  const [refreshing, setRefreshing] = useState(false);
+  const latestQuery = useRef(query);
+
+  // Every new query record loads, also one equal to the last (a pull-to-refresh on page 1).
+  useEffect(() => {
+    latestQuery.current = query;
+    if (!hasSubType(query.twoNewsId)) return;
+    dispatchList({ type: 'loading' });
+    dispatch(
+      createAction('home/agencyNews')({
+        ...query,
+        success: (page: HeadlinePage) => {
+          // An answer for a tab or page that has since been left would mix into the new list.
+          if (latestQuery.current !== query) return;
+          dispatchList({ type: 'answer', page, pageNo: query.pageNo });
+        },
+      }),
+    );
+  }, [query, dispatch]);
+
+  const changeTab = (tab: NewsSubType) => {
+    setCurrent(tab);
+    if (String(tab.id) === String(query.twoNewsId)) return;
+    dispatchList({ type: 'clear' });
+    setQuery((last) => ({ ...last, pageNo: 1, twoNewsId: tab.id }));
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    dispatchList({ type: 'clear' });
+    setQuery((last) => ({ ...last, pageNo: 1 }));
+    setRefreshing(false);
+  };
+
+  const loadNextPage = () => {
+    if (!shouldLoadNextPage(list.headlines.length, list.total, list.footer)) return;
+    setQuery((last) => ({ ...last, pageNo: last.pageNo + 1 }));
+  };
+
+  const openHeadline = (headline: Headline) => navigation.navigate('NewsDetail', { name: current.name, newsData: headline });
+
+  const activeTab = Math.max(0, tabs.findIndex((tab) => tab === current));
+
+  return (
+    <View testID="screen-NewsPage" style={styles.page}>
+      <View style={styles.header}>
+        <View style={styles.headerRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back} onPress={() => navigation.goBack()}>
+            <Icon name="left" size={20} color={Colors.titleBlue} />
+          </Pressable>
+          <Text style={styles.headerTitle} numberOfLines={1}>
+            {name}
+          </Text>
+        </View>
+      </View>
+      {tabs.length > 1 && (
+        <Tabs
+          tabs={tabs.map((tab) => ({ title: tab.name, tab }))}
+          page={activeTab}
+          onChange={(item) => changeTab(item.tab)}
+          tabBarActiveTextColor={Colors.primaryColor}
+          tabBarUnderlineStyle={styles.underline}
+        />
+      )}
+      <RefreshFlatList
+        testID="news-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={list.headlines}
+        keyExtractor={(headline, index) => String(headline.uuid ?? index)}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        onEndReached={loadNextPage}
+        // The very end, not the default two screens ahead: paging follows the reader's scrolling.
+        onEndReachedThreshold={0.05}
+        renderItem={({ item }) => (
+          <Pressable accessibilityRole="link" accessibilityLabel={item.title ?? ''} style={styles.row} onPress={() => openHeadline(item)}>
+            <View style={styles.circle} />
+            <Text style={styles.rowTitle} numberOfLines={1}>
+              {item.title}
+            </Text>
+            <Icon name="right" size={12} color={Colors.footerColor} />
+          </Pressable>
+        )}
+        ListFooterComponent={list.headlines.length > 0 ? <Text style={styles.footer}>{footerTexts[list.footer]}</Text> : null}
+        ListEmptyComponent={<NoData />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
+  header: { paddingTop: iosPaddingTop, backgroundColor: Colors.white },
+  headerRow: { height: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 48 },
+  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  headerTitle: { fontSize: FontSizes.bigFont, fontWeight: '600', color: Colors.titleBlue },
+  underline: { width: 30 },
+  list: { flex: 1 },
+  listContent: { flexGrow: 1, backgroundColor: Colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.dividerLineColor,
+  },
+  circle: { width: 6, height: 6, borderRadius: 3, borderWidth: 1, borderColor: Colors.primaryColor, marginRight: 10 },
+  rowTitle: { flex: 1, fontSize: FontSizes.smallFont, color: Colors.textDarkGray, marginRight: 8 },
+  footer: { textAlign: 'center', paddingVertical: 14, fontSize: FontSizes.lessFont, color: Colors.placeHolderTextColor },
+});

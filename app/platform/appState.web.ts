@@ -1,0 +1,22 @@
+import type { AppPresence, AppPresenceListener } from './appState.types';
+
+export type { AppPresence, AppPresenceListener } from './appState.types';
+
+// In a browser the app leaves the foreground when its page is hidden: another tab, a minimised
+// window, a locked phone. Focus changes are not departures.
+function presenceOf(): AppPresence {
+  return document.visibilityState === 'hidden' ? 'background' : 'active';
+}
+
+/** Reports each change between foreground and background; the first report is a change from now. */
+export function subscribeAppPresence(listener: AppPresenceListener): () => void {
+  let last = presenceOf();
+  const onChange = () => {
+    const presence = presenceOf();
+    if (presence === last) return;
+    last = presence;
+    listener(presence);
+  };
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}

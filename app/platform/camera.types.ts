@@ -1,0 +1,59 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/**
+ * Where the front camera stands:
+ * - "starting": looking for the camera, the permission already given or not yet known;
+ * - "asking": the platform is asking the person for the camera permission;
+ * - "ready": the live preview runs and a picture can be taken;
+ * - "denied": the permission was refused;
+ * - "unavailable": there is no usable camera (none present, busy, or no camera interface at all).
+ */
+export type CameraAvailability = 'starting' | 'asking' | 'ready' | 'denied' | 'unavailable';
+
+/** JPEG settings of one capture; the picture is square, `size` pixels on each side. */
+export interface CaptureSettings {
+  quality: number;
+  size: number;
+}
+
+// iPhones get a larger, less compressed picture: their front cameras deliver darker frames that the
+// face match rejects more often at the lower quality.
+const captureSettingsByPlatform: Record<string, CaptureSettings> = {
+  ios: { quality: 0.5, size: 400 },
+};
+const defaultCaptureSettings: CaptureSettings = { quality: 0.3, size: 370 };
+
+export function captureSettingsFor(platform: string): CaptureSettings {
+  return captureSettingsByPlatform[platform] ?? defaultCaptureSettings;
+}
+
+export interface FrontCameraHandle {
+  /**
+   * Takes a mirrored, upright JPEG and resolves to its plain Base64 text (no "data:" prefix),
+   * or to null when no picture can be taken (camera not ready, capture failed).
+   */
+  takePicture(): Promise<string | null>;
+}
+
+export interface PermissionRationale {
+  title: string;
+  message: string;
+}
+
+export interface FrontCameraProps {
+  ref?: Ref<FrontCameraHandle>;
+  /** Called each time the preview becomes able to take pictures. */
+  onReady?: () => void;
+  /** Every change of availability, "ready" included. */
+  onAvailabilityChange?: (availability: CameraAvailability) => void;
+  /** The wording of the permission request, on platforms that let the app word it. */
+  rationale: PermissionRationale;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Strips a "data:image/…;base64," prefix; plain Base64 passes unchanged. */
+export function stripDataUriPrefix(text: string): string {
+  const comma = text.indexOf(',');
+  return text.startsWith('data:') && comma >= 0 ? text.slice(comma + 1) : text;
+}

@@ -1,0 +1,4 @@
+import { endpoint, urlPublicContent } from './api';
+import { formPost } from './request';
+
+export const getNewsAppendixList = endpoint(urlPublicContent, 'newsDetails', ['newsUuid'], formPost);

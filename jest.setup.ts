@@ -4,6 +4,8 @@
 if (typeof (globalThis.performance as any)?.markResourceTiming !== 'function') {
   (globalThis.performance as any).markResourceTiming = () => {};
 }
+// The preset's ReadableStream polyfill stalls undici's bodies past ~16 KB: use Node's own.
+globalThis.ReadableStream = require('node:stream/web').ReadableStream;
 const undici = require('undici');
 Object.assign(globalThis, {
   fetch: undici.fetch,

@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startServer } from '../server/app';
 import { findChromium } from '../scripts/lib.mjs';
+import type { ServerEnv } from '../server/settings';
 
 export const artifacts = path.join(__dirname, 'artifacts');
 mkdirSync(artifacts, { recursive: true });
@@ -48,7 +49,7 @@ export interface RigOptions {
   /** Extra Chromium switches, e.g. the fake camera ones. */
   chromiumArgs?: string[];
   /** Extra server environment, e.g. KARVELO_FAULTS. */
-  env?: NodeJS.ProcessEnv;
+  env?: ServerEnv;
 }
 
 export async function startRig(options: RigOptions = {}): Promise<Rig> {

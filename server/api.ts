@@ -129,7 +129,7 @@ async function answer(
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<Envelope | string | FastifyReply> {
-  const fault = context.faults.take();
+  const fault = context.faults.take(target.url);
   if (fault) {
     sendFault(request, reply, fault);
     return reply;

@@ -7,8 +7,8 @@ import type { ServerContext } from './context';
 import { endpoints } from './endpoints';
 import { createFaultInjector } from './faults';
 import { type RequestLogEntry, recordApiRequests, registerTestRoutes } from './requestLog';
-import { loadSeed } from './seed';
-import { loadSettings } from './settings';
+import { loadSeed, newsFileNames } from './seed';
+import { loadSettings, type ServerEnv } from './settings';
 import type { ServerState } from './state';
 import { registerStaticFiles } from './static';
 
@@ -18,7 +18,7 @@ export interface BuildOptions {
   /** The web build; default `<repo>/dist`. Served only when it holds an index.html. */
   distDir?: string;
   /** Settings and switches (`KARVELO_TEST`, `KARVELO_FAULTS`, …); default process.env. */
-  env?: NodeJS.ProcessEnv;
+  env?: ServerEnv;
   /** Makes the starting state, and the state a test reset returns to; default loadSeed. */
   seed?: () => ServerState;
   /** Fastify log level; no logging when absent. */
@@ -53,6 +53,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await registerStaticFiles(app, {
     distDir: options.distDir ?? path.join(repoRoot, 'dist'),
     publicDir: path.join(__dirname, 'public'),
+    downloadNames: newsFileNames,
   });
   return app;
 }

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail } from './envelope';
+import type { ServerEnv } from './settings';
 
 /** Every way a request can be made to fail; the first three are the ones a fault rate draws from. */
 export const faultKinds = ['html500', 'badjson', 'drop', 'text500', 'raw500', 'bad400', '404', '503', 'empty200'] as const;
@@ -47,10 +48,13 @@ const faultAnswers: Record<Exclude<FaultKind, 'drop'>, FaultAnswer> = {
 };
 
 export interface FaultInjector {
-  /** Queues a kind for the next API request that has none queued before it. */
+  /** Queues a kind for the next API request that has none queued before it, whatever its path. */
   forceNext(kind: FaultKind): void;
-  /** The fault for the request now being answered, or null to answer it normally. */
-  take(): FaultKind | null;
+  /**
+   * The fault for the request now being answered, or null to answer it normally. With
+   * `KARVELO_FAULT_PATHS` set, the rate only hits requests whose path contains one of its parts.
+   */
+  take(path?: string): FaultKind | null;
   /** Drops the queued kinds; the rate and its random sequence stay. */
   reset(): void;
 }
@@ -86,18 +90,31 @@ export function parseFaultRate(text: string | undefined): number {
   return rate;
 }
 
-export function createFaultInjector(env: NodeJS.ProcessEnv): FaultInjector {
+/** "answerItem, signItem" → ["answerItem", "signItem"]; empty or absent → no filter. */
+export function parseFaultPaths(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map(part => part.trim())
+    .filter(part => part !== '');
+}
+
+export function createFaultInjector(env: ServerEnv): FaultInjector {
   const rate = parseFaultRate(env.KARVELO_FAULTS);
+  const paths = parseFaultPaths(env.KARVELO_FAULT_PATHS);
   const random = env.KARVELO_FAULT_SEED ? seededRandom(seedNumber(env.KARVELO_FAULT_SEED)) : Math.random;
   const queued: FaultKind[] = [];
+  // A request outside the filter draws no number, so the faults of the chosen paths follow the
+  // same seeded run however many other requests come between them.
+  const inScope = (path: string | undefined) =>
+    paths.length === 0 || (path !== undefined && paths.some(part => path.includes(part)));
   return {
     forceNext(kind) {
       queued.push(kind);
     },
-    take() {
+    take(path) {
       const forced = queued.shift();
       if (forced) return forced;
-      if (rate === 0 || random() >= rate) return null;
+      if (rate === 0 || !inScope(path) || random() >= rate) return null;
       return rateKinds[Math.min(rateKinds.length - 1, Math.floor(random() * rateKinds.length))];
     },
     reset() {

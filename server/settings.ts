@@ -9,7 +9,7 @@ export interface ServerSettings {
 
 // The same variable names as the client build, read with `||` as the client does, so an
 // empty variable falls back to the shared default on both sides and they never disagree.
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+export function loadSettings(env: ServerEnv = process.env): ServerSettings {
   const settings: ServerSettings = {
     aesKey: env.EXPO_PUBLIC_AES_KEY || settingDefaults.aesKey,
     querySignSuffix: env.EXPO_PUBLIC_QUERY_SIGN_SUFFIX || settingDefaults.querySignSuffix,
@@ -23,3 +23,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   }
   return settings;
 }
+
+/**
+ * The environment as the server reads it. Not NodeJS.ProcessEnv: chart typings in the client widen
+ * that type with a required NODE_ENV, which a test's small environment record does not carry.
+ */
+export type ServerEnv = Record<string, string | undefined>;

@@ -17,11 +17,41 @@ function isClientRoute(url: string): boolean {
   return !lastSegment.includes('.');
 }
 
+// RFC 5987 allows fewer characters than encodeURIComponent leaves alone: escape the rest too.
+function encodeHeaderValue(text: string): string {
+  return encodeURIComponent(text).replace(/['()*]/g, char => '%' + char.charCodeAt(0).toString(16).toUpperCase());
+}
+
+/** Makes a browser save the file under `fileName`; older clients get the ASCII `fallback`. */
+export function attachmentDisposition(fileName: string, fallback: string): string {
+  const asciiName = fallback.replace(/[^A-Za-z0-9._-]/g, '_');
+  return `attachment; filename="${asciiName}"; filename*=UTF-8''${encodeHeaderValue(fileName)}`;
+}
+
+export interface StaticFileOptions {
+  distDir: string;
+  publicDir: string;
+  /** The saved name of each download below /media/files/, by its file name there. */
+  downloadNames?: ReadonlyMap<string, string>;
+}
+
 export async function registerStaticFiles(
   app: FastifyInstance,
-  { distDir, publicDir }: { distDir: string; publicDir: string },
+  { distDir, publicDir, downloadNames = new Map() }: StaticFileOptions,
 ): Promise<void> {
-  await app.register(fastifyStatic, { root: path.join(publicDir, 'media'), prefix: '/media/', decorateReply: false });
+  const mediaDir = path.join(publicDir, 'media');
+  const downloadsDir = path.join(mediaDir, 'files') + path.sep;
+  await app.register(fastifyStatic, {
+    root: mediaDir,
+    prefix: '/media/',
+    decorateReply: false,
+    // News attachments are downloads: the client saves them, so they carry their Chinese name.
+    setHeaders(res, filePath) {
+      if (!filePath.startsWith(downloadsDir)) return;
+      const stored = path.basename(filePath);
+      res.setHeader('Content-Disposition', attachmentDisposition(downloadNames.get(stored) ?? stored, stored));
+    },
+  });
   await app.register(fastifyStatic, {
     root: path.join(publicDir, 'agreement'),
     prefix: '/agreement/',

@@ -3,6 +3,7 @@
 import { buildServer } from '../app';
 import { callApi } from '../testing/apiClient';
 import { type TestServer, startTestServer } from '../testing/testServer';
+import type { ServerEnv } from '../settings';
 
 const webMapPath = 'api/web-home/public/webMap';
 const webMap = (url: string) => callApi(url, webMapPath, [['keyStrs', 'netStudyDict']]);
@@ -86,7 +87,7 @@ describe('fault-next', () => {
 });
 
 describe('KARVELO_FAULTS', () => {
-  async function outcomes(env: NodeJS.ProcessEnv, count: number): Promise<Outcome[]> {
+  async function outcomes(env: ServerEnv, count: number): Promise<Outcome[]> {
     const server = await startTestServer(env);
     try {
       const results: Outcome[] = [];

@@ -46,8 +46,8 @@ describe('with a web build', () => {
   test.each([
     ['a missing bundle', 'GET', '_expo/static/js/web/stale-1234.js'],
     ['a missing file at the root', 'GET', 'missing.png'],
-    ['a missing media file', 'GET', 'media/course1.mp4'],
-    ['a missing agreement page', 'GET', 'agreement/privacy.html'],
+    ['a missing media file', 'GET', 'media/course9.mp4'],
+    ['a missing agreement page', 'GET', 'agreement/missing.html'],
     ['a GET below the API roots', 'GET', 'api/web-home/public/webMap?1766486400000'],
     ['an unknown API endpoint', 'POST', 'api/web-home/public/noSuchEndpoint?1766486400000'],
     ['a POST to a client route', 'POST', 'HomePage'],

@@ -4,6 +4,10 @@ import { organisationSeed } from './organisations';
 
 export { dictionaries } from './dictionaries';
 export type { DictEntry } from './dictionaries';
+export { bannerFiles, serviceNames } from './home';
+export { findNewsItem, newsFileNames, newsFiles, newsItems, newsTypes } from './news';
+export type { NewsFile, NewsHeadline, NewsItem, NewsSubType, NewsType } from './news';
+export { articleHtml } from './newsArticles';
 
 /** A fresh, mutable copy of the fixtures: changes made while serving never reach the seed. */
 export function loadSeed(): ServerState {

@@ -1,6 +1,7 @@
 import { type RunningServer, type StartOptions, startServer } from '../app';
 import type { FaultKind } from '../faults';
 import type { RequestLogEntry } from '../requestLog';
+import type { ServerEnv } from '../settings';
 
 export interface TestServer extends RunningServer {
   /** Clears the request log and queued faults, and returns the state to the seed. */
@@ -17,7 +18,7 @@ async function expectOk(response: Response, what: string): Promise<void> {
 }
 
 /** An in-process server in test mode on a free port. `env` replaces process.env entirely. */
-export async function startTestServer(env: NodeJS.ProcessEnv = {}, options: StartOptions = {}): Promise<TestServer> {
+export async function startTestServer(env: ServerEnv = {}, options: StartOptions = {}): Promise<TestServer> {
   const server = await startServer({ port: 0, ...options, env: { KARVELO_TEST: '1', ...env } });
   return {
     ...server,

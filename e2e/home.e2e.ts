@@ -47,6 +47,11 @@ describe('login, agreements and the home page', () => {
     await page.getByRole('link', { name: /返回/ }).click();
     await page.getByText('服务协议和隐私政策').waitFor();
 
+    // "暂不使用" leaves the app; in a browser tab that is a page saying so, with a way back.
+    await page.getByRole('button', { name: '暂不使用' }).click();
+    await page.getByText('您已退出 Karvelo').waitFor();
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: '重新进入' }).click()]);
+
     await acceptAgreement(page);
     await page.reload();
     await page.getByText('您还没有登录', { exact: true }).waitFor();

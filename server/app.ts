@@ -5,6 +5,7 @@ import path from 'node:path';
 import { registerApiContentTypes, registerEndpoints } from './api';
 import type { ServerContext } from './context';
 import { endpoints } from './endpoints';
+import { registerExamServer } from './exam/register';
 import { createFaultInjector } from './faults';
 import { type RequestLogEntry, recordApiRequests, registerTestRoutes } from './requestLog';
 import { loadSeed, newsFileNames } from './seed';
@@ -50,6 +51,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     registerTestRoutes(app, context, requestLog);
   }
   registerEndpoints(app, endpoints, context);
+  await registerExamServer(app, env);
   await registerStaticFiles(app, {
     distDir: options.distDir ?? path.join(repoRoot, 'dist'),
     publicDir: path.join(__dirname, 'public'),

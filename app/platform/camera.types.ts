@@ -17,8 +17,7 @@ export interface CaptureSettings {
   size: number;
 }
 
-// iPhones get a larger, less compressed picture: their front cameras deliver darker frames that the
-// face match rejects more often at the lower quality.
+// iPhones send a larger, less compressed picture than every other platform.
 const captureSettingsByPlatform: Record<string, CaptureSettings> = {
   ios: { quality: 0.5, size: 400 },
 };
@@ -56,4 +55,23 @@ export interface FrontCameraProps {
 export function stripDataUriPrefix(text: string): string {
   const comma = text.indexOf(',');
   return text.startsWith('data:') && comma >= 0 ? text.slice(comma + 1) : text;
+}
+
+/**
+ * Of the sizes a native camera offers ("1920x1080", also named presets such as "High"), the
+ * smallest whose shorter side still covers `side`: the capture then needs no large frame.
+ * Null when no "WxH" size is large enough.
+ */
+export function smallestPictureSizeCovering(sizes: readonly string[], side: number): string | null {
+  let best: { name: string; pixels: number } | null = null;
+  for (const name of sizes) {
+    const match = /^(\d+)x(\d+)$/.exec(name);
+    if (!match) continue;
+    const width = Number(match[1]);
+    const height = Number(match[2]);
+    if (Math.min(width, height) < side) continue;
+    const pixels = width * height;
+    if (!best || pixels < best.pixels) best = { name, pixels };
+  }
+  return best ? best.name : null;
 }

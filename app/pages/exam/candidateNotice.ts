@@ -46,7 +46,7 @@ export const NOTICE_LOADED_MESSAGE = 'loaded';
 export function buildNoticeHtml(notice: string, options: { scaleLikePhone: boolean }): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    '<style>p{font-size:48px;overflow-y:scroll;}</style>' +
+    '<style>p{font-size:48px;overflow-y:auto;}</style>' +
     `<script>${LOADED_SCRIPT}</script>` +
     '</head><body>' +
     `<p>${notice}</p>` +

@@ -27,9 +27,10 @@ export function replaceExamSocket(socket: ProctorSocket): void {
   examSession.socket = socket;
 }
 
-export function closeExamSocket(): void {
-  examSession.socket?.close();
-  examSession.socket = null;
+/** Closes the given socket (by default the one referred to) and drops the reference to it. */
+export function closeExamSocket(socket: ProctorSocket | null = examSession.socket): void {
+  socket?.close();
+  if (examSession.socket === socket) examSession.socket = null;
 }
 
 /** Back to the state of a fresh process (tests). */
@@ -38,3 +39,8 @@ export function resetExamSession(): void {
   examSession.cutLimit = false;
   examSession.stageMirror = null;
 }
+
+/** The words the stage views report to their host with. */
+export type StageWord = 'notice' | 'wait' | 'websocket' | 'exam' | 'end';
+
+export type StageCallback = (word: StageWord, value?: unknown) => void;

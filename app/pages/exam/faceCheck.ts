@@ -7,14 +7,14 @@ export const FaceCheckType = {
   ANSWER_SHEET: 2,
   DELIVER: 3,
 } as const;
-export type FaceCheckType = (typeof FaceCheckType)[keyof typeof FaceCheckType];
+export type FaceCheckTypeValue = (typeof FaceCheckType)[keyof typeof FaceCheckType];
 
 /** How the picture was obtained, sent as the face log's `aploadType` (the server's spelling). */
 export const UploadType = {
   PHOTOGRAPH: 1,
   MANUAL_UPLOAD: 2,
 } as const;
-export type UploadType = (typeof UploadType)[keyof typeof UploadType];
+export type UploadTypeValue = (typeof UploadType)[keyof typeof UploadType];
 
 export const CheckStatus = {
   CHECKING: 1,
@@ -22,9 +22,9 @@ export const CheckStatus = {
   ACCEPTED: 3,
   MANUAL: 4,
 } as const;
-export type CheckStatus = (typeof CheckStatus)[keyof typeof CheckStatus];
+export type CheckStatusValue = (typeof CheckStatus)[keyof typeof CheckStatus];
 
-export const statusTexts: Record<CheckStatus, string> = {
+export const statusTexts: Record<CheckStatusValue, string> = {
   1: '验证中,请稍后...',
   2: '验证失败',
   3: '验证成功',
@@ -42,7 +42,7 @@ export const faceCheckTexts = {
   uploaded: '上传成功',
   permissionTitle: '相机使用许可',
   permissionMessage: '我们需要您的许可才能使用您的相机',
-  cameraDenied: '未获得相机使用许可，无法进行身份验证。请在系统设置中允许使用相机后重新打开。',
+  cameraDenied: '未获得相机使用许可，无法进行身份验证。请允许使用相机后重新进入验证。',
   cameraUnavailable: '未找到可用的前置摄像头，无法进行身份验证。',
 } as const;
 

@@ -1,25 +1,20 @@
+import { flushDeviceWrites } from '../../components/answer-sheet/deviceAnswers';
 import { AppGlobals } from '../../globals';
+import { answersKey } from '../../models/examAttempt/attemptKey';
 import { storage } from '../../platform/storage';
+import type { SubmitResult } from '../../models/examAttempt/records';
 import type { Action } from '../../store/model';
 
-export interface SubmitResult {
-  analysisReport?: boolean;
-  publicGrade?: boolean;
-  score?: number | string;
-  [field: string]: unknown;
-}
-
-/** Where the answer sheet keeps the device copy of this attempt's answers. */
-export function answersKey(): string {
-  return 'answers' + (AppGlobals.planItemUuidCardId ?? '');
-}
+export type { SubmitResult };
 
 /**
  * Hands the paper in on an order of the proctor or of the cut-screen control: the device list as
  * stored, without asking the candidate and without a face check. `handedIn` runs only on success.
  */
 export async function forcedHandIn(dispatch: (action: Action) => void, handedIn: (result: SubmitResult) => void) {
-  const stored = await storage.getItem(answersKey());
+  // The sheet puts its device writes off to the end of a task; the last keystroke must be in.
+  flushDeviceWrites();
+  const stored = await storage.getItem(answersKey(AppGlobals.planItemUuidCardId));
   dispatch({
     type: 'exam/submitPaper',
     payload: {

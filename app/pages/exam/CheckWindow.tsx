@@ -1,0 +1,51 @@
+import React, { useEffect, type ReactNode } from 'react';
+import { Animated, BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { Portal } from '../../components/kit/Portal';
+import { useOptionalInsets } from '../../components/kit/insets';
+import { useSlideIn } from '../../components/kit/useSlideIn';
+import { Colors } from '../../components/styles';
+
+export interface CheckWindowProps {
+  visible: boolean;
+  /** The system back key closes the window without a result. */
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+/** A full-screen window that slides up over the host, drawn below the toasts. */
+export function CheckWindow({ visible, onClose, children }: CheckWindowProps) {
+  const { height } = useWindowDimensions();
+  const insets = useOptionalInsets();
+  const { progress, mounted } = useSlideIn(visible);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, onClose]);
+
+  if (!mounted) return null;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  return (
+    <Portal>
+      <Animated.View
+        style={[
+          styles.window,
+          { paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateY }] },
+          !visible && styles.passThrough,
+        ]}>
+        {/* The check starts its camera when shown; it must not linger while sliding out. */}
+        {visible ? children : null}
+      </Animated.View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
+  passThrough: { pointerEvents: 'none' },
+});

@@ -1,0 +1,82 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Toast } from '../../components/kit';
+import { PopupModal } from '../../components/PopupModal';
+import { ValidatedInput } from '../../components/ValidatedInput';
+import { createAction } from '../../globals';
+import type { ExamLoginSettings } from '../../models/examAttempt/records';
+import type { Action } from '../../store/model';
+import { withClientCode } from './clientCode';
+import { examLoginCheck, examLoginTexts } from './examLogin';
+
+export interface ExamLoginDialogProps {
+  visible: boolean;
+  /** The answer of `machine/getMachineLoginSet`, kept by the opener. */
+  settings: ExamLoginSettings | null | undefined;
+  /** Asked for on a touch outside the sheet and after a successful login. */
+  onClose: () => void;
+  navigation: { navigate: (name: string, params?: object) => void };
+  dispatch: (action: Action) => void;
+}
+
+const required = (text: string) => (value: string) => (value === '' ? text : undefined);
+
+/**
+ * The exam login of the general exam entry; it needs no app login. The opener keeps it mounted,
+ * so what the candidate typed stays while the opening page lives.
+ */
+export function ExamLoginDialog({ visible, settings, onClose, navigation, dispatch }: ExamLoginDialogProps) {
+  const [cardId, setCardId] = useState('');
+  const [admissionTicket, setAdmissionTicket] = useState('');
+  const texts = examLoginTexts(settings);
+
+  const submit = () => {
+    const message = examLoginCheck({ cardId, admissionTicket }, texts);
+    if (message) {
+      Toast.info(message);
+      return;
+    }
+    withClientCode(dispatch, (clientCode) =>
+      dispatch(
+        createAction('machine/login')({
+          cardId,
+          admissionTicket: texts.ticketAsked ? admissionTicket : '',
+          clientCode,
+          success: () => {
+            onClose();
+            navigation.navigate('MachineHomePage');
+          },
+        }),
+      ),
+    );
+  };
+
+  return (
+    <PopupModal visible={visible} onClose={onClose}>
+      <View style={styles.field}>
+        <ValidatedInput placeHolder={texts.cardIdText} valid={required(texts.cardIdText)} value={cardId} onChangeText={setCardId} />
+      </View>
+      {texts.ticketAsked && (
+        <View style={styles.field}>
+          <ValidatedInput
+            placeHolder={texts.ticketText}
+            valid={required(texts.ticketText)}
+            value={admissionTicket}
+            onChangeText={setAdmissionTicket}
+          />
+        </View>
+      )}
+      <Button type="primary" style={styles.confirm} onPress={submit}>
+        确定
+      </Button>
+    </PopupModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 16 },
+  confirm: { marginTop: 16 },
+});
+
+export default ExamLoginDialog;

@@ -1,0 +1,163 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { AnswerSheet } from '../../components/answer-sheet/AnswerSheet';
+import { Toast } from '../../components/kit/Toast';
+import { Colors } from '../../components/styles';
+import { urlSocketContent } from '../../services/api';
+import type { ExamLoginRecord } from '../../models/examAttempt/records';
+import CandidateInfoView from './CandidateInfoView';
+import CandidateNoticeView from './CandidateNoticeView';
+import { LEAVE_WARNING, startCutScreenWatch } from './cutScreen';
+import {
+  closeExamSocket,
+  examSession,
+  replaceExamSocket,
+  type ExamStage,
+  type StageCallback,
+} from './examSession';
+import ExamResultView from './ExamResultView';
+import { forcedHandIn, type SubmitResult } from './forcedHandIn';
+import { connectProctorSocket, socketAddress, type ProctorSocket, type SocketOrder } from './proctorSocket';
+
+/**
+ * The exam host: carries the candidate through one attempt, stage by stage, keeps the proctoring
+ * socket and watches the app leaving the foreground while the candidate answers.
+ */
+export default function MachineHomePage({ navigation }: { navigation: any }) {
+  const dispatch = useDispatch();
+  const loginData = useSelector((state: any) => (state.machine?.loginData ?? {}) as Partial<ExamLoginRecord>);
+
+  const [stage, setStage] = useState<ExamStage>('wait');
+  const [isCancelPhoto, setIsCancelPhoto] = useState(false);
+  const [noLeaving, setNoLeaving] = useState(() => Boolean(loginData.noLeaving));
+  const [noLeavingAtOpen] = useState(() => Boolean(loginData.noLeaving));
+  const alive = useRef(true);
+  const ownSocket = useRef<ProctorSocket | null>(null);
+
+  const enterStage = useCallback(
+    (next: ExamStage) => {
+      examSession.stageMirror = next;
+      setStage(next);
+      if (next === 'end') setNoLeaving(false);
+      if (next === 'wait') setNoLeaving(Boolean(loginData.noLeaving));
+    },
+    [loginData.noLeaving],
+  );
+
+  const closeSocket = useCallback(() => {
+    closeExamSocket(ownSocket.current);
+    ownSocket.current = null;
+  }, []);
+
+  const examEnded = useCallback(
+    (result: SubmitResult | undefined) => {
+      if (!alive.current) return;
+      if (result?.analysisReport) dispatch({ type: 'exam/paperAnalysis', payload: {} });
+      enterStage('end');
+      closeSocket();
+    },
+    [dispatch, enterStage, closeSocket],
+  );
+
+  const forceHandIn = useCallback(() => {
+    void forcedHandIn(dispatch, examEnded);
+  }, [dispatch, examEnded]);
+
+  const backToExamList = useCallback(() => {
+    // Back to the list when it lies below the host, otherwise opened above it.
+    navigation.navigate('MachineListPage', undefined, { pop: true });
+    closeSocket();
+  }, [navigation, closeSocket]);
+
+  // The socket outlives renders; its orders reach the host's current handlers through this table.
+  const ordersRef = useRef<Record<SocketOrder, () => void> | null>(null);
+  useLayoutEffect(() => {
+    ordersRef.current = {
+      SOCKET_FORCE_SUBMIT: forceHandIn,
+      SOCKET_RELIEVE_CLIENTLOCK: backToExamList,
+      SOCKET_CHEAT: backToExamList,
+      SOCKET_CANCEL_FACE_CHECK: () => setIsCancelPhoto(true),
+    };
+  });
+
+  const connectSocket = useCallback(
+    (token: string) => {
+      const socket = connectProctorSocket(socketAddress(urlSocketContent, token), (order) => {
+        if (alive.current) ordersRef.current?.[order]();
+      });
+      ownSocket.current = socket;
+      replaceExamSocket(socket);
+    },
+    [],
+  );
+
+  const onStage = useCallback<StageCallback>(
+    (word, value) => {
+      switch (word) {
+        case 'notice':
+          enterStage('notice');
+          break;
+        case 'wait':
+          enterStage('wait');
+          if (value === true) setIsCancelPhoto(true);
+          break;
+        case 'websocket': {
+          const token = (value as { token?: unknown } | null)?.token;
+          if (alive.current && typeof token === 'string' && token !== '') connectSocket(token);
+          break;
+        }
+        case 'exam':
+          enterStage('exam');
+          break;
+        case 'end':
+          examEnded(value && typeof value === 'object' ? (value as SubmitResult) : undefined);
+          break;
+      }
+    },
+    [enterStage, connectSocket, examEnded],
+  );
+
+  useEffect(() => {
+    if (stage !== 'exam' || !noLeaving) return undefined;
+    const watch = startCutScreenWatch(dispatch, () => ordersRef.current?.SOCKET_FORCE_SUBMIT());
+    return () => watch.stop();
+  }, [stage, noLeaving, dispatch]);
+
+  useEffect(() => {
+    alive.current = true;
+    examSession.stageMirror = 'wait';
+    return () => {
+      alive.current = false;
+      closeSocket();
+      // Leaving the host during the exam is a departure too.
+      if (noLeavingAtOpen && examSession.stageMirror === 'exam') {
+        dispatch({
+          type: 'exam/recordCutTimes',
+          payload: {
+            success: (passed: unknown) => {
+              examSession.cutLimit = passed === true;
+              Toast.info(LEAVE_WARNING);
+            },
+          },
+        });
+      }
+    };
+  }, [dispatch, closeSocket, noLeavingAtOpen]);
+
+  return (
+    <View testID="screen-MachineHomePage" style={styles.page}>
+      {stage === 'wait' && <CandidateInfoView onBack={onStage} isCancelPhoto={isCancelPhoto} />}
+      {stage === 'notice' && <CandidateNoticeView onBack={onStage} />}
+      {stage === 'exam' && <AnswerSheet dispatch={dispatch} onBack={onStage} isCancelPhoto={isCancelPhoto} />}
+      {stage === 'end' && <ExamResultView navigation={navigation} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Filled, not grown: on the web a stack card only has a minimum height, and every stage keeps
+  // its own footer in view and scrolls its content itself.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
+});

@@ -1,0 +1,107 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Icon } from '../../components/kit';
+import { Text } from '../../components/kit/Text';
+import { NoData } from '../../components/NoData';
+import { Colors, FontSizes } from '../../components/styles';
+import { createAction } from '../../globals';
+import type { ExamEntry } from '../../models/examAttempt/records';
+import { withClientCode } from './clientCode';
+import { ExamHeader } from './ExamHeader';
+import { ExamCardPicture } from './ExamPictures';
+
+/** The exams of the logged-in user's identity number; a tap logs into one without asking anything. */
+export default function MachineListPage({ navigation }: { navigation: any }) {
+  const dispatch = useDispatch();
+  const cardId = useSelector((state: any) => state.app.loginData?.cardId as string | undefined);
+  const [entries, setEntries] = useState<ExamEntry[]>([]);
+  const loaded = useRef(false);
+
+  // Once per screen instance: coming back after a hand-in still shows the list as it was loaded.
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    dispatch(
+      createAction('machine/queryMachine')({
+        cardId,
+        success: (list: ExamEntry[]) => setEntries(Array.isArray(list) ? list : []),
+      }),
+    );
+  }, [dispatch, cardId]);
+
+  const open = (entry: ExamEntry) => {
+    if (entry.hasSubmit) {
+      navigation.navigate('MachineFinishPage', { planData: entry });
+      return;
+    }
+    withClientCode(dispatch, (clientCode) =>
+      dispatch(
+        createAction('machine/appLoginSecretFree')({
+          planItemUuid: entry.uuid,
+          cardId,
+          admissionTicket: entry.admissionTicket,
+          clientCode,
+          success: () => navigation.navigate('MachineHomePage', { planData: entry }),
+        }),
+      ),
+    );
+  };
+
+  return (
+    <SafeAreaView testID="screen-MachineListPage" style={styles.page} edges={['top', 'left', 'right']}>
+      <ExamHeader onBack={() => navigation.goBack()} />
+      <FlatList
+        data={entries}
+        keyExtractor={(entry, i) => String(entry.uuid ?? i)}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={NoData}
+        renderItem={({ item }) => <ExamCard entry={item} onPress={() => open(item)} />}
+      />
+    </SafeAreaView>
+  );
+}
+
+function ExamCard({ entry, onPress }: { entry: ExamEntry; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.subjectName ?? ''}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={onPress}>
+      <ExamCardPicture />
+      <View style={styles.cardText}>
+        <Text style={styles.subject} numberOfLines={2}>
+          {entry.subjectName}
+        </Text>
+        {/* Two parts, so a narrow card breaks the line at "~" and not inside a time. */}
+        <View style={styles.times}>
+          <Text style={styles.time}>{entry.startTime ?? ''}</Text>
+          <Text style={styles.time}>{`~${entry.endTime ?? ''}`}</Text>
+        </View>
+      </View>
+      <Icon name="right" size={16} color={Colors.footerColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
+  list: { paddingVertical: 6, flexGrow: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+  },
+  pressed: { opacity: 0.7 },
+  cardText: { flex: 1, marginHorizontal: 12 },
+  subject: { fontSize: FontSizes.defaultFont, fontWeight: '600', color: Colors.titleBlue },
+  times: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  time: { fontSize: FontSizes.middleFont, lineHeight: 18, color: Colors.fontCcBlue },
+});

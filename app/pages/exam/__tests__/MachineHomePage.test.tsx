@@ -1,0 +1,338 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { clearOverlay, getOverlayState } from '../../../components/kit/overlay';
+import { AppGlobals } from '../../../globals';
+import type { AppPresenceListener } from '../../../platform/appState';
+import type { SocketHandlers } from '../../../platform/socket';
+import { urlSocketContent } from '../../../services/api';
+import type { Action, Model } from '../../../store/model';
+import { createModelStore } from '../../../store/store';
+import { FORCED_HAND_IN_DELAY_MS, LEAVE_WARNING } from '../cutScreen';
+import { examSession, resetExamSession } from '../examSession';
+import MachineHomePage from '../MachineHomePage';
+
+// --- platform fakes -------------------------------------------------------------------------------
+
+interface FakeSocket {
+  address: string;
+  handlers: SocketHandlers;
+  closed: boolean;
+}
+const mockSockets: FakeSocket[] = [];
+jest.mock('../../../platform/socket', () => ({
+  openSocket: (address: string, handlers: SocketHandlers) => {
+    const socket = { address, handlers, closed: false };
+    mockSockets.push(socket);
+    return { send: () => undefined, close: () => (socket.closed = true) };
+  },
+}));
+
+const mockPresence = new Set<AppPresenceListener>();
+jest.mock('../../../platform/appState', () => ({
+  subscribeAppPresence: (listener: AppPresenceListener) => {
+    mockPresence.add(listener);
+    return () => mockPresence.delete(listener);
+  },
+}));
+
+// --- the stage views, reduced to what they report -------------------------------------------------
+
+function mockStageView(name: string, reports: [label: string, word: string, value?: unknown][]) {
+  const { Pressable: Touch, Text: Label, View } = require('react-native');
+  return function StageView(props: { onBack: (word: string, value?: unknown) => void; isCancelPhoto?: boolean }) {
+    return (
+      <View testID={name}>
+        <Label testID={`${name}-waiver`}>{String(props.isCancelPhoto)}</Label>
+        {reports.map(([label, word, value]) => (
+          <Touch key={label} accessibilityRole="button" accessibilityLabel={label} onPress={() => props.onBack(word, value)} />
+        ))}
+      </View>
+    );
+  };
+}
+
+jest.mock('../CandidateInfoView', () => mockStageView('info', [['to notice', 'notice']]));
+jest.mock('../CandidateNoticeView', () =>
+  mockStageView('notice', [
+    ['back', 'wait', true],
+    ['socket', 'websocket', { token: 'tok-7' }],
+    ['to exam', 'exam'],
+  ]),
+);
+jest.mock('../../../components/answer-sheet/AnswerSheet', () => ({
+  AnswerSheet: mockStageView('sheet', [
+    ['hand in', 'end', { analysisReport: true, publicGrade: true, score: 88 }],
+    ['hand in plain', 'end', { analysisReport: false, publicGrade: true, score: 60 }],
+  ]),
+}));
+jest.mock('../ExamResultView', () => {
+  const { Text: Label } = require('react-native');
+  return function ExamResult() {
+    return <Label testID="result">result</Label>;
+  };
+});
+
+// --- a store whose exam effects answer as each test scripts --------------------------------------
+
+interface Answers {
+  recordCutTimes?: unknown;
+  countLastCutTime?: unknown;
+  submitPaper?: unknown;
+}
+
+function buildStore(loginData: Record<string, unknown>, answers: Answers) {
+  const effectCalls: Action[] = [];
+  const answering = (name: keyof Answers) => (payload: any) => {
+    effectCalls.push({ type: `exam/${name}`, payload });
+    if (answers[name] !== undefined) payload?.success?.(answers[name]);
+  };
+  const machine: Model = { namespace: 'machine', state: { loginData }, effects: {} };
+  const exam: Model = {
+    namespace: 'exam',
+    state: {},
+    effects: {
+      recordCutTimes: answering('recordCutTimes'),
+      countLastCutTime: answering('countLastCutTime'),
+      submitPaper: answering('submitPaper'),
+      paperAnalysis: (payload) => {
+        effectCalls.push({ type: 'exam/paperAnalysis', payload });
+      },
+    },
+  };
+  const store = createModelStore();
+  store.model(machine);
+  store.model(exam);
+  const redux = store.start();
+  return { redux, types: () => effectCalls.map((call) => call.type), calls: effectCalls };
+}
+
+function openHost(loginData: Record<string, unknown>, answers: Answers = {}) {
+  const store = buildStore(loginData, answers);
+  const navigation = { navigate: jest.fn() };
+  const view = render(
+    <Provider store={store.redux}>
+      <MachineHomePage navigation={navigation} />
+    </Provider>,
+  );
+  return { ...store, navigation, view };
+}
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const goBackground = () => act(() => mockPresence.forEach((listener) => listener('background')));
+const comeBack = () => act(() => mockPresence.forEach((listener) => listener('active')));
+const toastTexts = () => getOverlayState().toasts.map((toast) => toast.text);
+const socketSays = (code: string) =>
+  act(() => mockSockets[mockSockets.length - 1].handlers.onMessage?.(JSON.stringify({ code })));
+
+/** Lets the storage read of a forced hand-in finish. */
+const settle = () => act(async () => {});
+
+function reachExam() {
+  press('to notice');
+  press('to exam');
+  expect(screen.getByTestId('sheet')).toBeOnTheScreen();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  mockSockets.length = 0;
+  mockPresence.clear();
+  resetExamSession();
+  clearOverlay();
+  await AsyncStorage.clear();
+  AppGlobals.planItemUuidCardId = 'plan-3_110101199003071234';
+});
+
+afterEach(() => {
+  clearOverlay();
+  jest.useRealTimers();
+});
+
+describe('stages', () => {
+  it('walks wait → notice → wait (waived) → notice → exam → end, mirroring each stage', () => {
+    const host = openHost({ noLeaving: false });
+    expect(screen.getByTestId('info')).toBeOnTheScreen();
+    expect(screen.getByTestId('info-waiver')).toHaveTextContent('false');
+    expect(examSession.stageMirror).toBe('wait');
+
+    press('to notice');
+    expect(screen.getByTestId('notice')).toBeOnTheScreen();
+    expect(examSession.stageMirror).toBe('notice');
+
+    press('back');
+    expect(screen.getByTestId('info-waiver')).toHaveTextContent('true');
+    expect(examSession.stageMirror).toBe('wait');
+
+    reachExam();
+    expect(screen.getByTestId('sheet-waiver')).toHaveTextContent('true');
+    expect(examSession.stageMirror).toBe('exam');
+
+    press('hand in');
+    expect(screen.getByTestId('result')).toBeOnTheScreen();
+    expect(host.types()).toEqual(['exam/paperAnalysis']);
+    expect(examSession.stageMirror).toBe('end');
+  });
+
+  it('asks for no analysis when the hand-in reports none', () => {
+    const host = openHost({});
+    reachExam();
+    press('hand in plain');
+    expect(screen.getByTestId('result')).toBeOnTheScreen();
+    expect(host.types()).toEqual([]);
+  });
+});
+
+describe('proctoring socket', () => {
+  function connect() {
+    press('to notice');
+    press('socket');
+    expect(mockSockets).toHaveLength(1);
+    expect(mockSockets[0].address).toBe(
+      urlSocketContent.replace(/^http/, 'ws') + 'tezn/websocket/machine/tok-7',
+    );
+    expect(examSession.socket).not.toBeNull();
+  }
+
+  it('the stage "end" closes it', () => {
+    openHost({});
+    connect();
+    press('to exam');
+    press('hand in plain');
+    expect(mockSockets[0].closed).toBe(true);
+    expect(examSession.socket).toBeNull();
+  });
+
+  it('"SOCKET_FORCE_SUBMIT" hands in the stored device list as it is, then ends and closes', async () => {
+    const stored = '[{"itemUuid":"q1","stuAnswer":"A","version":3}]';
+    await AsyncStorage.setItem('answersplan-3_110101199003071234', stored);
+    const host = openHost({}, { submitPaper: { analysisReport: true, score: 90 } });
+    connect();
+    press('to exam');
+    socketSays('SOCKET_FORCE_SUBMIT');
+    await settle();
+    expect(host.calls.find((call) => call.type === 'exam/submitPaper')?.payload.json).toBe(stored);
+    expect(host.types()).toEqual(['exam/submitPaper', 'exam/paperAnalysis']);
+    expect(screen.getByTestId('result')).toBeOnTheScreen();
+    expect(mockSockets[0].closed).toBe(true);
+  });
+
+  it('a forced hand-in with nothing stored sends no body; a refused one leaves the stage', async () => {
+    const host = openHost({}, {});
+    connect();
+    press('to exam');
+    socketSays('SOCKET_FORCE_SUBMIT');
+    await settle();
+    const submit = host.calls.find((call) => call.type === 'exam/submitPaper');
+    expect(submit?.payload.json).toBeUndefined();
+    expect(screen.getByTestId('sheet')).toBeOnTheScreen();
+    expect(mockSockets[0].closed).toBe(false);
+  });
+
+  it.each(['SOCKET_RELIEVE_CLIENTLOCK', 'SOCKET_CHEAT'])('"%s" goes back to the exam list and closes', (code) => {
+    const host = openHost({});
+    connect();
+    press('to exam');
+    socketSays(code);
+    expect(host.navigation.navigate).toHaveBeenCalledWith('MachineListPage', undefined, { pop: true });
+    expect(mockSockets[0].closed).toBe(true);
+  });
+
+  it('"SOCKET_CANCEL_FACE_CHECK" waives the hand-in check of the sheet', () => {
+    openHost({});
+    connect();
+    press('to exam');
+    expect(screen.getByTestId('sheet-waiver')).toHaveTextContent('false');
+    socketSays('SOCKET_CANCEL_FACE_CHECK');
+    expect(screen.getByTestId('sheet-waiver')).toHaveTextContent('true');
+  });
+
+  it('leaving the host closes it and cancels a pending reconnection', () => {
+    const host = openHost({});
+    connect();
+    act(() => mockSockets[0].handlers.onError?.());
+    host.view.unmount();
+    jest.advanceTimersByTime(30000);
+    expect(mockSockets).toHaveLength(1);
+    expect(examSession.socket).toBeNull();
+  });
+});
+
+describe('cut-screen control', () => {
+  it('records departures only in the exam stage with noLeaving', () => {
+    const host = openHost({ noLeaving: true }, { recordCutTimes: false, countLastCutTime: false });
+    goBackground();
+    comeBack();
+    press('to notice');
+    goBackground();
+    comeBack();
+    expect(host.types()).toEqual([]);
+
+    press('to exam');
+    goBackground();
+    comeBack();
+    expect(host.types()).toEqual(['exam/recordCutTimes', 'exam/countLastCutTime']);
+    expect(toastTexts()).toEqual([LEAVE_WARNING]);
+
+    press('hand in plain');
+    goBackground();
+    comeBack();
+    expect(host.types()).toEqual(['exam/recordCutTimes', 'exam/countLastCutTime']);
+  });
+
+  it('without noLeaving nothing is watched, and leaving the host records nothing', () => {
+    const host = openHost({ noLeaving: false }, { recordCutTimes: true });
+    reachExam();
+    goBackground();
+    comeBack();
+    host.view.unmount();
+    expect(host.types()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('past the limit: five toasts, then the forced hand-in 6000 ms after the return', async () => {
+    const host = openHost({ noLeaving: true }, { recordCutTimes: true, submitPaper: { score: 70 } });
+    reachExam();
+    goBackground();
+    expect(examSession.cutLimit).toBe(true);
+    comeBack();
+    expect(toastTexts()).toHaveLength(5);
+    expect(host.types()).toEqual(['exam/recordCutTimes']);
+    act(() => jest.advanceTimersByTime(FORCED_HAND_IN_DELAY_MS - 1));
+    expect(host.types()).not.toContain('exam/submitPaper');
+    act(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(host.types()).toEqual(['exam/recordCutTimes', 'exam/submitPaper']);
+    expect(screen.getByTestId('result')).toBeOnTheScreen();
+  });
+
+  it('leaving the host during the exam records a cut and warns; the flag outlives the host', () => {
+    const first = openHost({ noLeaving: true }, { recordCutTimes: true });
+    reachExam();
+    first.view.unmount();
+    expect(first.types()).toEqual(['exam/recordCutTimes']);
+    expect(toastTexts()).toEqual([LEAVE_WARNING]);
+    expect(examSession.cutLimit).toBe(true);
+
+    // A new attempt in the same process: the first return already counts as past the limit.
+    clearOverlay();
+    const second = openHost({ noLeaving: true }, { countLastCutTime: false });
+    reachExam();
+    comeBack();
+    expect(second.types()).toEqual([]);
+    expect(toastTexts()).toHaveLength(5);
+  });
+
+  it('a hand-in finishing during the countdown cancels the forced one', async () => {
+    const host = openHost({ noLeaving: true }, { recordCutTimes: true });
+    reachExam();
+    goBackground();
+    comeBack();
+    press('hand in plain');
+    act(() => jest.advanceTimersByTime(FORCED_HAND_IN_DELAY_MS * 2));
+    await settle();
+    expect(host.types()).toEqual(['exam/recordCutTimes']);
+  });
+});

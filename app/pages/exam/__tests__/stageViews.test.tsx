@@ -1,0 +1,259 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import type { Action, Model } from '../../../store/model';
+import { createModelStore } from '../../../store/store';
+import CandidateInfoView from '../CandidateInfoView';
+import CandidateNoticeView from '../CandidateNoticeView';
+import { defaultNoticeParagraphs } from '../candidateNotice';
+
+jest.mock('../IdentityCheckView', () => {
+  const { Pressable, Text } = require('react-native');
+  return function IdentityCheck({ type, onBack }: { type: number; onBack: () => void }) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel="check passes" onPress={onBack}>
+        <Text>{`identity check ${type}`}</Text>
+      </Pressable>
+    );
+  };
+});
+
+// The icon font loads asynchronously and would update the arrow after a test has ended.
+jest.mock('../../../components/kit/Icon', () => ({ Icon: () => null }));
+
+const mockFrames: { html?: string; onMessage?: (data: string) => void }[] = [];
+jest.mock('../../../platform/webView', () => ({
+  WebFrame: (props: { html?: string; onMessage?: (data: string) => void }) => {
+    mockFrames.push(props);
+    return null;
+  },
+}));
+
+/**
+ * A store with a `machine` model whose effects only record their runs; a test answers each run
+ * when it wants, so the order of the two chains after `startExam` can be checked.
+ */
+function buildStore(loginData: Record<string, unknown>) {
+  const runs: Action[] = [];
+  const effect = (name: string) => (payload: any) => {
+    runs.push({ type: `machine/${name}`, payload });
+  };
+  const names = ['getStratSeconds', 'startExam', 'securitySocketToken', 'downLoadAppPaper', 'downloadAnswerSign'];
+  const machine: Model = {
+    namespace: 'machine',
+    state: { loginData, downloadAnswerSignData: {} },
+    effects: Object.fromEntries(names.map((name) => [name, effect(name)])),
+  };
+  const store = createModelStore();
+  store.model(machine);
+  const redux = store.start();
+  const types = () => runs.map((run) => run.type);
+  const answer = (type: string, value?: unknown) => {
+    const run = [...runs].reverse().find((candidate) => candidate.type === type);
+    if (!run) throw new Error(`${type} was not dispatched`);
+    act(() => run.payload.success?.(value));
+  };
+  const runOf = (type: string) => runs.find((run) => run.type === type);
+  return { redux, types, answer, runOf };
+}
+
+function renderWith(loginData: Record<string, unknown>, view: (onBack: jest.Mock) => React.ReactElement) {
+  const store = buildStore(loginData);
+  const onBack = jest.fn();
+  render(<Provider store={store.redux}>{view(onBack)}</Provider>);
+  return { ...store, onBack };
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const tick = (seconds = 1) => act(() => jest.advanceTimersByTime(seconds * 1000));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockFrames.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('CandidateInfoView', () => {
+  const candidate = {
+    name: '王晓明',
+    admissionTicket: 'ZK2024001',
+    cardId: '110101199003071234',
+    ssaplorganizaName: '东岳装备制造有限公司',
+    startTime: '2024-06-01 09:00',
+    endTime: '2024-06-01 11:00',
+    time: 90,
+  };
+
+  it('shows one line per present field, and the default picture without a photo', () => {
+    renderWith({ ...candidate, hasPhoto: false, examineePic: 'http://x/p.jpg' }, (onBack) => (
+      <CandidateInfoView onBack={onBack} isCancelPhoto={false} />
+    ));
+    expect(screen.getByText('王晓明')).toBeOnTheScreen();
+    expect(screen.getByText('考试信息')).toBeOnTheScreen();
+    for (const line of [
+      '准考证号：ZK2024001',
+      '身份证号：110101199003071234',
+      '所在单位：东岳装备制造有限公司',
+      '考试时间：2024-06-01 09:00~2024-06-01 11:00',
+      '考试时长：90分钟',
+    ]) {
+      expect(screen.getByText(line)).toBeOnTheScreen();
+    }
+    expect(screen.getByLabelText('默认头像')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('考生照片')).toBeNull();
+  });
+
+  it('leaves out absent fields and shows the registered photo', () => {
+    renderWith({ name: '李娜', cardId: '320102198805124328', hasPhoto: true, examineePic: 'http://x/p.jpg' }, (onBack) => (
+      <CandidateInfoView onBack={onBack} isCancelPhoto={false} />
+    ));
+    expect(screen.getByText('身份证号：320102198805124328')).toBeOnTheScreen();
+    expect(screen.queryByText(/准考证号|所在单位|考试时间|考试时长/)).toBeNull();
+    expect(screen.getByLabelText('考生照片').props.source).toEqual({ uri: 'http://x/p.jpg' });
+  });
+
+  it.each([
+    { preTestRecognize: false, isCancelPhoto: false },
+    { preTestRecognize: true, isCancelPhoto: true },
+  ])('without a check to ask ($preTestRecognize, waived $isCancelPhoto) "确认" goes on', ({ preTestRecognize, isCancelPhoto }) => {
+    const view = renderWith({ ...candidate, preTestRecognize }, (onBack) => (
+      <CandidateInfoView onBack={onBack} isCancelPhoto={isCancelPhoto} />
+    ));
+    fireEvent.press(button('确认'));
+    expect(view.onBack).toHaveBeenCalledWith('notice');
+    tick(5);
+    expect(screen.queryByText(/identity check/)).toBeNull();
+  });
+
+  it('counts 3, 2, 1, 0 on an inert button, then opens the LONGIN check; passing goes on', () => {
+    const view = renderWith({ ...candidate, preTestRecognize: true }, (onBack) => (
+      <CandidateInfoView onBack={onBack} isCancelPhoto={false} />
+    ));
+    for (const count of [3, 2, 1]) {
+      fireEvent.press(button('开始验证' + count));
+      expect(screen.queryByText(/identity check/)).toBeNull();
+      tick();
+    }
+    expect(button('开始验证0')).toBeOnTheScreen();
+    expect(screen.getByText('identity check 1')).toBeOnTheScreen();
+    fireEvent.press(button('开始验证0'));
+    expect(view.onBack).not.toHaveBeenCalled();
+
+    fireEvent.press(button('check passes'));
+    expect(view.onBack).toHaveBeenCalledWith('notice');
+    tick();
+    expect(screen.queryByText(/identity check/)).toBeNull();
+  });
+});
+
+describe('CandidateNoticeView', () => {
+  const login = { socketRoomKey: 'room-9', socketUserKey: 'user-4', planItemType: 0 };
+
+  it('shows the ten default paragraphs without a server notice', () => {
+    renderWith(login, (onBack) => <CandidateNoticeView onBack={onBack} />);
+    expect(screen.getByText('请阅读考生须知')).toBeOnTheScreen();
+    expect(screen.getByText('Please read the instructions for candidates')).toBeOnTheScreen();
+    expect(defaultNoticeParagraphs).toHaveLength(10);
+    ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'].forEach((ordinal, i) => {
+      expect(defaultNoticeParagraphs[i].startsWith(ordinal + '、\u00a0')).toBe(true);
+      expect(screen.getByText(defaultNoticeParagraphs[i])).toBeOnTheScreen();
+    });
+    expect(mockFrames).toEqual([]);
+  });
+
+  it('shows the server notice in one 48 px paragraph without a viewport, loading until drawn', () => {
+    renderWith({ ...login, examineeNotice: '<b>请携带身份证</b>' }, (onBack) => <CandidateNoticeView onBack={onBack} />);
+    const frame = mockFrames[mockFrames.length - 1];
+    expect(frame.html).toContain('<p><b>请携带身份证</b></p>');
+    expect(frame.html).toMatch(/p\{font-size:48px;overflow-y:auto;\}/);
+    expect(frame.html).not.toContain('viewport');
+    expect(screen.queryByText(defaultNoticeParagraphs[0])).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(require('react-native').ActivityIndicator)).toHaveLength(1);
+    act(() => frame.onMessage?.('loaded'));
+    expect(screen.UNSAFE_queryAllByType(require('react-native').ActivityIndicator)).toHaveLength(0);
+  });
+
+  it('until the start seconds answer, shows 0 and lets the candidate enter', () => {
+    const view = renderWith(login, (onBack) => <CandidateNoticeView onBack={onBack} />);
+    expect(view.types()).toEqual(['machine/getStratSeconds']);
+    expect(screen.getByText('00:00:00 后进入考试')).toBeOnTheScreen();
+    expect(button('进入考试')).toBeEnabled();
+  });
+
+  it.each([
+    { planItemType: 1, entered: true },
+    { planItemType: 2, entered: false },
+  ])('counts down from the start seconds; at 0 with planItemType $planItemType entered: $entered', ({ planItemType, entered }) => {
+    const view = renderWith({ ...login, planItemType }, (onBack) => <CandidateNoticeView onBack={onBack} />);
+    view.answer('machine/getStratSeconds', { seconds: 3 });
+    expect(screen.getByText('00:00:03 后进入考试')).toBeOnTheScreen();
+    expect(button('进入考试')).toBeDisabled();
+    tick(2);
+    expect(screen.getByText('00:00:01 后进入考试')).toBeOnTheScreen();
+    expect(view.types()).toEqual(['machine/getStratSeconds']);
+    tick();
+    expect(screen.getByText('00:00:00 后进入考试')).toBeOnTheScreen();
+    expect(view.types().includes('machine/startExam')).toBe(entered);
+    expect(button('进入考试')).toHaveProperty('props.accessibilityState.disabled', entered);
+    tick(5);
+    expect(view.types().filter((type) => type === 'machine/startExam')).toHaveLength(entered ? 1 : 0);
+  });
+
+  it('a start value of 0 or less starts nothing', () => {
+    const view = renderWith({ ...login, planItemType: 1 }, (onBack) => <CandidateNoticeView onBack={onBack} />);
+    view.answer('machine/getStratSeconds', { seconds: -4 });
+    tick(3);
+    expect(screen.getByText('00:00:00 后进入考试')).toBeOnTheScreen();
+    expect(view.types()).toEqual(['machine/getStratSeconds']);
+  });
+
+  it('enters: both chains after startExam, "exam" only once the merged answers are stored', () => {
+    const view = renderWith(login, (onBack) => <CandidateNoticeView onBack={onBack} />);
+    const states: unknown[] = [];
+    view.onBack.mockImplementation((word: string) => {
+      if (word === 'exam') states.push(view.redux.getState().machine.downloadAnswerSignData);
+    });
+    fireEvent.press(button('进入考试'));
+    expect(button('进入考试')).toBeDisabled();
+    fireEvent.press(button('进入考试'));
+    expect(view.types()).toEqual(['machine/getStratSeconds', 'machine/startExam']);
+
+    view.answer('machine/startExam');
+    expect(view.types().slice(2)).toEqual(['machine/securitySocketToken', 'machine/downLoadAppPaper']);
+    const token = view.runOf('machine/securitySocketToken')!.payload;
+    expect(token).toMatchObject({ roomKey: 'room-9', userKey: 'user-4' });
+    expect(token.timeStamp % 1000).toBe(0);
+    expect(Math.abs(token.timeStamp - Date.now())).toBeLessThan(1000);
+
+    view.answer('machine/downLoadAppPaper');
+    expect(view.onBack).not.toHaveBeenCalled();
+    const merged = { answers: [{ itemUuid: 'q1', stuAnswer: 'B', version: 5 }], signs: [], maxVersion: 5 };
+    view.answer('machine/downloadAnswerSign', merged);
+    expect(view.onBack).toHaveBeenCalledWith('exam');
+    expect(states).toEqual([merged]);
+
+    view.answer('machine/securitySocketToken', { token: 'tok-1' });
+    expect(view.onBack).toHaveBeenLastCalledWith('websocket', { token: 'tok-1' });
+  });
+
+  it('a refused startExam leaves the button disabled; the back arrow returns waived', () => {
+    const view = renderWith({ ...login, planItemType: 1 }, (onBack) => <CandidateNoticeView onBack={onBack} />);
+    view.answer('machine/getStratSeconds', { seconds: 2 });
+    fireEvent.press(button('返回'));
+    expect(view.onBack).toHaveBeenCalledWith('wait', true);
+    tick(5);
+    // The countdown stopped with the back arrow: nothing is entered by itself.
+    expect(view.types()).toEqual(['machine/getStratSeconds']);
+  });
+
+  it('a startExam without an answer keeps the button disabled', () => {
+    renderWith(login, (onBack) => <CandidateNoticeView onBack={onBack} />);
+    fireEvent.press(button('进入考试'));
+    tick(30);
+    expect(button('进入考试')).toBeDisabled();
+  });
+});

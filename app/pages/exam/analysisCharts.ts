@@ -1,0 +1,106 @@
+// The two charts of the result analysis as option records: the candidate's score against the full
+// score per question type, and per knowledge area.
+import type { BarChartOption } from '../../platform/chart.types';
+
+/** One chart's index-aligned lists, as the server sends them. */
+export interface AnalysisSeries {
+  types?: unknown[];
+  mine?: unknown[];
+  total?: unknown[];
+}
+
+export interface PaperAnalysis {
+  first?: AnalysisSeries | null;
+  second?: AnalysisSeries | null;
+}
+
+export const MINE_SERIES = '个人得分';
+export const TOTAL_SERIES = '总分';
+
+export const chartHeadings = {
+  first: '得分分布图',
+  second: '知识结构得分分布图',
+} as const;
+
+export const CHART_HEIGHT = 300;
+
+// echarts 6 moved the default legend to the bottom, where it covers the value axis of the
+// knowledge chart (its bottom margin is only 3%); both legends stay above the plot.
+const legend = { data: [MINE_SERIES, TOTAL_SERIES], top: 0 };
+/** The knowledge chart is this much wider than the window, so long area names have room. */
+export const SECOND_CHART_EXTRA_WIDTH = 300;
+
+function numberOrNull(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+/**
+ * The categories decide the length: a score list that is shorter leaves its missing bars empty,
+ * one that is longer loses the values that have no category.
+ */
+export function alignedLists(series: AnalysisSeries): { types: string[]; mine: (number | null)[]; total: (number | null)[] } {
+  const types = (Array.isArray(series.types) ? series.types : []).map((type) => (type == null ? '' : String(type)));
+  const align = (values: unknown) => types.map((_, i) => numberOrNull(Array.isArray(values) ? values[i] : undefined));
+  return { types, mine: align(series.mine), total: align(series.total) };
+}
+
+/** Score per question type: vertical bars side by side. */
+export function buildScoreChartOption(first: AnalysisSeries): BarChartOption {
+  const { types, mine, total } = alignedLists(first);
+  return {
+    tooltip: { trigger: 'axis' },
+    legend,
+    xAxis: { type: 'category', name: '题型', boundaryGap: true, data: types },
+    yAxis: { type: 'value', name: '分数' },
+    series: [
+      { name: MINE_SERIES, type: 'bar', data: mine, itemStyle: { color: '#5087ec' } },
+      { name: TOTAL_SERIES, type: 'bar', data: total, itemStyle: { color: '#68bbc4' } },
+    ],
+  };
+}
+
+/** Score per knowledge area: horizontal bars, both series in one stack, each segment labelled. */
+export function buildKnowledgeChartOption(second: AnalysisSeries): BarChartOption {
+  const { types, mine, total } = alignedLists(second);
+  const stacked = { type: 'bar' as const, stack: 'total', label: { show: true }, emphasis: { focus: 'series' as const } };
+  return {
+    tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
+    legend,
+    grid: { left: '3%', right: '4%', bottom: '3%', containLabel: true },
+    xAxis: { type: 'value' },
+    yAxis: { type: 'category', data: types },
+    series: [
+      { ...stacked, name: MINE_SERIES, data: mine, itemStyle: { color: '#1890ff' } },
+      { ...stacked, name: TOTAL_SERIES, data: total, itemStyle: { color: '#8bc34a' } },
+    ],
+  };
+}
+
+export interface AnalysisChart {
+  key: 'first' | 'second';
+  heading: string;
+  /** Null until the analysis has arrived with this chart's lists. */
+  option: BarChartOption | null;
+  width: number;
+}
+
+function present(series: AnalysisSeries | null | undefined): series is AnalysisSeries {
+  return !!series && typeof series === 'object';
+}
+
+/** Both headed charts in their order; a chart without data keeps its heading and draws nothing. */
+export function buildAnalysisCharts(analysis: PaperAnalysis | null | undefined, windowWidth: number): AnalysisChart[] {
+  const first = analysis?.first;
+  const second = analysis?.second;
+  return [
+    { key: 'first', heading: chartHeadings.first, option: present(first) ? buildScoreChartOption(first) : null, width: windowWidth },
+    {
+      key: 'second',
+      heading: chartHeadings.second,
+      option: present(second) ? buildKnowledgeChartOption(second) : null,
+      width: windowWidth + SECOND_CHART_EXTRA_WIDTH,
+    },
+  ];
+}

@@ -1,0 +1,129 @@
+import { Camera, CameraView } from 'expo-camera';
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
+
+import {
+  captureSettingsFor,
+  smallestPictureSizeCovering,
+  stripDataUriPrefix,
+  type CameraAvailability,
+  type FrontCameraProps,
+  type PermissionRationale,
+} from './camera.types';
+
+export type { CameraAvailability, FrontCameraHandle, FrontCameraProps, PermissionRationale } from './camera.types';
+
+const settings = captureSettingsFor(Platform.OS);
+
+async function obtainPermission(rationale: PermissionRationale, asking: () => void): Promise<boolean> {
+  const current = await Camera.getCameraPermissionsAsync();
+  if (current.granted) return true;
+  if (!current.canAskAgain) return false;
+  asking();
+  if (Platform.OS === 'android') {
+    // Android lets the app word the explanation shown with its request; iOS takes its text from
+    // the app's camera usage description.
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, {
+      title: rationale.title,
+      message: rationale.message,
+      buttonPositive: '确定',
+      buttonNegative: '取消',
+    });
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  }
+  return (await Camera.requestCameraPermissionsAsync()).granted;
+}
+
+/** The live front camera through expo-camera; pictures are mirrored and come back upright. */
+export function FrontCamera({ ref, onReady, onAvailabilityChange, rationale, style }: FrontCameraProps) {
+  const camera = useRef<CameraView | null>(null);
+  const ready = useRef(false);
+  const [granted, setGranted] = useState(false);
+  const [pictureSize, setPictureSize] = useState<string | undefined>(undefined);
+  const listeners = useRef({ onReady, onAvailabilityChange, rationale });
+
+  useEffect(() => {
+    listeners.current = { onReady, onAvailabilityChange, rationale };
+  }, [onReady, onAvailabilityChange, rationale]);
+
+  useEffect(() => {
+    let closed = false;
+    const report = (availability: CameraAvailability) => {
+      if (!closed) listeners.current.onAvailabilityChange?.(availability);
+    };
+    obtainPermission(listeners.current.rationale, () => report('asking'))
+      .then((allowed) => {
+        if (closed) return;
+        if (allowed) {
+          report('starting');
+          setGranted(true);
+        } else {
+          report('denied');
+        }
+      })
+      .catch(() => report('unavailable'));
+    return () => {
+      closed = true;
+      ready.current = false;
+    };
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      async takePicture() {
+        if (!ready.current || !camera.current) return null;
+        try {
+          const picture = await camera.current.takePictureAsync({
+            quality: settings.quality,
+            base64: true,
+            shutterSound: false,
+          });
+          return picture?.base64 ? stripDataUriPrefix(picture.base64) : null;
+        } catch {
+          return null;
+        }
+      },
+    }),
+    [],
+  );
+
+  const handleReady = () => {
+    ready.current = true;
+    listeners.current.onAvailabilityChange?.('ready');
+    listeners.current.onReady?.();
+    if (pictureSize === undefined) {
+      // Without an image resizer the capture cannot be cut to the exact square; the smallest
+      // offered size that covers it keeps the Base64 text short.
+      camera.current
+        ?.getAvailablePictureSizesAsync()
+        .then((sizes) => {
+          const size = smallestPictureSizeCovering(sizes, settings.size);
+          if (size) setPictureSize(size);
+        })
+        .catch(() => undefined);
+    }
+  };
+
+  return (
+    <View style={[styles.box, style]}>
+      {granted ? (
+        <CameraView
+          ref={camera}
+          style={StyleSheet.absoluteFill}
+          facing="front"
+          mirror
+          animateShutter={false}
+          pictureSize={pictureSize}
+          onCameraReady={handleReady}
+          onMountError={() => {
+            ready.current = false;
+            listeners.current.onAvailabilityChange?.('unavailable');
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -1,0 +1,51 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+// The part of the echarts option record our bar charts use. The web hands it to echarts as it is;
+// the phone draws it itself, so only fields listed here have an effect there.
+
+export interface ChartAxisOption {
+  type: 'category' | 'value';
+  name?: string;
+  /** Category names, for a category axis. */
+  data?: string[];
+  /** A category axis leaves half a band free at both ends. */
+  boundaryGap?: boolean;
+}
+
+export interface BarSeriesOption {
+  name: string;
+  type: 'bar';
+  /** One value per category; null draws no bar. */
+  data: (number | null)[];
+  /** Series with the same stack name are drawn one after the other in one bar. */
+  stack?: string;
+  label?: { show: boolean };
+  emphasis?: { focus: 'series' };
+  itemStyle?: { color: string };
+}
+
+export interface BarChartOption {
+  color?: string[];
+  tooltip?: { trigger: 'axis' | 'item'; axisPointer?: { type: 'shadow' | 'line' } };
+  legend?: { data: string[]; top?: number | string };
+  /** Margins of the plot, in pixels or as "n%" of the chart's width or height. */
+  grid?: {
+    left?: number | string;
+    right?: number | string;
+    top?: number | string;
+    bottom?: number | string;
+    /** The axis labels lie inside the margins instead of in them. */
+    containLabel?: boolean;
+  };
+  xAxis: ChartAxisOption;
+  yAxis: ChartAxisOption;
+  series: BarSeriesOption[];
+}
+
+export interface ChartViewProps {
+  option: BarChartOption;
+  width: number;
+  height: number;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}

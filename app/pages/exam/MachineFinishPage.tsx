@@ -1,12 +1,15 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { SvgXml } from 'react-native-svg';
 
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import type { ExamEntry } from '../../models/examAttempt/records';
+import { EXAM_END_PICTURE_RATIO, examEndPictureXml } from './examEndPicture';
 import { ExamHeader } from './ExamHeader';
-import { ExamEndPicture } from './ExamPictures';
+
+const END_PICTURE_WIDTH = 220;
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -17,7 +20,10 @@ export default function MachineFinishPage({ navigation, route }: { navigation: a
     <SafeAreaView testID="screen-MachineFinishPage" style={styles.page} edges={['top', 'left', 'right']}>
       <ExamHeader onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <ExamEndPicture />
+        {/* The same end picture as the result view of the exam host. */}
+        <View accessible accessibilityRole="image" accessibilityLabel="考试完成">
+          <SvgXml xml={examEndPictureXml} width={END_PICTURE_WIDTH} height={END_PICTURE_WIDTH * EXAM_END_PICTURE_RATIO} />
+        </View>
         {isPresent(planData.subjectName) && <Text style={styles.subject}>{planData.subjectName}</Text>}
         {isPresent(planData.submitTime) && <Text style={styles.submitTime}>{`交卷时间：${planData.submitTime}`}</Text>}
         {planData.publicGrade ? <Text style={styles.score}>{`${planData.score ?? ''}分`}</Text> : null}

@@ -1,0 +1,373 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AppGlobals } from '../../../globals';
+import { createModelStore } from '../../../store/store';
+import { machine } from '../../../models/machine';
+import type { Action } from '../../../store/model';
+import { KitProvider } from '../../kit/KitProvider';
+import { clearOverlay, getOverlayState } from '../../kit/overlay';
+import { Colors } from '../../styles';
+import { AnswerSheet, type AnswerSheetProps } from '../AnswerSheet';
+import type { AnswerSignData, PaperSection } from '../paper';
+
+// The face check drives the camera; here it only needs to report back when told to.
+jest.mock('../../../pages/exam/IdentityCheckView', () => {
+  const { Pressable, Text } = require('react-native');
+  return function IdentityCheckView({ type, onBack }: { type: number; onBack: () => void }) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={'face check ' + type} onPress={onBack}>
+        <Text>face check</Text>
+      </Pressable>
+    );
+  };
+});
+
+const options = (...codes: string[]) => JSON.stringify(codes.map((code) => ({ code, context: '<p>' + code + '</p>' })));
+
+function buildPaper(): PaperSection[] {
+  return [
+    {
+      type: '0201',
+      score: 2,
+      items: [
+        { uuid: 'q-single', type: '0201', itemText: '<p>单选</p>', selections: options('A', 'B', 'C') },
+        { uuid: 'q-text', type: 'si01', itemText: '<p>填空</p>' },
+      ],
+    },
+    { type: '0301', items: [] },
+    {
+      type: 'pc01',
+      items: [
+        {
+          uuid: 'q-pc',
+          type: 'pc01',
+          itemText: '<p>综合</p>',
+          children: [
+            { uuid: 'c-text', type: 'si02', itemText: '<p>小题一</p>' },
+            { uuid: 'c-judge', type: '0101', itemText: '<p>小题二</p>' },
+          ],
+        },
+        { uuid: 'q-multi', type: '0301', itemText: '<p>多选</p>', selections: options('A', 'B', 'C', 'D') },
+      ],
+    },
+  ];
+}
+
+const dictionary = [
+  { value: '0201', text: '单选题' },
+  { value: 'pc01', text: '综合题' },
+];
+
+interface Setup {
+  props?: Partial<AnswerSheetProps>;
+  saved?: AnswerSignData;
+  loginData?: Record<string, unknown>;
+  seconds?: number;
+  /** Answers of examTimeOut, one per request ('lost': never answered); later requests stay unanswered. */
+  timeOutAnswers?: unknown[];
+}
+
+function renderSheet({ props, saved, loginData = {}, seconds = 3600, timeOutAnswers = [] }: Setup = {}) {
+  const store = createModelStore();
+  store.model(machine);
+  const redux = store.start();
+  const paper = buildPaper();
+  store.dispatch({
+    type: 'machine/updateState',
+    payload: {
+      loginData,
+      startExamData: { seconds },
+      downLoadAppPaperData: paper,
+      downloadAnswerSignData: saved ?? { answers: [{ itemUuid: 'q-text', stuAnswer: '旧', version: 4 }], signs: [], maxVersion: 6 },
+    },
+  });
+  const sent: Action[] = [];
+  const dispatch = jest.fn((action: Action) => {
+    sent.push(action);
+    if (action.type === 'app/webMap') action.payload.success({ allQuestionType: dictionary });
+    if (action.type === 'exam/submitPaper') action.payload.success({ analysisReport: false, score: 90 });
+    if (action.type === 'exam/examTimeOut') {
+      const answer = timeOutAnswers.shift();
+      if (answer !== undefined && answer !== 'lost') action.payload.success(answer);
+    }
+  });
+  const onBack = jest.fn();
+  const view = render(
+    <Provider store={redux}>
+      <KitProvider>
+        <AnswerSheet dispatch={dispatch} onBack={onBack} isCancelPhoto={false} {...props} />
+      </KitProvider>
+    </Provider>,
+  );
+  const sentOf = (type: string) => sent.filter((action) => action.type === type).map((action) => action.payload);
+  return { view, paper, dispatch, onBack, sentOf };
+}
+
+const toastTexts = () => getOverlayState().toasts.map((toast) => toast.text);
+const deviceList = async () => JSON.parse((await AsyncStorage.getItem('answersplan-1_card-1')) ?? 'null');
+
+beforeEach(async () => {
+  AppGlobals.planItemUuidCardId = 'plan-1_card-1';
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  act(() => clearOverlay());
+  jest.useRealTimers();
+});
+
+describe('AnswerSheet in exam mode', () => {
+  it('shows the first question under its section heading once the dictionary is in', () => {
+    const { sentOf } = renderSheet();
+    expect(sentOf('app/webMap')).toEqual([expect.objectContaining({ keyStrs: 'allQuestionType' })]);
+    expect(screen.getByText('一、单选题（本题型共计2题,每题2分）')).toBeTruthy();
+    expect(screen.getByText('1 / 4')).toBeTruthy();
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(['选项A', '选项B', '选项C']);
+    expect(screen.getByText('剩余时间：01:00:00')).toBeTruthy();
+  });
+
+  it('a single choice is written to the device and sent with the next version; a second tap sends nothing', async () => {
+    const { sentOf } = renderSheet();
+    fireEvent.press(screen.getByRole('radio', { name: '选项B' }));
+    fireEvent.press(screen.getByRole('radio', { name: '选项B' }));
+
+    expect(sentOf('exam/answerItem')).toEqual([{ itemUuid: 'q-single', stuAnswer: 'B', version: 7 }]);
+    expect(screen.getByRole('radio', { name: '选项B' }).props.accessibilityState).toMatchObject({ checked: true });
+    await waitFor(async () =>
+      expect(await deviceList()).toEqual([
+        { itemUuid: 'q-text', stuAnswer: '旧', version: 4 },
+        { itemUuid: 'q-single', stuAnswer: 'B', version: 7 },
+      ]),
+    );
+
+    fireEvent.press(screen.getByRole('radio', { name: '选项C' }));
+    expect(sentOf('exam/answerItem').at(-1)).toEqual({ itemUuid: 'q-single', stuAnswer: 'C', version: 8 });
+  });
+
+  it('every keystroke in a text box is one saved change', async () => {
+    const { sentOf } = renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: '下一题' }));
+    const box = screen.getByLabelText('答案');
+    expect(box.props.value).toBe('旧');
+    expect(box.props.maxLength).toBe(40);
+
+    fireEvent.changeText(box, '旧答');
+    fireEvent.changeText(screen.getByLabelText('答案'), '旧答案');
+    expect(sentOf('exam/answerItem')).toEqual([
+      { itemUuid: 'q-text', stuAnswer: '旧答', version: 7 },
+      { itemUuid: 'q-text', stuAnswer: '旧答案', version: 8 },
+    ]);
+    expect(screen.getByLabelText('答案').props.value).toBe('旧答案');
+    await waitFor(async () => expect(await deviceList()).toEqual([{ itemUuid: 'q-text', stuAnswer: '旧答案', version: 8 }]));
+  });
+
+  it('an unanswered question cannot be marked; an answered one is marked on the server', () => {
+    const { sentOf } = renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: '标记' }));
+    expect(toastTexts()).toEqual(['试题未作答，不能进行标记']);
+    expect(sentOf('exam/signItem')).toEqual([]);
+    expect(screen.queryByRole('button', { name: '取消标记' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('radio', { name: '选项A' }));
+    fireEvent.press(screen.getByRole('button', { name: '标记' }));
+    fireEvent.press(screen.getByRole('button', { name: '取消标记' }));
+    expect(sentOf('exam/signItem')).toEqual([
+      { itemUuid: 'q-single', bingo: true },
+      { itemUuid: 'q-single', bingo: false },
+    ]);
+  });
+
+  it('moves within a section but not across an empty one', () => {
+    renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: '上一题' }));
+    expect(toastTexts()).toEqual(['当前已是第一题']);
+    fireEvent.press(screen.getByRole('button', { name: '下一题' }));
+    expect(screen.getByText('2 / 4')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '下一题' }));
+    expect(toastTexts()).toEqual(['当前已是第一题', '当前已是最后一题']);
+    expect(screen.getByText('2 / 4')).toBeTruthy();
+  });
+
+  it('the answer card counts, colours the squares and jumps to a question', () => {
+    renderSheet({ saved: { answers: [{ itemUuid: 'q-single', stuAnswer: 'A', version: 1 }, { itemUuid: 'q-text', stuAnswer: 'x', version: 2 }], signs: ['q-single'], maxVersion: 2 } });
+    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
+    expect(screen.getByText('已答：2')).toBeTruthy();
+    expect(screen.getByText('未答：2')).toBeTruthy();
+    expect(screen.getByText('标记：1')).toBeTruthy();
+    expect(screen.getByText('三、综合题')).toBeTruthy();
+    const fill = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
+    expect(['第1题', '第2题', '第3题'].map(fill)).toEqual([Colors.organColor, Colors.greenColor, Colors.white]);
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: '第1题' }).props.style).borderColor).toBe(Colors.blueColor);
+
+    fireEvent.press(screen.getByRole('button', { name: '第4题' }));
+    expect(screen.getByText('4 / 4')).toBeTruthy();
+    expect(screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel)).toEqual(['选项A', '选项B', '选项C', '选项D']);
+    fireEvent.press(screen.getByRole('button', { name: '上一题' }));
+    expect(screen.getByText('3 / 4')).toBeTruthy();
+  });
+
+  it('a composite is answered once every child is, and only then markable', () => {
+    const { sentOf } = renderSheet({ saved: { answers: [], signs: [], maxVersion: 0 } });
+    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
+    fireEvent.press(screen.getByRole('button', { name: '第3题' }));
+
+    fireEvent.changeText(screen.getByLabelText('小题答案'), '甲');
+    fireEvent.press(screen.getByRole('button', { name: '标记' }));
+    expect(toastTexts()).toEqual(['试题未作答，不能进行标记']);
+
+    fireEvent.press(screen.getByRole('radio', { name: '选项B' }));
+    fireEvent.press(screen.getByRole('button', { name: '标记' }));
+    expect(sentOf('exam/answerItem')).toEqual([
+      { itemUuid: 'c-text', stuAnswer: '甲', version: 1 },
+      { itemUuid: 'c-judge', stuAnswer: 'B', version: 2 },
+    ]);
+    expect(sentOf('exam/signItem')).toEqual([{ itemUuid: 'q-pc', bingo: true }]);
+  });
+
+  it('multiple choice saves the sorted codes; deselecting the last saves an empty answer', () => {
+    const { sentOf } = renderSheet({ saved: { answers: [], signs: [], maxVersion: 0 } });
+    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
+    fireEvent.press(screen.getByRole('button', { name: '第4题' }));
+    for (const code of ['D', 'A', 'C', 'A', 'D', 'C']) fireEvent.press(screen.getByRole('checkbox', { name: '选项' + code }));
+    expect(sentOf('exam/answerItem').map((payload) => payload.stuAnswer)).toEqual(['D', 'AD', 'ACD', 'CD', 'C', '']);
+    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
+    expect(screen.getByText('已答：0')).toBeTruthy();
+  });
+
+  it('hands in after three confirmations that open with what is still open', () => {
+    const { sentOf, onBack } = renderSheet({
+      saved: { answers: [{ itemUuid: 'q-single', stuAnswer: 'A', version: 1 }], signs: ['q-single'], maxVersion: 1 },
+    });
+    const press确定 = () => fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+    expect(screen.getByText('存在1道标记题，3道未完成题，您是否确定要提交试卷？')).toBeTruthy();
+    press确定();
+    expect(screen.getByText('存在1道标记题，3道未完成题，交卷后将不能再次答题，请再次确认是否要提交试卷？')).toBeTruthy();
+    press确定();
+    expect(screen.getByText('存在1道标记题，3道未完成题，交卷后将不能再次答题，请最后确认是否要提交试卷？')).toBeTruthy();
+    expect(sentOf('exam/submitPaper')).toEqual([]);
+    press确定();
+
+    expect(sentOf('exam/submitPaper')).toEqual([
+      expect.objectContaining({ json: JSON.stringify([{ itemUuid: 'q-single', stuAnswer: 'A', version: 1 }]) }),
+    ]);
+    expect(onBack).toHaveBeenCalledWith('end', { analysisReport: false, score: 90 });
+  });
+
+  it('"取消" ends the hand-in', () => {
+    const { sentOf } = renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(getOverlayState().dialogs).toEqual([]);
+    expect(sentOf('exam/submitPaper')).toEqual([]);
+  });
+
+  it.each([
+    ['asks the face check first when the login requires it', { postTestRecognize: true }, false, true],
+    ['skips it when waived', { postTestRecognize: true }, true, false],
+    ['skips it when not required', {}, false, false],
+  ])('the hand-in %s', (_, loginData, isCancelPhoto, asked) => {
+    const { sentOf } = renderSheet({ loginData, props: { isCancelPhoto } });
+    fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    if (asked) {
+      expect(sentOf('exam/submitPaper')).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: 'face check 3' }));
+    } else {
+      expect(screen.queryByRole('button', { name: 'face check 3' })).toBeNull();
+    }
+    expect(sentOf('exam/submitPaper')).toHaveLength(1);
+  });
+
+  it('counts down, asks the server from 0 on each second, and hands in when it says the time is over', () => {
+    jest.useFakeTimers();
+    const { sentOf, onBack } = renderSheet({
+      seconds: 2,
+      loginData: { postTestRecognize: true },
+      timeOutAnswers: [{ timeOut: false, seconds: 1 }, 'lost', { timeOut: true }],
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('剩余时间：00:00:01')).toBeTruthy();
+    expect(sentOf('exam/examTimeOut')).toHaveLength(0);
+    // At 0 the server grants one more second.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(sentOf('exam/examTimeOut')).toHaveLength(1);
+    expect(screen.getByText('剩余时间：00:00:01')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(sentOf('exam/examTimeOut')).toHaveLength(2);
+    // A lost answer: asked again the next second.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(sentOf('exam/examTimeOut')).toHaveLength(3);
+
+    // The time is over: the required face check comes before the paper goes, without confirmations.
+    expect(getOverlayState().dialogs).toEqual([]);
+    expect(sentOf('exam/submitPaper')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'face check 3' }));
+    expect(sentOf('exam/submitPaper')).toHaveLength(1);
+    expect(onBack).toHaveBeenCalledWith('end', expect.anything());
+    act(() => jest.advanceTimersByTime(5000));
+    expect(sentOf('exam/examTimeOut')).toHaveLength(3);
+  });
+
+  it('text size steps between 16 and 24', () => {
+    renderSheet();
+    const heading = () => screen.getByText('一、单选题（本题型共计2题,每题2分）');
+    const fontSize = () => [heading().props.style].flat(Infinity).reduce((size, style) => style?.fontSize ?? size, 0);
+    for (let i = 0; i < 6; i += 1) fireEvent.press(screen.getByRole('button', { name: '放大字体' }));
+    expect(fontSize()).toBe(24);
+    fireEvent.press(screen.getByRole('button', { name: '缩小字体' }));
+    expect(fontSize()).toBe(22);
+  });
+
+  it('the calculator opens from the tool row', () => {
+    renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: '计算器' }));
+    for (const key of ['1', '.', '5', '×', '2', '.', '5', '=']) fireEvent.press(screen.getByRole('button', { name: key }));
+    expect(screen.getByLabelText('计算结果').props.children).toBe('3.75');
+    for (const key of ['2', '×', '×', '3', '=']) fireEvent.press(screen.getByRole('button', { name: key }));
+    expect(toastTexts()).toEqual(['请输入正确的数字']);
+    expect(screen.getByLabelText('计算结果').props.children).toBe('0');
+  });
+});
+
+describe('AnswerSheet in practice mode', () => {
+  it('gives each change to the cache callback and sends or writes nothing', async () => {
+    const onExaminationCache = jest.fn();
+    const { sentOf, onBack } = renderSheet({ props: { isExamination: true, onExaminationCache } });
+    expect(screen.queryByText(/剩余时间：/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('radio', { name: '选项C' }));
+    fireEvent.press(screen.getByRole('button', { name: '标记' }));
+    expect(onExaminationCache).toHaveBeenCalledWith({ itemUuid: 'q-single', stuAnswer: 'C', version: 7 });
+    expect(sentOf('exam/answerItem')).toEqual([]);
+    expect(sentOf('exam/signItem')).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onBack).toHaveBeenCalledWith([
+      { itemUuid: 'q-text', stuAnswer: '旧', version: 4 },
+      { itemUuid: 'q-single', stuAnswer: 'C', version: 7 },
+    ]);
+    expect(sentOf('exam/submitPaper')).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await deviceList()).toBeNull();
+  });
+
+  it('the paper it was given carries the answers afterwards, sub-questions included', () => {
+    const { paper } = renderSheet({ props: { isExamination: true, onExaminationCache: jest.fn() } });
+    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
+    fireEvent.press(screen.getByRole('button', { name: '第3题' }));
+    fireEvent.changeText(screen.getByLabelText('小题答案'), '乙');
+    expect(paper[2].items![0].children![0].stuAnswer).toBe('乙');
+  });
+
+  it('shows no hand-in button in review', () => {
+    renderSheet({ props: { isExamination: true, isHistory: true } });
+    expect(screen.queryByRole('button', { name: '交卷' })).toBeNull();
+  });
+});

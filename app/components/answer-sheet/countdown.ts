@@ -1,0 +1,26 @@
+// The remaining exam seconds, kept outside React so that the ticking redraws the time line only.
+
+export interface SecondsStore {
+  get(): number;
+  set(seconds: number): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createSecondsStore(start: number): SecondsStore {
+  let seconds = start;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => seconds,
+    set(next) {
+      if (next === seconds) return;
+      seconds = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}

@@ -1,0 +1,317 @@
+import { createHash } from 'node:crypto';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { clearOverlay, getOverlayState } from '../../components/kit/overlay';
+import { settingDefaults } from '../../settingsDefaults';
+import { startTestServer, type TestServer } from '../../../server/testing/testServer';
+
+// The client reads its server root when its modules load, so they are loaded after the server is up.
+let server: TestServer;
+let client: {
+  store: ReturnType<typeof import('../../store').buildAppStore>;
+  globals: typeof import('../../globals');
+  crypto: typeof import('../../platform/crypto');
+};
+
+const account = { cardId: '110101199003071234', password: 'Demo@1234' };
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const toastTexts = () => getOverlayState().toasts.filter((t) => t.kind === 'info').map((t) => t.text);
+
+async function until(condition: () => boolean | Promise<boolean>, what: string) {
+  for (let i = 0; i < 300; i += 1) {
+    if (await condition()) return;
+    await wait(10);
+  }
+  throw new Error('timed out waiting for ' + what);
+}
+
+/** Dispatches an Effect and resolves with what its `success` received. */
+async function answerOf(type: string, payload: Record<string, unknown> = {}): Promise<any> {
+  const success = jest.fn();
+  client.store.dispatch({ type, payload: { ...payload, success } });
+  await until(() => success.mock.calls.length > 0, type);
+  return success.mock.calls[0][0];
+}
+
+/** Dispatches an Effect that has no callback and waits until the server has answered it. */
+async function sendQuietly(type: string, path: string, payload: Record<string, unknown> = {}) {
+  const before = (await server.requests(path)).length;
+  client.store.dispatch({ type, payload });
+  await until(async () => (await server.requests(path)).length > before, type);
+  await wait(50);
+}
+
+const machineState = () => client.store.getState().machine as Record<string, any>;
+const examState = () => client.store.getState().exam as Record<string, any>;
+
+async function appLogin() {
+  return answerOf('app/trainHomeLogin', {
+    loginAccount: client.crypto.aesFunContent(account.cardId),
+    password: client.crypto.aesFunContent(account.password),
+    clientType: 'web',
+    version: '1.0.0',
+  });
+}
+
+async function examList(): Promise<any[]> {
+  return answerOf('machine/queryMachine', { cardId: account.cardId });
+}
+
+/** Logs into the first exam not yet handed in, as the exam list does. */
+async function listLogin() {
+  await appLogin();
+  const entry = (await examList()).find((candidate) => !candidate.hasSubmit);
+  const clientCode = await answerOf('machine/genClientCode');
+  const record = await answerOf('machine/appLoginSecretFree', {
+    planItemUuid: entry.uuid,
+    cardId: account.cardId,
+    admissionTicket: entry.admissionTicket,
+    clientCode,
+  });
+  return { entry, record, clientCode };
+}
+
+function paperItemIds(paper: any[]): string[] {
+  return paper.flatMap((section) => (section.items ?? []).map((item: any) => String(item.uuid)));
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  process.env.EXPO_PUBLIC_SERVER_URL = server.url;
+  const { buildAppStore } = require('../../store');
+  client = { store: buildAppStore(), globals: require('../../globals'), crypto: require('../../platform/crypto') };
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await server.reset();
+  await AsyncStorage.clear();
+  clearOverlay();
+  Object.assign(client.globals.AppGlobals, { appKey: null, machineKey: null, planItemUuidCardId: null });
+  client.store.dispatch({ type: 'machine/updateState', payload: { loginData: {} } });
+});
+
+describe('exam logins', () => {
+  it('the list login keeps the record, sets the attempt key to plan item and identity number, then calls success', async () => {
+    await appLogin();
+    const entry = (await examList()).find((candidate) => !candidate.hasSubmit);
+    expect(entry).toBeDefined();
+    const seenInSuccess: unknown[] = [];
+    const success = jest.fn(() =>
+      seenInSuccess.push(client.globals.AppGlobals.machineKey, client.globals.AppGlobals.planItemUuidCardId, machineState().loginData),
+    );
+    client.store.dispatch({
+      type: 'machine/appLoginSecretFree',
+      payload: { planItemUuid: entry.uuid, cardId: account.cardId, admissionTicket: entry.admissionTicket, clientCode: 'code-1', success },
+    });
+    await until(() => success.mock.calls.length > 0, 'list login');
+    const record = (success.mock.calls[0] as unknown[])[0] as Record<string, any>;
+    expect(typeof record.appKey).toBe('string');
+    expect(seenInSuccess).toEqual([record.appKey, `${entry.uuid}_${account.cardId}`, record]);
+
+    const [sent] = await server.requests('feign/public/appLoginSecretFree');
+    expect(sent.rawQuery).toMatch(
+      new RegExp(
+        `^\\d+000&appKey=[^&]+&planItemUuid=${encodeURIComponent(entry.uuid)}&appClientType=mobile` +
+          `&cardId=${account.cardId}&admissionTicket=${encodeURIComponent(entry.admissionTicket)}&clientCode=code-1$`,
+      ),
+    );
+    expect(sent.headers.machinekey).toBeUndefined();
+  });
+
+  it('the dialog login sets the attempt key to the record’s admission ticket', async () => {
+    await appLogin();
+    const entry = (await examList()).find((candidate) => !candidate.hasSubmit);
+    client.globals.AppGlobals.appKey = null;
+    const record = await answerOf('machine/login', { cardId: account.cardId, admissionTicket: entry.admissionTicket, clientCode: 'code-2' });
+    expect(client.globals.AppGlobals.machineKey).toBe(record.appKey);
+    expect(client.globals.AppGlobals.planItemUuidCardId).toBe(String(record.admissionTicket));
+    expect(machineState().loginData).toEqual(record);
+
+    const [sent] = await server.requests('examination-machine/public/login');
+    expect(sent.rawQuery).toBe(
+      `${sent.rawQuery.split('&')[0]}&appClientType=mobile&cardId=${account.cardId}` +
+        `&admissionTicket=${encodeURIComponent(entry.admissionTicket)}&clientCode=code-2`,
+    );
+  });
+
+  it('a refused login stores nothing and never calls success', async () => {
+    const success = jest.fn();
+    client.store.dispatch({ type: 'machine/login', payload: { cardId: account.cardId, admissionTicket: 'no-such-ticket', clientCode: 'c', success } });
+    await until(() => toastTexts().length > 0, 'refusal message');
+    await wait(50);
+    expect(success).not.toHaveBeenCalled();
+    expect(machineState().loginData).toEqual({});
+    expect(client.globals.AppGlobals.machineKey).toBeNull();
+  });
+
+  it('genClientCode stores the new code under "qemta_genClientCode" before success sees it', async () => {
+    let storedInSuccess: string | null = null;
+    const success = jest.fn(async () => {
+      storedInSuccess = await AsyncStorage.getItem('qemta_genClientCode');
+    });
+    client.store.dispatch({ type: 'machine/genClientCode', payload: { success } });
+    await until(() => storedInSuccess !== null, 'client code');
+    const code = (success.mock.calls[0] as unknown[])[0];
+    expect(typeof code).toBe('string');
+    expect(code).not.toBe('');
+    expect(storedInSuccess).toBe(code);
+  });
+});
+
+describe('the attempt after the login', () => {
+  it('every machine-group request, the face log and the socket token carry the machineKey header', async () => {
+    const { record } = await listLogin();
+    await answerOf('machine/getStratSeconds');
+    await answerOf('machine/startExam');
+    await answerOf('machine/downLoadAppPaper');
+    const [itemUuid] = paperItemIds(machineState().downLoadAppPaperData);
+    await answerOf('machine/downloadAnswerSign');
+    await answerOf('machine/securitySocketToken', { roomKey: record.socketRoomKey, userKey: record.socketUserKey, timeStamp: Date.now() });
+    await sendQuietly('exam/answerItem', 'answerItem', { itemUuid, stuAnswer: 'A', version: 1 });
+    await sendQuietly('exam/signItem', 'signItem', { itemUuid, bingo: true });
+    await answerOf('exam/recordCutTimes');
+    await answerOf('exam/countLastCutTime');
+    await answerOf('exam/examTimeOut');
+    await answerOf('machine/facelog', { base64: '/9j/4AAQSkZJRgABAQAAAQ==', type: 1, aploadType: 2 });
+    await answerOf('exam/submitPaper', { json: JSON.stringify([{ itemUuid, stuAnswer: 'A', version: 1 }]) });
+    await sendQuietly('exam/paperAnalysis', 'paperAnalysis');
+
+    const headerBound = (await server.requests()).filter((entry) =>
+      /feign\/machine\/|web-home\/face\/|web-SecuritySocket\//.test(entry.path),
+    );
+    expect(headerBound.map((entry) => entry.path.split('/').pop())).toEqual([
+      'getStratSeconds', 'startExam', 'downLoadAppPaper', 'downloadAnswerSign', 'securitySocketToken', 'answerItem', 'signItem',
+      'recordCutTimes', 'countLastCutTime', 'examTimeOut', 'facelog', 'submitPaper', 'paperAnalysis',
+    ]);
+    for (const entry of headerBound) expect([entry.path, entry.headers.machinekey]).toEqual([entry.path, record.appKey]);
+  });
+
+  it('the socket token query is roomKey, userKey, timeStamp, token, with the token digested in its own order', async () => {
+    const { record } = await listLogin();
+    const timeStamp = Math.floor(Date.now() / 1000) * 1000;
+    const answer = await answerOf('machine/securitySocketToken', {
+      roomKey: record.socketRoomKey,
+      userKey: record.socketUserKey,
+      timeStamp,
+    });
+    expect(typeof answer.token).toBe('string');
+    const [sent] = await server.requests('securitySocketToken');
+    const token = md5(settingDefaults.socketSalt + record.socketRoomKey + timeStamp + record.socketUserKey);
+    expect(sent.rawQuery.split('&').slice(2)).toEqual([
+      `roomKey=${encodeURIComponent(record.socketRoomKey)}`,
+      `userKey=${encodeURIComponent(record.socketUserKey)}`,
+      `timeStamp=${timeStamp}`,
+      `token=${token}`,
+    ]);
+  });
+
+  it('the exam Effects keep what they answer; the saves have no callback', async () => {
+    await listLogin();
+    await answerOf('machine/startExam');
+    expect(machineState().startExamData).toEqual(expect.objectContaining({ seconds: expect.any(Number) }));
+    await answerOf('machine/downLoadAppPaper');
+    const [itemUuid] = paperItemIds(machineState().downLoadAppPaperData);
+    expect(itemUuid).toBeDefined();
+
+    const saved = jest.fn();
+    await sendQuietly('exam/answerItem', 'answerItem', { itemUuid, stuAnswer: 'B', version: 3, success: saved });
+    expect(saved).not.toHaveBeenCalled();
+    const [sentAnswer] = await server.requests('answerItem');
+    expect(sentAnswer.rawQuery.split('&').slice(2)).toEqual([`itemUuid=${encodeURIComponent(itemUuid)}`, 'stuAnswer=B', 'version=3']);
+    await sendQuietly('exam/signItem', 'signItem', { itemUuid, bingo: false });
+    expect((await server.requests('signItem'))[0].query.bingo).toBe('false');
+
+    const result = await answerOf('exam/submitPaper', { json: JSON.stringify([{ itemUuid, stuAnswer: 'B', version: 3 }]) });
+    expect(examState().submitData).toEqual(result);
+    const [sentPaper] = await server.requests('submitPaper');
+    expect(JSON.parse(sentPaper.body)).toEqual([{ itemUuid, stuAnswer: 'B', version: 3 }]);
+    expect(sentPaper.headers['content-type']).toMatch(/^application\/text/);
+  });
+});
+
+describe('downloadAnswerSign merges the server copy with the device copy', () => {
+  async function preparedAttempt() {
+    const login = await listLogin();
+    await answerOf('machine/startExam');
+    await answerOf('machine/downLoadAppPaper');
+    const ids = paperItemIds(machineState().downLoadAppPaperData);
+    expect(ids.length).toBeGreaterThanOrEqual(3);
+    return { ...login, ids, attemptKey: `${login.entry.uuid}_${account.cardId}` };
+  }
+
+  it('without a device list hands the server answer on unchanged and makes its list the device list', async () => {
+    const { ids, attemptKey } = await preparedAttempt();
+    await sendQuietly('exam/answerItem', 'answerItem', { itemUuid: ids[0], stuAnswer: 'A', version: 1 });
+    await sendQuietly('exam/signItem', 'signItem', { itemUuid: ids[0], bingo: true });
+    const merged = await answerOf('machine/downloadAnswerSign');
+    expect(merged.answers).toEqual([expect.objectContaining({ itemUuid: ids[0], stuAnswer: 'A' })]);
+    await until(async () => (await AsyncStorage.getItem('answers' + attemptKey)) !== null, 'device list');
+    expect(JSON.parse((await AsyncStorage.getItem('answers' + attemptKey))!)).toEqual(merged.answers);
+    expect(JSON.parse((await AsyncStorage.getItem('signs' + attemptKey))!)).toEqual(merged.signs);
+    expect(merged.signs).toEqual([ids[0]]);
+  });
+
+  it('keeps equal-version and device-only records, appends server-only ones and covers every version', async () => {
+    const { ids, attemptKey } = await preparedAttempt();
+    const [q1, q2, q3] = ids;
+    await sendQuietly('exam/answerItem', 'answerItem', { itemUuid: q1, stuAnswer: 'A', version: 1 });
+    await sendQuietly('exam/answerItem', 'answerItem', { itemUuid: q2, stuAnswer: 'B', version: 2 });
+    // q1 was changed on the device with the same version; q3 was saved only on the device, as text.
+    const device = [
+      { itemUuid: q1, stuAnswer: 'C', version: 1 },
+      { itemUuid: q3, stuAnswer: 'D', version: '5' },
+    ];
+    await AsyncStorage.setItem('answers' + attemptKey, JSON.stringify(device));
+
+    const merged = await answerOf('machine/downloadAnswerSign');
+    expect(merged.answers).toEqual([device[0], device[1], expect.objectContaining({ itemUuid: q2, stuAnswer: 'B' })]);
+    expect(merged.maxVersion).toBe(5);
+    await until(
+      async () => (await AsyncStorage.getItem('answers' + attemptKey)) !== JSON.stringify(device),
+      'device list rewritten',
+    );
+    expect(JSON.parse((await AsyncStorage.getItem('answers' + attemptKey))!)).toEqual(merged.answers);
+  });
+});
+
+describe('cut-screen answers', () => {
+  it('an explicit false from the demo server is kept as false', async () => {
+    await listLogin();
+    await answerOf('machine/startExam');
+    expect(await answerOf('exam/recordCutTimes')).toBe(false);
+    expect(examState().recordCutTimesData).toBe(false);
+  });
+
+  it('a success without data counts as true', async () => {
+    // A stand-in that answers every request with a bare success envelope.
+    const bare: Server = createServer((_request, response) => {
+      response.setHeader('Content-Type', 'application/json');
+      response.end('{"code":200,"msg":"操作成功"}');
+    });
+    await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+    const previous = process.env.EXPO_PUBLIC_SERVER_URL;
+    process.env.EXPO_PUBLIC_SERVER_URL = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
+    try {
+      let isolated!: ReturnType<typeof import('../../store').buildAppStore>;
+      jest.isolateModules(() => {
+        isolated = require('../../store').buildAppStore();
+      });
+      const success = jest.fn();
+      isolated.dispatch({ type: 'exam/recordCutTimes', payload: { success } });
+      await until(() => success.mock.calls.length > 0, 'bare answer');
+      expect(success).toHaveBeenCalledWith(true);
+      expect(isolated.getState().exam.recordCutTimesData).toBe(true);
+    } finally {
+      process.env.EXPO_PUBLIC_SERVER_URL = previous;
+      await new Promise((resolve) => bare.close(resolve));
+    }
+  });
+});

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, startRig, type LoggedRequest, type Rig } from './harness';
+
+const candidate = { account: '110101199003071234', password: 'Demo@1234', nickName: '王晓明', organName: '东岳装备制造有限公司' };
+
+interface ExamEntry {
+  uuid: string;
+  subjectName: string;
+  startTime: string;
+  endTime: string;
+  hasSubmit?: boolean;
+  submitTime?: string;
+  publicGrade?: boolean;
+  score?: number | string;
+}
+
+async function logIn(page: Page) {
+  await page.getByText('服务协议和隐私政策').waitFor();
+  await page.getByRole('button', { name: '同意' }).click();
+  await page.getByRole('link', { name: '去登录' }).click();
+  await page.getByLabel('请输入证件号码').fill(candidate.account);
+  await page.getByLabel('请输入密码').fill(candidate.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByText(`${candidate.nickName}(${candidate.organName})`).waitFor();
+}
+
+describe('the exam list of a logged-in user', () => {
+  let rig: Rig;
+  before(async () => {
+    rig = await startRig();
+  });
+  after(async () => {
+    await rig?.close();
+  });
+  beforeEach(async () => {
+    await rig.reset();
+  });
+
+  it('opens "在线考试" from the home page, shows the exams and a handed-in exam’s summary', async () => {
+    const { context, page } = await rig.newPhone();
+    await page.goto(rig.url);
+    await logIn(page);
+
+    await page.getByRole('button', { name: '在线考试' }).click();
+    await page.getByTestId('screen-MachineListPage').waitFor();
+    await page.getByRole('heading', { name: '在线考试' }).waitFor();
+
+    // What the list was answered, as the server logged it, is what the cards must show.
+    const listed = await rig.requests('queryMachine');
+    assert.equal(listed.length, 1);
+    assert.equal(listed[0].query.cardId, candidate.account);
+    const exams = await replayedList(rig, listed[0]);
+    assert.ok(exams.length > 1, 'the demo account has several exams');
+    for (const exam of exams) {
+      const card = page.getByRole('button', { name: exam.subjectName });
+      await card.getByText(exam.startTime, { exact: true }).waitFor();
+      await card.getByText(`~${exam.endTime}`, { exact: true }).waitFor();
+    }
+    await screenshot(page, 'exam-list');
+
+    const handedIn = exams.find((exam) => exam.hasSubmit && exam.publicGrade);
+    assert.ok(handedIn, 'the demo account has a handed-in exam with a public score');
+    await page.getByRole('button', { name: handedIn.subjectName }).click();
+    // The list stays mounted below the summary: look inside the summary only.
+    const summary = page.getByTestId('screen-MachineFinishPage');
+    await summary.waitFor();
+    await summary.getByText(`交卷时间：${handedIn.submitTime}`).waitFor();
+    await summary.getByText(`${handedIn.score}分`, { exact: true }).waitFor();
+    await summary.getByText(handedIn.subjectName, { exact: true }).waitFor();
+    await screenshot(page, 'exam-finished');
+    const logins = [...(await rig.requests('appLoginSecretFree')), ...(await rig.requests('examination-machine/public/login'))];
+    assert.deepEqual(logins, []);
+
+    // Back on the list it is not loaded again.
+    const asked = (await rig.requests('queryMachine')).length;
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('screen-MachineListPage').waitFor();
+    await page.getByRole('button', { name: handedIn.subjectName }).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal((await rig.requests('queryMachine')).length, asked);
+    await context.close();
+  });
+});
+
+/** Sends the screen's own list request again, so the test knows what the screen was answered. */
+async function replayedList(rig: Rig, sent: LoggedRequest): Promise<ExamEntry[]> {
+  const response = await fetch(`${rig.url}${sent.path.replace(/^\//, '')}?${sent.rawQuery}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  });
+  const envelope = (await response.json()) as { code: number; data?: ExamEntry[] };
+  assert.equal(envelope.code, 200);
+  return envelope.data ?? [];
+}

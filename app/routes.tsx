@@ -3,7 +3,14 @@ import type React from 'react';
 
 import AgreementPage from './pages/account/AgreementPage';
 import LoginPage from './pages/account/LoginPage';
+import PassWordPage from './pages/account/PassWordPage';
+import AllServicesPage from './pages/home/AllServicesPage';
 import HomePage from './pages/home/HomePage';
+import MachineFinishPage from './pages/exam/MachineFinishPage';
+import MachineHomePage from './pages/exam/MachineHomePage';
+import MachineListPage from './pages/exam/MachineListPage';
+import NewsDetail from './pages/news/NewsDetail';
+import NewsPage from './pages/news/NewsPage';
 import Home from './pages/shell/Home';
 import PendingScreen from './pages/shell/PendingScreen';
 
@@ -21,7 +28,7 @@ const titled = (title: string): StackNavigationOptions => ({ headerShown: true, 
 // Both agreement routes show one screen; only the header title differs.
 export const routeTable: RouteEntry[] = [
   { name: 'Home', component: Home, options: hidden },
-  { name: 'AllServicesPage', component: PendingScreen, options: titled('全部服务') },
+  { name: 'AllServicesPage', component: AllServicesPage, options: titled('全部服务') },
   { name: 'LoginPage', component: LoginPage, options: hidden },
   { name: 'StudentInfo', component: PendingScreen, options: titled('个人信息') },
   { name: 'MyEnroll', component: PendingScreen, options: hidden },
@@ -44,10 +51,10 @@ export const routeTable: RouteEntry[] = [
   { name: 'FaceRecognitionPage', component: PendingScreen, options: titled('') },
   { name: 'Agreement1', component: AgreementPage, options: titled('隐私政策') },
   { name: 'Agreement2', component: AgreementPage, options: titled('用户服务协议') },
-  { name: 'NewsPage', component: PendingScreen, options: hidden },
+  { name: 'NewsPage', component: NewsPage, options: hidden },
   {
     name: 'NewsDetail',
-    component: PendingScreen,
+    component: NewsDetail,
     options: ({ route }) => ({ headerShown: true, title: String(route.params?.name ?? '') }),
   },
   { name: 'CompetitionPage', component: PendingScreen, options: hidden },
@@ -55,13 +62,13 @@ export const routeTable: RouteEntry[] = [
   { name: 'CompetitionItemPage', component: PendingScreen, options: hidden },
   { name: 'CompetitionRankingPage', component: PendingScreen, options: hidden },
   { name: 'CompetitionOrgan', component: PendingScreen, options: hidden },
-  { name: 'MachineListPage', component: PendingScreen, options: hidden },
-  { name: 'MachineFinishPage', component: PendingScreen, options: hidden },
-  { name: 'MachineHomePage', component: PendingScreen, options: hidden },
+  { name: 'MachineListPage', component: MachineListPage, options: hidden },
+  { name: 'MachineFinishPage', component: MachineFinishPage, options: hidden },
+  { name: 'MachineHomePage', component: MachineHomePage, options: hidden },
   { name: 'ScoreRankingPage', component: PendingScreen, options: hidden },
   { name: 'SignInPage', component: PendingScreen, options: hidden },
   { name: 'CompetitionRankingDetailPage', component: PendingScreen, options: titled('考试详情') },
-  { name: 'PassWordPage', component: PendingScreen, options: titled('修改密码') },
+  { name: 'PassWordPage', component: PassWordPage, options: titled('修改密码') },
   { name: 'PayPage', component: PendingScreen, options: titled('确认订单') },
   { name: 'AddOccuPage', component: PendingScreen, options: titled('职业工种') },
   { name: 'CourseVideo', component: PendingScreen, options: hidden },

@@ -62,6 +62,44 @@ async function measure(dir, executablePath) {
   return { jsGzip, renderMs: median(times) };
 }
 
+/**
+ * Script time of one answer change: a real key press into a text box of the answer sheet on a
+ * 300-question paper, read from Chromium's own ScriptDuration metric around each key.
+ */
+async function measureKeystroke(dir, executablePath) {
+  const server = await serve(dir);
+  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath, args });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(server.url + '?karveloBench=1');
+  await page.waitForFunction(() => globalThis.__karveloBench, null, { timeout: 60000 });
+  await page.evaluate(() => globalThis.__karveloBench.openAnswerSheet({ questions: 300 }));
+  const box = '[data-testid="answer-sheet-bench"] textarea';
+  await page.waitForSelector(box);
+  await page.waitForTimeout(1000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const scriptSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
+  await page.click(box);
+  const samples = [];
+  for (let i = 0; i < 60; i += 1) {
+    if (i % 30 === 0) {
+      // The box holds at most 40 characters: empty it before it fills up.
+      await page.keyboard.press('Control+A');
+      await page.keyboard.press('Backspace');
+      await page.waitForTimeout(100);
+    }
+    const before = await scriptSeconds();
+    await page.keyboard.type('答');
+    await page.waitForTimeout(30);
+    samples.push((await scriptSeconds()) - before);
+  }
+  await browser.close();
+  await server.close();
+  return median(samples.slice(5)) * 1000;
+}
+
 ensureDependencies();
 ensureWebBuild();
 const baselineRoot = path.join(root, 'bench', 'baseline');
@@ -80,7 +118,9 @@ const rows = [
   ['first-load JS (gzip)', kb(app.jsGzip), kb(baseline.jsGzip), (app.jsGzip / baseline.jsGzip).toFixed(2)],
   [`HomePage rendered (median of ${LOADS} cold loads)`, app.renderMs.toFixed(0) + ' ms', baseline.renderMs.toFixed(0) + ' ms', (app.renderMs / baseline.renderMs).toFixed(2)],
 ];
-const widths = [44, 14, 14, 6];
+const keystrokeMs = await measureKeystroke(path.join(root, 'dist'), executablePath);
+rows.push(['answer change, 300-question paper (median script time)', keystrokeMs.toFixed(2) + ' ms', '—', '—']);
+const widths = [56, 14, 14, 6];
 const line = (cells) => cells.map((cell, i) => String(cell).padEnd(widths[i])).join('  ');
 console.log('\n' + line(['figure', 'Karvelo', 'baseline', 'ratio']));
 for (const row of rows) console.log(line(row));

@@ -1,0 +1,76 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { Button, Toast } from '../../components/kit';
+import { Colors } from '../../components/styles';
+import { ValidatedInput } from '../../components/ValidatedInput';
+import { createAction } from '../../globals';
+import { passwordCheckMessage, passwordFieldLabels, type PasswordForm } from './passwordChecks';
+
+const fields: readonly { key: keyof PasswordForm; hidden: boolean }[] = [
+  { key: 'employeeCode', hidden: false },
+  { key: 'name', hidden: false },
+  { key: 'oldPassword', hidden: true },
+  { key: 'newPassword', hidden: true },
+  { key: 'repeatPassword', hidden: true },
+];
+
+const emptyForm: PasswordForm = { employeeCode: '', name: '', oldPassword: '', newPassword: '', repeatPassword: '' };
+
+export default function PassWordPage({ navigation }: { navigation: any }) {
+  const dispatch = useDispatch();
+  const [form, setForm] = useState<PasswordForm>(emptyForm);
+
+  const confirm = () => {
+    const message = passwordCheckMessage(form);
+    if (message) {
+      Toast.info(message);
+      return;
+    }
+    // Sent as typed: no trimming, no encryption. A refusal shows the server's message and keeps the form.
+    dispatch(
+      createAction('app/modifyPassV2')({
+        employeeCode: form.employeeCode,
+        name: form.name,
+        oldPassword: form.oldPassword,
+        newPassword: form.newPassword,
+        success: () => {
+          Toast.info('操作成功');
+          navigation.navigate('HomePage');
+        },
+      }),
+    );
+  };
+
+  return (
+    <ScrollView testID="screen-PassWordPage" style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {fields.map(({ key, hidden }) => {
+        const label = passwordFieldLabels[key];
+        return (
+          <View key={key} style={styles.field}>
+            <ValidatedInput
+              placeHolder={label}
+              valid={(text) => (text ? undefined : label)}
+              secureTextEntry={hidden}
+              onChangeText={(text) => setForm((last) => ({ ...last, [key]: text }))}
+            />
+          </View>
+        );
+      })}
+      <Button type="primary" style={styles.button} onPress={confirm}>
+        确定
+      </Button>
+      <Button type="default" style={styles.button} onPress={() => navigation.navigate('AllServicesPage')}>
+        取消
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingHorizontal: 32, paddingTop: 24, paddingBottom: 24 },
+  field: { marginBottom: 12 },
+  button: { marginTop: 16 },
+});

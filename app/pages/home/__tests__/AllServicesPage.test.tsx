@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore } from 'redux';
+
+import { clearOverlay, getOverlayState } from '../../../components/kit';
+import { AppGlobals, createAction } from '../../../globals';
+import type { Action } from '../../../store/model';
+import AllServicesPage from '../AllServicesPage';
+
+type State = { app: { isLogin: boolean } };
+
+function appReducer(state: State = { app: { isLogin: false } }, action: Action): State {
+  return action.type === 'app/updateState' ? { app: { ...state.app, ...action.payload } } : state;
+}
+
+async function renderPage() {
+  const store = legacy_createStore(appReducer);
+  const navigation = { navigate: jest.fn() };
+  render(
+    <Provider store={store}>
+      <AllServicesPage navigation={navigation} />
+    </Provider>,
+  );
+  // The stored login is read asynchronously on first show.
+  await act(async () => {});
+  return { store, navigation };
+}
+
+const toasts = () => getOverlayState().toasts.map((toast) => toast.text);
+
+describe('AllServicesPage', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    clearOverlay();
+    await AsyncStorage.clear();
+    AppGlobals.appKey = null;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('asks for a login for guarded entries, and counts a login that arrives without a new render', async () => {
+    const { store, navigation } = await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: '积分排名' }));
+    expect(toasts()).toEqual(['您还没有登录，请先登录']);
+    expect(navigation.navigate.mock.calls).toEqual([['LoginPage']]);
+
+    act(() => {
+      store.dispatch(createAction('app/updateState')({ isLogin: true }));
+    });
+    navigation.navigate.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: '积分排名' }));
+    expect(navigation.navigate.mock.calls).toEqual([['ScoreRankingPage', undefined]]);
+  });
+
+  it('takes the stored login into account on first show', async () => {
+    await AsyncStorage.setItem('appKey', 'stored-key');
+    const { navigation } = await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: '认证培训' }));
+    expect(navigation.navigate.mock.calls).toEqual([['OnlineExamPage', { isAuth: true }]]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['修改密码', [['PassWordPage', undefined]], []],
+    ['证书查询', [['QueryPage', { queryType: 'cert' }]], []],
+    ['在线直播', [], ['暂未开放']],
+    ['通用考试', [], ['暂未开放']],
+  ])('logged out, %s needs no login', async (title, navigations, shown) => {
+    const { navigation } = await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(navigation.navigate.mock.calls).toEqual(navigations);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('draws the innovation card dimmed with a lock, and its entries take no touches', async () => {
+    const { navigation } = await renderPage();
+    const card = screen.getByTestId('service-card-创新创效');
+    expect(StyleSheet.flatten(card.props.style).opacity).toBe(0.6);
+    expect(screen.getAllByTestId('service-card-lock')).toHaveLength(1);
+    for (const title of ['创新平台', '专家中心', '在线问诊', '创新成果']) {
+      const entry = screen.getByRole('button', { name: title });
+      expect(entry).toBeDisabled();
+      fireEvent.press(entry);
+    }
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+    expect(StyleSheet.flatten(screen.getByTestId('service-card-其他服务').props.style).opacity).toBeUndefined();
+  });
+});

@@ -96,3 +96,52 @@ async function replayedList(rig: Rig, sent: LoggedRequest): Promise<ExamEntry[]>
   assert.equal(envelope.code, 200);
   return envelope.data ?? [];
 }
+
+describe('the general exam login of the all-services page', () => {
+  let rig: Rig;
+  before(async () => {
+    rig = await startRig();
+  });
+  after(async () => {
+    await rig?.close();
+  });
+  beforeEach(async () => {
+    await rig.reset();
+  });
+
+  async function openDialog(page: Page) {
+    await page.goto(rig.url);
+    await page.getByText('服务协议和隐私政策').waitFor();
+    await page.getByRole('button', { name: '同意' }).click();
+    await page.getByRole('button', { name: '全部服务' }).click();
+    await page.getByRole('button', { name: '通用考试' }).click();
+  }
+
+  it('logs in by identity number and admission ticket without an app login and opens the exam host', async () => {
+    const { context, page } = await rig.newPhone();
+    await openDialog(page);
+    await page.getByLabel('请输入身份证号').fill(candidate.account);
+    await page.getByLabel('请输入准考证号').fill('ZK010001');
+    await screenshot(page, 'exam-login-dialog');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('screen-MachineHomePage').waitFor();
+    const [login] = await rig.requests('examination-machine/public/login');
+    assert.equal(login.query.cardId, candidate.account);
+    assert.equal(login.query.admissionTicket, 'ZK010001');
+    assert.doesNotMatch(login.rawQuery, /appKey=[^&]/);
+    await context.close();
+  });
+
+  it('asks only for the identity number where the exam site says so', async () => {
+    await fetch(rig.url + '__test/exam-site?site=cardIdOnly', { method: 'POST' });
+    const { context, page } = await rig.newPhone();
+    await openDialog(page);
+    await page.getByLabel('请输入身份证号').fill(candidate.account);
+    assert.equal(await page.getByLabel('请输入准考证号').count(), 0);
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('screen-MachineHomePage').waitFor();
+    const [login] = await rig.requests('examination-machine/public/login');
+    assert.equal(login.query.admissionTicket, '');
+    await context.close();
+  });
+});

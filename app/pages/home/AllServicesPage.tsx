@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -7,7 +7,9 @@ import { Icon, Toast } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { MySvg } from '../../components/MySvg';
 import { Colors, FontSizes } from '../../components/styles';
-import { appInitData } from '../../globals';
+import { appInitData, createAction } from '../../globals';
+import type { ExamLoginSettings } from '../../models/machine';
+import { ExamLoginDialog } from '../exam/ExamLoginDialog';
 import { entryTouch, serviceCards, type ServiceCard, type ServiceEntry } from './allServicesMenu';
 
 const loginFirst = '您还没有登录，请先登录';
@@ -15,6 +17,8 @@ const loginFirst = '您还没有登录，请先登录';
 export default function AllServicesPage({ navigation }: { navigation: any }) {
   const dispatch = useDispatch();
   const store = useStore<any>();
+  const [examLoginSettings, setExamLoginSettings] = useState<ExamLoginSettings | null>(null);
+  const [examLoginVisible, setExamLoginVisible] = useState(false);
 
   useEffect(() => {
     appInitData(navigation, dispatch);
@@ -32,6 +36,16 @@ export default function AllServicesPage({ navigation }: { navigation: any }) {
         Toast.info(loginFirst);
         navigation.navigate('LoginPage');
         break;
+      case 'examLogin':
+        dispatch(
+          createAction('machine/getMachineLoginSet')({
+            success: (settings: ExamLoginSettings) => {
+              setExamLoginSettings(settings);
+              setExamLoginVisible(true);
+            },
+          }),
+        );
+        break;
       case 'notOpen':
         Toast.info('暂未开放');
         break;
@@ -41,6 +55,7 @@ export default function AllServicesPage({ navigation }: { navigation: any }) {
   };
 
   return (
+    <>
     <ScrollView testID="screen-AllServicesPage" style={styles.page} contentContainerStyle={styles.content}>
       {serviceCards.map((card) => (
         <View key={card.title} testID={`service-card-${card.title}`} style={[styles.card, !card.enabled && styles.cardDisabled]}>
@@ -74,6 +89,15 @@ export default function AllServicesPage({ navigation }: { navigation: any }) {
       ))}
       <BottomLogo />
     </ScrollView>
+    {/* Always mounted, so what was typed stays while the page lives. */}
+    <ExamLoginDialog
+      visible={examLoginVisible}
+      settings={examLoginSettings}
+      onClose={() => setExamLoginVisible(false)}
+      navigation={navigation}
+      dispatch={dispatch}
+    />
+    </>
   );
 }
 

@@ -3,6 +3,7 @@ import type { SvgIconName } from '../../components/svgIcons';
 /** What an entry of the all-services page does when touched. */
 export type ServiceAction =
   | { type: 'navigate'; route: string; params?: Record<string, unknown>; needsLogin: boolean }
+  | { type: 'examLogin' }
   | { type: 'notOpen' };
 
 export interface ServiceEntry {
@@ -44,7 +45,7 @@ export const serviceCards: readonly ServiceCard[] = [
       { title: '排名', icon: 'expert', action: go('CompetitionRankingPage', true) },
       // Stays "暂未开放" until the exam login dialog exists; it then gets its own action type
       // (machine/getMachineLoginSet, no app login) and a handler in AllServicesPage.
-      { title: '通用考试', icon: 'nav', action: notOpen },
+      { title: '通用考试', icon: 'nav', action: { type: 'examLogin' } },
       { title: '在线考试', icon: 'academic', action: go('MachineListPage', true) },
     ],
   },
@@ -79,6 +80,7 @@ export const serviceCards: readonly ServiceCard[] = [
 export type TouchOutcome =
   | { type: 'navigate'; route: string; params?: Record<string, unknown> }
   | { type: 'loginFirst' }
+  | { type: 'examLogin' }
   | { type: 'notOpen' }
   | { type: 'ignored' };
 
@@ -87,6 +89,8 @@ export function entryTouch(card: ServiceCard, entry: ServiceEntry, isLogin: bool
   if (!card.enabled) return { type: 'ignored' };
   const { action } = entry;
   if (action.type === 'notOpen') return { type: 'notOpen' };
+  // The general exam has its own login: no app login is asked for.
+  if (action.type === 'examLogin') return { type: 'examLogin' };
   if (action.needsLogin && !isLogin) return { type: 'loginFirst' };
   return action.params ? { type: 'navigate', route: action.route, params: action.params } : { type: 'navigate', route: action.route };
 }

@@ -12,7 +12,10 @@ import AllServicesPage from '../AllServicesPage';
 
 type State = { app: { isLogin: boolean } };
 
+const dispatched: Action[] = [];
+
 function appReducer(state: State = { app: { isLogin: false } }, action: Action): State {
+  dispatched.push(action);
   return action.type === 'app/updateState' ? { app: { ...state.app, ...action.payload } } : state;
 }
 
@@ -66,12 +69,23 @@ describe('AllServicesPage', () => {
     ['修改密码', [['PassWordPage', undefined]], []],
     ['证书查询', [['QueryPage', { queryType: 'cert' }]], []],
     ['在线直播', [], ['暂未开放']],
-    ['通用考试', [], ['暂未开放']],
   ])('logged out, %s needs no login', async (title, navigations, shown) => {
     const { navigation } = await renderPage();
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(navigation.navigate.mock.calls).toEqual(navigations);
     expect(toasts()).toEqual(shown);
+  });
+
+  it('通用考试 asks the exam system for its login settings without an app login, then shows the dialog', async () => {
+    dispatched.length = 0;
+    const { navigation } = await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: '通用考试' }));
+    const ask = dispatched.find((action) => action.type === 'machine/getMachineLoginSet');
+    expect(ask).toBeDefined();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    act(() => ask!.payload.success({ cardIdShow: '', testPassShow: '', isOnlyCardIdShow: false }));
+    expect(screen.getByLabelText('请输入身份证号')).toBeTruthy();
+    expect(screen.getByLabelText('请输入准考证号')).toBeTruthy();
   });
 
   it('draws the innovation card dimmed with a lock, and its entries take no touches', async () => {

@@ -56,7 +56,7 @@ describe('touching an entry', () => {
     ['积分排名', loginFirst, to('ScoreRankingPage')],
     ['签到中心', loginFirst, to('SignInPage')],
     ['修改密码', to('PassWordPage'), to('PassWordPage')],
-    ['通用考试', notOpen, notOpen],
+    ['通用考试', { type: 'examLogin' }, { type: 'examLogin' }],
     ['基础培训', notOpen, notOpen],
     ['专题培训', notOpen, notOpen],
     ['在线直播', notOpen, notOpen],

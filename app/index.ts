@@ -1,3 +1,5 @@
+// Expo's runtime setup, among it the loader of split bundles (the chart library is fetched when first needed).
+import 'expo';
 import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 

@@ -145,6 +145,8 @@ function OptionRow({ option, label, webViewKey, selected, multiple, fontSize, he
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
       accessibilityLabel={'选项' + label.replace('、', '')}
       accessibilityState={{ checked: selected }}
+      // The web reads ARIA attributes only.
+      aria-checked={selected}
       onPress={() => onChoose(option.code)}
       style={[styles.option, selected && { borderColor: primaryColor }]}>
       {/* The page inside must not swallow the tap meant for the row. */}

@@ -122,19 +122,18 @@ function ToastLayer({ toasts }: { toasts: readonly ToastEntry[] }) {
     <>
       {/* A transparent layer over the whole screen that claims every touch. */}
       {blocking && <View style={styles.toastMask} onStartShouldSetResponder={() => true} />}
-      <View style={styles.toastColumn}>
-        {toasts.map((toast) => (
-          <View
-            key={toast.id}
-            style={[styles.toastBox, toast.kind === 'loading' && styles.loadingBox]}
-            accessibilityLiveRegion="polite">
+      {/* Each toast lies centred above the ones raised before it, so a countdown of toasts raised
+          together reads one text at a time as the shorter-lived ones on top go away. */}
+      {toasts.map((toast) => (
+        <View key={toast.id} style={styles.toastLayer}>
+          <View style={[styles.toastBox, toast.kind === 'loading' && styles.loadingBox]} accessibilityLiveRegion="polite">
             {toast.kind === 'loading' && (
               <ActivityIndicator size="large" color={Colors.white} style={styles.loadingIndicator} />
             )}
             <Text style={styles.toastText}>{toast.text}</Text>
           </View>
-        ))}
-      </View>
+        </View>
+      ))}
     </>
   );
 }
@@ -178,7 +177,7 @@ const styles = StyleSheet.create({
   cancelText: { color: Colors.grayColor },
   destructiveText: { color: Colors.redColor },
   toastMask: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent', pointerEvents: 'auto' },
-  toastColumn: {
+  toastLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
@@ -186,11 +185,11 @@ const styles = StyleSheet.create({
   },
   toastBox: {
     maxWidth: '80%',
-    marginVertical: 4,
     paddingVertical: 9,
     paddingHorizontal: 15,
     borderRadius: 7,
-    backgroundColor: 'rgba(40, 40, 40, 0.85)',
+    // Opaque, so a toast hides the one under it.
+    backgroundColor: 'rgb(52, 52, 52)',
     alignItems: 'center',
   },
   loadingBox: { minWidth: 100, minHeight: 100, justifyContent: 'center', paddingVertical: 15 },

@@ -12,7 +12,7 @@ class FakeWebSocket {
   onopen: (() => void) | null = null;
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onerror: (() => void) | null = null;
-  onclose: (() => void) | null = null;
+  onclose: ((event: { code: number; wasClean: boolean }) => void) | null = null;
   constructor(public url: string) {
     FakeWebSocket.last = this;
   }
@@ -58,5 +58,24 @@ describe('socket adapter', () => {
     expect(socket.closeCalls).toBe(1);
     expect(socket.onclose).toBeNull();
     expect(socket.onerror).toBeNull();
+  });
+
+  it.each([
+    { name: 'a close the server asked for', events: [{ close: { code: 1000, wasClean: true } }], reported: ['close'] },
+    { name: 'a lost connection in a browser', events: [{ close: { code: 1006, wasClean: false } }], reported: ['error', 'close'] },
+    {
+      name: 'a lost connection on a phone',
+      events: [{ error: true }, { close: { code: 1006, wasClean: false } }],
+      reported: ['error', 'close'],
+    },
+  ])('$name reports $reported', ({ events, reported }) => {
+    const seen: string[] = [];
+    openSocket('ws://h/y', { onError: () => seen.push('error'), onClose: () => seen.push('close') });
+    const socket = FakeWebSocket.last!;
+    for (const event of events) {
+      if ('error' in event) socket.onerror?.();
+      else socket.onclose?.(event.close);
+    }
+    expect(seen).toEqual(reported);
   });
 });

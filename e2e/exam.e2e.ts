@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { screenshot, startRig, type Rig } from './harness';
+import { li, openHomeAs, useRig, wang, type Account } from './flows';
+import { screenshot, type Rig } from './harness';
 
 // The fake camera answers getUserMedia without a prompt; the demo server decides the face checks.
 const cameraArgs = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
-
-const wang = { account: '110101199003071234', password: 'Demo@1234', nickName: '王晓明', organName: '东岳装备制造有限公司' };
-const li = { account: '320102198805124328', password: 'Demo@1234', name: '李静' };
 
 const exams = {
   // Face checks before and at hand-in, an HTML notice, every question type, analysis report.
@@ -30,16 +28,6 @@ interface Submission {
   [field: string]: unknown;
 }
 
-async function logIn(page: Page, user: { account: string; password: string }) {
-  await page.getByText('服务协议和隐私政策').waitFor();
-  await page.getByRole('button', { name: '同意' }).click();
-  await page.getByRole('link', { name: '去登录' }).click();
-  await page.getByLabel('请输入证件号码').fill(user.account);
-  await page.getByLabel('请输入密码').fill(user.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('button', { name: '在线考试' }).waitFor();
-}
-
 /** Home page → "在线考试" → the exam's card → the host's wait stage. */
 async function openExam(page: Page, subject: string) {
   await page.getByRole('button', { name: '在线考试' }).click();
@@ -48,14 +36,34 @@ async function openExam(page: Page, subject: string) {
   await page.getByTestId('screen-MachineHomePage').waitFor();
 }
 
-/** From the wait stage of an exam without face checks into the answer sheet. */
-async function enterWithoutChecks(page: Page) {
-  await page.getByRole('button', { name: '确认' }).click();
+/** A fresh phone logged in as `user`, on the wait stage of the exam `subject`. */
+async function openExamAs(rig: Rig, user: Account & { nickName: string; organName: string }, subject: string) {
+  const phone = await openHomeAs(rig, user);
+  await openExam(phone.page, subject);
+  return phone;
+}
+
+/** From the notice stage into the answer sheet, once "进入考试" takes touches. */
+async function enterFromNotice(page: Page) {
   await page.getByText('请阅读考生须知').waitFor();
   const enter = page.getByRole('button', { name: '进入考试' });
   await waitEnabled(enter);
   await enter.click();
   await sheetShown(page);
+}
+
+/** From the wait stage of an exam without face checks into the answer sheet. */
+async function enterWithoutChecks(page: Page) {
+  await page.getByRole('button', { name: '确认' }).click();
+  await enterFromNotice(page);
+}
+
+/** `user` in the answer sheet of the lathe exam, connected to the proctoring socket. */
+async function sitLatheExam(rig: Rig, user: typeof wang) {
+  const phone = await openExamAs(rig, user, exams.lathe.subject);
+  await enterWithoutChecks(phone.page);
+  await waitForSocket(rig, user.account);
+  return phone;
 }
 
 async function sheetShown(page: Page) {
@@ -163,22 +171,10 @@ async function leaveAndReturn(page: Page, awayMs = 300) {
 const countTexts = ['5S', '4s', '3s', '2s', '1s'].map((left) => `切屏次数超过限制，系统将${left}后自动交卷`);
 
 describe('the proctored exam', () => {
-  let rig: Rig;
-  before(async () => {
-    rig = await startRig({ chromiumArgs: cameraArgs });
-  });
-  after(async () => {
-    await rig?.close();
-  });
-  beforeEach(async () => {
-    await rig.reset();
-  });
+  const rig = useRig({ chromiumArgs: cameraArgs });
 
   it('goes from the exam list through both face checks to the result with its charts', async () => {
-    const { context, page } = await rig.newPhone();
-    await page.goto(rig.url);
-    await logIn(page, wang);
-    await openExam(page, exams.electrician.subject);
+    const { context, page } = await openExamAs(rig, wang, exams.electrician.subject);
 
     // Wait stage: the candidate, then the 3-2-1-0 countdown into the face check.
     await page.getByText('考试信息').waitFor();
@@ -199,10 +195,7 @@ describe('the proctored exam', () => {
     await page.frameLocator('iframe').getByText('低压电工作业理论考试考生须知').waitFor();
     await page.getByText('00:00:00 后进入考试').waitFor();
     await screenshot(page, 'exam-notice');
-    const enter = page.getByRole('button', { name: '进入考试' });
-    await waitEnabled(enter);
-    await enter.click();
-    await sheetShown(page);
+    await enterFromNotice(page);
     const token = await rig.requests('securitySocketToken');
     assert.equal(token.length, 1);
     await waitForSocket(rig, wang.account);
@@ -283,10 +276,7 @@ describe('the proctored exam', () => {
   });
 
   it('enters by itself when the start countdown of a planItemType 1 exam ends', async () => {
-    const { context, page } = await rig.newPhone();
-    await page.goto(rig.url);
-    await logIn(page, wang);
-    await openExam(page, exams.fitter.subject);
+    const { context, page } = await openExamAs(rig, wang, exams.fitter.subject);
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByText(/^00:00:0[5-8] 后进入考试$/).waitFor();
     const enter = page.getByRole('button', { name: '进入考试' });
@@ -299,10 +289,7 @@ describe('the proctored exam', () => {
   });
 
   it('resumes after a reload with the answers saved so far', async () => {
-    const { context, page } = await rig.newPhone();
-    await page.goto(rig.url);
-    await logIn(page, wang);
-    await openExam(page, exams.lathe.subject);
+    const { context, page } = await openExamAs(rig, wang, exams.lathe.subject);
     await enterWithoutChecks(page);
     await page.getByRole('radio', { name: '选项B' }).click();
     await page.getByRole('button', { name: '下一题' }).click();
@@ -326,12 +313,7 @@ describe('the proctored exam', () => {
   });
 
   it('"SOCKET_FORCE_SUBMIT" from the console hands in what was answered and shows the result', async () => {
-    const { context, page } = await rig.newPhone();
-    await page.goto(rig.url);
-    await logIn(page, wang);
-    await openExam(page, exams.lathe.subject);
-    await enterWithoutChecks(page);
-    await waitForSocket(rig, wang.account);
+    const { context, page } = await sitLatheExam(rig, wang);
     await page.getByRole('radio', { name: '选项A' }).click();
     await page.getByRole('button', { name: '下一题' }).click();
     await page.getByRole('radio', { name: '选项B' }).click();
@@ -345,12 +327,7 @@ describe('the proctored exam', () => {
   });
 
   it('"SOCKET_CHEAT" from the console goes back to the exam list', async () => {
-    const { context, page } = await rig.newPhone();
-    await page.goto(rig.url);
-    await logIn(page, wang);
-    await openExam(page, exams.lathe.subject);
-    await enterWithoutChecks(page);
-    await waitForSocket(rig, wang.account);
+    const { context, page } = await sitLatheExam(rig, wang);
     await proctorOrder(context, rig, '判定违纪', wang.nickName);
     await page.getByTestId('screen-MachineListPage').waitFor();
     await page.getByTestId('screen-MachineHomePage').waitFor({ state: 'detached' });
@@ -360,21 +337,15 @@ describe('the proctored exam', () => {
   });
 
   it('"SOCKET_CANCEL_FACE_CHECK" lets the hand-in skip its face check', async () => {
-    const { context, page } = await rig.newPhone();
-    await page.goto(rig.url);
-    await logIn(page, li);
-    await openExam(page, exams.electrician.subject);
+    const { context, page } = await openExamAs(rig, li, exams.electrician.subject);
     // This candidate's first picture is rejected, the second one five seconds later accepted.
     await page.getByText('验证失败').waitFor({ timeout: 10000 });
     await page.getByRole('button', { name: '重新验证' }).waitFor();
     await screenshot(page, 'exam-face-check');
     await page.getByText('请阅读考生须知').waitFor({ timeout: 20000 });
-    const enter = page.getByRole('button', { name: '进入考试' });
-    await waitEnabled(enter);
-    await enter.click();
-    await sheetShown(page);
+    await enterFromNotice(page);
     await waitForSocket(rig, li.account);
-    await proctorOrder(context, rig, '取消人脸核验', li.name);
+    await proctorOrder(context, rig, '取消人脸核验', li.nickName);
     await page.waitForTimeout(300);
 
     await confirmHandIn(page);
@@ -389,19 +360,13 @@ describe('the proctored exam', () => {
   });
 
   it('cut-screen with noLeaving: warnings within the limit, then five toasts and the hand-in 6 s later', async () => {
-    const { context, page } = await rig.newPhone();
-    await page.goto(rig.url);
-    await logIn(page, li);
+    const { context, page } = await openHomeAs(rig, li);
     await leaveAndReturn(page);
     await openExam(page, exams.lathe.subject);
     // Leaving before the exam records nothing.
     await page.getByRole('button', { name: '确认' }).click();
     await leaveAndReturn(page);
-    await page.getByText('请阅读考生须知').waitFor();
-    const enter = page.getByRole('button', { name: '进入考试' });
-    await waitEnabled(enter);
-    await enter.click();
-    await sheetShown(page);
+    await enterFromNotice(page);
     assert.deepEqual(await rig.requests('recordCutTimes'), []);
     await page.getByRole('radio', { name: '选项A' }).click();
 
@@ -428,10 +393,7 @@ describe('the proctored exam', () => {
   });
 
   it('without noLeaving, leaving the app records nothing', async () => {
-    const { context, page } = await rig.newPhone();
-    await page.goto(rig.url);
-    await logIn(page, li);
-    await openExam(page, exams.fitter.subject);
+    const { context, page } = await openExamAs(rig, li, exams.fitter.subject);
     await page.getByRole('button', { name: '确认' }).click();
     await sheetShown(page);
     await leaveAndReturn(page);
@@ -445,25 +407,13 @@ describe('the proctored exam', () => {
 });
 
 describe('the proctored exam on a bad network', () => {
-  let rig: Rig;
-  before(async () => {
-    rig = await startRig({
-      chromiumArgs: cameraArgs,
-      env: { KARVELO_FAULTS: '0.3', KARVELO_FAULT_PATHS: 'answerItem', KARVELO_FAULT_SEED: '7' },
-    });
-  });
-  after(async () => {
-    await rig?.close();
+  const rig = useRig({
+    chromiumArgs: cameraArgs,
+    env: { KARVELO_FAULTS: '0.3', KARVELO_FAULT_PATHS: 'answerItem', KARVELO_FAULT_SEED: '7' },
   });
 
   it('loses no answer with 30 % of saves failing and one socket drop', async () => {
-    await rig.reset();
-    const { context, page } = await rig.newPhone();
-    await page.goto(rig.url);
-    await logIn(page, wang);
-    await openExam(page, exams.lathe.subject);
-    await enterWithoutChecks(page);
-    await waitForSocket(rig, wang.account);
+    const { context, page } = await sitLatheExam(rig, wang);
 
     // The first eight questions are single choices (judgement and single-choice sections).
     const chosen = ['B', 'A', 'B', 'A', 'B', 'A', 'B', 'A'];

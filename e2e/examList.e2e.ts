@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { screenshot, startRig, type LoggedRequest, type Rig } from './harness';
-
-const candidate = { account: '110101199003071234', password: 'Demo@1234', nickName: '王晓明', organName: '东岳装备制造有限公司' };
+import { openAllServices, openHome, openHomeAs, useRig, wang as candidate } from './flows';
+import { screenshot, type LoggedRequest, type Rig } from './harness';
 
 interface ExamEntry {
   uuid: string;
@@ -18,32 +15,11 @@ interface ExamEntry {
   score?: number | string;
 }
 
-async function logIn(page: Page) {
-  await page.getByText('服务协议和隐私政策').waitFor();
-  await page.getByRole('button', { name: '同意' }).click();
-  await page.getByRole('link', { name: '去登录' }).click();
-  await page.getByLabel('请输入证件号码').fill(candidate.account);
-  await page.getByLabel('请输入密码').fill(candidate.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByText(`${candidate.nickName}(${candidate.organName})`).waitFor();
-}
-
 describe('the exam list of a logged-in user', () => {
-  let rig: Rig;
-  before(async () => {
-    rig = await startRig();
-  });
-  after(async () => {
-    await rig?.close();
-  });
-  beforeEach(async () => {
-    await rig.reset();
-  });
+  const rig = useRig();
 
   it('opens "在线考试" from the home page, shows the exams and a handed-in exam’s summary', async () => {
-    const { context, page } = await rig.newPhone();
-    await page.goto(rig.url);
-    await logIn(page);
+    const { context, page } = await openHomeAs(rig, candidate);
 
     await page.getByRole('button', { name: '在线考试' }).click();
     await page.getByTestId('screen-MachineListPage').waitFor();
@@ -98,28 +74,17 @@ async function replayedList(rig: Rig, sent: LoggedRequest): Promise<ExamEntry[]>
 }
 
 describe('the general exam login of the all-services page', () => {
-  let rig: Rig;
-  before(async () => {
-    rig = await startRig();
-  });
-  after(async () => {
-    await rig?.close();
-  });
-  beforeEach(async () => {
-    await rig.reset();
-  });
+  const rig = useRig();
 
-  async function openDialog(page: Page) {
-    await page.goto(rig.url);
-    await page.getByText('服务协议和隐私政策').waitFor();
-    await page.getByRole('button', { name: '同意' }).click();
-    await page.getByRole('button', { name: '全部服务' }).click();
-    await page.getByRole('button', { name: '通用考试' }).click();
+  async function openDialog() {
+    const phone = await openHome(rig);
+    await openAllServices(phone.page);
+    await phone.page.getByRole('button', { name: '通用考试' }).click();
+    return phone;
   }
 
   it('logs in by identity number and admission ticket without an app login and opens the exam host', async () => {
-    const { context, page } = await rig.newPhone();
-    await openDialog(page);
+    const { context, page } = await openDialog();
     await page.getByLabel('请输入身份证号').fill(candidate.account);
     await page.getByLabel('请输入准考证号').fill('ZK010001');
     await screenshot(page, 'exam-login-dialog');
@@ -134,8 +99,7 @@ describe('the general exam login of the all-services page', () => {
 
   it('asks only for the identity number where the exam site says so', async () => {
     await fetch(rig.url + '__test/exam-site?site=cardIdOnly', { method: 'POST' });
-    const { context, page } = await rig.newPhone();
-    await openDialog(page);
+    const { context, page } = await openDialog();
     await page.getByLabel('请输入身份证号').fill(candidate.account);
     assert.equal(await page.getByLabel('请输入准考证号').count(), 0);
     await page.getByRole('button', { name: '确定' }).click();

@@ -1,37 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { screenshot, startRig, type Rig } from './harness';
-
-const first = { account: '110101199003071234', password: 'Demo@1234', nickName: '王晓明', organName: '东岳装备制造有限公司' };
-const second = { account: '320102198805124328', password: 'Demo@1234' };
-
-async function acceptAgreement(page: Page) {
-  await page.getByText('服务协议和隐私政策').waitFor();
-  await page.getByRole('button', { name: '同意' }).click();
-  await page.getByText('服务协议和隐私政策').waitFor({ state: 'detached' });
-}
-
-async function logIn(page: Page, account: string, password: string) {
-  await page.getByRole('link', { name: '去登录' }).click();
-  await page.getByLabel('请输入证件号码').fill(account);
-  await page.getByLabel('请输入密码').fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
+import { acceptAgreement, li, loggedInLine, openHome, openHomeAs, submitLogin, useRig, wang as first } from './flows';
+import { screenshot } from './harness';
 
 describe('login, agreements and the home page', () => {
-  let rig: Rig;
-  before(async () => {
-    rig = await startRig();
-  });
-  after(async () => {
-    await rig?.close();
-  });
-  beforeEach(async () => {
-    await rig.reset();
-  });
+  const rig = useRig();
 
   it('asks for the agreement until it is accepted', async () => {
     const { context, page } = await rig.newPhone();
@@ -61,10 +35,7 @@ describe('login, agreements and the home page', () => {
   });
 
   it('guards entries by login, logs in and out, and keeps the login over a reload', async () => {
-    const { context, page } = await rig.newPhone();
-    await page.goto(rig.url);
-    await acceptAgreement(page);
-    await page.getByText('您还没有登录', { exact: true }).waitFor();
+    const { context, page } = await openHome(rig);
     await page.getByText('查看更多').first().waitFor();
     await screenshot(page, 'home-logged-out');
 
@@ -84,16 +55,14 @@ describe('login, agreements and the home page', () => {
     assert.equal(await page.getByRole('checkbox').count(), 0);
     await page.getByText('查看', { exact: true }).waitFor();
     await screenshot(page, 'login-page');
-    await page.getByLabel('请输入证件号码').fill(first.account);
-    await page.getByLabel('请输入密码').fill('wrong-password');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await submitLogin(page, first.account, 'wrong-password');
     await page.getByText('证件号码或密码错误，请重新输入').waitFor();
     assert.equal(await page.getByLabel('请输入证件号码').inputValue(), first.account);
     assert.equal(await page.getByLabel('请输入密码').inputValue(), 'wrong-password');
 
     await page.getByLabel('请输入密码').fill(first.password);
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByText(`${first.nickName}(${first.organName})`).waitFor();
+    await page.getByText(loggedInLine(first)).waitFor();
     await screenshot(page, 'home-logged-in');
 
     const logins = await rig.requests('trainHomeLogin');
@@ -105,7 +74,7 @@ describe('login, agreements and the home page', () => {
 
     await rig.reset();
     await page.reload();
-    await page.getByText(`${first.nickName}(${first.organName})`).waitFor();
+    await page.getByText(loggedInLine(first)).waitFor();
     await page.waitForTimeout(300);
     const restored = await rig.requests('agencyAuthorizationElement');
     assert.ok(restored.some((r) => /&appKey=[0-9a-f]+/.test('&' + r.rawQuery)), 'a request after the restore carries the key');
@@ -121,11 +90,7 @@ describe('login, agreements and the home page', () => {
   });
 
   it('draws the closed services of the second organisation', async () => {
-    const { context, page } = await rig.newPhone();
-    await page.goto(rig.url);
-    await acceptAgreement(page);
-    await logIn(page, second.account, second.password);
-    await page.getByText('李静(南溪精密机械有限公司)').waitFor();
+    const { context, page } = await openHomeAs(rig, li);
     await page.waitForTimeout(500);
     const signUp = page.getByRole('button', { name: '认定报名' });
     assert.equal(await signUp.getAttribute('aria-disabled'), 'true');

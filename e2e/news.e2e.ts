@@ -1,34 +1,15 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { wrongOldPasswordMsg } from '../server/endpoints/app';
-import { screenshot, startRig, type Rig } from './harness';
+import { loggedInLine, logIn, openAllServices, openHome, useRig, wang } from './flows';
+import { screenshot } from './harness';
 
-const account = { identity: '110101199003071234', password: 'Demo@1234', employeeCode: 'DY0001', name: '王晓明' };
-const loggedInLine = '王晓明(东岳装备制造有限公司)';
+const account = { ...wang, employeeCode: 'DY0001', name: wang.nickName };
 const newPassword = 'Karvelo@2027';
-
-async function acceptAgreement(page: Page) {
-  await page.getByText('服务协议和隐私政策').waitFor();
-  await page.getByRole('button', { name: '同意' }).click();
-  await page.getByText('服务协议和隐私政策').waitFor({ state: 'detached' });
-}
-
-async function openHome(rig: Rig) {
-  const phone = await rig.newPhone();
-  await phone.page.goto(rig.url);
-  await acceptAgreement(phone.page);
-  await phone.page.getByText('您还没有登录', { exact: true }).waitFor();
-  return phone;
-}
-
-async function openAllServices(page: Page) {
-  await page.getByRole('button', { name: '全部服务' }).click();
-  await page.getByTestId('screen-AllServicesPage').waitFor();
-}
 
 async function until(condition: () => Promise<boolean>, what: string, timeoutMs = 5000) {
   const end = Date.now() + timeoutMs;
@@ -49,15 +30,8 @@ async function scrollToEnd(page: Page, list: Locator) {
 }
 
 describe('all services, news and the password change', () => {
-  let rig: Rig;
-  before(async () => {
-    rig = await startRig();
-    // The server state is shared by the tests of this file; the password test changes it.
-    await rig.reset();
-  });
-  after(async () => {
-    await rig?.close();
-  });
+  // The server state is shared by the tests of this file; the password test changes it.
+  const rig = useRig({}, { reset: 'once' });
 
   it('leads into the services, asking for a login only where needed', async () => {
     const { context, page } = await openHome(rig);
@@ -212,17 +186,11 @@ describe('all services, news and the password change', () => {
       newPassword,
     });
 
-    const logIn = async (password: string) => {
-      await page.getByRole('link', { name: '去登录' }).click();
-      await page.getByLabel('请输入证件号码').fill(account.identity);
-      await page.getByLabel('请输入密码').fill(password);
-      await page.getByRole('button', { name: '登录', exact: true }).click();
-    };
-    await logIn(account.password);
+    await logIn(page, account);
     await page.getByText('证件号码或密码错误，请重新输入').waitFor();
     await page.getByRole('button', { name: '取消' }).click();
-    await logIn(newPassword);
-    await page.getByText(loggedInLine).waitFor();
+    await logIn(page, { ...account, password: newPassword });
+    await page.getByText(loggedInLine(account)).waitFor();
     await context.close();
   });
 });

@@ -7,6 +7,7 @@ import { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import { settingDefaults } from '../../app/settingsDefaults';
 import { invalidPagingMsg } from '../endpoints/home';
 import { newsMissingMsg } from '../endpoints/news';
+import type { NewsHeadline, NewsType } from '../seed/news';
 import { incompleteQueryMsg } from '../envelope';
 import { attachmentDisposition } from '../static';
 import { type QueryParams, callApiJson, clientQuery, login } from '../testing/apiClient';
@@ -24,24 +25,11 @@ interface Answer<T> {
   msg: string;
   data: T;
 }
-interface Headline {
-  uuid: string;
-  title: string;
-  publishTime: string;
-  organName: string;
-  oneNewsId: string;
-  twoNewsId: string;
-}
 interface NewsPage {
-  datas: Headline[];
+  datas: NewsHeadline[];
   totalCount: number;
   pageNo: number;
   pageSize: number;
-}
-interface NewsType {
-  id: string;
-  name: string;
-  childrens: { id: string; name: string }[];
 }
 interface Article {
   uuid: string;
@@ -315,7 +303,7 @@ describe('agencyNews', () => {
 });
 
 describe('newsDetails', () => {
-  async function allHeadlines(): Promise<Headline[]> {
+  async function allHeadlines(): Promise<NewsHeadline[]> {
     return (await agencyNews({ pageSize: '100' })).data.datas;
   }
 

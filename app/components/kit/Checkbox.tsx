@@ -16,63 +16,73 @@ export interface CheckboxProps {
   children?: ReactNode;
 }
 
-function Label({ children }: { children?: ReactNode }) {
-  if (children == null) return null;
-  return typeof children === 'string' ? <Text style={styles.label}>{children}</Text> : <>{children}</>;
+interface ChoiceRowProps extends Omit<CheckboxProps, 'onChange'> {
+  role: 'checkbox' | 'radio';
+  onPress: () => void;
+  /** The box or circle. */
+  mark: ReactNode;
 }
 
-export function Checkbox({ checked, onChange, accessibilityLabel, disabled = false, style, children }: CheckboxProps) {
-  const { primaryColor, borderColor } = useKitTheme();
+/** The touchable row both controls share: the mark, then the label. */
+function ChoiceRow({ role, checked, accessibilityLabel, disabled = false, style, onPress, mark, children }: ChoiceRowProps) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked, disabled }}
       // The web reads ARIA attributes only.
       aria-checked={checked}
       disabled={disabled}
-      onPress={() => onChange(!checked)}
+      onPress={onPress}
       style={[styles.row, disabled && styles.disabled, style]}>
-      <View
-        style={[
-          styles.box,
-          checked ? { backgroundColor: primaryColor, borderColor: primaryColor } : { borderColor },
-        ]}>
-        {checked && <Icon name="check" size={12} color={Colors.white} />}
-      </View>
-      <Label>{children}</Label>
+      {mark}
+      {children == null ? null : typeof children === 'string' ? <Text style={styles.label}>{children}</Text> : children}
     </Pressable>
   );
 }
 
-export interface RadioProps {
-  checked: boolean;
-  /** Called with true when an unselected entry is touched; a selected one stays selected. */
-  onChange: (checked: boolean) => void;
-  accessibilityLabel: string;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
+export function Checkbox({ onChange, ...row }: CheckboxProps) {
+  const { primaryColor, borderColor } = useKitTheme();
+  const { checked } = row;
+  return (
+    <ChoiceRow
+      {...row}
+      role="checkbox"
+      onPress={() => onChange(!checked)}
+      mark={
+        <View
+          style={[
+            styles.box,
+            checked ? { backgroundColor: primaryColor, borderColor: primaryColor } : { borderColor },
+          ]}>
+          {checked && <Icon name="check" size={12} color={Colors.white} />}
+        </View>
+      }
+    />
+  );
 }
 
-export function Radio({ checked, onChange, accessibilityLabel, disabled = false, style, children }: RadioProps) {
+export interface RadioProps extends Omit<CheckboxProps, 'onChange'> {
+  /** Called with true when an unselected entry is touched; a selected one stays selected. */
+  onChange: (checked: boolean) => void;
+}
+
+export function Radio({ onChange, ...row }: RadioProps) {
   const { primaryColor, borderColor } = useKitTheme();
+  const { checked } = row;
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked, disabled }}
-      aria-checked={checked}
-      disabled={disabled}
+    <ChoiceRow
+      {...row}
+      role="radio"
       onPress={() => {
         if (!checked) onChange(true);
       }}
-      style={[styles.row, disabled && styles.disabled, style]}>
-      <View style={[styles.circle, { borderColor: checked ? primaryColor : borderColor }]}>
-        {checked && <View style={[styles.dot, { backgroundColor: primaryColor }]} />}
-      </View>
-      <Label>{children}</Label>
-    </Pressable>
+      mark={
+        <View style={[styles.circle, { borderColor: checked ? primaryColor : borderColor }]}>
+          {checked && <View style={[styles.dot, { backgroundColor: primaryColor }]} />}
+        </View>
+      }
+    />
   );
 }
 

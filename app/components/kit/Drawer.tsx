@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../styles';
-import { useKitTheme } from './theme';
+import { FadingMask } from './FadingMask';
 import { useSlideIn } from './useSlideIn';
 
 export interface DrawerProps {
@@ -26,7 +26,6 @@ export function Drawer({
   sidebarStyle,
   children,
 }: DrawerProps) {
-  const { maskColor } = useKitTheme();
   const { progress, mounted } = useSlideIn(open);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [drawerWidth, 0] });
 
@@ -35,14 +34,7 @@ export function Drawer({
       {children}
       {mounted && (
         <View style={[styles.layer, !open && styles.passThrough]}>
-          <Animated.View style={[styles.mask, { backgroundColor: maskColor, opacity: progress }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              style={StyleSheet.absoluteFill}
-              onPress={() => onOpenChange(false)}
-            />
-          </Animated.View>
+          <FadingMask progress={progress} onPress={() => onOpenChange(false)} />
           <Animated.View
             style={[styles.sidebar, { width: drawerWidth, transform: [{ translateX }] }, sidebarStyle]}>
             {sidebar}
@@ -57,6 +49,5 @@ const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
   layer: { ...StyleSheet.absoluteFill, zIndex: 100 },
   passThrough: { pointerEvents: 'none' },
-  mask: { ...StyleSheet.absoluteFill },
   sidebar: { position: 'absolute', top: 0, right: 0, bottom: 0, backgroundColor: Colors.white },
 });

@@ -1,7 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
 import {
   Animated,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -10,9 +9,9 @@ import {
 } from 'react-native';
 
 import { Colors } from '../styles';
+import { FadingMask } from './FadingMask';
 import { useOptionalInsets } from './insets';
 import { Portal } from './Portal';
-import { useKitTheme } from './theme';
 import { useSlideIn } from './useSlideIn';
 
 export interface PopupProps {
@@ -26,7 +25,6 @@ export interface PopupProps {
 
 /** A sheet that slides up from the bottom edge over a dimming mask. */
 export function Popup({ visible, onClose, style, children }: PopupProps) {
-  const { maskColor } = useKitTheme();
   const insets = useOptionalInsets();
   const { height: windowHeight } = useWindowDimensions();
   const [sheetHeight, setSheetHeight] = useState<number | null>(null);
@@ -40,14 +38,7 @@ export function Popup({ visible, onClose, style, children }: PopupProps) {
   return (
     <Portal>
       <View style={[styles.layer, !visible && styles.passThrough]}>
-        <Animated.View style={[styles.mask, { backgroundColor: maskColor, opacity: progress }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-          />
-        </Animated.View>
+        <FadingMask progress={progress} onPress={onClose} />
         <Animated.View
           onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
           style={[styles.sheet, style, { transform: [{ translateY }] }]}>
@@ -64,7 +55,6 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   // While sliding out the screen is usable again.
   passThrough: { pointerEvents: 'none' },
-  mask: { ...StyleSheet.absoluteFill },
   sheet: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: 10,

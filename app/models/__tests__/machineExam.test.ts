@@ -4,17 +4,17 @@ import type { AddressInfo } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearOverlay, getOverlayState } from '../../components/kit/overlay';
+import { getOverlayState } from '../../components/kit/overlay';
 import { settingDefaults } from '../../settingsDefaults';
-import { startTestServer, type TestServer } from '../../../server/testing/testServer';
+import { clientAgainstServer } from '../../testing/clientAgainstServer';
 
-// The client reads its server root when its modules load, so they are loaded after the server is up.
-let server: TestServer;
-let client: {
-  store: ReturnType<typeof import('../../store').buildAppStore>;
-  globals: typeof import('../../globals');
-  crypto: typeof import('../../platform/crypto');
-};
+const demo = clientAgainstServer(
+  (): {
+    store: ReturnType<typeof import('../../store').buildAppStore>;
+    globals: typeof import('../../globals');
+    crypto: typeof import('../../platform/crypto');
+  } => ({ store: require('../../store').buildAppStore(), globals: require('../../globals'), crypto: require('../../platform/crypto') }),
+);
 
 const account = { cardId: '110101199003071234', password: 'Demo@1234' };
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -32,26 +32,26 @@ async function until(condition: () => boolean | Promise<boolean>, what: string) 
 /** Dispatches an Effect and resolves with what its `success` received. */
 async function answerOf(type: string, payload: Record<string, unknown> = {}): Promise<any> {
   const success = jest.fn();
-  client.store.dispatch({ type, payload: { ...payload, success } });
+  demo.client.store.dispatch({ type, payload: { ...payload, success } });
   await until(() => success.mock.calls.length > 0, type);
   return success.mock.calls[0][0];
 }
 
 /** Dispatches an Effect that has no callback and waits until the server has answered it. */
 async function sendQuietly(type: string, path: string, payload: Record<string, unknown> = {}) {
-  const before = (await server.requests(path)).length;
-  client.store.dispatch({ type, payload });
-  await until(async () => (await server.requests(path)).length > before, type);
+  const before = (await demo.server.requests(path)).length;
+  demo.client.store.dispatch({ type, payload });
+  await until(async () => (await demo.server.requests(path)).length > before, type);
   await wait(50);
 }
 
-const machineState = () => client.store.getState().machine as Record<string, any>;
-const examState = () => client.store.getState().exam as Record<string, any>;
+const machineState = () => demo.client.store.getState().machine as Record<string, any>;
+const examState = () => demo.client.store.getState().exam as Record<string, any>;
 
 async function appLogin() {
   return answerOf('app/trainHomeLogin', {
-    loginAccount: client.crypto.aesFunContent(account.cardId),
-    password: client.crypto.aesFunContent(account.password),
+    loginAccount: demo.client.crypto.aesFunContent(account.cardId),
+    password: demo.client.crypto.aesFunContent(account.password),
     clientType: 'web',
     version: '1.0.0',
   });
@@ -79,23 +79,8 @@ function paperItemIds(paper: any[]): string[] {
   return paper.flatMap((section) => (section.items ?? []).map((item: any) => String(item.uuid)));
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_SERVER_URL = server.url;
-  const { buildAppStore } = require('../../store');
-  client = { store: buildAppStore(), globals: require('../../globals'), crypto: require('../../platform/crypto') };
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.reset();
-  await AsyncStorage.clear();
-  clearOverlay();
-  Object.assign(client.globals.AppGlobals, { appKey: null, machineKey: null, planItemUuidCardId: null });
-  client.store.dispatch({ type: 'machine/updateState', payload: { loginData: {} } });
+beforeEach(() => {
+  demo.client.store.dispatch({ type: 'machine/updateState', payload: { loginData: {} } });
 });
 
 describe('exam logins', () => {
@@ -105,9 +90,9 @@ describe('exam logins', () => {
     expect(entry).toBeDefined();
     const seenInSuccess: unknown[] = [];
     const success = jest.fn(() =>
-      seenInSuccess.push(client.globals.AppGlobals.machineKey, client.globals.AppGlobals.planItemUuidCardId, machineState().loginData),
+      seenInSuccess.push(demo.client.globals.AppGlobals.machineKey, demo.client.globals.AppGlobals.planItemUuidCardId, machineState().loginData),
     );
-    client.store.dispatch({
+    demo.client.store.dispatch({
       type: 'machine/appLoginSecretFree',
       payload: { planItemUuid: entry.uuid, cardId: account.cardId, admissionTicket: entry.admissionTicket, clientCode: 'code-1', success },
     });
@@ -116,7 +101,7 @@ describe('exam logins', () => {
     expect(typeof record.appKey).toBe('string');
     expect(seenInSuccess).toEqual([record.appKey, `${entry.uuid}_${account.cardId}`, record]);
 
-    const [sent] = await server.requests('feign/public/appLoginSecretFree');
+    const [sent] = await demo.server.requests('feign/public/appLoginSecretFree');
     expect(sent.rawQuery).toMatch(
       new RegExp(
         `^\\d+000&appKey=[^&]+&planItemUuid=${encodeURIComponent(entry.uuid)}&appClientType=mobile` +
@@ -129,13 +114,13 @@ describe('exam logins', () => {
   it('the dialog login sets the attempt key to the record’s admission ticket', async () => {
     await appLogin();
     const entry = (await examList()).find((candidate) => !candidate.hasSubmit);
-    client.globals.AppGlobals.appKey = null;
+    demo.client.globals.AppGlobals.appKey = null;
     const record = await answerOf('machine/login', { cardId: account.cardId, admissionTicket: entry.admissionTicket, clientCode: 'code-2' });
-    expect(client.globals.AppGlobals.machineKey).toBe(record.appKey);
-    expect(client.globals.AppGlobals.planItemUuidCardId).toBe(String(record.admissionTicket));
+    expect(demo.client.globals.AppGlobals.machineKey).toBe(record.appKey);
+    expect(demo.client.globals.AppGlobals.planItemUuidCardId).toBe(String(record.admissionTicket));
     expect(machineState().loginData).toEqual(record);
 
-    const [sent] = await server.requests('examination-machine/public/login');
+    const [sent] = await demo.server.requests('examination-machine/public/login');
     expect(sent.rawQuery).toBe(
       `${sent.rawQuery.split('&')[0]}&appClientType=mobile&cardId=${account.cardId}` +
         `&admissionTicket=${encodeURIComponent(entry.admissionTicket)}&clientCode=code-2`,
@@ -144,12 +129,12 @@ describe('exam logins', () => {
 
   it('a refused login stores nothing and never calls success', async () => {
     const success = jest.fn();
-    client.store.dispatch({ type: 'machine/login', payload: { cardId: account.cardId, admissionTicket: 'no-such-ticket', clientCode: 'c', success } });
+    demo.client.store.dispatch({ type: 'machine/login', payload: { cardId: account.cardId, admissionTicket: 'no-such-ticket', clientCode: 'c', success } });
     await until(() => toastTexts().length > 0, 'refusal message');
     await wait(50);
     expect(success).not.toHaveBeenCalled();
     expect(machineState().loginData).toEqual({});
-    expect(client.globals.AppGlobals.machineKey).toBeNull();
+    expect(demo.client.globals.AppGlobals.machineKey).toBeNull();
   });
 
   it('genClientCode stores the new code under "qemta_genClientCode" before success sees it', async () => {
@@ -157,7 +142,7 @@ describe('exam logins', () => {
     const success = jest.fn(async () => {
       storedInSuccess = await AsyncStorage.getItem('qemta_genClientCode');
     });
-    client.store.dispatch({ type: 'machine/genClientCode', payload: { success } });
+    demo.client.store.dispatch({ type: 'machine/genClientCode', payload: { success } });
     await until(() => storedInSuccess !== null, 'client code');
     const code = (success.mock.calls[0] as unknown[])[0];
     expect(typeof code).toBe('string');
@@ -184,7 +169,7 @@ describe('the attempt after the login', () => {
     await answerOf('exam/submitPaper', { json: JSON.stringify([{ itemUuid, stuAnswer: 'A', version: 1 }]) });
     await sendQuietly('exam/paperAnalysis', 'paperAnalysis');
 
-    const headerBound = (await server.requests()).filter((entry) =>
+    const headerBound = (await demo.server.requests()).filter((entry) =>
       /feign\/machine\/|web-home\/face\/|web-SecuritySocket\//.test(entry.path),
     );
     expect(headerBound.map((entry) => entry.path.split('/').pop())).toEqual([
@@ -203,7 +188,7 @@ describe('the attempt after the login', () => {
       timeStamp,
     });
     expect(typeof answer.token).toBe('string');
-    const [sent] = await server.requests('securitySocketToken');
+    const [sent] = await demo.server.requests('securitySocketToken');
     const token = md5(settingDefaults.socketSalt + record.socketRoomKey + timeStamp + record.socketUserKey);
     expect(sent.rawQuery.split('&').slice(2)).toEqual([
       `roomKey=${encodeURIComponent(record.socketRoomKey)}`,
@@ -224,14 +209,14 @@ describe('the attempt after the login', () => {
     const saved = jest.fn();
     await sendQuietly('exam/answerItem', 'answerItem', { itemUuid, stuAnswer: 'B', version: 3, success: saved });
     expect(saved).not.toHaveBeenCalled();
-    const [sentAnswer] = await server.requests('answerItem');
+    const [sentAnswer] = await demo.server.requests('answerItem');
     expect(sentAnswer.rawQuery.split('&').slice(2)).toEqual([`itemUuid=${encodeURIComponent(itemUuid)}`, 'stuAnswer=B', 'version=3']);
     await sendQuietly('exam/signItem', 'signItem', { itemUuid, bingo: false });
-    expect((await server.requests('signItem'))[0].query.bingo).toBe('false');
+    expect((await demo.server.requests('signItem'))[0].query.bingo).toBe('false');
 
     const result = await answerOf('exam/submitPaper', { json: JSON.stringify([{ itemUuid, stuAnswer: 'B', version: 3 }]) });
     expect(examState().submitData).toEqual(result);
-    const [sentPaper] = await server.requests('submitPaper');
+    const [sentPaper] = await demo.server.requests('submitPaper');
     expect(JSON.parse(sentPaper.body)).toEqual([{ itemUuid, stuAnswer: 'B', version: 3 }]);
     expect(sentPaper.headers['content-type']).toMatch(/^application\/text/);
   });

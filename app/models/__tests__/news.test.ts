@@ -1,9 +1,9 @@
-import { clearOverlay, getOverlayState } from '../../components/kit/overlay';
-import { startTestServer, type TestServer } from '../../../server/testing/testServer';
+import { getOverlayState } from '../../components/kit/overlay';
+import { clientAgainstServer } from '../../testing/clientAgainstServer';
 
-// The client reads its server root when its modules load, so they are loaded after the server is up.
-let server: TestServer;
-let store: ReturnType<typeof import('../../store').buildAppStore>;
+const demo = clientAgainstServer((): { store: ReturnType<typeof import('../../store').buildAppStore> } => ({
+  store: require('../../store').buildAppStore(),
+}));
 
 async function until(condition: () => boolean, what: string) {
   for (let i = 0; i < 300; i += 1) {
@@ -17,27 +17,10 @@ async function until(condition: () => boolean, what: string) {
 async function run(type: string, payload: object): Promise<any> {
   let result: any;
   let done = false;
-  store.dispatch({ type, payload: { ...payload, success: (data: unknown) => ((result = data), (done = true)) } });
+  demo.client.store.dispatch({ type, payload: { ...payload, success: (data: unknown) => ((result = data), (done = true)) } });
   await until(() => done || getOverlayState().toasts.some((toast) => toast.kind === 'info'), type);
   return done ? result : null;
 }
-
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_SERVER_URL = server.url;
-  store = require('../../store').buildAppStore();
-});
-
-afterAll(async () => {
-  // Takes the toasts' expiry timers down with them.
-  clearOverlay();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.reset();
-  clearOverlay();
-});
 
 describe('news model against the demo server', () => {
   it('loads an article with its attachments by the headline uuid', async () => {
@@ -54,7 +37,7 @@ describe('news model against the demo server', () => {
       '2027年度职业技能等级认定工作实施方案.pdf',
       '职业技能等级认定报名表.html',
     ]);
-    const sent = await server.requests('newsDetails');
+    const sent = await demo.server.requests('newsDetails');
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('POST');
     expect(sent[0].path).toBe('/api/web-home/public/newsDetails');

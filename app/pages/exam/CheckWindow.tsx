@@ -1,10 +1,11 @@
 import React, { useEffect, type ReactNode } from 'react';
-import { Animated, BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Portal } from '../../components/kit/Portal';
 import { useOptionalInsets } from '../../components/kit/insets';
 import { useSlideIn } from '../../components/kit/useSlideIn';
 import { Colors } from '../../components/styles';
+import { onSystemBack } from '../../platform/backHandler';
 
 export interface CheckWindowProps {
   visible: boolean;
@@ -21,11 +22,10 @@ export function CheckWindow({ visible, onClose, children }: CheckWindowProps) {
 
   useEffect(() => {
     if (!visible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onSystemBack(() => {
       onClose();
       return true;
     });
-    return () => subscription.remove();
   }, [visible, onClose]);
 
   if (!mounted) return null;

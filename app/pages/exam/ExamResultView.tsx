@@ -5,16 +5,11 @@ import { useSelector } from 'react-redux';
 
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
+import type { SubmitResult } from '../../models/examAttempt/records';
 import { ChartView } from '../../platform/chart';
 import { buildAnalysisCharts, CHART_HEIGHT, type PaperAnalysis } from './analysisCharts';
 import { EXAM_END_PICTURE_RATIO, examEndPictureXml } from './examEndPicture';
 import { ExamHeader } from './ExamHeader';
-
-interface SubmitResult {
-  analysisReport?: unknown;
-  publicGrade?: unknown;
-  score?: unknown;
-}
 
 export interface ExamResultViewProps {
   navigation: { navigate(route: string, params?: object): void };

@@ -6,7 +6,7 @@ import { AnswerSheet } from '../../components/answer-sheet/AnswerSheet';
 import { Toast } from '../../components/kit/Toast';
 import { Colors } from '../../components/styles';
 import { urlSocketContent } from '../../services/api';
-import type { ExamLoginRecord } from '../../models/examAttempt/records';
+import type { ExamLoginRecord, SubmitResult } from '../../models/examAttempt/records';
 import CandidateInfoView from './CandidateInfoView';
 import CandidateNoticeView from './CandidateNoticeView';
 import { LEAVE_WARNING, startCutScreenWatch } from './cutScreen';
@@ -18,7 +18,7 @@ import {
   type StageCallback,
 } from './examSession';
 import ExamResultView from './ExamResultView';
-import { forcedHandIn, type SubmitResult } from './forcedHandIn';
+import { forcedHandIn } from './forcedHandIn';
 import { connectProctorSocket, socketAddress, type ProctorSocket, type SocketOrder } from './proctorSocket';
 
 /**

@@ -1,11 +1,7 @@
-import { flushDeviceWrites } from '../../components/answer-sheet/deviceAnswers';
-import { AppGlobals } from '../../globals';
-import { answersKey } from '../../models/examAttempt/attemptKey';
+import { currentAnswersKey, flushDeviceWrites } from '../../components/answer-sheet/deviceAnswers';
 import { storage } from '../../platform/storage';
 import type { SubmitResult } from '../../models/examAttempt/records';
 import type { Action } from '../../store/model';
-
-export type { SubmitResult };
 
 /**
  * Hands the paper in on an order of the proctor or of the cut-screen control: the device list as
@@ -14,7 +10,7 @@ export type { SubmitResult };
 export async function forcedHandIn(dispatch: (action: Action) => void, handedIn: (result: SubmitResult) => void) {
   // The sheet puts its device writes off to the end of a task; the last keystroke must be in.
   flushDeviceWrites();
-  const stored = await storage.getItem(answersKey(AppGlobals.planItemUuidCardId));
+  const stored = await storage.getItem(currentAnswersKey());
   dispatch({
     type: 'exam/submitPaper',
     payload: {

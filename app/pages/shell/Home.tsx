@@ -4,6 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 
+const links = [
+  ['登录', 'LoginPage'],
+  ['主页', 'HomePage'],
+] as const;
+
 /** Start placeholder: nothing navigates here; when shown it moves on to the home page at once. */
 export default function Home({ navigation }: { navigation: any }) {
   useEffect(() => {
@@ -15,20 +20,16 @@ export default function Home({ navigation }: { navigation: any }) {
 
   return (
     <View style={styles.page}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="登录"
-        style={styles.link}
-        onPress={() => navigation.navigate('LoginPage')}>
-        <Text style={styles.linkText}>登录</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="主页"
-        style={styles.link}
-        onPress={() => navigation.navigate('HomePage')}>
-        <Text style={styles.linkText}>主页</Text>
-      </Pressable>
+      {links.map(([label, route]) => (
+        <Pressable
+          key={route}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={styles.link}
+          onPress={() => navigation.navigate(route)}>
+          <Text style={styles.linkText}>{label}</Text>
+        </Pressable>
+      ))}
       <Text style={styles.appName}>Karvelo</Text>
     </View>
   );

@@ -1,17 +1,22 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { clearOverlay, getOverlayState } from '../../components/kit/overlay';
-import { startTestServer, type TestServer } from '../../../server/testing/testServer';
+import { getOverlayState } from '../../components/kit/overlay';
+import { clientAgainstServer } from '../../testing/clientAgainstServer';
 
-// The client reads its server root when its modules load, so they are loaded after the server is up.
-let server: TestServer;
-let client: {
-  store: ReturnType<typeof import('../../store').buildAppStore>;
-  globals: typeof import('../../globals');
-  request: typeof import('../request');
-  crypto: typeof import('../../platform/crypto');
-};
+const demo = clientAgainstServer(
+  (): {
+    store: ReturnType<typeof import('../../store').buildAppStore>;
+    globals: typeof import('../../globals');
+    request: typeof import('../request');
+    crypto: typeof import('../../platform/crypto');
+  } => ({
+    store: require('../../store').buildAppStore(),
+    globals: require('../../globals'),
+    request: require('../request'),
+    crypto: require('../../platform/crypto'),
+  }),
+);
 
 const toastTexts = () => getOverlayState().toasts.filter((t) => t.kind === 'info').map((t) => t.text);
 const dialogTitles = () => getOverlayState().dialogs.map((d) => d.title);
@@ -27,29 +32,12 @@ async function until(condition: () => boolean, what: string) {
 /** Dispatches an effect and waits until its run has clearly ended (success, or the failure shown). */
 async function dispatchWebMap(keyStrs = 'netStudyDict') {
   const success = jest.fn();
-  client.store.dispatch({ type: 'app/webMap', payload: { keyStrs, success } });
+  demo.client.store.dispatch({ type: 'app/webMap', payload: { keyStrs, success } });
   await until(() => success.mock.calls.length > 0 || toastTexts().length > 0 || dialogTitles().length > 0, 'an outcome');
   // A raw 500 body is read after the run has ended.
   await new Promise((resolve) => setTimeout(resolve, 20));
   return success;
 }
-
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_SERVER_URL = server.url;
-  const { buildAppStore } = require('../../store');
-  client = { store: buildAppStore(), globals: require('../../globals'), request: require('../request'), crypto: require('../../platform/crypto') };
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.reset();
-  clearOverlay();
-  client.globals.AppGlobals.appKey = null;
-});
 
 describe('status check against the demo server', () => {
   it.each([
@@ -63,7 +51,7 @@ describe('status check against the demo server', () => {
     ['badjson', [], ['网络异常，请检查网络稳定性！']],
     ['drop', [], ['网络异常，请检查网络稳定性！']],
   ] as const)('%s: shows %j, alerts %j, never calls success', async (kind, toasts, alerts) => {
-    await server.faultNext(kind);
+    await demo.server.faultNext(kind);
     const success = await dispatchWebMap();
     expect(success).not.toHaveBeenCalled();
     expect(toastTexts()).toEqual(toasts);
@@ -83,11 +71,11 @@ describe('status check against the demo server', () => {
 describe('app effects over real HTTP', () => {
   const login = (account: string, password: string) => {
     const success = jest.fn();
-    client.store.dispatch({
+    demo.client.store.dispatch({
       type: 'app/trainHomeLogin',
       payload: {
-        loginAccount: client.crypto.aesFunContent(account),
-        password: client.crypto.aesFunContent(password),
+        loginAccount: demo.client.crypto.aesFunContent(account),
+        password: demo.client.crypto.aesFunContent(password),
         clientType: 'web',
         version: '1.0.0',
         success,
@@ -101,47 +89,47 @@ describe('app effects over real HTTP', () => {
     await until(() => success.mock.calls.length > 0, 'login');
     const answer = success.mock.calls[0][0];
     expect(answer).toMatchObject({ nickName: '王晓明', organName: '东岳装备制造有限公司' });
-    expect(client.store.getState().app).toMatchObject({ isLogin: true, loginData: answer });
-    expect(client.globals.AppGlobals.appKey).toBe(answer.appKey);
+    expect(demo.client.store.getState().app).toMatchObject({ isLogin: true, loginData: answer });
+    expect(demo.client.globals.AppGlobals.appKey).toBe(answer.appKey);
 
     const dict = jest.fn();
-    client.store.dispatch({ type: 'app/mapDictCodes', payload: { keyStrs: 'ssOccuLevelDict', success: dict } });
+    demo.client.store.dispatch({ type: 'app/mapDictCodes', payload: { keyStrs: 'ssOccuLevelDict', success: dict } });
     await until(() => dict.mock.calls.length > 0, 'dictionary');
-    const [sent] = await server.requests('mapDictCodes');
+    const [sent] = await demo.server.requests('mapDictCodes');
     expect(sent.rawQuery).toMatch(new RegExp(`^\\d+000&appKey=${answer.appKey}&keyStrs=ssOccuLevelDict$`));
   });
 
   it('a wrong password shows the server’s message and leaves the app model unchanged', async () => {
-    const before = client.store.getState().app;
+    const before = demo.client.store.getState().app;
     const success = login('110101199003071234', 'wrong');
     await until(() => toastTexts().length > 0, 'message');
     expect(success).not.toHaveBeenCalled();
     expect(toastTexts()).toEqual(['证件号码或密码错误，请重新输入']);
-    expect(client.store.getState().app).toBe(before);
+    expect(demo.client.store.getState().app).toBe(before);
   });
 
   it('a 405 logs the user out and the next request carries an empty key', async () => {
-    client.globals.AppGlobals.appKey = 'expired-key';
-    client.store.dispatch({ type: 'app/updateState', payload: { isLogin: true } });
-    client.store.dispatch({ type: 'app/mapDictCodes', payload: { keyStrs: 'netStudyDict', success: jest.fn() } });
+    demo.client.globals.AppGlobals.appKey = 'expired-key';
+    demo.client.store.dispatch({ type: 'app/updateState', payload: { isLogin: true } });
+    demo.client.store.dispatch({ type: 'app/mapDictCodes', payload: { keyStrs: 'netStudyDict', success: jest.fn() } });
     await until(() => toastTexts().length > 0, 'no-login message');
     expect(toastTexts()).toEqual(['您处于未登录状态。']);
-    expect(client.store.getState().app.isLogin).toBe(false);
+    expect(demo.client.store.getState().app.isLogin).toBe(false);
 
     await dispatchWebMap();
-    const [, sent] = await server.requests('api/web-home/');
+    const [, sent] = await demo.server.requests('api/web-home/');
     expect(sent.rawQuery).toMatch(/^\d+000&appKey=&keyStrs=netStudyDict$/);
   });
 
   it('values travel percent-encoded and arrive intact', async () => {
     const success = jest.fn();
-    client.store.dispatch({
+    demo.client.store.dispatch({
       type: 'app/modifyPassV2',
       payload: { employeeCode: 'DY0001', name: '王晓明', oldPassword: 'Demo@1234', newPassword: 'a&b=c#d 中文', success },
     });
     await until(() => success.mock.calls.length > 0 || toastTexts().length > 0, 'password change');
     expect(success).toHaveBeenCalledWith(true);
-    const [sent] = await server.requests('modifyPassV2');
+    const [sent] = await demo.server.requests('modifyPassV2');
     expect(sent.rawQuery).toContain('newPassword=a%26b%3Dc%23d%20%E4%B8%AD%E6%96%87');
     expect(sent.query.newPassword).toBe('a&b=c#d 中文');
   });
@@ -155,8 +143,8 @@ describe('loading toasts', () => {
     const base = `http://127.0.0.1:${(slow.address() as AddressInfo).port}/`;
     const loading = () => getOverlayState().toasts.filter((t) => t.kind === 'loading');
     try {
-      const first = client.request.formPost(base + 'a');
-      const second = client.request.formPost(base + 'b');
+      const first = demo.client.request.formPost(base + 'a');
+      const second = demo.client.request.formPost(base + 'b');
       expect(loading().map((t) => t.text)).toEqual(['加载中！', '加载中！']);
       expect(loading().every((t) => t.mask)).toBe(true);
       const [firstId, secondId] = loading().map((t) => t.id);
@@ -176,7 +164,7 @@ describe('loading toasts', () => {
   });
 
   it('the variants without loading show nothing and still report a dropped network', async () => {
-    const result = await client.request.formPostNoLoading('http://127.0.0.1:9/unreachable');
+    const result = await demo.client.request.formPostNoLoading('http://127.0.0.1:9/unreachable');
     expect(result).toBeUndefined();
     expect(getOverlayState().toasts).toEqual([]);
     expect(dialogTitles()).toEqual(['网络异常，请检查网络稳定性！']);

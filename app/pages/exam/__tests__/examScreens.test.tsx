@@ -3,19 +3,26 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { clearOverlay, getOverlayState } from '../../../components/kit/overlay';
-import { startTestServer, type TestServer } from '../../../../server/testing/testServer';
+import { getOverlayState } from '../../../components/kit/overlay';
+import { clientAgainstServer } from '../../../testing/clientAgainstServer';
 
-// The client reads its server root when its modules load, so they are loaded after the server is up.
-let server: TestServer;
-let client: {
-  buildAppStore: typeof import('../../../store').buildAppStore;
-  globals: typeof import('../../../globals');
-  crypto: typeof import('../../../platform/crypto');
-  MachineListPage: typeof import('../MachineListPage').default;
-  MachineFinishPage: typeof import('../MachineFinishPage').default;
-  ExamLoginDialog: typeof import('../ExamLoginDialog').ExamLoginDialog;
-};
+const demo = clientAgainstServer(
+  (): {
+    buildAppStore: typeof import('../../../store').buildAppStore;
+    globals: typeof import('../../../globals');
+    crypto: typeof import('../../../platform/crypto');
+    MachineListPage: typeof import('../MachineListPage').default;
+    MachineFinishPage: typeof import('../MachineFinishPage').default;
+    ExamLoginDialog: typeof import('../ExamLoginDialog').ExamLoginDialog;
+  } => ({
+    buildAppStore: require('../../../store').buildAppStore,
+    globals: require('../../../globals'),
+    crypto: require('../../../platform/crypto'),
+    MachineListPage: require('../MachineListPage').default,
+    MachineFinishPage: require('../MachineFinishPage').default,
+    ExamLoginDialog: require('../ExamLoginDialog').ExamLoginDialog,
+  }),
+);
 let store: ReturnType<typeof import('../../../store').buildAppStore>;
 
 const account = { cardId: '110101199003071234', password: 'Demo@1234' };
@@ -29,10 +36,10 @@ const settle = () => act(() => wait(300));
 // Requests before the mark (the test's own set-up) are not counted.
 let marked = 0;
 async function markLog() {
-  marked = (await server.requests()).length;
+  marked = (await demo.server.requests()).length;
 }
 async function requestsSince(path: string) {
-  return (await server.requests()).slice(marked).filter((entry) => entry.path.includes(path));
+  return (await demo.server.requests()).slice(marked).filter((entry) => entry.path.includes(path));
 }
 async function requestCount(path: string) {
   return (await requestsSince(path)).length;
@@ -51,8 +58,8 @@ async function appLogin() {
   store.dispatch({
     type: 'app/trainHomeLogin',
     payload: {
-      loginAccount: client.crypto.aesFunContent(account.cardId),
-      password: client.crypto.aesFunContent(account.password),
+      loginAccount: demo.client.crypto.aesFunContent(account.cardId),
+      password: demo.client.crypto.aesFunContent(account.password),
       clientType: 'web',
       version: '1.0.0',
       success,
@@ -61,29 +68,8 @@ async function appLogin() {
   await waitFor(() => expect(success).toHaveBeenCalled());
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_SERVER_URL = server.url;
-  client = {
-    buildAppStore: require('../../../store').buildAppStore,
-    globals: require('../../../globals'),
-    crypto: require('../../../platform/crypto'),
-    MachineListPage: require('../MachineListPage').default,
-    MachineFinishPage: require('../MachineFinishPage').default,
-    ExamLoginDialog: require('../ExamLoginDialog').ExamLoginDialog,
-  };
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.reset();
-  await AsyncStorage.clear();
-  clearOverlay();
-  Object.assign(client.globals.AppGlobals, { appKey: null, machineKey: null, planItemUuidCardId: null });
-  store = client.buildAppStore();
+beforeEach(() => {
+  store = demo.client.buildAppStore();
   marked = 0;
 });
 
@@ -94,7 +80,7 @@ describe('MachineListPage', () => {
     await markLog();
     const view = render(
       <Provider store={store}>
-        <client.MachineListPage navigation={nav} />
+        <demo.client.MachineListPage navigation={nav} />
       </Provider>,
     );
     await screen.findByRole('button', { name: exams[0].subjectName });
@@ -115,7 +101,7 @@ describe('MachineListPage', () => {
 
     view.rerender(
       <Provider store={store}>
-        <client.MachineListPage navigation={nav} />
+        <demo.client.MachineListPage navigation={nav} />
       </Provider>,
     );
     await act(() => wait(100));
@@ -147,7 +133,7 @@ describe('MachineListPage', () => {
     if (stored) expect(code).toBe(stored);
     const [sent] = await requestsSince('appLoginSecretFree');
     expect(sent.query).toMatchObject({ planItemUuid: open.uuid, cardId: account.cardId, admissionTicket: open.admissionTicket, clientCode: code });
-    expect(client.globals.AppGlobals.planItemUuidCardId).toBe(`${open.uuid}_${account.cardId}`);
+    expect(demo.client.globals.AppGlobals.planItemUuidCardId).toBe(`${open.uuid}_${account.cardId}`);
   });
 
   it('a refused list shows the no-data picture', async () => {
@@ -156,7 +142,7 @@ describe('MachineListPage', () => {
     store.dispatch({ type: 'app/updateState', payload: { loginData: { cardId: '320102198805124328' } } });
     render(
       <Provider store={store}>
-        <client.MachineListPage navigation={navigation()} />
+        <demo.client.MachineListPage navigation={navigation()} />
       </Provider>,
     );
     await waitFor(() => expect(toastTexts()).toHaveLength(1));
@@ -169,7 +155,7 @@ describe('MachineListPage', () => {
     const nav = navigation();
     render(
       <Provider store={store}>
-        <client.MachineListPage navigation={nav} />
+        <demo.client.MachineListPage navigation={nav} />
       </Provider>,
     );
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
@@ -183,7 +169,7 @@ describe('ExamLoginDialog', () => {
   async function showDialog(settings: Record<string, unknown>, nav = navigation(), onClose = jest.fn()) {
     render(
       <Provider store={store}>
-        <client.ExamLoginDialog visible settings={settings} onClose={onClose} navigation={nav} dispatch={store.dispatch} />
+        <demo.client.ExamLoginDialog visible settings={settings} onClose={onClose} navigation={nav} dispatch={store.dispatch} />
       </Provider>,
     );
     await settle();
@@ -223,7 +209,7 @@ describe('ExamLoginDialog', () => {
     await appLogin();
     const open = (await demoExams()).find((exam) => !exam.hasSubmit);
     // The dialog is the way in without an app login.
-    client.globals.AppGlobals.appKey = null;
+    demo.client.globals.AppGlobals.appKey = null;
     await AsyncStorage.setItem('qemta_genClientCode', 'stored-code-9');
     await markLog();
     const { nav, onClose } = await showDialog({});
@@ -237,7 +223,7 @@ describe('ExamLoginDialog', () => {
     const [sent] = await requestsSince('examination-machine/public/login');
     expect(sent.query).toMatchObject({ cardId: account.cardId, admissionTicket: open.admissionTicket, clientCode: 'stored-code-9' });
     expect(store.getState().machine.loginData).toMatchObject({ admissionTicket: open.admissionTicket });
-    expect(client.globals.AppGlobals.planItemUuidCardId).toBe(open.admissionTicket);
+    expect(demo.client.globals.AppGlobals.planItemUuidCardId).toBe(open.admissionTicket);
   });
 
   it('asking for the identity number only sends an empty admission ticket', async () => {
@@ -266,14 +252,14 @@ describe('ExamLoginDialog', () => {
 
   it('keeps the typed values when it is closed and opened again', () => {
     const props = { settings: {}, onClose: jest.fn(), navigation: navigation(), dispatch: store.dispatch };
-    const view = render(<client.ExamLoginDialog visible {...props} />);
+    const view = render(<demo.client.ExamLoginDialog visible {...props} />);
     fireEvent.changeText(screen.getByLabelText('请输入身份证号'), '110101');
     jest.useFakeTimers();
     try {
-      view.rerender(<client.ExamLoginDialog visible={false} {...props} />);
+      view.rerender(<demo.client.ExamLoginDialog visible={false} {...props} />);
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.queryByLabelText('请输入身份证号')).toBeNull();
-      view.rerender(<client.ExamLoginDialog visible {...props} />);
+      view.rerender(<demo.client.ExamLoginDialog visible {...props} />);
       act(() => jest.advanceTimersByTime(1000));
     } finally {
       jest.useRealTimers();
@@ -290,7 +276,7 @@ describe('MachineFinishPage', () => {
     ['score not public', { ...entry, publicGrade: false }, ['焊工（四级）理论', '交卷时间：2025-06-01 10:20:00'], ['86分']],
     ['no name, no time', { uuid: 'p2', publicGrade: true, score: 0 }, ['0分'], ['交卷时间：', '焊工（四级）理论']],
   ])('%s', (_name, planData, shown, hidden) => {
-    render(<client.MachineFinishPage navigation={navigation()} route={{ params: { planData } }} />);
+    render(<demo.client.MachineFinishPage navigation={navigation()} route={{ params: { planData } }} />);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text, { exact: false })).toBeNull();
     expect(screen.getByLabelText('考试完成')).toBeTruthy();
@@ -298,7 +284,7 @@ describe('MachineFinishPage', () => {
 
   it('the back arrow returns to the list', () => {
     const nav = navigation();
-    render(<client.MachineFinishPage navigation={nav} route={{ params: { planData: entry } }} />);
+    render(<demo.client.MachineFinishPage navigation={nav} route={{ params: { planData: entry } }} />);
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });

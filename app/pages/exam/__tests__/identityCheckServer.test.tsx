@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
 import { clearOverlay, getOverlayState } from '../../../components/kit/overlay';
 import type { FrontCameraProps } from '../../../platform/camera';
-import { startTestServer, type TestServer } from '../../../../server/testing/testServer';
+import { clientAgainstServer } from '../../../testing/clientAgainstServer';
 
 // A camera that is ready at once and always yields the same tiny JPEG.
 const mockJpeg = '/9j/4AAQSkZJRgABAQAAAQ==';
@@ -24,13 +23,15 @@ jest.mock('../../../platform/camera', () => {
   };
 });
 
-// The client reads its server root when its modules load, so they are loaded after the server is up.
-let server: TestServer;
-let client: {
-  buildAppStore: typeof import('../../../store').buildAppStore;
-  globals: typeof import('../../../globals');
-  IdentityCheckView: typeof import('../IdentityCheckView').default;
-};
+const demo = clientAgainstServer(
+  (): {
+    buildAppStore: typeof import('../../../store').buildAppStore;
+    IdentityCheckView: typeof import('../IdentityCheckView').default;
+  } => ({
+    buildAppStore: require('../../../store').buildAppStore,
+    IdentityCheckView: require('../IdentityCheckView').default,
+  }),
+);
 let store: ReturnType<typeof import('../../../store').buildAppStore>;
 
 // The demo face comparison rejects this candidate twice, then accepts.
@@ -47,44 +48,26 @@ async function examLogin(): Promise<string> {
 }
 
 async function facelogRequests() {
-  return (await server.requests()).filter((entry) => entry.path.endsWith('/face/facelog'));
+  return (await demo.server.requests()).filter((entry) => entry.path.endsWith('/face/facelog'));
 }
 
 function showCheck() {
   const onBack = jest.fn();
   render(
     <Provider store={store}>
-      <client.IdentityCheckView type={1} onBack={onBack} />
+      <demo.client.IdentityCheckView type={1} onBack={onBack} />
     </Provider>,
   );
   return onBack;
 }
-
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_SERVER_URL = server.url;
-  client = {
-    buildAppStore: require('../../../store').buildAppStore,
-    globals: require('../../../globals'),
-    IdentityCheckView: require('../IdentityCheckView').default,
-  };
-});
 
 afterEach(() => {
   // Also ends the expiry timers of the toasts still up.
   clearOverlay();
 });
 
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.reset();
-  await AsyncStorage.clear();
-  clearOverlay();
-  Object.assign(client.globals.AppGlobals, { appKey: null, machineKey: null, planItemUuidCardId: null });
-  store = client.buildAppStore();
+beforeEach(() => {
+  store = demo.client.buildAppStore();
 });
 
 describe('IdentityCheckView against the demo server', () => {
@@ -120,7 +103,7 @@ describe('IdentityCheckView against the demo server', () => {
 
   it('a failed face log request leaves status 1 and sends nothing more', async () => {
     await examLogin();
-    await server.faultNext('html500');
+    await demo.server.faultNext('html500');
     const onBack = showCheck();
     await waitFor(async () => expect(await facelogRequests()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));

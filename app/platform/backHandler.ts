@@ -1,0 +1,10 @@
+import { BackHandler } from 'react-native';
+
+/**
+ * Registers a handler of the system back action; it returns true when it took the action.
+ * The web has no hardware key, so there the handler simply never fires; tests mock this module.
+ */
+export function onSystemBack(handler: () => boolean): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}

@@ -1,0 +1,80 @@
+import { after, before, beforeEach } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startRig, type Rig, type RigOptions } from './harness';
+
+/** Demo accounts of the seed. */
+export const wang = { account: '110101199003071234', password: 'Demo@1234', nickName: '王晓明', organName: '东岳装备制造有限公司' };
+export const li = { account: '320102198805124328', password: 'Demo@1234', nickName: '李静', organName: '南溪精密机械有限公司' };
+
+export interface Account {
+  account: string;
+  password: string;
+}
+
+/** The home page's line for a logged-in user. */
+export const loggedInLine = (user: { nickName: string; organName: string }) => `${user.nickName}(${user.organName})`;
+
+/**
+ * Starts one rig for the enclosing describe and closes it after. The server state goes back to
+ * the seed before every test (`reset: 'each'`) or once, when the rig is up (`'once'`). The
+ * returned object is filled in when the rig has started.
+ */
+export function useRig(options: RigOptions = {}, { reset = 'each' }: { reset?: 'each' | 'once' } = {}): Rig {
+  const rig = {} as Rig;
+  before(async () => {
+    Object.assign(rig, await startRig(options));
+    if (reset === 'once') await rig.reset();
+  });
+  after(async () => {
+    await rig.close?.();
+  });
+  if (reset === 'each') {
+    beforeEach(async () => {
+      await rig.reset();
+    });
+  }
+  return rig;
+}
+
+export async function acceptAgreement(page: Page) {
+  await page.getByText('服务协议和隐私政策').waitFor();
+  await page.getByRole('button', { name: '同意' }).click();
+  await page.getByText('服务协议和隐私政策').waitFor({ state: 'detached' });
+}
+
+/** Fills the login screen and sends it. */
+export async function submitLogin(page: Page, account: string, password: string) {
+  await page.getByLabel('请输入证件号码').fill(account);
+  await page.getByLabel('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** From the logged-out home page through "去登录" to a sent login. */
+export async function logIn(page: Page, user: Account) {
+  await page.getByRole('link', { name: '去登录' }).click();
+  await submitLogin(page, user.account, user.password);
+}
+
+/** A fresh phone on the logged-out home page, the agreement accepted. */
+export async function openHome(rig: Rig) {
+  const phone = await rig.newPhone();
+  await phone.page.goto(rig.url);
+  await acceptAgreement(phone.page);
+  await phone.page.getByText('您还没有登录', { exact: true }).waitFor();
+  return phone;
+}
+
+/** A fresh phone on the home page, logged in as `user`. */
+export async function openHomeAs(rig: Rig, user: Account & { nickName: string; organName: string }) {
+  const phone = await openHome(rig);
+  await logIn(phone.page, user);
+  await phone.page.getByText(loggedInLine(user)).waitFor();
+  return phone;
+}
+
+export async function openAllServices(page: Page) {
+  await page.getByRole('button', { name: '全部服务' }).click();
+  await page.getByTestId('screen-AllServicesPage').waitFor();
+}

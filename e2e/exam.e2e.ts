@@ -44,11 +44,13 @@ async function openExamAs(rig: Rig, user: Account & { nickName: string; organNam
 }
 
 /** From the notice stage into the answer sheet, once "进入考试" takes touches. */
-async function enterFromNotice(page: Page) {
+async function enterFromNotice(page: Page, { byItself = false } = {}) {
   await page.getByText('请阅读考生须知').waitFor();
-  const enter = page.getByRole('button', { name: '进入考试' });
-  await waitEnabled(enter);
-  await enter.click();
+  if (!byItself) {
+    const enter = page.getByRole('button', { name: '进入考试' });
+    await waitEnabled(enter);
+    await enter.click();
+  }
   await sheetShown(page);
 }
 
@@ -193,9 +195,11 @@ describe('the proctored exam', () => {
     // Notice stage: the server's notice in its frame.
     await page.getByText('请阅读考生须知').waitFor();
     await page.frameLocator('iframe').getByText('低压电工作业理论考试考生须知').waitFor();
-    await page.getByText('00:00:00 后进入考试').waitFor();
+    // The start countdown runs, and at 0 this planItemType 1 exam is entered without a touch.
+    await page.getByText(/^00:00:0[1-5] 后进入考试$/).waitFor();
+    assert.equal(await page.getByRole('button', { name: '进入考试' }).isDisabled(), true);
     await screenshot(page, 'exam-notice');
-    await enterFromNotice(page);
+    await enterFromNotice(page, { byItself: true });
     const token = await rig.requests('securitySocketToken');
     assert.equal(token.length, 1);
     await waitForSocket(rig, wang.account);
@@ -343,7 +347,7 @@ describe('the proctored exam', () => {
     await page.getByRole('button', { name: '重新验证' }).waitFor();
     await screenshot(page, 'exam-face-check');
     await page.getByText('请阅读考生须知').waitFor({ timeout: 20000 });
-    await enterFromNotice(page);
+    await enterFromNotice(page, { byItself: true });
     await waitForSocket(rig, li.account);
     await proctorOrder(context, rig, '取消人脸核验', li.nickName);
     await page.waitForTimeout(300);

@@ -43,6 +43,9 @@ const call = <T = any>(key: string, path: string, params: [string, string][] = [
 
 async function entered(cardId: string, ticket: string): Promise<string> {
   const { appKey } = await machineKeyOf(server.url, cardId, ticket);
+  // Some exams open only after a start countdown: let the held clock run through it.
+  const wait = await call<{ seconds: number }>(appKey, 'getStratSeconds');
+  clock += (wait.data?.seconds ?? 0) * 1000;
   const start = await call(appKey, 'startExam');
   if (start.code !== 200) throw new Error('start failed: ' + start.msg);
   return appKey;

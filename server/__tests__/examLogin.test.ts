@@ -131,7 +131,7 @@ describe('the exam login dialog (login)', () => {
         examineePic: `${server.url}exam-media/examinee-wang.svg`,
         ssaplorganizaName: '东岳装备制造有限公司 焊接车间',
         time: 90,
-        planItemType: 0,
+        planItemType: 1,
         preTestRecognize: true,
         postTestRecognize: true,
         noLeaving: false,

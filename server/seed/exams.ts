@@ -97,8 +97,9 @@ export const examPlans: readonly ExamPlan[] = [
     preTestRecognize: true,
     postTestRecognize: true,
     noLeaving: false,
-    planItemType: 0,
-    startDelaySeconds: 0,
+    // Opens by itself after a short start countdown, so one sitting walks every stage of the host.
+    planItemType: 1,
+    startDelaySeconds: 5,
     examineeNotice: electricianNotice,
     publicGrade: true,
     analysisReport: true,

@@ -61,10 +61,10 @@ async function examList(): Promise<any[]> {
   return answerOf('machine/queryMachine', { cardId: account.cardId });
 }
 
-/** Logs into the first exam not yet handed in, as the exam list does. */
+/** Logs into an open exam that starts at once (the lathe exam), as the exam list does. */
 async function listLogin() {
   await appLogin();
-  const entry = (await examList()).find((candidate) => !candidate.hasSubmit);
+  const entry = (await examList()).find((candidate) => !candidate.hasSubmit && candidate.subjectName.startsWith('车工'));
   const clientCode = await answerOf('machine/genClientCode');
   const record = await answerOf('machine/appLoginSecretFree', {
     planItemUuid: entry.uuid,

@@ -53,6 +53,9 @@ export default function App() {
                 headerBackTitle: '返回',
                 headerBackButtonDisplayMode: Platform.OS === 'web' ? 'default' : undefined,
                 headerTitleAlign: 'center',
+                // On the web the stack would otherwise let a screen grow with its content and leave the
+                // scrolling to the page body, which the app keeps fixed: screens scroll by themselves.
+                ...(Platform.OS === 'web' ? { headerMode: 'float' as const } : null),
               }}>
               {routeTable.map((route) => (
                 <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />

@@ -38,6 +38,11 @@ describe('login, agreements and the home page', () => {
     const { context, page } = await openHome(rig);
     await page.getByText('查看更多').first().waitFor();
     await screenshot(page, 'home-logged-out');
+    // The page scrolls by itself (a person with a mouse wheel or a finger reaches the footer).
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForFunction(() => (document.querySelector('[data-testid="screen-HomePage"]') as HTMLElement).scrollTop > 0);
+    await page.mouse.wheel(0, -3000);
 
     await page.getByRole('button', { name: '技能竞赛' }).click();
     await page.getByText('您还没有登录，请先登录').waitFor();

@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { NoData } from '../../components/NoData';
@@ -50,7 +50,6 @@ const hasSubType = (twoNewsId: NewsQuery['twoNewsId']) => twoNewsId !== '' && tw
 
 export default function NewsPage({ navigation, route }: { navigation: any; route: { params?: Record<string, any> } }) {
   const dispatch = useDispatch();
-  const { height: windowHeight } = useWindowDimensions();
   const { name = '', itemId = '', newsType } = route.params ?? {};
 
   const [tabs] = useState<NewsSubType[]>(() => subTypesOf(newsType, itemId));
@@ -101,9 +100,7 @@ export default function NewsPage({ navigation, route }: { navigation: any; route
   const activeTab = Math.max(0, tabs.findIndex((tab) => tab === current));
 
   return (
-    // In a browser the stack lets a screen grow with its content and scrolls the document instead;
-    // the list must scroll by itself to see its end, so the screen never grows past the window.
-    <View testID="screen-NewsPage" style={[styles.page, { maxHeight: windowHeight }]}>
+    <View testID="screen-NewsPage" style={styles.page}>
       <View style={styles.header}>
         <View style={styles.headerRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back} onPress={() => navigation.goBack()}>

@@ -98,8 +98,8 @@ export interface RequestResult {
 
 type Send = (url: string, body?: string) => Promise<RequestResult | undefined>;
 
-function variant(spec: Variant): Send {
-  return (url, body) => run(spec, url, body);
+function variant(settings: Variant): Send {
+  return (url, body) => run(settings, url, body);
 }
 
 export const formPost = variant({ method: 'POST', contentType: FORM, loading: true, header: false });

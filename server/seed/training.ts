@@ -2,6 +2,8 @@
 // draw is here: enrolled and not, with and without a plan password, completed with a score,
 // with and without courseware, and the face-check flag combinations.
 
+import { isLongLecture, longLecture } from './trainingMedia';
+
 export type PlanKind = 'staff' | 'online';
 
 export interface SeedChapter {
@@ -60,7 +62,7 @@ function chapters(planId: string, names: string[], teachers: (string | undefined
     name,
     teacher: teachers[index],
     cover: covers[index % covers.length],
-    duration: 190,
+    duration: isLongLecture(`${planId}-c${index + 1}`) ? longLecture.duration : 190,
   }));
 }
 

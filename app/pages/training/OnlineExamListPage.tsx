@@ -15,6 +15,7 @@ import type { PlanExamItem } from '../../models/onlineTrainExam';
 import { pickPicture } from '../../platform/imagePicker';
 import { lockPortrait } from '../../platform/orientation';
 import FaceRecognitionPage, { type FaceVerdict } from './FaceRecognitionPage';
+import VideoPlayPage from './VideoPlayPage';
 import { AUTH_TITLE, hasCourseware, type Dictionaries, type ModeTitle } from './planCard';
 import {
   base64Bytes,
@@ -388,19 +389,6 @@ function DetailPanel({ plan, mode, detail, onChapter, onExam }: {
   );
 }
 
-/** Until the study view lands, the chosen chapter and the address it would play. */
-function ChapterStandIn({ name, address }: { name: string; address: string }) {
-  return (
-    <View style={styles.standIn} accessibilityLabel="当前课件">
-      <Icon name="play-circle" size={36} color={Colors.white} />
-      <Text style={styles.standInName}>{name}</Text>
-      <Text style={styles.standInAddress} numberOfLines={3}>
-        {address}
-      </Text>
-    </View>
-  );
-}
-
 export default function OnlineExamListPage({ navigation, route }: TrainingScreenProps<'OnlineExamListPage'>) {
   const { width } = useWindowDimensions();
   const [params] = useState(() => route.params);
@@ -451,47 +439,10 @@ export default function OnlineExamListPage({ navigation, route }: TrainingScreen
   };
 
   const studying = detail.coverUri !== '' && detail.playback !== null;
-  const chapterName =
-    ('traChapterName' in detail.chapter && detail.chapter.traChapterName) ||
-    ('resourceName' in detail.chapter && detail.chapter.resourceName) ||
-    detail.entryName;
   const panel = <DetailPanel plan={plan} mode={mode} detail={detail} onChapter={onChapter} onExam={onExam} />;
 
-  return (
-    <View testID="screen-OnlineExamListPage" style={styles.page}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={{ width, height: width * 0.4 }}>
-          {studying ? (
-            <ChapterStandIn name={String(chapterName)} address={detail.playback?.urls?.[0]?.url ?? ''} />
-          ) : (
-            <DefaultBanner width={width} height={width * 0.4} />
-          )}
-        </View>
-        {panel}
-      </ScrollView>
-      <View style={styles.bannerBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.roundButton} onPress={leave}>
-          <Icon name="left" size={18} color={Colors.white} />
-        </Pressable>
-        {mode === AUTH_TITLE ? (
-          <PlanMenu
-            onOccupations={() => later(() => navigation.navigate('AddOccuPage', { selectItem: plan, type: 'edit' }), LEAVE_DELAY_MS)}
-            onPhoto={photo.askFromMenu}
-          />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="分享"
-            hitSlop={10}
-            style={styles.roundButton}
-            onPress={() => {
-              lockPortrait();
-              later(() => Toast.info('暂未开放！'), LEAVE_DELAY_MS);
-            }}>
-            <MySvg icon="ShareBox" size={18} color={Colors.white} />
-          </Pressable>
-        )}
-      </View>
+  const overlays = (
+    <>
       {photo.dialogs}
       {faceOpen && chosenExam && (
         <Portal>
@@ -506,6 +457,60 @@ export default function OnlineExamListPage({ navigation, route }: TrainingScreen
           </View>
         </Portal>
       )}
+    </>
+  );
+
+  const openOccupations = () => navigation.navigate('AddOccuPage', { selectItem: plan, type: 'edit' });
+
+  if (studying && detail.playback) {
+    return (
+      <View testID="screen-OnlineExamListPage" style={styles.page}>
+        <VideoPlayPage
+          key={detail.currentJob}
+          planItem={plan}
+          videoAddress={detail.playback}
+          selectItem={detail.chapter}
+          jobUuid={detail.currentJob}
+          pageTitle={mode}
+          onLeave={goBack}
+          onOccupations={openOccupations}
+          onPhoto={photo.askFromMenu}>
+          <ScrollView contentContainerStyle={styles.scroll}>{panel}</ScrollView>
+        </VideoPlayPage>
+        {overlays}
+      </View>
+    );
+  }
+
+  return (
+    <View testID="screen-OnlineExamListPage" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={{ width, height: width * 0.4 }}>
+          <DefaultBanner width={width} height={width * 0.4} />
+        </View>
+        {panel}
+      </ScrollView>
+      <View style={styles.bannerBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.roundButton} onPress={leave}>
+          <Icon name="left" size={18} color={Colors.white} />
+        </Pressable>
+        {mode === AUTH_TITLE ? (
+          <PlanMenu onOccupations={() => later(openOccupations, LEAVE_DELAY_MS)} onPhoto={photo.askFromMenu} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            hitSlop={10}
+            style={styles.roundButton}
+            onPress={() => {
+              lockPortrait();
+              later(() => Toast.info('暂未开放！'), LEAVE_DELAY_MS);
+            }}>
+            <MySvg icon="ShareBox" size={18} color={Colors.white} />
+          </Pressable>
+        )}
+      </View>
+      {overlays}
     </View>
   );
 }
@@ -545,9 +550,6 @@ const styles = StyleSheet.create({
   },
   popoverItem: { paddingHorizontal: 16, paddingVertical: 10 },
   popoverText: { fontSize: FontSizes.smallFont, color: Colors.textDarkGray },
-  standIn: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, backgroundColor: Colors.titleBlue },
-  standInName: { marginTop: 8, fontSize: FontSizes.defaultFont, fontWeight: '600', color: Colors.white, textAlign: 'center' },
-  standInAddress: { marginTop: 4, fontSize: FontSizes.lessFont, color: Colors.borderBlue, textAlign: 'center' },
   panel: { paddingHorizontal: 12 },
   entryName: { marginTop: 12, fontSize: FontSizes.bigFont, fontWeight: '600', color: Colors.titleBlue },
   progressCard: { marginTop: 10, padding: 12, borderRadius: 8, backgroundColor: Colors.white },

@@ -1,0 +1,329 @@
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { MySvg } from '../../components/MySvg';
+import { Icon, Portal, Toast } from '../../components/kit';
+import { Text } from '../../components/kit/Text';
+import { Colors, FontSizes } from '../../components/styles';
+import { VideoPlayerPro, type VideoPlayerProHandle } from '../../components/video/VideoPlayerPro';
+import { iosPaddingTop } from '../../globals';
+import type { CoursewareItem, PlaybackAddress, PlanResourcePreview, TrainingPlan } from '../../models/onlineExam';
+import { onSystemBack } from '../../platform/backHandler';
+import { lockPortrait } from '../../platform/orientation';
+import { drawCheckPoints } from './checkPoints';
+import FaceRecognitionPage, { type FaceVerdict } from './FaceRecognitionPage';
+import { AUTH_TITLE, type ModeTitle } from './planCard';
+import {
+  completion,
+  onFaceFailed,
+  onFacePassed,
+  onLeave,
+  onPausedChange,
+  onPlayerReady,
+  onProgress,
+  onResume,
+  openStudy,
+  seekTarget,
+  type StudyCommand,
+  type StudyState,
+  type StudyStep,
+} from './studyRules';
+import { send, type TrainingRootState } from './trainingRoutes';
+
+export const RESUME_DELAY_MS = 1000;
+export const FACE_CLOSE_MS = 1000;
+const MENU_DELAY_MS = 400;
+export const UNLOCKING_TEXT = '正在解锁下一章！';
+export const STUDY_DONE_TEXT = '学习完成！';
+
+export interface VideoPlayPageProps {
+  planItem: TrainingPlan;
+  videoAddress: PlaybackAddress;
+  selectItem: CoursewareItem | PlanResourcePreview;
+  jobUuid: string;
+  pageTitle: ModeTitle;
+  /** Leaves the plan page. */
+  onLeave: () => void;
+  /** The plan menu's entries that open the plan page's own steps. */
+  onOccupations: () => void;
+  onPhoto: () => void;
+  children?: ReactNode;
+}
+
+type Timers = (run: () => void, ms: number) => void;
+
+function useTimers(): Timers {
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  return useCallback((run, ms) => {
+    timers.current.push(setTimeout(run, ms));
+  }, []);
+}
+
+function StudyHeader({ mode, onBack, onOccupations, onInvoice, onPhoto, onShare }: {
+  mode: ModeTitle;
+  onBack: () => void;
+  onOccupations: () => void;
+  onInvoice: () => void;
+  onPhoto: () => void;
+  onShare: () => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const entries = [
+    { label: '职业工种', action: onOccupations },
+    { label: '开具发票', action: onInvoice },
+    { label: '修改照片', action: onPhoto },
+  ];
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.roundButton} onPress={onBack}>
+        <Icon name="left" size={18} color={Colors.white} />
+      </Pressable>
+      {mode === AUTH_TITLE ? (
+        <View>
+          <Pressable accessibilityRole="button" accessibilityLabel="计划菜单" hitSlop={10} style={styles.roundButton} onPress={() => setOpen(!open)}>
+            <Icon name="dash" size={18} color={Colors.white} />
+          </Pressable>
+          {open && (
+            <View style={styles.popover}>
+              {entries.map((entry) => (
+                <Pressable
+                  key={entry.label}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={entry.label}
+                  style={styles.popoverItem}
+                  onPress={() => {
+                    setOpen(false);
+                    entry.action();
+                  }}>
+                  <Text style={styles.popoverText}>{entry.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+        </View>
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel="分享" hitSlop={10} style={styles.roundButton} onPress={onShare}>
+          <MySvg icon="ShareBox" size={18} color={Colors.white} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The study of one courseware chapter: resumes at the saved position, reports the position
+ * reached, keeps an unfinished chapter from being skipped through, interrupts it with face checks
+ * where the plan asks for them, and marks it done at its end so the server unlocks the next one.
+ */
+export default function VideoPlayPage(props: VideoPlayPageProps) {
+  const { planItem, videoAddress, selectItem, jobUuid, pageTitle } = props;
+  const dispatch = useDispatch();
+  const faceStatus = useSelector((state: TrainingRootState) => state.onlineExam.faceStatus);
+  const player = useRef<VideoPlayerProHandle>(null);
+  const later = useTimers();
+  // Drawn once per viewing: a reload that replaces the playback address keeps them.
+  const [opened] = useState(() =>
+    openStudy(
+      'doneStatus' in selectItem ? selectItem.doneStatus : undefined,
+      videoAddress.progressSecond,
+      planItem.faceStudyMiddle === true ? drawCheckPoints(videoAddress.duration, planItem.faceStudyRearTimes) : [],
+    ),
+  );
+  const study = useRef<StudyState>(opened);
+  const [fullScreen, setFullScreen] = useState(false);
+  const [controlsShown, setControlsShown] = useState(false);
+  const [faceOpen, setFaceOpen] = useState(false);
+  const latest = useRef({ faceStatus, props });
+  useEffect(() => {
+    latest.current = { faceStatus, props };
+  }, [faceStatus, props]);
+  const releaseBack = useRef<(() => void) | null>(null);
+
+  const carryOut = useCallback(
+    (commands: StudyCommand[]) => {
+      for (const command of commands) {
+        if (command.kind === 'report') {
+          send(dispatch, 'onlineExam/recordTraPlanResourceJob', { jobUuid: latest.current.props.jobUuid, second: command.second });
+        } else {
+          setFaceOpen(true);
+        }
+      }
+    },
+    [dispatch],
+  );
+  const take = useCallback(
+    (step: StudyStep) => {
+      study.current = step.state;
+      carryOut(step.commands);
+    },
+    [carryOut],
+  );
+  const update = (change: (state: StudyState) => StudyState) => {
+    study.current = change(study.current);
+  };
+
+  const leave = useCallback(() => {
+    carryOut(onLeave(study.current));
+    latest.current.props.onLeave();
+  }, [carryOut]);
+
+  const release = () => {
+    releaseBack.current?.();
+    releaseBack.current = null;
+  };
+
+  useEffect(() => {
+    dispatch({ type: 'onlineExam/updateState', payload: { faceStatus: 1 } });
+    releaseBack.current = onSystemBack(() => {
+      if (player.current?.isFullScreen) player.current.onControlShrinkPress();
+      else leave();
+      return true;
+    });
+    return () => release();
+    // Opening only: the plan page builds the view anew for another chapter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Each playback address (on opening and after a reload of the plan page) resumes at its saved position.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      player.current?.onSliderValueChanged(videoAddress.progressSecond ?? 0);
+      take(onResume(study.current, videoAddress.progressSecond, latest.current.faceStatus));
+    }, RESUME_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [videoAddress, take]);
+
+  // A passed check raises the counter: the position it passed at is what a later failure reports.
+  const seenFaceStatus = useRef(faceStatus);
+  useEffect(() => {
+    if (faceStatus > seenFaceStatus.current) update(onFacePassed);
+    seenFaceStatus.current = faceStatus;
+  }, [faceStatus]);
+
+  const onFaceVerdict = (verdict: FaceVerdict) => {
+    if (verdict === 'success') {
+      later(() => setFaceOpen(false), FACE_CLOSE_MS);
+      return;
+    }
+    carryOut(onFaceFailed(study.current));
+    later(() => {
+      setFaceOpen(false);
+      latest.current.props.onLeave();
+    }, FACE_CLOSE_MS);
+  };
+
+  const onEnd = () => {
+    release();
+    const outcome = completion(study.current);
+    if (!outcome) return;
+    const handle = Toast.loading(UNLOCKING_TEXT);
+    const failed = () => Toast.remove(handle);
+    send(
+      dispatch,
+      'onlineExam/recordTraPlanResourceJob',
+      { jobUuid, second: outcome.report },
+      () =>
+        send(
+          dispatch,
+          'onlineExam/doneResourceJob',
+          { jobUuid },
+          () => {
+            Toast.remove(handle);
+            dispatch({ type: 'onlineExam/updateState', payload: { needInit: true } });
+            Toast.info(STUDY_DONE_TEXT);
+          },
+          failed,
+        ),
+      failed,
+    );
+  };
+
+  const headerBack = () => {
+    if (player.current?.isFullScreen) {
+      player.current.onControlShrinkPress();
+      return;
+    }
+    release();
+    leave();
+  };
+
+  const leaveFullScreen = () => {
+    if (player.current?.isFullScreen) player.current.onControlShrinkPress();
+  };
+
+  const headerShown = !fullScreen || controlsShown;
+  const header = headerShown ? (
+    <StudyHeader
+      mode={pageTitle}
+      onBack={headerBack}
+      onOccupations={() => {
+        later(() => {
+          leaveFullScreen();
+          latest.current.props.onOccupations();
+        }, MENU_DELAY_MS);
+      }}
+      onInvoice={() => Toast.info('暂未开放')}
+      onPhoto={() => {
+        leaveFullScreen();
+        latest.current.props.onPhoto();
+      }}
+      onShare={() => {
+        lockPortrait();
+        later(() => Toast.info('暂未开放！'), MENU_DELAY_MS);
+      }}
+    />
+  ) : null;
+
+  return (
+    <View testID="study-view" style={fullScreen ? styles.fullPage : styles.page}>
+      {!fullScreen && <View style={styles.band} />}
+      <VideoPlayerPro
+        ref={player}
+        videoUrl={videoAddress.urls ?? []}
+        disabled={false}
+        overlay={header}
+        onFullScreen={setFullScreen}
+        onShowControl={setControlsShown}
+        onPlaying={() => update(onPlayerReady)}
+        setTime={(position) => take(onProgress(study.current, position, latest.current.faceStatus))}
+        onClickSuspend={() => take(onPausedChange(study.current))}
+        onChangeSecond={(value) => player.current?.onSliderValueChanged(seekTarget(study.current, value))}
+        onEnd={onEnd}>
+        {props.children}
+      </VideoPlayerPro>
+      {faceOpen && (
+        <Portal>
+          <View style={styles.overlay}>
+            <FaceRecognitionPage jobUuid={jobUuid} pageTitle={pageTitle} authStatus="online" setVisible={setFaceOpen} onBack={onFaceVerdict} />
+          </View>
+        </Portal>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
+  fullPage: { flex: 1, backgroundColor: Colors.black },
+  band: { height: iosPaddingTop, backgroundColor: Colors.black },
+  header: { position: 'absolute', top: 8, left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between', zIndex: 3 },
+  roundButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
+  popover: {
+    position: 'absolute',
+    top: 38,
+    right: 0,
+    width: 110,
+    backgroundColor: Colors.white,
+    borderRadius: 6,
+    paddingVertical: 4,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  popoverItem: { paddingHorizontal: 16, paddingVertical: 10 },
+  popoverText: { fontSize: FontSizes.smallFont, color: Colors.textDarkGray },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: Colors.pageBackgroundColor, zIndex: 10 },
+});

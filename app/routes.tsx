@@ -5,6 +5,7 @@ import AgreementPage from './pages/account/AgreementPage';
 import LoginPage from './pages/account/LoginPage';
 import PassWordPage from './pages/account/PassWordPage';
 import AllServicesPage from './pages/home/AllServicesPage';
+import CourseVideo from './pages/home/CourseVideo';
 import HomePage from './pages/home/HomePage';
 import MachineFinishPage from './pages/exam/MachineFinishPage';
 import MachineHomePage from './pages/exam/MachineHomePage';
@@ -18,6 +19,7 @@ import FaceRecognitionPage from './pages/training/FaceRecognitionPage';
 import OnlineExamListPage from './pages/training/OnlineExamListPage';
 import OnlineExamPage from './pages/training/OnlineExamPage';
 import PayPage from './pages/training/PayPage';
+import { VideoPlayRoute } from './pages/training/VideoPlayPage';
 
 export interface RouteEntry {
   name: string;
@@ -49,7 +51,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'OnlineExamPage', component: OnlineExamPage, options: hidden },
   { name: 'OnlineExamListPage', component: OnlineExamListPage, options: { headerShown: false, cardOverlayEnabled: false } },
   { name: 'OnlineExamStartPage', component: PendingScreen, options: titled('') },
-  { name: 'VideoPlayPage', component: PendingScreen, options: hidden },
+  { name: 'VideoPlayPage', component: VideoPlayRoute, options: hidden },
   { name: 'OnlineExamItemPage', component: PendingScreen, options: hidden },
   { name: 'OnlineExamHistoryListPage', component: PendingScreen, options: titled('历史记录') },
   { name: 'OnlineExamItemEndPage', component: PendingScreen, options: hidden },
@@ -76,7 +78,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'PassWordPage', component: PassWordPage, options: titled('修改密码') },
   { name: 'PayPage', component: PayPage, options: titled('确认订单') },
   { name: 'AddOccuPage', component: AddOccuPage, options: titled('职业工种') },
-  { name: 'CourseVideo', component: PendingScreen, options: hidden },
+  { name: 'CourseVideo', component: CourseVideo, options: hidden },
 ];
 
 export const initialRouteName = 'HomePage';

@@ -327,3 +327,30 @@ const styles = StyleSheet.create({
   popoverText: { fontSize: FontSizes.smallFont, color: Colors.textDarkGray },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: Colors.pageBackgroundColor, zIndex: 10 },
 });
+
+type VideoPlayRouteParams = Partial<Omit<VideoPlayPageProps, 'onLeave' | 'onOccupations' | 'onPhoto' | 'children'>>;
+
+/** The registered route: no screen opens it; given no chapter it offers only the way back. */
+export function VideoPlayRoute({ navigation, route }: { navigation: { goBack(): void }; route: { params?: VideoPlayRouteParams } }) {
+  const params = route.params ?? {};
+  if (!params.videoAddress || !params.planItem || !params.selectItem || !params.pageTitle) {
+    return (
+      <View testID="screen-VideoPlayPage" style={styles.fullPage}>
+        <View style={styles.band} />
+        <StudyHeader mode="在线学考" onBack={() => navigation.goBack()} onOccupations={() => undefined} onInvoice={() => undefined} onPhoto={() => undefined} onShare={() => Toast.info('暂未开放！')} />
+      </View>
+    );
+  }
+  return (
+    <VideoPlayPage
+      planItem={params.planItem}
+      videoAddress={params.videoAddress}
+      selectItem={params.selectItem}
+      jobUuid={params.jobUuid ?? ''}
+      pageTitle={params.pageTitle}
+      onLeave={() => navigation.goBack()}
+      onOccupations={() => undefined}
+      onPhoto={() => undefined}
+    />
+  );
+}

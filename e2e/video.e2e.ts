@@ -62,6 +62,7 @@ describe('courseware video study', () => {
     const box = await slider.boundingBox();
     assert.ok(box);
     await page.mouse.click(box.x + box.width * 0.9, box.y + box.height / 2);
+    await page.waitForTimeout(500);
     await until(async () => Math.abs((await videoTime(page)) - 50) < 0.5 && (await shownTime(page)) === '00:00:50', 'the held seek');
 
     await page.getByRole('button', { name: '播放视频' }).click();

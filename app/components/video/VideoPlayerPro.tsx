@@ -5,7 +5,7 @@ import { Toast } from '../kit';
 import { Colors } from '../styles';
 import { lockLandscape, lockPortrait, onUpsideDown } from '../../platform/orientation';
 import { VideoSurface, type VideoSurfaceHandle } from '../../platform/video';
-import { ControlBar, PlaySymbol, QualityMenu, SWITCH_SEEK_MS, useControlBar, useVideoFrame, type VideoSource } from './playerParts';
+import { ControlBar, PlaySymbol, QualityMenu, SWITCH_SEEK_MS, useControlBar, useLightStatusBar, useVideoFrame, type VideoSource } from './playerParts';
 
 export { formatTime } from './formatTime';
 
@@ -63,6 +63,7 @@ export function VideoPlayerPro(props: VideoPlayerProProps) {
     latest.current.props = props;
   }, [props]);
   const controls = useControlBar(props.onShowControl);
+  useLightStatusBar();
   const frame = useVideoFrame(fullScreen, measured);
   const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {

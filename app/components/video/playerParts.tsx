@@ -52,6 +52,14 @@ export function useControlBar(onShowControl?: (shown: boolean) => void) {
   return { shown, toggle, show };
 }
 
+/** Light status-bar content while the player is up, dark again once it is gone. */
+export function useLightStatusBar() {
+  useEffect(() => {
+    StatusBar.setBarStyle('light-content');
+    return () => StatusBar.setBarStyle('dark-content');
+  }, []);
+}
+
 /** The video's box: screen width by 9/16 of it upright, the window turned sideways in full screen. */
 export function useVideoFrame(fullScreen: boolean, measured: { width: number; height: number } | null): { box: ViewStyle; width: number; height: number } {
   const { width } = useWindowDimensions();

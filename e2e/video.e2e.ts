@@ -87,6 +87,9 @@ describe('courseware video study', () => {
     // The plan page reloads: the next chapter is open now.
     await page.getByRole('button', { name: secondChapter }).getByText('未完成学习').waitFor();
     await page.getByRole('button', { name: firstChapter }).getByText('已完成').waitFor();
+    // The reload resumes the chapter at its end: that is no second completion.
+    await page.waitForTimeout(3000);
+    assert.equal((await rig.requests('doneResourceJob')).length, 1);
     await screenshot(page, 'video-study-unlocked');
     await context.close();
   });

@@ -70,6 +70,7 @@ export function VideoSurface({ ref, source, paused, style, onReady, onLoad, onPr
       contentFit="contain"
       nativeControls={false}
       allowsPictureInPicture
+      fullscreenOptions={{ enable: true, orientation: 'landscape' }}
       onFullscreenExit={onFullscreenExit}
     />
   );

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSour
 
 import { Toast } from '../kit';
 import { Colors } from '../styles';
-import { lockLandscape, lockPortrait } from '../../platform/orientation';
+import { courseVideoFollowsTurns, lockLandscape, lockPortrait, onDeviceTurn } from '../../platform/orientation';
 import { VideoSurface, type VideoSurfaceHandle } from '../../platform/video';
 import { ControlBar, PlaySymbol, QualityMenu, SWITCH_SEEK_MS, useControlBar, useVideoFrame, type VideoSource } from './playerParts';
 
@@ -36,8 +36,10 @@ export function VideoPlayScreen({ record, onFullScreen }: VideoPlayScreenProps) 
   const [menuOpen, setMenuOpen] = useState(false);
   const [fullScreen, setFullScreen] = useState(false);
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const [turnedFull, setTurnedFull] = useState(false);
   const controls = useControlBar();
   const frame = useVideoFrame(fullScreen, measured);
+  const box = turnedFull ? { width: window.width, height: window.height } : frame.box;
   const latest = useRef({ slider: 0, playing: false, ended: false, onFullScreen });
   useEffect(() => {
     latest.current.onFullScreen = onFullScreen;
@@ -45,6 +47,23 @@ export function VideoPlayScreen({ record, onFullScreen }: VideoPlayScreenProps) 
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
   const later = (run: () => void, ms: number) => timers.current.push(setTimeout(run, ms));
+
+  // On iPhones the device's turn sizes the video: landscape fills the window, portrait restores it.
+  useEffect(() => {
+    if (!courseVideoFollowsTurns) return undefined;
+    return onDeviceTurn((turn) => {
+      if (turn === 'landscape') {
+        setMeasured(null);
+        setTurnedFull(true);
+        setFullScreen(true);
+        latest.current.onFullScreen?.(true);
+      } else {
+        setTurnedFull(false);
+        setFullScreen(false);
+        latest.current.onFullScreen?.(false);
+      }
+    });
+  }, []);
 
   const moveTo = useCallback((second: number) => {
     latest.current.slider = second;
@@ -72,6 +91,7 @@ export function VideoPlayScreen({ record, onFullScreen }: VideoPlayScreenProps) 
   };
   const leaveFullScreen = () => {
     lockPortrait();
+    setTurnedFull(false);
     markFullScreen(false);
     surface.current?.dismissFullscreen();
     setMeasured(null);
@@ -107,7 +127,7 @@ export function VideoPlayScreen({ record, onFullScreen }: VideoPlayScreenProps) 
 
   return (
     <View style={fullScreen ? styles.fullPage : styles.page}>
-      <View style={[styles.video, frame.box]}>
+      <View style={[styles.video, box]}>
         {source?.url ? (
           <VideoSurface
             ref={surface}

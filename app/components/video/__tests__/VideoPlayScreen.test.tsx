@@ -26,6 +26,8 @@ jest.mock('../../../platform/orientation', () => ({
   lockPortrait: jest.fn(async () => undefined),
   lockLandscape: jest.fn(async () => undefined),
   onUpsideDown: () => () => undefined,
+  courseVideoFollowsTurns: false,
+  onDeviceTurn: () => () => undefined,
 }));
 
 const record = { coverURL: { uri: 'cover.jpg' }, urls: [{ url: 'https://media.test/course1.mp4' }] };

@@ -6,6 +6,7 @@ import { clearOverlay, getOverlayState } from '../../../components/kit/overlay';
 import type { PlaybackAddress, TrainingPlan } from '../../../models/onlineExam';
 import type { VideoSurfaceProps } from '../../../platform/video';
 import { createModelStore } from '../../../store/store';
+import { CONTROL_HIDE_MS, SWITCH_SEEK_MS } from '../../../components/video/playerParts';
 import VideoPlayPage, { FACE_CLOSE_MS, RESUME_DELAY_MS, STUDY_DONE_TEXT, UNLOCKING_TEXT } from '../VideoPlayPage';
 
 // The player's video element as a script: the test moves its position, the view's seeks are kept.
@@ -42,7 +43,15 @@ jest.mock('../../../platform/orientation', () => ({
   lockLandscape: jest.fn(async () => undefined),
   onUpsideDown: () => () => undefined,
 }));
-jest.mock('../../../platform/backHandler', () => ({ onSystemBack: () => () => undefined }));
+const mockBack = { handler: null as (() => boolean) | null };
+jest.mock('../../../platform/backHandler', () => ({
+  onSystemBack: (handler: () => boolean) => {
+    mockBack.handler = handler;
+    return () => {
+      mockBack.handler = null;
+    };
+  },
+}));
 // The face check as two buttons: a pass raises the counter as the real view does.
 jest.mock('../FaceRecognitionPage', () => {
   const { Pressable: Touch, Text } = require('react-native');
@@ -96,7 +105,7 @@ function renderStudy({ saved = 0, doneStatus = false, plan = {} as TrainingPlan,
     },
   });
   const redux = store.start();
-  const address: PlaybackAddress = { urls: [{ url: 'https://media.test/c1.mp4', quality: '高清' }], progressSecond: saved, duration };
+  const address: PlaybackAddress = { urls: [{ url: 'https://media.test/c1.mp4', quality: '高清' }, { url: 'https://media.test/c1-sd.mp4', quality: '标清' }], progressSecond: saved, duration };
   const onLeave = jest.fn();
   render(
     <Provider store={redux}>
@@ -255,5 +264,54 @@ describe('completion', () => {
     expect(reports).toEqual([190]);
     expect(dones).toEqual([]);
     expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('full screen and the back keys', () => {
+  it('shows the header in full screen only with the controls, and the back key leaves full screen first', () => {
+    const { onLeave } = renderStudy({ saved: 30 });
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('视频区域'));
+    fireEvent.press(screen.getByLabelText('全屏'));
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(CONTROL_HIDE_MS));
+    expect(screen.queryByLabelText('返回')).toBeNull();
+
+    reports = [];
+    act(() => {
+      mockBack.handler?.();
+    });
+    fireEvent.press(screen.getByLabelText('视频区域'));
+    expect(screen.getByLabelText('全屏')).toBeTruthy();
+    expect(onLeave).not.toHaveBeenCalled();
+    act(() => {
+      mockBack.handler?.();
+    });
+    expect(reports).toEqual([30]);
+    expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches the quality in full screen: pause, new source, and 1000 ms later the old position plays on', () => {
+    renderStudy({ saved: 40 });
+    fireEvent.press(screen.getByLabelText('播放视频'));
+    play(40, 45);
+    fireEvent.press(screen.getByLabelText('视频区域'));
+    fireEvent.press(screen.getByLabelText('全屏'));
+    fireEvent.press(screen.getByLabelText('清晰度高清'));
+    reports = [];
+    mockVideo.seeks = [];
+    fireEvent.press(screen.getByLabelText('标清'));
+    expect(mockVideo.props?.source).toBe('https://media.test/c1-sd.mp4');
+    expect(mockVideo.props?.paused).toBe(true);
+    act(() => jest.advanceTimersByTime(SWITCH_SEEK_MS));
+    expect(mockVideo.seeks).toEqual([45]);
+    expect(mockVideo.props?.paused).toBe(false);
+    expect(reports).toEqual([45, 45]);
+  });
+
+  it('lets the back key go after the end of the video', () => {
+    renderStudy({ saved: 170, doneStatus: true });
+    act(() => mockVideo.props?.onEnd?.());
+    expect(mockBack.handler).toBeNull();
   });
 });

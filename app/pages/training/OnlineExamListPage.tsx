@@ -15,6 +15,7 @@ import type { PlanExamItem } from '../../models/onlineTrainExam';
 import { pickPicture } from '../../platform/imagePicker';
 import { lockPortrait } from '../../platform/orientation';
 import FaceRecognitionPage, { type FaceVerdict } from './FaceRecognitionPage';
+import { PlanMenu } from './PlanMenu';
 import VideoPlayPage from './VideoPlayPage';
 import { AUTH_TITLE, hasCourseware, type Dictionaries, type ModeTitle } from './planCard';
 import {
@@ -266,39 +267,6 @@ function DefaultBanner({ width, height }: { width: number; height: number }) {
   );
 }
 
-function PlanMenu({ onOccupations, onPhoto }: { onOccupations: () => void; onPhoto: () => void }) {
-  const [open, setOpen] = useState(false);
-  const entries = [
-    { label: '职业工种', action: onOccupations },
-    { label: '开具发票', action: () => Toast.info('暂未开放') },
-    { label: '修改照片', action: onPhoto },
-  ];
-  return (
-    <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="计划菜单" hitSlop={10} style={styles.roundButton} onPress={() => setOpen(!open)}>
-        <Icon name="dash" size={18} color={Colors.white} />
-      </Pressable>
-      {open && (
-        <View style={styles.popover}>
-          {entries.map((entry) => (
-            <Pressable
-              key={entry.label}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.label}
-              style={styles.popoverItem}
-              onPress={() => {
-                setOpen(false);
-                entry.action();
-              }}>
-              <Text style={styles.popoverText}>{entry.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
-    </View>
-  );
-}
-
 function StateSymbol({ symbol }: { symbol: RowSymbol }) {
   if (symbol === 'lock') return <Icon name="lock" size={16} color={Colors.placeHolderTextColor} />;
   if (symbol === 'done') return <Icon name="check-circle" size={16} color={Colors.doneBlue} />;
@@ -535,21 +503,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.3)',
   },
-  popover: {
-    position: 'absolute',
-    top: 38,
-    right: 0,
-    width: 110,
-    backgroundColor: Colors.white,
-    borderRadius: 6,
-    paddingVertical: 4,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    elevation: 4,
-  },
-  popoverItem: { paddingHorizontal: 16, paddingVertical: 10 },
-  popoverText: { fontSize: FontSizes.smallFont, color: Colors.textDarkGray },
   panel: { paddingHorizontal: 12 },
   entryName: { marginTop: 12, fontSize: FontSizes.bigFont, fontWeight: '600', color: Colors.titleBlue },
   progressCard: { marginTop: 10, padding: 12, borderRadius: 8, backgroundColor: Colors.white },

@@ -4,8 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { MySvg } from '../../components/MySvg';
 import { Icon, Portal, Toast } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
+import { Colors } from '../../components/styles';
 import { VideoPlayerPro, type VideoPlayerProHandle } from '../../components/video/VideoPlayerPro';
 import { iosPaddingTop } from '../../globals';
 import type { CoursewareItem, PlaybackAddress, PlanResourcePreview, TrainingPlan } from '../../models/onlineExam';
@@ -14,6 +13,7 @@ import { lockPortrait } from '../../platform/orientation';
 import { drawCheckPoints } from './checkPoints';
 import FaceRecognitionPage, { type FaceVerdict } from './FaceRecognitionPage';
 import { AUTH_TITLE, type ModeTitle } from './planCard';
+import { PlanMenu } from './PlanMenu';
 import {
   completion,
   onFaceFailed,
@@ -61,48 +61,20 @@ function useTimers(): Timers {
   }, []);
 }
 
-function StudyHeader({ mode, onBack, onOccupations, onInvoice, onPhoto, onShare }: {
+function StudyHeader({ mode, onBack, onOccupations, onPhoto, onShare }: {
   mode: ModeTitle;
   onBack: () => void;
   onOccupations: () => void;
-  onInvoice: () => void;
   onPhoto: () => void;
   onShare: () => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const entries = [
-    { label: '职业工种', action: onOccupations },
-    { label: '开具发票', action: onInvoice },
-    { label: '修改照片', action: onPhoto },
-  ];
   return (
     <View style={styles.header}>
       <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.roundButton} onPress={onBack}>
         <Icon name="left" size={18} color={Colors.white} />
       </Pressable>
       {mode === AUTH_TITLE ? (
-        <View>
-          <Pressable accessibilityRole="button" accessibilityLabel="计划菜单" hitSlop={10} style={styles.roundButton} onPress={() => setOpen(!open)}>
-            <Icon name="dash" size={18} color={Colors.white} />
-          </Pressable>
-          {open && (
-            <View style={styles.popover}>
-              {entries.map((entry) => (
-                <Pressable
-                  key={entry.label}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={entry.label}
-                  style={styles.popoverItem}
-                  onPress={() => {
-                    setOpen(false);
-                    entry.action();
-                  }}>
-                  <Text style={styles.popoverText}>{entry.label}</Text>
-                </Pressable>
-              ))}
-            </View>
-          )}
-        </View>
+        <PlanMenu onOccupations={onOccupations} onPhoto={onPhoto} />
       ) : (
         <Pressable accessibilityRole="button" accessibilityLabel="分享" hitSlop={10} style={styles.roundButton} onPress={onShare}>
           <MySvg icon="ShareBox" size={18} color={Colors.white} />
@@ -264,7 +236,6 @@ export default function VideoPlayPage(props: VideoPlayPageProps) {
           latest.current.props.onOccupations();
         }, MENU_DELAY_MS);
       }}
-      onInvoice={() => Toast.info('暂未开放')}
       onPhoto={() => {
         leaveFullScreen();
         latest.current.props.onPhoto();
@@ -310,21 +281,6 @@ const styles = StyleSheet.create({
   band: { height: iosPaddingTop, backgroundColor: Colors.black },
   header: { position: 'absolute', top: 8, left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between', zIndex: 3 },
   roundButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
-  popover: {
-    position: 'absolute',
-    top: 38,
-    right: 0,
-    width: 110,
-    backgroundColor: Colors.white,
-    borderRadius: 6,
-    paddingVertical: 4,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    elevation: 4,
-  },
-  popoverItem: { paddingHorizontal: 16, paddingVertical: 10 },
-  popoverText: { fontSize: FontSizes.smallFont, color: Colors.textDarkGray },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: Colors.pageBackgroundColor, zIndex: 10 },
 });
 
@@ -337,7 +293,7 @@ export function VideoPlayRoute({ navigation, route }: { navigation: { goBack(): 
     return (
       <View testID="screen-VideoPlayPage" style={styles.fullPage}>
         <View style={styles.band} />
-        <StudyHeader mode="在线学考" onBack={() => navigation.goBack()} onOccupations={() => undefined} onInvoice={() => undefined} onPhoto={() => undefined} onShare={() => Toast.info('暂未开放！')} />
+        <StudyHeader mode="在线学考" onBack={() => navigation.goBack()} onOccupations={() => undefined} onPhoto={() => undefined} onShare={() => Toast.info('暂未开放！')} />
       </View>
     );
   }

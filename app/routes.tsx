@@ -13,6 +13,12 @@ import NewsDetail from './pages/news/NewsDetail';
 import NewsPage from './pages/news/NewsPage';
 import Home from './pages/shell/Home';
 import PendingScreen from './pages/shell/PendingScreen';
+import EditSignUpPage from './pages/signup/EditSignUpPage';
+import MyEnroll from './pages/signup/MyEnroll';
+import SelectExamPlanPage from './pages/signup/SelectExamPlanPage';
+import SelectOccuLevelPage from './pages/signup/SelectOccuLevelPage';
+import SignUpPage from './pages/signup/SignUpPage';
+import StudentInfo from './pages/signup/StudentInfo';
 
 export interface RouteEntry {
   name: string;
@@ -30,13 +36,13 @@ export const routeTable: RouteEntry[] = [
   { name: 'Home', component: Home, options: hidden },
   { name: 'AllServicesPage', component: AllServicesPage, options: titled('全部服务') },
   { name: 'LoginPage', component: LoginPage, options: hidden },
-  { name: 'StudentInfo', component: PendingScreen, options: titled('个人信息') },
-  { name: 'MyEnroll', component: PendingScreen, options: hidden },
+  { name: 'StudentInfo', component: StudentInfo, options: titled('个人信息') },
+  { name: 'MyEnroll', component: MyEnroll, options: hidden },
   { name: 'HomePage', component: HomePage, options: hidden },
-  { name: 'SignUpPage', component: PendingScreen, options: titled('认定报名') },
-  { name: 'SelectOccuLevelPage', component: PendingScreen, options: titled('选择职业工种') },
-  { name: 'EditSignUpPage', component: PendingScreen, options: titled('修改报名') },
-  { name: 'SelectExamPlanPage', component: PendingScreen, options: hidden },
+  { name: 'SignUpPage', component: SignUpPage, options: titled('认定报名') },
+  { name: 'SelectOccuLevelPage', component: SelectOccuLevelPage, options: titled('选择职业工种') },
+  { name: 'EditSignUpPage', component: EditSignUpPage, options: titled('修改报名') },
+  { name: 'SelectExamPlanPage', component: SelectExamPlanPage, options: hidden },
   { name: 'QueryPage', component: PendingScreen, options: hidden },
   { name: 'CertPage', component: PendingScreen, options: titled('查看证书') },
   { name: 'QueryResultPage', component: PendingScreen, options: hidden },

@@ -22,6 +22,8 @@ import type { ServerState, Session } from './state';
 export const apiRoots = [
   'api/web-home/',
   'api/web-home/public/',
+  'api/web-home/feign/enrollExaminee/',
+  'api/web-home/feign/homeTrain/',
   'api/web-home/face/',
   'api/examination-machine/public/',
   'api/examination-machine/',

@@ -1,6 +1,7 @@
 import type { ServerState } from '../state';
 import { accountSeed } from './accounts';
 import { organisationSeed } from './organisations';
+import { seedSignUpState } from './signUp';
 
 export { dictionaries } from './dictionaries';
 export type { DictEntry } from './dictionaries';
@@ -18,5 +19,6 @@ export function loadSeed(): ServerState {
     })),
     accounts: accountSeed.map(account => ({ ...account })),
     sessions: new Map(),
+    signUp: seedSignUpState(),
   };
 }

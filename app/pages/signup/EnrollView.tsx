@@ -135,7 +135,7 @@ function EnrollDetail({ enrollUuid, navigation, onBack }: { enrollUuid: string; 
     ]);
 
   return (
-    <ScrollView testID="enroll-detail" style={styles.page} contentContainerStyle={styles.detailContent}>
+    <ScrollView testID="enroll-detail" style={styles.detailPage} contentContainerStyle={styles.detailContent}>
       {steps.map((step, index) => (
         <StepEntry
           key={`${index}-${String(step.type)}`}
@@ -254,7 +254,8 @@ const styles = StyleSheet.create({
   slotDotHollow: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: Colors.footerColor },
   slotText: { fontSize: FontSizes.lessFont, color: Colors.primaryColor, marginTop: 4 },
   slotTextEmpty: { color: Colors.footerColor },
-  stamp: { position: 'absolute', top: 4, right: 8 },
+  stamp: { position: 'absolute', top: 34, right: 10 },
+  detailPage: { flex: 1, backgroundColor: Colors.white },
   detailContent: { padding: 15, paddingBottom: 40 },
   step: { flexDirection: 'row' },
   rail: { width: 20, alignItems: 'center' },
@@ -269,7 +270,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 10 },
   smallButton: { paddingHorizontal: 14 },
   queryButton: { alignSelf: 'flex-start', marginTop: 10, paddingHorizontal: 14 },
-  planBox: { marginTop: 8, backgroundColor: Colors.white, borderRadius: 6, padding: 10 },
+  planBox: { marginTop: 8, backgroundColor: Colors.enrollRemarkColor, borderRadius: 6, padding: 10 },
   planRow: { flexDirection: 'row', alignItems: 'center', height: 32, gap: 6 },
   planLabel: { fontSize: FontSizes.smallFont, color: Colors.infoColor },
   planValue: { flex: 1, fontSize: FontSizes.smallFont, color: Colors.primaryColor },

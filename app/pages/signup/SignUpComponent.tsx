@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -62,9 +63,11 @@ function useWizard({ dispatch, isEdit, enrollUuid }: Pick<SignUpComponentProps, 
 
   const currentKey = choiceKey(selectOccuData, selections);
   const confirmed = confirmationHolds(isConfirm, checkedKey, currentKey);
+  // Only the wizard in front: another one further down the stack shares the Store but not the choice.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (isConfirm && !confirmed) dispatch(createAction('signUp/updateState')({ isConfirm: false, conditionUuid: '' }));
-  }, [isConfirm, confirmed, dispatch]);
+    if (focused && isConfirm && !confirmed) dispatch(createAction('signUp/updateState')({ isConfirm: false, conditionUuid: '' }));
+  }, [focused, isConfirm, confirmed, dispatch]);
 
   return { selectOccuData, confirmed, conditionUuid, selections, change, setCheckedKey, currentKey, run };
 }

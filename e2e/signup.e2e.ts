@@ -40,7 +40,7 @@ async function confirmPersonalData(page: Page, shot?: string) {
   await page.getByText('申报工种:', { exact: false }).waitFor();
   if (shot) await screenshot(page, shot);
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await page.getByText('请勾选核对完成后再确认').waitFor();
+  await page.getByText('请勾选核对完成后再确认').last().waitFor();
   await page.getByRole('checkbox', { name: '我核对完成，确认无误。' }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await page.getByText('个人信息:已确认').waitFor();
@@ -81,6 +81,13 @@ describe('certification sign-up and enrolments', () => {
     await (await choose(page, '认定性质', '理论知识考试'))();
 
     await confirmPersonalData(page, 'signup-student-info');
+    // The confirmation covers the kind it was made for: another kind withdraws it, and going back does not revive it.
+    await (await choose(page, '认定性质', '操作技能考核'))();
+    await page.getByText('个人信息:未确认').waitFor();
+    assert.equal(await page.getByRole('button', { name: '确认无误，立即提交' }).isDisabled(), true);
+    await (await choose(page, '认定性质', '理论知识考试'))();
+    await page.getByText('个人信息:未确认').waitFor();
+    await confirmPersonalData(page);
     await page.getByRole('radio', { name: '线上学习' }).click();
     await screenshot(page, 'signup-wizard-filled');
 

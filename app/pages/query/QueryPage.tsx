@@ -65,6 +65,7 @@ function KindTabs({ kind, occuType, onChange }: { kind: QueryKind; occuType: Occ
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.tab}
             onPress={() => onChange(tab.occuType)}>
             <Text style={[styles.tabTitle, selected && styles.tabTitleSelected]}>{tab.title}</Text>

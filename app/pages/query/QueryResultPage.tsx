@@ -75,7 +75,8 @@ function RecordBlock({ queryType, occuType, record, photo, onOpenCert }: BlockPr
         <View>
           <Text style={styles.row}>考试成绩 : </Text>
           {scoreLines(record as ScoreRecord).map((line) => (
-            <Text key={line} style={styles.scoreLine} numberOfLines={1}>
+            // No line limit: a one-line cut would let the web fold the five spaces into one.
+            <Text key={line} style={styles.scoreLine}>
               {line}
             </Text>
           ))}

@@ -131,8 +131,8 @@ export function certTemplateHtml(kind: 'standard' | 'technician'): string {
     ${labels}
     ${lines}
     ${word('年', 500, 397, d.ink)}${word('月', 532, 397, d.ink)}${word('日', 556, 397, d.ink)}
-    ${word('发证机构（盖章）', 560, 440, d.ink)}
-    ${seal(600, 410, 34, '#c8102e', '技能等级认定专用章')}
+    ${seal(628, 428, 30, '#c8102e', '技能等级认定专用章')}
+    ${word('发证机构（盖章）', 566, 464, d.ink)}
   </body></html>`;
 }
 

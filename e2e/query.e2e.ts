@@ -36,7 +36,7 @@ async function openQuery(page: Page, service: '证书查询' | '成绩查询') {
 /** The exact text of the line that starts with `start` (whitespace kept as drawn). */
 async function lineText(page: Page, start: string): Promise<string | null> {
   return page.evaluate(
-    (prefix) => [...document.querySelectorAll('div[dir="auto"]')].map((node) => node.textContent ?? '').find((text) => text.startsWith(prefix)) ?? null,
+    (prefix) => Array.from(document.querySelectorAll('div[dir="auto"]')).map((node) => node.textContent ?? '').find((text) => text.startsWith(prefix)) ?? null,
     start,
   );
 }

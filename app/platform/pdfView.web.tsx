@@ -17,7 +17,9 @@ export function PdfView({ uri, onError, style, accessibilityLabel }: PdfViewProp
   const [blobUrl, setBlobUrl] = useState<string | null>(null);
   // One load per address: a new onError from a redraw must not load the document again.
   const reportError = useRef(onError);
-  reportError.current = onError;
+  useEffect(() => {
+    reportError.current = onError;
+  }, [onError]);
 
   useEffect(() => {
     let created: string | null = null;

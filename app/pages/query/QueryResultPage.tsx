@@ -64,7 +64,7 @@ function RecordBlock({ queryType, occuType, record, photo, onOpenCert }: BlockPr
         <Text style={styles.bandText}>{band}</Text>
       </View>
       <View style={styles.photoBox}>
-        {photo ? <Image accessibilityLabel={band} source={{ uri: photo }} style={styles.photo} /> : null}
+        {photo ? <Image accessibilityLabel={band} source={{ uri: photo }} resizeMode="contain" style={styles.photo} /> : null}
       </View>
       {recordRowTexts(queryType, occuType, record).map((text, index) => (
         <Text key={index} style={styles.row} numberOfLines={1} ellipsizeMode="tail">

@@ -37,7 +37,8 @@ function useRecordPhotos(records: QueryRecord[]): Record<string, string> {
 
 function PersonCard({ person, children }: { person: PersonRecord; children?: React.ReactNode }) {
   return (
-    <View style={styles.card}>
+    // The no-data view is drawn for a light background: it gets a white card.
+    <View style={[styles.card, children !== undefined && styles.emptyCard]}>
       {children ??
         personRows.map(([title, key]) => (
           <Text key={key} style={styles.personLine} numberOfLines={1}>
@@ -133,6 +134,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: 14, paddingBottom: 40 },
   card: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: Colors.cardBackground },
+  emptyCard: { backgroundColor: Colors.white, paddingBottom: 24 },
   personLine: { lineHeight: 26, fontSize: FontSizes.smallFont, color: Colors.white },
   block: { marginTop: 14, borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.white, paddingBottom: 14 },
   band: { height: 34, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: Colors.achievementBackground },

@@ -11,6 +11,10 @@ import MachineHomePage from './pages/exam/MachineHomePage';
 import MachineListPage from './pages/exam/MachineListPage';
 import NewsDetail from './pages/news/NewsDetail';
 import NewsPage from './pages/news/NewsPage';
+import CertPage from './pages/query/CertPage';
+import QueryPage from './pages/query/QueryPage';
+import QueryResultPage from './pages/query/QueryResultPage';
+import ShowCertPage from './pages/query/ShowCertPage';
 import Home from './pages/shell/Home';
 import PendingScreen from './pages/shell/PendingScreen';
 import EditSignUpPage from './pages/signup/EditSignUpPage';
@@ -43,10 +47,10 @@ export const routeTable: RouteEntry[] = [
   { name: 'SelectOccuLevelPage', component: SelectOccuLevelPage, options: titled('选择职业工种') },
   { name: 'EditSignUpPage', component: EditSignUpPage, options: titled('修改报名') },
   { name: 'SelectExamPlanPage', component: SelectExamPlanPage, options: hidden },
-  { name: 'QueryPage', component: PendingScreen, options: hidden },
-  { name: 'CertPage', component: PendingScreen, options: titled('查看证书') },
-  { name: 'QueryResultPage', component: PendingScreen, options: hidden },
-  { name: 'ShowCertPage', component: PendingScreen, options: titled('证书预览') },
+  { name: 'QueryPage', component: QueryPage, options: hidden },
+  { name: 'CertPage', component: CertPage, options: titled('查看证书') },
+  { name: 'QueryResultPage', component: QueryResultPage, options: hidden },
+  { name: 'ShowCertPage', component: ShowCertPage, options: titled('证书预览') },
   { name: 'OnlineExamPage', component: PendingScreen, options: hidden },
   { name: 'OnlineExamListPage', component: PendingScreen, options: { headerShown: false, cardOverlayEnabled: false } },
   { name: 'OnlineExamStartPage', component: PendingScreen, options: titled('') },

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { registerApiContentTypes, registerEndpoints } from './api';
 import type { ServerContext } from './context';
-import { endpoints } from './endpoints';
+import { endpoints, registerQueryDocuments } from './endpoints';
 import { registerExamServer } from './exam/register';
 import { createFaultInjector } from './faults';
 import { type RequestLogEntry, recordApiRequests, registerTestRoutes } from './requestLog';
@@ -51,6 +51,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     registerTestRoutes(app, context, requestLog);
   }
   registerEndpoints(app, endpoints, context);
+  registerQueryDocuments(app, context);
   await registerExamServer(app, env);
   await registerStaticFiles(app, {
     distDir: options.distDir ?? path.join(repoRoot, 'dist'),

@@ -3,7 +3,17 @@ import { appEndpoints } from './app';
 import { examEndpoints } from './exam';
 import { homeEndpoints } from './home';
 import { newsEndpoints } from './news';
+import { queryEndpoints } from './query';
 import { signUpEndpoints } from './signUp';
 
-/** Every endpoint the server answers; each feature adds its own table here. */
-export const endpoints: readonly Endpoint[] = [...appEndpoints, ...homeEndpoints, ...newsEndpoints, ...examEndpoints, ...signUpEndpoints];
+/** Every endpoint the server answers; each feature adds its own table here, one line each. */
+export const endpoints: readonly Endpoint[] = [
+  ...appEndpoints,
+  ...homeEndpoints,
+  ...newsEndpoints,
+  ...examEndpoints,
+  ...signUpEndpoints,
+  ...queryEndpoints,
+];
+
+export { registerQueryDocuments } from './query';

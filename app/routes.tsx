@@ -17,8 +17,13 @@ import QueryResultPage from './pages/query/QueryResultPage';
 import ShowCertPage from './pages/query/ShowCertPage';
 import Home from './pages/shell/Home';
 import PendingScreen from './pages/shell/PendingScreen';
+import AddOccuPage from './pages/training/AddOccuPage';
 import EditSignUpPage from './pages/signup/EditSignUpPage';
+import FaceRecognitionPage from './pages/training/FaceRecognitionPage';
 import MyEnroll from './pages/signup/MyEnroll';
+import OnlineExamListPage from './pages/training/OnlineExamListPage';
+import OnlineExamPage from './pages/training/OnlineExamPage';
+import PayPage from './pages/training/PayPage';
 import SelectExamPlanPage from './pages/signup/SelectExamPlanPage';
 import SelectOccuLevelPage from './pages/signup/SelectOccuLevelPage';
 import SignUpPage from './pages/signup/SignUpPage';
@@ -51,14 +56,14 @@ export const routeTable: RouteEntry[] = [
   { name: 'CertPage', component: CertPage, options: titled('查看证书') },
   { name: 'QueryResultPage', component: QueryResultPage, options: hidden },
   { name: 'ShowCertPage', component: ShowCertPage, options: titled('证书预览') },
-  { name: 'OnlineExamPage', component: PendingScreen, options: hidden },
-  { name: 'OnlineExamListPage', component: PendingScreen, options: { headerShown: false, cardOverlayEnabled: false } },
+  { name: 'OnlineExamPage', component: OnlineExamPage, options: hidden },
+  { name: 'OnlineExamListPage', component: OnlineExamListPage, options: { headerShown: false, cardOverlayEnabled: false } },
   { name: 'OnlineExamStartPage', component: PendingScreen, options: titled('') },
   { name: 'VideoPlayPage', component: PendingScreen, options: hidden },
   { name: 'OnlineExamItemPage', component: PendingScreen, options: hidden },
   { name: 'OnlineExamHistoryListPage', component: PendingScreen, options: titled('历史记录') },
   { name: 'OnlineExamItemEndPage', component: PendingScreen, options: hidden },
-  { name: 'FaceRecognitionPage', component: PendingScreen, options: titled('') },
+  { name: 'FaceRecognitionPage', component: FaceRecognitionPage, options: titled('') },
   { name: 'Agreement1', component: AgreementPage, options: titled('隐私政策') },
   { name: 'Agreement2', component: AgreementPage, options: titled('用户服务协议') },
   { name: 'NewsPage', component: NewsPage, options: hidden },
@@ -79,8 +84,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'SignInPage', component: PendingScreen, options: hidden },
   { name: 'CompetitionRankingDetailPage', component: PendingScreen, options: titled('考试详情') },
   { name: 'PassWordPage', component: PassWordPage, options: titled('修改密码') },
-  { name: 'PayPage', component: PendingScreen, options: titled('确认订单') },
-  { name: 'AddOccuPage', component: PendingScreen, options: titled('职业工种') },
+  { name: 'PayPage', component: PayPage, options: titled('确认订单') },
+  { name: 'AddOccuPage', component: AddOccuPage, options: titled('职业工种') },
   { name: 'CourseVideo', component: PendingScreen, options: hidden },
 ];
 

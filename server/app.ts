@@ -12,6 +12,7 @@ import { loadSeed, newsFileNames } from './seed';
 import { loadSettings, type ServerEnv } from './settings';
 import type { ServerState } from './state';
 import { registerStaticFiles } from './static';
+import { registerFaceModels } from './training/faceModels';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -53,6 +54,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerEndpoints(app, endpoints, context);
   registerQueryDocuments(app, context);
   await registerExamServer(app, env);
+  registerFaceModels(app);
   await registerStaticFiles(app, {
     distDir: options.distDir ?? path.join(repoRoot, 'dist'),
     publicDir: path.join(__dirname, 'public'),

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { isApiPath } from './api';
 
 // Paths the web client never owns: a miss below them is a real 404, not a client route.
-const serverPrefixes = ['/api/', '/__test/', '/media/', '/agreement/', '/_expo/', '/assets/'];
+const serverPrefixes = ['/api/', '/__test/', '/media/', '/agreement/', '/_expo/', '/assets/', '/face-models/'];
 
 function isClientRoute(url: string): boolean {
   const pathname = url.split('?')[0];

@@ -5,6 +5,7 @@ import { homeEndpoints } from './home';
 import { newsEndpoints } from './news';
 import { queryEndpoints } from './query';
 import { signUpEndpoints } from './signUp';
+import { trainingEndpoints } from './training';
 
 /** Every endpoint the server answers; each feature adds its own table here, one line each. */
 export const endpoints: readonly Endpoint[] = [
@@ -14,6 +15,7 @@ export const endpoints: readonly Endpoint[] = [
   ...examEndpoints,
   ...signUpEndpoints,
   ...queryEndpoints,
+  ...trainingEndpoints,
 ];
 
 export { registerQueryDocuments } from './query';

@@ -1,3 +1,5 @@
+import type { PointsState } from './seed/points';
+
 /** A node of the organisation tree: a company (no parent) or one of its units. */
 export interface Organisation {
   organUuid: string;
@@ -33,6 +35,8 @@ export interface ServerState {
   accounts: Account[];
   /** Live login keys. One account may hold several: the client runs on several devices. */
   sessions: Map<string, Session>;
+  /** Points histories and check-in days. */
+  points: PointsState;
 }
 
 export function findOrganisation(state: ServerState, organUuid: string): Organisation | undefined {

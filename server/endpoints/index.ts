@@ -3,6 +3,7 @@ import { appEndpoints } from './app';
 import { examEndpoints } from './exam';
 import { homeEndpoints } from './home';
 import { newsEndpoints } from './news';
+import { pointsEndpoints } from './points';
 
 /** Every endpoint the server answers; each feature adds its own table here. */
-export const endpoints: readonly Endpoint[] = [...appEndpoints, ...homeEndpoints, ...newsEndpoints, ...examEndpoints];
+export const endpoints: readonly Endpoint[] = [...appEndpoints, ...homeEndpoints, ...newsEndpoints, ...examEndpoints, ...pointsEndpoints];

@@ -11,6 +11,8 @@ import MachineHomePage from './pages/exam/MachineHomePage';
 import MachineListPage from './pages/exam/MachineListPage';
 import NewsDetail from './pages/news/NewsDetail';
 import NewsPage from './pages/news/NewsPage';
+import ScoreRankingPage from './pages/points/ScoreRankingPage';
+import SignInPage from './pages/points/SignInPage';
 import Home from './pages/shell/Home';
 import PendingScreen from './pages/shell/PendingScreen';
 
@@ -65,8 +67,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'MachineListPage', component: MachineListPage, options: hidden },
   { name: 'MachineFinishPage', component: MachineFinishPage, options: hidden },
   { name: 'MachineHomePage', component: MachineHomePage, options: hidden },
-  { name: 'ScoreRankingPage', component: PendingScreen, options: hidden },
-  { name: 'SignInPage', component: PendingScreen, options: hidden },
+  { name: 'ScoreRankingPage', component: ScoreRankingPage, options: hidden },
+  { name: 'SignInPage', component: SignInPage, options: hidden },
   { name: 'CompetitionRankingDetailPage', component: PendingScreen, options: titled('考试详情') },
   { name: 'PassWordPage', component: PassWordPage, options: titled('修改密码') },
   { name: 'PayPage', component: PendingScreen, options: titled('确认订单') },

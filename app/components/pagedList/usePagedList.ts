@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { createAction } from '../../globals';
@@ -61,7 +61,9 @@ export function usePagedList<Query extends PageQuery, Row>({
   // The callers' functions are usually written inline; reading them through a ref keeps a
   // re-render from counting as a new query.
   const settings = useRef({ effect, payload, canLoad });
-  settings.current = { effect, payload, canLoad };
+  useLayoutEffect(() => {
+    settings.current = { effect, payload, canLoad };
+  });
 
   useEffect(() => {
     latestQuery.current = query;

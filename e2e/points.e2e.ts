@@ -144,6 +144,18 @@ describe('points ranking', () => {
     await waitForCount(medals(page), 0, 'medals on the history');
     await screenshot(page, 'points-history');
 
+    // Pull to refresh: page 1 of the history again, in place of the rows shown.
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let y = 20; y <= 180; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
+    await page.mouse.up();
+    await until(async () => (await rig.requests('queryAppStuDetails')).length === 2, 'the refreshed history');
+    assert.deepEqual((await rig.requests('queryAppStuDetails')).map((r) => r.query.pageNo), ['1', '1']);
+    await waitForCount(rows, 10, 'history rows after the refresh');
+    // The kit drops a click that follows a drag within 400 ms (the drag's own click).
+    await page.waitForTimeout(450);
+
     await page.getByRole('tab', { name: '积分排名' }).click();
     await waitForCount(medals(page), 3, 'medals back on the ranking');
     await waitForCount(rows, 10, 'ranking rows of page 1 again');

@@ -38,6 +38,8 @@ export interface PagedList<Query extends PageQuery, Row> {
   /** Pull to refresh: the indicator flashes, then the list restarts at page 1. */
   refresh: () => void;
   refreshing: boolean;
+  /** Counts the restarts; the list view is drawn anew for each (see `PagedList`). */
+  generation: number;
   /** For the end of the list: asks for the next page when more rows exist and none is on its way. */
   loadNextPage: () => void;
 }
@@ -57,6 +59,7 @@ export function usePagedList<Query extends PageQuery, Row>({
     initialPagedList<Row>,
   );
   const [refreshing, setRefreshing] = useState(false);
+  const [generation, setGeneration] = useState(0);
   const latestQuery = useRef(query);
   // The callers' functions are usually written inline; reading them through a ref keeps a
   // re-render from counting as a new query.
@@ -86,6 +89,7 @@ export function usePagedList<Query extends PageQuery, Row>({
 
   const restart = useCallback((changes?: Partial<Query>) => {
     dispatchList({ type: 'clear' });
+    setGeneration(last => last + 1);
     setQuery(last => ({ ...last, ...changes, pageNo: 1 }));
   }, []);
 
@@ -110,6 +114,7 @@ export function usePagedList<Query extends PageQuery, Row>({
     restart,
     refresh,
     refreshing,
+    generation,
     loadNextPage,
   };
 }

@@ -14,7 +14,9 @@ import NewsPage from './pages/news/NewsPage';
 import CertPage from './pages/query/CertPage';
 import QueryPage from './pages/query/QueryPage';
 import QueryResultPage from './pages/query/QueryResultPage';
+import ScoreRankingPage from './pages/points/ScoreRankingPage';
 import ShowCertPage from './pages/query/ShowCertPage';
+import SignInPage from './pages/points/SignInPage';
 import Home from './pages/shell/Home';
 import PendingScreen from './pages/shell/PendingScreen';
 import AddOccuPage from './pages/training/AddOccuPage';
@@ -80,8 +82,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'MachineListPage', component: MachineListPage, options: hidden },
   { name: 'MachineFinishPage', component: MachineFinishPage, options: hidden },
   { name: 'MachineHomePage', component: MachineHomePage, options: hidden },
-  { name: 'ScoreRankingPage', component: PendingScreen, options: hidden },
-  { name: 'SignInPage', component: PendingScreen, options: hidden },
+  { name: 'ScoreRankingPage', component: ScoreRankingPage, options: hidden },
+  { name: 'SignInPage', component: SignInPage, options: hidden },
   { name: 'CompetitionRankingDetailPage', component: PendingScreen, options: titled('考试详情') },
   { name: 'PassWordPage', component: PassWordPage, options: titled('修改密码') },
   { name: 'PayPage', component: PayPage, options: titled('确认订单') },

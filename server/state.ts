@@ -1,4 +1,5 @@
 import type { SignUpServerState } from './seed/signUp';
+import type { PointsState } from './seed/points';
 
 /** A node of the organisation tree: a company (no parent) or one of its units. */
 export interface Organisation {
@@ -37,6 +38,8 @@ export interface ServerState {
   sessions: Map<string, Session>;
   /** Enrolments of the certification sign-up. */
   signUp: SignUpServerState;
+  /** Points histories and check-in days. */
+  points: PointsState;
 }
 
 export function findOrganisation(state: ServerState, organUuid: string): Organisation | undefined {

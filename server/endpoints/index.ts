@@ -3,6 +3,7 @@ import { appEndpoints } from './app';
 import { examEndpoints } from './exam';
 import { homeEndpoints } from './home';
 import { newsEndpoints } from './news';
+import { pointsEndpoints } from './points';
 import { queryEndpoints } from './query';
 import { signUpEndpoints } from './signUp';
 import { trainingEndpoints } from './training';
@@ -16,6 +17,7 @@ export const endpoints: readonly Endpoint[] = [
   ...signUpEndpoints,
   ...queryEndpoints,
   ...trainingEndpoints,
+  ...pointsEndpoints,
 ];
 
 export { registerQueryDocuments } from './query';

@@ -88,6 +88,8 @@ export interface ExamLoginRecord {
   noLeaving: boolean;
   socketRoomKey: string;
   socketUserKey: string;
+  /** The exam plan item of the attempt. */
+  planItemUuid: string;
 }
 
 export interface SubmitResult {
@@ -151,6 +153,7 @@ function loginRecord(request: ApiRequest, exam: ExamState, login: ExamLogin, att
     noLeaving: plan.noLeaving,
     socketRoomKey: login.socketRoomKey,
     socketUserKey: login.socketUserKey,
+    planItemUuid: plan.uuid,
   };
 }
 

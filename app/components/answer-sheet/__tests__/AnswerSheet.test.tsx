@@ -69,9 +69,21 @@ interface Setup {
   seconds?: number;
   /** Answers of examTimeOut, one per request ('lost': never answered); later requests stay unanswered. */
   timeOutAnswers?: unknown[];
+  /** How the model answers a save; by default it reaches the server. */
+  onSave?: (payload: any) => void;
+  /** How the model answers a hand-in; by default it succeeds. */
+  onSubmit?: (payload: any) => void;
 }
 
-function renderSheet({ props, saved, loginData = {}, seconds = 3600, timeOutAnswers = [] }: Setup = {}) {
+function renderSheet({
+  props,
+  saved,
+  loginData = {},
+  seconds = 3600,
+  timeOutAnswers = [],
+  onSave = (payload) => payload.success?.(),
+  onSubmit = (payload) => payload.success({ analysisReport: false, score: 90 }),
+}: Setup = {}) {
   const store = createModelStore();
   store.model(machine);
   const redux = store.start();
@@ -89,7 +101,8 @@ function renderSheet({ props, saved, loginData = {}, seconds = 3600, timeOutAnsw
   const dispatch = jest.fn((action: Action) => {
     sent.push(action);
     if (action.type === 'app/webMap') action.payload.success({ allQuestionType: dictionary });
-    if (action.type === 'exam/submitPaper') action.payload.success({ analysisReport: false, score: 90 });
+    if (action.type === 'exam/submitPaper') onSubmit(action.payload);
+    if (action.type === 'exam/answerItem') onSave(action.payload);
     if (action.type === 'exam/examTimeOut') {
       const answer = timeOutAnswers.shift();
       if (answer !== undefined && answer !== 'lost') action.payload.success(answer);
@@ -103,7 +116,13 @@ function renderSheet({ props, saved, loginData = {}, seconds = 3600, timeOutAnsw
       </KitProvider>
     </Provider>,
   );
-  const sentOf = (type: string) => sent.filter((action) => action.type === type).map((action) => action.payload);
+  // What went to the model, without its callbacks.
+  const sentOf = (type: string) =>
+    sent
+      .filter((action) => action.type === type)
+      .map((action) =>
+        Object.fromEntries(Object.entries(action.payload ?? {}).filter(([, value]) => typeof value !== 'function')),
+      );
   return { view, paper, dispatch, onBack, sentOf };
 }
 

@@ -378,7 +378,7 @@ export function AnswerSheet(props: AnswerSheetProps) {
         onClose={closeCard}
       />
       <CheckWindow visible={faceCheckOpen} onClose={closeFaceCheck}>
-        <IdentityCheckView type={FaceCheckType.DELIVER} onBack={facePassed} />
+        <IdentityCheckView type={FaceCheckType.DELIVER} onBack={facePassed} onClose={closeFaceCheck} />
       </CheckWindow>
     </View>
   );

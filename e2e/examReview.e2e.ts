@@ -167,6 +167,8 @@ describe('the proctored exam, reviewed', () => {
     const { context, page } = await openHomeAs(rig, wang);
     await openExam(page, exams.electrician.subject);
     await page.getByText('身份验证').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(600);
+    await screenshot(page, 'exam-face-check-window');
     await page.getByRole('button', { name: '关闭验证' }).click();
     await page.getByText('身份验证').waitFor({ state: 'detached' });
     await page.getByText('考试信息').waitFor();

@@ -148,13 +148,9 @@ async function waitForCount(read: () => Promise<unknown[]>, count: number) {
   assert.fail(`never reached ${count}`);
 }
 
-/** A save lost on the way shows the network alert; the candidate dismisses it and goes on. */
-async function dismissNetworkAlerts(page: Page) {
-  const alert = page.getByText('网络异常，请检查网络稳定性！');
-  while ((await alert.count()) > 0) {
-    await page.getByRole('button', { name: '确定' }).last().click();
-    await page.waitForTimeout(100);
-  }
+/** A save lost on the way is kept and sent again in the background: no dialog in the way. */
+async function assertNoNetworkAlert(page: Page) {
+  assert.equal(await page.getByText('网络异常，请检查网络稳定性！').count(), 0);
 }
 
 /** Hides and shows the page as switching to another app would; `awayMs` between the two. */
@@ -425,10 +421,10 @@ describe('the proctored exam on a bad network', () => {
       await page.getByRole('radio', { name: '选项' + code }).first().click();
       await waitForCount(() => rig.requests('answerItem'), i + 1);
       await page.waitForTimeout(150);
-      await dismissNetworkAlerts(page);
+      await assertNoNetworkAlert(page);
       await page.getByRole('button', { name: '下一题' }).click();
     }
-    await dismissNetworkAlerts(page);
+    await assertNoNetworkAlert(page);
 
     // A cut connection comes back 10 s later; the proctor's orders reach it again.
     const dropped = await fetch(`${rig.url}__test/socket-drop?cardId=${wang.account}`, { method: 'POST' });
@@ -443,9 +439,9 @@ describe('the proctored exam on a bad network', () => {
       submitted.answers.map((record) => record.stuAnswer),
       chosen,
     );
-    // Some saves were indeed lost on the way; the hand-in carried them anyway.
-    const saved = await (await fetch(`${rig.url}__test/requests?path=answerItem`)).json();
-    assert.equal(saved.length, chosen.length);
+    // Every answer was sent at least once; the lost ones went again in the background.
+    const saved = (await (await fetch(`${rig.url}__test/requests?path=answerItem`)).json()) as unknown[];
+    assert.ok(saved.length >= chosen.length);
     await context.close();
   });
 });

@@ -69,6 +69,8 @@ interface Variant {
   loading: boolean;
   header: boolean;
   stream?: boolean;
+  /** A background call: a network failure shows no alert, its caller keeps the data and retries. */
+  quiet?: boolean;
 }
 
 async function run(variant: Variant, url: string, body?: string): Promise<any> {
@@ -87,7 +89,7 @@ async function run(variant: Variant, url: string, body?: string): Promise<any> {
     return { data };
   } catch {
     if (handle !== null) Toast.remove(handle);
-    catchErr();
+    if (!variant.quiet) catchErr();
     return undefined;
   }
 }
@@ -96,10 +98,14 @@ export interface RequestResult {
   data: Envelope;
 }
 
-type Send = (url: string, body?: string) => Promise<RequestResult | undefined>;
+export type Send = (url: string, body?: string) => Promise<RequestResult | undefined>;
 
-function variant(settings: Variant): Send {
-  return (url, body) => run(settings, url, body);
+/** A variant, and its `quiet` form for background saves and polls. */
+export type RequestVariant = Send & { readonly quiet: Send };
+
+function variant(settings: Variant): RequestVariant {
+  const send: Send = (url, body) => run(settings, url, body);
+  return Object.assign(send, { quiet: ((url, body) => run({ ...settings, quiet: true }, url, body)) as Send });
 }
 
 export const formPost = variant({ method: 'POST', contentType: FORM, loading: true, header: false });
@@ -113,8 +119,6 @@ export const textPostHeader = variant({ method: 'POST', contentType: TEXT, loadi
 /** Resolves to the raw body bytes, unparsed. */
 export const streamPost = (url: string, body?: string): Promise<Uint8Array | undefined> =>
   run({ method: 'POST', contentType: FORM, loading: true, header: false, stream: true }, url, body);
-
-export type RequestVariant = Send;
 
 function isEmptyData(data: unknown): boolean {
   return data === undefined || data === null || data === 'undefined';

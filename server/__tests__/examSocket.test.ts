@@ -94,6 +94,18 @@ const sendOrder = (body: unknown, token: string | null = proctorToken) =>
 const candidates = async () => (await (await proctor('proctor/candidates', proctorToken)).json()) as Record<string, unknown>[];
 
 describe('securitySocketToken', () => {
+  test('with the test switch on, the token answers only after the saved answers went out', async () => {
+    await fetch(server.url + '__test/socket-token-after-paper?on=1', { method: 'POST' });
+    const login = await machineKeyOf(server.url, wang, 'ZK020001');
+    const order: string[] = [];
+    const token = socketTokenOf(login).then(() => order.push('token'));
+    await new Promise(resolve => setTimeout(resolve, 300));
+    await machineCall(server.url, machineGroup + 'startExam', login.appKey);
+    await machineCall(server.url, machineGroup + 'downloadAnswerSign', login.appKey).then(() => order.push('answers'));
+    await token;
+    expect(order).toEqual(['answers', 'token']);
+  });
+
   test('a signature of salt, room key, time stamp and user key gives a token', async () => {
     const login = await machineKeyOf(server.url, wang, 'ZK020001');
     const timeStamp = wholeSecondTimestamp();

@@ -88,6 +88,8 @@ export interface ExamLoginRecord {
   noLeaving: boolean;
   socketRoomKey: string;
   socketUserKey: string;
+  /** The exam plan item of the attempt. */
+  planItemUuid: string;
 }
 
 export interface SubmitResult {
@@ -151,6 +153,7 @@ function loginRecord(request: ApiRequest, exam: ExamState, login: ExamLogin, att
     noLeaving: plan.noLeaving,
     socketRoomKey: login.socketRoomKey,
     socketUserKey: login.socketUserKey,
+    planItemUuid: plan.uuid,
   };
 }
 
@@ -239,7 +242,7 @@ interface MachineRequest extends ApiRequest {
   plan: ExamPlan;
   now: number;
 }
-type MachineHandler = (request: MachineRequest) => Envelope;
+type MachineHandler = (request: MachineRequest) => Envelope | Promise<Envelope>;
 
 function headerText(value: string | string[] | undefined): string {
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
@@ -282,6 +285,7 @@ function downLoadAppPaper({ attempt, plan, origin }: MachineRequest): Envelope<P
 }
 
 function downloadAnswerSign({ attempt }: MachineRequest): Envelope<{ answers: AnswerRecord[]; signs: string[]; maxVersion: number }> {
+  attempt.answerDownloads += 1;
   const answers = [...attempt.answers.values()].map(record => ({ ...record }));
   return ok({ answers, signs: [...attempt.signs], maxVersion: maxVersion(answers) });
 }
@@ -312,6 +316,23 @@ function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a, 'utf8');
   const right = Buffer.from(b, 'utf8');
   return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** How long a late socket token waits at most for the paper chain, and then a little more. */
+const lateTokenWaitMs = 15_000;
+const lateTokenExtraMs = 800;
+
+const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+
+// The token may come before or after the paper; the test switch makes it come after.
+async function securitySocketTokenInTurn(request: MachineRequest): Promise<Envelope<{ token: string }>> {
+  if (request.exam.tokenAfterPaper) {
+    const downloads = request.attempt.answerDownloads;
+    const until = Date.now() + lateTokenWaitMs;
+    while (request.attempt.answerDownloads === downloads && Date.now() < until) await sleep(50);
+    await sleep(lateTokenExtraMs);
+  }
+  return securitySocketToken(request);
 }
 
 function securitySocketToken({ query, exam, examLogin, attempt, settings, now }: MachineRequest): Envelope<{ token: string }> {
@@ -473,7 +494,7 @@ export const examEndpoints: readonly Endpoint[] = [
   endpoint('api/web-home/', publicGroup + 'getMachineLoginSet', getMachineLoginSet),
   endpoint('api/web-home/', publicGroup + 'appLoginSecretFree', appLoginSecretFree, { login: true }),
   endpoint('api/web-home/', machineGroup + 'getStratSeconds', machine(getStratSeconds)),
-  endpoint('api/instant-messaging/web-SecuritySocket/', 'securitySocketToken', machine(securitySocketToken)),
+  endpoint('api/instant-messaging/web-SecuritySocket/', 'securitySocketToken', machine(securitySocketTokenInTurn)),
   endpoint('api/web-home/', machineGroup + 'startExam', machine(startExam)),
   endpoint('api/web-home/', machineGroup + 'downLoadAppPaper', machine(downLoadAppPaper)),
   endpoint('api/web-home/', machineGroup + 'downloadAnswerSign', machine(downloadAnswerSign)),

@@ -48,6 +48,8 @@ export interface Attempt {
   /** Face comparisons answered so far, per check type. */
   faceChecks: Map<number, number>;
   handIn: HandIn | null;
+  /** How often the saved answers were downloaded (the last step before the answer sheet). */
+  answerDownloads: number;
 }
 
 export interface Submission {
@@ -96,6 +98,8 @@ export interface ExamState {
   sockets: Map<string, SocketClient>;
   submissions: Submission[];
   faceScripts: Map<string, readonly boolean[]>;
+  /** Test switch: the socket token answers only once the paper and the saved answers are out. */
+  tokenAfterPaper: boolean;
 }
 
 export function attemptKey(planItemUuid: string, cardId: string): string {
@@ -154,6 +158,7 @@ export function seedExamState(site: ExamSiteName = defaultExamSite, now = Date.n
       departedAt: null,
       faceChecks: new Map(),
       handIn,
+      answerDownloads: 0,
     });
   }
   return {
@@ -166,6 +171,7 @@ export function seedExamState(site: ExamSiteName = defaultExamSite, now = Date.n
     sockets: new Map(),
     submissions: [],
     faceScripts: new Map(Object.entries(faceScripts)),
+    tokenAfterPaper: false,
   };
 }
 

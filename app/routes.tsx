@@ -4,6 +4,9 @@ import type React from 'react';
 import AgreementPage from './pages/account/AgreementPage';
 import LoginPage from './pages/account/LoginPage';
 import PassWordPage from './pages/account/PassWordPage';
+import CompetitionItemPage from './pages/competition/CompetitionItemPage';
+import CompetitionPage from './pages/competition/CompetitionPage';
+import CompetitionTabPage from './pages/competition/CompetitionTabPage';
 import AllServicesPage from './pages/home/AllServicesPage';
 import HomePage from './pages/home/HomePage';
 import MachineFinishPage from './pages/exam/MachineFinishPage';
@@ -57,9 +60,9 @@ export const routeTable: RouteEntry[] = [
     component: NewsDetail,
     options: ({ route }) => ({ headerShown: true, title: String(route.params?.name ?? '') }),
   },
-  { name: 'CompetitionPage', component: PendingScreen, options: hidden },
-  { name: 'CompetitionTabPage', component: PendingScreen, options: hidden },
-  { name: 'CompetitionItemPage', component: PendingScreen, options: hidden },
+  { name: 'CompetitionPage', component: CompetitionPage, options: hidden },
+  { name: 'CompetitionTabPage', component: CompetitionTabPage, options: hidden },
+  { name: 'CompetitionItemPage', component: CompetitionItemPage, options: hidden },
   { name: 'CompetitionRankingPage', component: PendingScreen, options: hidden },
   { name: 'CompetitionOrgan', component: PendingScreen, options: hidden },
   { name: 'MachineListPage', component: MachineListPage, options: hidden },

@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openHomeAs, useRig, wang } from './flows';
+import { screenshot, type Rig } from './harness';
+
+async function until(condition: () => Promise<boolean>, what: string, timeoutMs = 6000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('timed out waiting for ' + what);
+}
+
+/** Home → "技能竞赛" → the welding plan → its practices. */
+async function openWeldingPractices(page: Page) {
+  await page.getByRole('button', { name: '技能竞赛' }).first().click();
+  await page.getByTestId('screen-CompetitionPage').waitFor();
+  await page.getByRole('link', { name: '2026年焊工职业技能竞赛随机练习' }).click();
+  await page.getByTestId('screen-CompetitionTabPage').waitFor();
+  await page.getByText('第三期练习').waitFor();
+}
+
+async function itemShown(page: Page, counter: string) {
+  await page.getByRole('button', { name: `试题导航 ${counter}` }).waitFor();
+  await page.getByTestId('practice-item').waitFor();
+}
+
+/** The logged requests of one endpoint, by its last path word. */
+async function requestsTo(rig: Rig, word: string) {
+  return (await rig.requests(word)).filter((entry) => entry.path.endsWith('/' + word));
+}
+
+async function lastBody(rig: Rig, word: string) {
+  const log = await requestsTo(rig, word);
+  return log[log.length - 1];
+}
+
+describe('skill competition: practice', () => {
+  const rig = useRig();
+
+  it('answers a running practice: auto answer, multiple choice, skip, navigation, clearing', async () => {
+    const { context, page } = await openHomeAs(rig, wang);
+    await openWeldingPractices(page);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'competition-practices');
+    // A practice that has not started cannot be opened.
+    assert.equal(await page.getByRole('button', { name: '去练习第四期练习' }).getAttribute('aria-disabled'), 'true');
+    await page.getByText('未开始').waitFor();
+
+    await page.getByRole('button', { name: '去练习第三期练习' }).click();
+    await page.getByTestId('screen-CompetitionItemPage').waitFor();
+    await itemShown(page, '1/10题');
+    await page.getByText('单选题').waitFor();
+    const start = await requestsTo(rig, 'getRandomItem');
+    assert.match(start[0].rawQuery, /&itemNo=$/, start[0].rawQuery);
+
+    await page.getByRole('button', { name: '工具' }).click();
+    await page.getByRole('checkbox', { name: '自动出答案' }).click();
+    await page.getByRole('checkbox', { name: '自动跳题' }).click();
+    // The two options exclude each other.
+    assert.equal(await page.getByRole('checkbox', { name: '自动出答案' }).getAttribute('aria-checked'), 'false');
+    await page.getByRole('checkbox', { name: '自动出答案' }).click();
+    assert.equal(await page.getByRole('checkbox', { name: '自动跳题' }).getAttribute('aria-checked'), 'false');
+    await page.getByRole('button', { name: '工具' }).click();
+
+    await page.getByRole('radio', { name: '选项B' }).click();
+    await page.getByTestId('answer-block').waitFor();
+    await page.getByText('我的答案：B').waitFor();
+    assert.equal((await lastBody(rig, 'getRandomAnswer')).body, 'B');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'competition-single-graded');
+
+    await page.getByRole('button', { name: '下一题' }).click();
+    await itemShown(page, '2/10题');
+    for (const letter of ['C', 'A', 'D']) await page.getByRole('checkbox', { name: '选项' + letter }).click();
+    // Multiple choice waits for "确认" even with auto answer on.
+    assert.equal(await page.getByTestId('answer-block').count(), 0);
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByTestId('answer-block').waitFor();
+    const graded = await lastBody(rig, 'getRandomAnswer');
+    assert.equal(graded.body, 'ACD');
+    assert.equal(graded.query.itemUuid, 'qb-weld-defects');
+    await page.getByText('正确答案：ACD').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'competition-multiple-graded');
+
+    await page.getByRole('button', { name: '下一题' }).click();
+    await itemShown(page, '3/10题');
+    await page.getByRole('button', { name: '跳过' }).click();
+    await itemShown(page, '4/10题');
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('请答题').waitFor();
+
+    await page.getByRole('button', { name: '试题导航 4/10题' }).click();
+    await page.getByText('共计10道题  正确：2  错误：0  未答题：8').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'competition-navigation');
+    await page.getByRole('button', { name: '第6题' }).click();
+    await itemShown(page, '6/10题');
+    await page.getByText('组合题').waitFor();
+
+    await page.getByRole('button', { name: '试题导航 6/10题' }).click();
+    await page.getByRole('button', { name: '清除' }).click();
+    await page.getByText('请确认是否清空所有题目的做题标记吗？').waitFor();
+    await page.getByRole('button', { name: '确认' }).last().click();
+    await page.getByText('清除成功').waitFor();
+    await itemShown(page, '1/10题');
+    await page.getByRole('button', { name: '试题导航 1/10题' }).click();
+    await page.getByText('共计10道题  正确：0  错误：0  未答题：10').waitFor();
+    assert.equal((await rig.requests('clearRandomRecord')).length, 1);
+    assert.match((await lastBody(rig, 'getRandomItem')).rawQuery, /&itemNo=$/);
+    await context.close();
+  });
+
+  it('opens an ended practice for review, without clearing', async () => {
+    const { context, page } = await openHomeAs(rig, wang);
+    await openWeldingPractices(page);
+    await page.getByRole('tab', { name: '历史练习' }).click();
+    await page.getByText('第二期练习').waitFor();
+    await page.getByText('已结束').first().waitFor();
+    await page.getByRole('button', { name: '去查看第二期练习' }).click();
+    await itemShown(page, '4/8题');
+    await page.getByRole('button', { name: '上一题' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: '确认' }).count(), 0);
+    await page.getByRole('button', { name: '上一题' }).click();
+    await itemShown(page, '3/8题');
+    await page.getByRole('button', { name: '上一题' }).click();
+    await itemShown(page, '2/8题');
+    await page.getByText('我的答案：AC').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'competition-review');
+    await page.getByRole('button', { name: '试题导航 2/8题' }).click();
+    await page.getByText('共计8道题  正确：2  错误：1  未答题：5').waitFor();
+    assert.equal(await page.getByRole('button', { name: '清除' }).count(), 0);
+    await context.close();
+  });
+});

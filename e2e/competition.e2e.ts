@@ -139,3 +139,80 @@ describe('skill competition: practice', () => {
     await context.close();
   });
 });
+
+describe('skill competition: rankings', () => {
+  const rig = useRig();
+
+  it('ranks persons and units, sorts, filters by plans and by a unit from the search', async () => {
+    const { context, page } = await openHomeAs(rig, wang);
+    await page.getByRole('button', { name: '排名', exact: true }).first().click();
+    await page.getByTestId('screen-CompetitionRankingPage').waitFor();
+    const list = page.getByTestId('ranking-list');
+    await until(async () => (await list.getByTestId('medal').count()) === 3, 'three medals');
+    await list.getByText('4', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'competition-ranking');
+
+    const rankingCalls = () => requestsTo(rig, 'getRankingRandomData');
+    let calls = await rankingCalls();
+    assert.equal(calls.length, 1);
+    assert.equal(calls[0].query.exerciseNumTotal, 'false');
+    assert.equal(calls[0].query.rate, '');
+    assert.equal(calls[0].query.randomPlanUuidStr, 'rplan-welding-2026');
+
+    await page.getByRole('tab', { name: '单位排行' }).click();
+    await page.getByText('单位', { exact: true }).waitFor();
+    await until(async () => (await rankingCalls()).length === 2, 'the unit ranking');
+    assert.equal((await rankingCalls())[1].query.dimensionType, '2');
+    await list.getByText('焊接车间').waitFor();
+
+    await page.getByRole('button', { name: '正确率' }).click();
+    await until(async () => (await rankingCalls()).length === 3, 'the first rate sort');
+    await page.getByRole('button', { name: '正确率' }).click();
+    await until(async () => (await rankingCalls()).length === 4, 'the second rate sort');
+    calls = await rankingCalls();
+    assert.deepEqual(
+      calls.slice(2).map((call) => [call.query.rate, call.query.exerciseNumTotal]),
+      [['false', ''], ['true', '']],
+    );
+    assert.match(calls[3].rawQuery, /&exerciseNumTotal=&rate=true&/);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'competition-ranking-units');
+
+    // Two random plans: the period section keeps only "全部"; "确定" sends both keys.
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByTestId('ranking-filter').waitFor();
+    await page.getByRole('radio', { name: '第一期练习' }).waitFor();
+    await page.getByRole('checkbox', { name: '2026年电工技能大赛题库练习' }).click();
+    await until(async () => (await page.getByRole('radio', { name: '第一期练习' }).count()) === 0, 'periods hidden');
+    await page.getByRole('radio', { name: '全部' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'competition-ranking-filter');
+    await page.getByRole('button', { name: '确定' }).click();
+    await until(async () => (await rankingCalls()).length === 5, 'the filtered ranking');
+    assert.equal((await rankingCalls())[4].query.randomPlanUuidStr, 'rplan-welding-2026,rplan-electric-2026');
+    await page.getByTestId('ranking-filter').waitFor({ state: 'detached' });
+
+    // A unit from the search shows at once and filters with the next "确定".
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByRole('button', { name: '选择单位' }).click();
+    await page.getByTestId('screen-CompetitionOrgan').waitFor();
+    await page.getByLabel('搜索单位名称').fill('车间');
+    await page.getByLabel('搜索单位名称').press('Enter');
+    await page.getByRole('link', { name: '总装车间' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'competition-units-search');
+    await page.getByRole('link', { name: '总装车间' }).click();
+    await page.getByTestId('screen-CompetitionRankingPage').waitFor();
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByText('选择单位：总装车间').waitFor();
+    assert.equal((await rankingCalls()).length, 5);
+    await page.getByRole('button', { name: '确定' }).click();
+    await until(async () => (await rankingCalls()).length === 6, 'the unit filter');
+    const byUnit = (await rankingCalls())[5].query;
+    assert.equal(byUnit.organUuid, 'org-dongyue-assembly');
+    assert.equal(byUnit.randomPlanUuidStr, 'rplan-welding-2026,rplan-electric-2026');
+    await list.getByText('总装车间').first().waitFor();
+    await context.close();
+  });
+});

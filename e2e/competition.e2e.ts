@@ -42,6 +42,31 @@ async function lastBody(rig: Rig, word: string) {
 describe('skill competition: practice', () => {
   const rig = useRig();
 
+  it('lists the plans page by page and hides the expired ones', async () => {
+    const { context, page } = await openHomeAs(rig, wang);
+    await page.getByRole('button', { name: '技能竞赛' }).first().click();
+    const list = page.getByTestId('plan-list');
+    const rows = list.getByRole('link');
+    await until(async () => (await rows.count()) === 10, 'the first page of plans');
+    await page.getByText('2026-09-01~2027-06-30').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'competition-plans');
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
+    await until(async () => (await rows.count()) === 12, 'both pages of plans');
+    await list.getByText('没有更多了（-.-）').waitFor();
+    assert.deepEqual((await requestsTo(rig, 'pageStuRandomPlan')).map((call) => call.query.pageNo), ['1', '2']);
+
+    await page.getByRole('button', { name: '筛选练习计划' }).click();
+    await page.getByRole('switch', { name: '隐藏已过期练习计划' }).click();
+    await until(async () => (await rows.count()) === 8, 'the plans that have not expired');
+    const hidden = (await requestsTo(rig, 'pageStuRandomPlan'))[2].query;
+    assert.deepEqual([hidden.pageNo, hidden.hideOverDue], ['1', 'true']);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'competition-plans-hidden');
+    await context.close();
+  });
+
   it('answers a running practice: auto answer, multiple choice, skip, navigation, clearing', async () => {
     const { context, page } = await openHomeAs(rig, wang);
     await openWeldingPractices(page);
@@ -213,6 +238,34 @@ describe('skill competition: rankings', () => {
     assert.equal(byUnit.organUuid, 'org-dongyue-assembly');
     assert.equal(byUnit.randomPlanUuidStr, 'rplan-welding-2026,rplan-electric-2026');
     await list.getByText('总装车间').first().waitFor();
+    await context.close();
+  });
+
+  it('switches to the exam module: score column, no standing card for units', async () => {
+    const { context, page } = await openHomeAs(rig, wang);
+    await page.getByRole('button', { name: '排名', exact: true }).first().click();
+    await page.getByTestId('ranking-list').getByTestId('medal').first().waitFor();
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByRole('radio', { name: '考试' }).click();
+    await page.getByRole('radio', { name: '第一批次' }).waitFor();
+    await page.getByRole('button', { name: '分数' }).waitFor();
+    // Page 1 of each query; a short first page may be followed by page 2 at the end of the list.
+    const examCalls = async () => (await requestsTo(rig, 'pageExamStatisticsRandomData')).filter((call) => call.query.pageNo === '1');
+    await until(async () => (await examCalls()).length === 1, 'the exam ranking');
+    assert.equal((await examCalls())[0].query.planUuid, 'eplan-welding-final');
+    const standing = await requestsTo(rig, 'getExamStatisticsRandomDataMySelf');
+    assert.match(standing[0].rawQuery, /&isStu=true$/);
+    await page.getByTestId('ranking-filter').waitFor({ state: 'detached' });
+    await page.getByText('分数', { exact: true }).last().waitFor();
+
+    await page.getByRole('tab', { name: '单位排行' }).click();
+    await until(async () => (await examCalls()).length === 2, 'the exam unit ranking');
+    await page.getByTestId('standing-card').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '分数' }).click();
+    await until(async () => (await examCalls()).length === 3, 'the score sort');
+    assert.deepEqual((await examCalls()).map((call) => call.query.score), ['false', 'false', 'true']);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'competition-ranking-exam-units');
     await context.close();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { createAction } from '../../globals';
@@ -51,7 +51,9 @@ export function usePagedList<Q extends PagedQuery, T>({
   );
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef({ query, state, onQueryChange, canLoad, onPage });
-  latest.current = { query, state, onQueryChange, canLoad, onPage };
+  useLayoutEffect(() => {
+    latest.current = { query, state, onQueryChange, canLoad, onPage };
+  });
 
   useEffect(() => {
     if (latest.current.canLoad && !latest.current.canLoad(query)) return;

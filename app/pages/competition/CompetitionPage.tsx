@@ -45,7 +45,6 @@ export default function CompetitionPage({ navigation }: CompetitionScreenProps<'
         <View style={styles.switchRow}>
           <Text style={styles.switchText}>隐藏已过期练习计划</Text>
           <Switch
-            accessibilityRole="switch"
             accessibilityLabel="隐藏已过期练习计划"
             value={query.hideOverDue}
             trackColor={{ true: Colors.primaryColor, false: Colors.footerColor }}

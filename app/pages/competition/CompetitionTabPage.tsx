@@ -9,7 +9,7 @@ import { Icon } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction } from '../../globals';
-import type { PracticeEntry, PracticeStart, RandomPlanEntry } from '../../models/competitionRecords';
+import type { PracticeEntry, PracticeStart } from '../../models/competitionRecords';
 import { CompetitionHeader, useNeedInitOnLeave } from './CompetitionHeader';
 import { practiceLook } from './practiceStatus';
 import type { CompetitionScreenProps } from './routeParams';

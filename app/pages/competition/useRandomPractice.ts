@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { DictionaryEntry } from '../../components/answer-sheet/paper';
@@ -49,12 +49,13 @@ export function useRandomPractice(practiceUuid: string | undefined): RandomPract
   const [navOpen, setNavOpen] = useState(false);
   const [dictionary, setDictionary] = useState<DictionaryEntry[]>([]);
   const live = useRef({ item, current, navigation, pace });
-  live.current = { item, current, navigation, pace };
+  useLayoutEffect(() => {
+    live.current = { item, current, navigation, pace };
+  });
 
-  const loadItem = useCallback(
+  const requestItem = useCallback(
     (itemNo: number | '') => {
       if (!practiceUuid) return;
-      setItem(null);
       dispatch(
         createAction('competition/getRandomItem')({
           practiceUuid,
@@ -70,6 +71,15 @@ export function useRandomPractice(practiceUuid: string | undefined): RandomPract
       );
     },
     [practiceUuid, dispatch],
+  );
+
+  // The item area is empty while the next item is on its way.
+  const loadItem = useCallback(
+    (itemNo: number | '') => {
+      setItem(null);
+      requestItem(itemNo);
+    },
+    [requestItem],
   );
 
   const loadNavigation = useCallback(
@@ -98,8 +108,8 @@ export function useRandomPractice(practiceUuid: string | undefined): RandomPract
     );
     if (!practiceUuid) return;
     loadNavigation();
-    loadItem('');
-  }, [practiceUuid, dispatch, loadItem, loadNavigation]);
+    requestItem('');
+  }, [practiceUuid, dispatch, requestItem, loadNavigation]);
 
   const grade = useCallback(
     (value: string) => {

@@ -127,6 +127,19 @@ describe('skill competition: practice', () => {
     await page.getByRole('button', { name: '第6题' }).click();
     await itemShown(page, '6/10题');
     await page.getByText('组合题').waitFor();
+    await page.getByRole('radio', { name: '第1小题选项B' }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'competition-composite');
+    // One answer per child, graded together as the children's answers in order.
+    const gradedBefore = (await requestsTo(rig, 'getRandomAnswer')).length;
+    await page.getByRole('radio', { name: '第1小题选项B' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.waitForTimeout(300);
+    assert.equal((await requestsTo(rig, 'getRandomAnswer')).length, gradedBefore);
+    await page.getByRole('radio', { name: '第2小题选项A' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('我的答案：1、B；2、A').waitFor();
+    assert.equal((await lastBody(rig, 'getRandomAnswer')).body, '["B","A"]');
 
     await page.getByRole('button', { name: '试题导航 6/10题' }).click();
     await page.getByRole('button', { name: '清除' }).click();

@@ -10,6 +10,9 @@ import type { RandomPlanEntry } from '../../models/competitionRecords';
 import { CompetitionHeader, useNeedInitOnLeave } from './CompetitionHeader';
 import type { CompetitionScreenProps } from './routeParams';
 
+// react-native-web draws the thumb of a switched-on switch in a colour of its own unless told.
+const webThumb = { activeThumbColor: Colors.white } as object;
+
 const firstQuery: PageStuRandomPlanPayload = { pageNo: 1, pageSize: 10, hideOverDue: false };
 
 export default function CompetitionPage({ navigation }: CompetitionScreenProps<'CompetitionPage'>) {
@@ -48,6 +51,8 @@ export default function CompetitionPage({ navigation }: CompetitionScreenProps<'
             accessibilityLabel="隐藏已过期练习计划"
             value={query.hideOverDue}
             trackColor={{ true: Colors.primaryColor, false: Colors.footerColor }}
+            thumbColor={Colors.white}
+            {...webThumb}
             onValueChange={(hideOverDue) => setQuery((last) => ({ ...last, pageNo: 1, hideOverDue }))}
           />
         </View>

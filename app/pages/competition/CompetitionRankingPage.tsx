@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UnderlineTabBar } from '../../components/UnderlineTabBar';
@@ -9,7 +9,7 @@ import { Colors, FontSizes } from '../../components/styles';
 import type { SortFlag } from '../../models/competitionRanking';
 import type { MyRankRecord, RankRow } from '../../models/competitionRecords';
 import { CompetitionHeader } from './CompetitionHeader';
-import { RankingFilterSidebar } from './RankingFilterDrawer';
+import { RankingFilterSidebar, type ExpandedSections } from './RankingFilterDrawer';
 import {
   confirmChange,
   dimensionTabs,
@@ -29,6 +29,7 @@ const medalColors = [Colors.remindColor, Colors.confirmColor, Colors.organColor]
 export default function CompetitionRankingPage({ navigation, route }: CompetitionScreenProps<'CompetitionRankingPage'>) {
   const selectOragan = route.params?.selectOragan;
   const ranking = useRanking();
+  const [expanded, setExpanded] = useState<ExpandedSections>({ module: true, plan: true, period: true });
   const { width } = useWindowDimensions();
   const slot = ranking.slot;
   const dimensionType = slot ? ranking.queries[slot].standing.dimensionType : RankDimension.DIMENSION_PERSON;
@@ -57,6 +58,8 @@ export default function CompetitionRankingPage({ navigation, route }: Competitio
         sidebar={
           <RankingFilterSidebar
             ranking={ranking}
+            expanded={expanded}
+            onExpandedChange={setExpanded}
             selectOragan={selectOragan}
             onPickUnit={() => navigation.navigate('CompetitionOrgan')}
             onConfirm={confirm}

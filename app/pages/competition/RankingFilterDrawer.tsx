@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Checkbox, Icon, Radio } from '../../components/kit';
@@ -8,18 +8,26 @@ import type { RankUnitEntry } from '../../models/competitionRecords';
 import { moduleLabel } from './rankingRules';
 import type { Ranking } from './useRanking';
 
+export interface ExpandedSections {
+  module: boolean;
+  plan: boolean;
+  period: boolean;
+}
+
 export interface RankingFilterDrawerProps {
   ranking: Ranking;
+  /** Kept by the screen: the drawer's content goes away while it is closed. */
+  expanded: ExpandedSections;
+  onExpandedChange: (expanded: ExpandedSections) => void;
   selectOragan: RankUnitEntry | undefined;
   onPickUnit: () => void;
   onConfirm: () => void;
 }
 
 /** The drawer's sections: module, plans, periods or batches, unit; "重置" and "确定". */
-export function RankingFilterSidebar({ ranking, selectOragan, onPickUnit, onConfirm }: RankingFilterDrawerProps) {
-  const [expanded, setExpanded] = useState({ module: true, plan: true, period: true });
+export function RankingFilterSidebar({ ranking, expanded, onExpandedChange, selectOragan, onPickUnit, onConfirm }: RankingFilterDrawerProps) {
   const random = ranking.slot === 'random';
-  const toggle = (section: keyof typeof expanded) => setExpanded((last) => ({ ...last, [section]: !last[section] }));
+  const toggle = (section: keyof ExpandedSections) => onExpandedChange({ ...expanded, [section]: !expanded[section] });
 
   return (
     <View style={styles.sidebar} testID="ranking-filter">

@@ -4,6 +4,12 @@ import type React from 'react';
 import AgreementPage from './pages/account/AgreementPage';
 import LoginPage from './pages/account/LoginPage';
 import PassWordPage from './pages/account/PassWordPage';
+import CompetitionItemPage from './pages/competition/CompetitionItemPage';
+import CompetitionOrgan from './pages/competition/CompetitionOrgan';
+import CompetitionPage from './pages/competition/CompetitionPage';
+import CompetitionRankingDetailPage from './pages/competition/CompetitionRankingDetailPage';
+import CompetitionRankingPage from './pages/competition/CompetitionRankingPage';
+import CompetitionTabPage from './pages/competition/CompetitionTabPage';
 import AllServicesPage from './pages/home/AllServicesPage';
 import HomePage from './pages/home/HomePage';
 import MachineFinishPage from './pages/exam/MachineFinishPage';
@@ -74,17 +80,17 @@ export const routeTable: RouteEntry[] = [
     component: NewsDetail,
     options: ({ route }) => ({ headerShown: true, title: String(route.params?.name ?? '') }),
   },
-  { name: 'CompetitionPage', component: PendingScreen, options: hidden },
-  { name: 'CompetitionTabPage', component: PendingScreen, options: hidden },
-  { name: 'CompetitionItemPage', component: PendingScreen, options: hidden },
-  { name: 'CompetitionRankingPage', component: PendingScreen, options: hidden },
-  { name: 'CompetitionOrgan', component: PendingScreen, options: hidden },
+  { name: 'CompetitionPage', component: CompetitionPage, options: hidden },
+  { name: 'CompetitionTabPage', component: CompetitionTabPage, options: hidden },
+  { name: 'CompetitionItemPage', component: CompetitionItemPage, options: hidden },
+  { name: 'CompetitionRankingPage', component: CompetitionRankingPage, options: hidden },
+  { name: 'CompetitionOrgan', component: CompetitionOrgan, options: hidden },
   { name: 'MachineListPage', component: MachineListPage, options: hidden },
   { name: 'MachineFinishPage', component: MachineFinishPage, options: hidden },
   { name: 'MachineHomePage', component: MachineHomePage, options: hidden },
   { name: 'ScoreRankingPage', component: ScoreRankingPage, options: hidden },
   { name: 'SignInPage', component: SignInPage, options: hidden },
-  { name: 'CompetitionRankingDetailPage', component: PendingScreen, options: titled('考试详情') },
+  { name: 'CompetitionRankingDetailPage', component: CompetitionRankingDetailPage, options: titled('考试详情') },
   { name: 'PassWordPage', component: PassWordPage, options: titled('修改密码') },
   { name: 'PayPage', component: PayPage, options: titled('确认订单') },
   { name: 'AddOccuPage', component: AddOccuPage, options: titled('职业工种') },

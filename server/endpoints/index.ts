@@ -1,5 +1,6 @@
 import type { Endpoint } from '../api';
 import { appEndpoints } from './app';
+import { competitionEndpoints } from './competition';
 import { examEndpoints } from './exam';
 import { homeEndpoints } from './home';
 import { newsEndpoints } from './news';
@@ -18,6 +19,7 @@ export const endpoints: readonly Endpoint[] = [
   ...queryEndpoints,
   ...trainingEndpoints,
   ...pointsEndpoints,
+  ...competitionEndpoints,
 ];
 
 export { registerQueryDocuments } from './query';

@@ -1,3 +1,3 @@
 export * from './pagedList';
-export { PagedList, type PagedListProps } from './PagedList';
-export { usePagedList, type PagedList as PagedListData, type UsePagedListOptions } from './usePagedList';
+export { usePagedList, type PagedList, type UsePagedListOptions } from './usePagedList';
+export { PagedFlatList, PAGED_ROW_HEIGHT, type PagedFlatListProps } from './PagedFlatList';

@@ -1,63 +1,72 @@
-/** The `data` of a paged endpoint. */
-export interface PageAnswer<Row> {
-  datas?: Row[];
-  totalCount?: number;
-}
-
-/** Every paged query carries at least its page number. */
-export interface PageQuery {
-  pageNo: number;
-}
+// The paged-list rules every paged screen shares: loading a query, merging its answer, the
+// footer, asking for the next page at the end and the pull-to-refresh.
 
 /** 1 more can be loaded, 2 a page is on its way, 3 everything is shown. */
 export type FooterState = 1 | 2 | 3;
-
 export const FOOTER_MORE: FooterState = 1;
 export const FOOTER_LOADING: FooterState = 2;
 export const FOOTER_ALL: FooterState = 3;
 
-export const footerTexts: Record<FooterState, string> = {
+export type FooterTexts = Record<FooterState, string>;
+export const defaultFooterTexts: FooterTexts = {
   1: '加载更多（-.-）',
   2: '加载中（-.-）',
   3: '没有更多了（-.-）',
 };
 
-export interface PagedListState<Row> {
-  rows: Row[];
-  /** `totalCount` of the last good answer; unknown before it. */
+export interface PagedQuery {
+  pageNo: number;
+  pageSize?: number;
+}
+
+export interface PageAnswer<T> {
+  datas?: T[] | null;
+  totalCount?: number | null;
+}
+
+export interface PagedListState<T> {
+  rows: T[];
+  /** `totalCount` of the last good answer; unknown before the first. */
   totalCount: number | undefined;
   footer: FooterState;
 }
 
-export type PagedListEvent<Row> =
-  | { type: 'loading' }
-  | { type: 'answer'; page: PageAnswer<Row> | null | undefined; pageNo: number }
+export type PagedListEvent<T> =
+  | { type: 'load' }
+  | { type: 'answer'; page: PageAnswer<T> | null | undefined; pageNo: number }
   | { type: 'clear' };
 
-export function initialPagedList<Row>(): PagedListState<Row> {
+export function initialPagedList<T>(): PagedListState<T> {
   return { rows: [], totalCount: undefined, footer: FOOTER_MORE };
 }
 
-/** The list's state after one event; a failed load sends no event, so the footer stays at loading. */
-export function pagedListReducer<Row>(state: PagedListState<Row>, event: PagedListEvent<Row>): PagedListState<Row> {
+export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEvent<T>): PagedListState<T> {
   switch (event.type) {
-    case 'loading':
+    case 'load':
       return { ...state, footer: FOOTER_LOADING };
     case 'clear':
       return { ...state, rows: [] };
     case 'answer': {
       const datas = Array.isArray(event.page?.datas) ? event.page.datas : [];
       const rows = state.rows.length > 0 && event.pageNo !== 1 ? [...state.rows, ...datas] : datas;
-      const totalCount = typeof event.page?.totalCount === 'number' ? event.page.totalCount : undefined;
+      const total = event.page?.totalCount;
+      const totalCount = typeof total === 'number' ? total : undefined;
       return { rows, totalCount, footer: rows.length === totalCount ? FOOTER_ALL : FOOTER_MORE };
     }
   }
 }
 
 /**
- * Whether reaching the end should ask for the next page. Not while a page is on its way: the list
+ * The query the end of the list asks for, or null. Not while a page is on its way: the list
  * reports its end more than once, and each report would otherwise skip a page.
  */
-export function shouldLoadNextPage<Row>(state: PagedListState<Row>): boolean {
-  return state.footer !== FOOTER_LOADING && typeof state.totalCount === 'number' && state.rows.length < state.totalCount;
+export function nextPageQuery<Q extends PagedQuery, T>(query: Q, state: PagedListState<T>): Q | null {
+  if (state.footer === FOOTER_LOADING) return null;
+  if (typeof state.totalCount !== 'number' || state.rows.length >= state.totalCount) return null;
+  return { ...query, pageNo: query.pageNo + 1 };
+}
+
+/** The query a pull-to-refresh replaces the current one with. */
+export function firstPageQuery<Q extends PagedQuery>(query: Q): Q {
+  return { ...query, pageNo: 1 };
 }

@@ -3,118 +3,88 @@ import { useDispatch } from 'react-redux';
 
 import { createAction } from '../../globals';
 import {
-  footerTexts,
+  firstPageQuery,
   initialPagedList,
+  nextPageQuery,
   pagedListReducer,
-  shouldLoadNextPage,
-  type FooterState,
   type PageAnswer,
-  type PageQuery,
   type PagedListEvent,
   type PagedListState,
+  type PagedQuery,
 } from './pagedList';
 
-export interface UsePagedListOptions<Query extends PageQuery> {
-  /** The first query; it starts the first load. */
-  initialQuery: Query | (() => Query);
-  /** The Effect that loads one page ("namespace/effect"), or the one for a given query (e.g. per tab). */
-  effect: string | ((query: Query) => string);
-  /** The Effect's payload fields for a query; the query itself when absent. */
-  payload?: (query: Query) => object;
-  /** A query that must not be sent (e.g. no plan chosen yet) starts no load. */
-  canLoad?: (query: Query) => boolean;
+export interface UsePagedListOptions<Q extends PagedQuery, T> {
+  /** "namespace/effect" of the Effect that loads one page; it gets the query and `success`. */
+  effect: string;
+  /** The current query: every new record loads, also one equal to the last. */
+  query: Q;
+  /** The list replaces the query through this (next page, pull-to-refresh). */
+  onQueryChange: (next: Q) => void;
+  /** A query this returns false for is not sent (the list keeps what it shows). */
+  canLoad?: (query: Q) => boolean;
+  /** Called after a good answer has been merged. */
+  onPage?: (page: PageAnswer<T>, query: Q) => void;
 }
 
-export interface PagedList<Query extends PageQuery, Row> {
-  rows: Row[];
-  totalCount: number | undefined;
-  footer: FooterState;
-  footerText: string;
-  query: Query;
-  /** Replaces the query; every new record loads, also one equal to the last. */
-  setQuery: (next: Query | ((last: Query) => Query)) => void;
-  /** Empties the rows and loads page 1 again, with `changes` applied to the query. */
-  restart: (changes?: Partial<Query>) => void;
-  /** Pull to refresh: the indicator flashes, then the list restarts at page 1. */
-  refresh: () => void;
+export interface PagedList<T> extends PagedListState<T> {
   refreshing: boolean;
-  /** Counts the restarts; the list view is drawn anew for each (see `PagedList`). */
-  generation: number;
-  /** For the end of the list: asks for the next page when more rows exist and none is on its way. */
-  loadNextPage: () => void;
+  /** Pull-to-refresh: empties the rows and asks for page 1. */
+  refresh: () => void;
+  /** The end of the list was reached. */
+  endReached: () => void;
+  /** Empties the shown rows (before a query that must not show the old ones). */
+  clear: () => void;
 }
 
-/** One paged list fed by one page-loading Effect: rows, footer state and the query that drives them. */
-export function usePagedList<Query extends PageQuery, Row>({
-  initialQuery,
+export function usePagedList<Q extends PagedQuery, T>({
   effect,
-  payload,
+  query,
+  onQueryChange,
   canLoad,
-}: UsePagedListOptions<Query>): PagedList<Query, Row> {
+  onPage,
+}: UsePagedListOptions<Q, T>): PagedList<T> {
   const dispatch = useDispatch();
-  const [query, setQuery] = useState<Query>(initialQuery);
-  const [list, dispatchList] = useReducer(
-    pagedListReducer as (state: PagedListState<Row>, event: PagedListEvent<Row>) => PagedListState<Row>,
+  const [state, send] = useReducer(
+    pagedListReducer as (s: PagedListState<T>, e: PagedListEvent<T>) => PagedListState<T>,
     undefined,
-    initialPagedList<Row>,
+    initialPagedList<T>,
   );
   const [refreshing, setRefreshing] = useState(false);
-  const [generation, setGeneration] = useState(0);
-  const latestQuery = useRef(query);
-  // The callers' functions are usually written inline; reading them through a ref keeps a
-  // re-render from counting as a new query.
-  const settings = useRef({ effect, payload, canLoad });
+  const latest = useRef({ query, state, onQueryChange, canLoad, onPage });
   useLayoutEffect(() => {
-    settings.current = { effect, payload, canLoad };
+    latest.current = { query, state, onQueryChange, canLoad, onPage };
   });
 
   useEffect(() => {
-    latestQuery.current = query;
-    const { effect: effectOf, payload: payloadOf, canLoad: mayLoad } = settings.current;
-    if (mayLoad && !mayLoad(query)) return;
-    dispatchList({ type: 'loading' });
-    const type = typeof effectOf === 'function' ? effectOf(query) : effectOf;
+    if (latest.current.canLoad && !latest.current.canLoad(query)) return;
+    send({ type: 'load' });
     dispatch(
-      createAction(type)({
-        ...(payloadOf ? payloadOf(query) : query),
-        success: (page: PageAnswer<Row> | null | undefined) => {
-          // An answer to a query that has since been replaced (another tab, a refresh) would mix
-          // into the rows of the new one.
-          if (latestQuery.current !== query) return;
-          dispatchList({ type: 'answer', page, pageNo: query.pageNo });
+      createAction(effect)({
+        ...query,
+        success: (page: PageAnswer<T>) => {
+          // An answer to a query that has since been replaced would mix into the new list.
+          if (latest.current.query !== query) return;
+          send({ type: 'answer', page, pageNo: query.pageNo });
+          latest.current.onPage?.(page, query);
         },
       }),
     );
-  }, [query, dispatch]);
-
-  const restart = useCallback((changes?: Partial<Query>) => {
-    dispatchList({ type: 'clear' });
-    setGeneration(last => last + 1);
-    setQuery(last => ({ ...last, ...changes, pageNo: 1 }));
-  }, []);
+  }, [query, effect, dispatch]);
 
   const refresh = useCallback(() => {
+    // The indicator is shown and hidden at once: the footer tells that a page is on its way.
     setRefreshing(true);
-    restart();
+    send({ type: 'clear' });
+    latest.current.onQueryChange(firstPageQuery(latest.current.query));
     setRefreshing(false);
-  }, [restart]);
+  }, []);
 
-  const loadNextPage = () => {
-    if (!shouldLoadNextPage(list)) return;
-    setQuery(last => ({ ...last, pageNo: last.pageNo + 1 }));
-  };
+  const endReached = useCallback(() => {
+    const next = nextPageQuery(latest.current.query, latest.current.state);
+    if (next) latest.current.onQueryChange(next);
+  }, []);
 
-  return {
-    rows: list.rows,
-    totalCount: list.totalCount,
-    footer: list.footer,
-    footerText: footerTexts[list.footer],
-    query,
-    setQuery,
-    restart,
-    refresh,
-    refreshing,
-    generation,
-    loadNextPage,
-  };
+  const clear = useCallback(() => send({ type: 'clear' }), []);
+
+  return { ...state, refreshing, refresh, endReached, clear };
 }

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { peopleXml, placeXml } from '../../assets/img/points';
 import { Text } from '../../components/kit/Text';
-import { PagedList, usePagedList } from '../../components/pagedList';
+import { PagedList, usePagedList } from './pagedList';
 import { Colors, FontSizes } from '../../components/styles';
 import { UnderlineTabBar } from '../../components/UnderlineTabBar';
 import { createAction } from '../../globals';

@@ -2,49 +2,62 @@ import {
   FOOTER_ALL,
   FOOTER_LOADING,
   FOOTER_MORE,
+  firstPageQuery,
   initialPagedList,
+  nextPageQuery,
   pagedListReducer,
-  shouldLoadNextPage,
+  type FooterState,
+  type PageAnswer,
   type PagedListState,
 } from '../pagedList';
 
-const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
-const shown = (rows: number[], totalCount: number | undefined, footer = FOOTER_MORE): PagedListState<number> => ({
-  rows,
-  totalCount,
-  footer,
-});
+type Row = { id: number };
+const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+const ids = (list: Row[]) => list.map((row) => row.id);
+const state = (shown: Row[], totalCount: number | undefined, footer: FooterState): PagedListState<Row> => ({ rows: shown, totalCount, footer });
 
-describe('one answer applied to the shown rows', () => {
-  it.each([
-    ['page 1 into an empty list', shown([], undefined, FOOTER_LOADING), 1, { datas: rowsOf(1, 10), totalCount: 25 }, rowsOf(1, 10), FOOTER_MORE],
-    ['page 2 is appended', shown(rowsOf(1, 10), 25, FOOTER_LOADING), 2, { datas: rowsOf(11, 10), totalCount: 25 }, rowsOf(1, 20), FOOTER_MORE],
-    ['the last page reaches totalCount', shown(rowsOf(1, 20), 25, FOOTER_LOADING), 3, { datas: rowsOf(21, 5), totalCount: 25 }, rowsOf(1, 25), FOOTER_ALL],
-    ['page 1 replaces rows still shown', shown(rowsOf(1, 10), 25, FOOTER_LOADING), 1, { datas: rowsOf(101, 10), totalCount: 12 }, rowsOf(101, 10), FOOTER_MORE],
-    ['a later page into an emptied list replaces', shown([], 25, FOOTER_LOADING), 2, { datas: rowsOf(11, 10), totalCount: 25 }, rowsOf(11, 10), FOOTER_MORE],
-    ['totalCount 0', shown([], undefined, FOOTER_LOADING), 1, { datas: [], totalCount: 0 }, [], FOOTER_ALL],
-    ['an answer without totalCount leaves more to load', shown([], undefined, FOOTER_LOADING), 1, { datas: rowsOf(1, 10) }, rowsOf(1, 10), FOOTER_MORE],
-    ['an answer without datas', shown(rowsOf(1, 10), 25, FOOTER_LOADING), 2, { totalCount: 10 }, rowsOf(1, 10), FOOTER_ALL],
-  ])('%s', (_, before, pageNo, page, rows, footer) => {
+describe('the paged-list reducer', () => {
+  it.each<[string, PagedListState<Row>, PageAnswer<Row> | null, number, number[], FooterState, number | undefined]>([
+    ['page 1 of 25', state([], undefined, FOOTER_LOADING), { datas: rows(1, 10), totalCount: 25 }, 1, ids(rows(1, 10)), FOOTER_MORE, 25],
+    ['page 2 appends', state(rows(1, 10), 25, FOOTER_LOADING), { datas: rows(11, 10), totalCount: 25 }, 2, ids(rows(1, 20)), FOOTER_MORE, 25],
+    ['the last page completes', state(rows(1, 20), 25, FOOTER_LOADING), { datas: rows(21, 5), totalCount: 25 }, 3, ids(rows(1, 25)), FOOTER_ALL, 25],
+    ['page 1 replaces what is shown', state(rows(1, 20), 25, FOOTER_LOADING), { datas: rows(1, 10), totalCount: 25 }, 1, ids(rows(1, 10)), FOOTER_MORE, 25],
+    ['a later page onto emptied rows replaces', state([], 25, FOOTER_LOADING), { datas: rows(11, 10), totalCount: 25 }, 2, ids(rows(11, 10)), FOOTER_MORE, 25],
+    ['nothing at all: NoData, all loaded', state([], undefined, FOOTER_LOADING), { datas: [], totalCount: 0 }, 1, [], FOOTER_ALL, 0],
+    ['an answer without rows or count', state(rows(1, 3), 3, FOOTER_LOADING), {}, 1, [], FOOTER_MORE, undefined],
+    ['no answer', state([], undefined, FOOTER_LOADING), null, 1, [], FOOTER_MORE, undefined],
+  ])('%s', (_case, before, page, pageNo, expected, footer, totalCount) => {
     const after = pagedListReducer(before, { type: 'answer', page, pageNo });
-    expect(after.rows).toEqual(rows);
+    expect(ids(after.rows)).toEqual(expected);
     expect(after.footer).toBe(footer);
+    expect(after.totalCount).toBe(totalCount);
   });
 
-  it('goes to loading and clears without losing the count', () => {
-    const loading = pagedListReducer(shown(rowsOf(1, 10), 25), { type: 'loading' });
-    expect(loading).toEqual(shown(rowsOf(1, 10), 25, FOOTER_LOADING));
-    expect(pagedListReducer(loading, { type: 'clear' })).toEqual(shown([], 25, FOOTER_LOADING));
+  it('marks a load and empties rows without touching the count', () => {
+    const shown = state(rows(1, 10), 25, FOOTER_MORE);
+    expect(pagedListReducer(shown, { type: 'load' })).toEqual({ ...shown, footer: FOOTER_LOADING });
+    expect(pagedListReducer(shown, { type: 'clear' })).toEqual({ ...shown, rows: [] });
+    expect(initialPagedList()).toEqual({ rows: [], totalCount: undefined, footer: FOOTER_MORE });
   });
 });
 
-describe('asking for the next page at the end of the list', () => {
-  it.each([
-    ['fewer rows than totalCount', shown(rowsOf(1, 10), 25), true],
-    ['a page already on its way', shown(rowsOf(1, 10), 25, FOOTER_LOADING), false],
-    ['every row shown', shown(rowsOf(1, 25), 25, FOOTER_ALL), false],
-    ['no answer yet', initialPagedList<number>(), false],
-  ])('%s', (_, state, expected) => {
-    expect(shouldLoadNextPage(state)).toBe(expected);
+describe('the end of the list and the pull-to-refresh', () => {
+  const query = { pageNo: 2, pageSize: 10, hideOverDue: true };
+
+  it.each<[string, PagedListState<Row>, number | null]>([
+    ['more rows on the server', state(rows(1, 20), 25, FOOTER_MORE), 3],
+    ['every row shown', state(rows(1, 25), 25, FOOTER_ALL), null],
+    ['a page on its way', state(rows(1, 20), 25, FOOTER_LOADING), null],
+    ['no answer yet', state([], undefined, FOOTER_MORE), null],
+  ])('%s', (_case, list, pageNo) => {
+    const next = nextPageQuery(query, list);
+    expect(next?.pageNo ?? null).toBe(pageNo);
+    if (next) expect(next).toEqual({ ...query, pageNo: 3 });
+  });
+
+  it('refreshes at page 1 with a new record, keeping the other values', () => {
+    const first = firstPageQuery(query);
+    expect(first).toEqual({ pageNo: 1, pageSize: 10, hideOverDue: true });
+    expect(firstPageQuery(first)).not.toBe(first);
   });
 });

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { RefreshFlatList, type RefreshFlatListProps } from '../kit';
-import { Text } from '../kit/Text';
-import { NoData } from '../NoData';
-import { Colors, FontSizes } from '../styles';
+import { RefreshFlatList, type RefreshFlatListProps } from '../../../components/kit';
+import { Text } from '../../../components/kit/Text';
+import { NoData } from '../../../components/NoData';
+import { Colors, FontSizes } from '../../../components/styles';
 import type { PageQuery } from './pagedList';
 import type { PagedList as PagedListData } from './usePagedList';
 

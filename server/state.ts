@@ -1,3 +1,4 @@
+import type { PracticeServerState } from './seed/practice';
 import type { SignUpServerState } from './seed/signUp';
 
 /** A node of the organisation tree: a company (no parent) or one of its units. */
@@ -37,6 +38,8 @@ export interface ServerState {
   sessions: Map<string, Session>;
   /** Enrolments of the certification sign-up. */
   signUp: SignUpServerState;
+  /** Practice exams of the training plans and their attempts. */
+  practice: PracticeServerState;
 }
 
 export function findOrganisation(state: ServerState, organUuid: string): Organisation | undefined {

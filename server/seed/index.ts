@@ -1,6 +1,7 @@
 import type { ServerState } from '../state';
 import { accountSeed } from './accounts';
 import { organisationSeed } from './organisations';
+import { seedPracticeState } from './practice';
 import { seedSignUpState } from './signUp';
 
 export { dictionaries } from './dictionaries';
@@ -20,5 +21,6 @@ export function loadSeed(): ServerState {
     accounts: accountSeed.map(account => ({ ...account })),
     sessions: new Map(),
     signUp: seedSignUpState(),
+    practice: seedPracticeState(),
   };
 }

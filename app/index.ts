@@ -5,8 +5,10 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './App';
 import { appIdentity } from './identity';
+import { installE2eNavigation } from './testing/e2eNavigation';
 
 AppRegistry.registerComponent(appIdentity.name, () => App);
+installE2eNavigation();
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));

@@ -24,6 +24,10 @@ import ScoreRankingPage from './pages/points/ScoreRankingPage';
 import ShowCertPage from './pages/query/ShowCertPage';
 import SignInPage from './pages/points/SignInPage';
 import Home from './pages/shell/Home';
+import OnlineExamHistoryListPage from './pages/practice/OnlineExamHistoryListPage';
+import OnlineExamItemEndPage from './pages/practice/OnlineExamItemEndPage';
+import OnlineExamItemPage from './pages/practice/OnlineExamItemPage';
+import OnlineExamStartPage from './pages/practice/OnlineExamStartPage';
 import PendingScreen from './pages/shell/PendingScreen';
 import AddOccuPage from './pages/training/AddOccuPage';
 import EditSignUpPage from './pages/signup/EditSignUpPage';
@@ -66,11 +70,11 @@ export const routeTable: RouteEntry[] = [
   { name: 'ShowCertPage', component: ShowCertPage, options: titled('证书预览') },
   { name: 'OnlineExamPage', component: OnlineExamPage, options: hidden },
   { name: 'OnlineExamListPage', component: OnlineExamListPage, options: { headerShown: false, cardOverlayEnabled: false } },
-  { name: 'OnlineExamStartPage', component: PendingScreen, options: titled('') },
+  { name: 'OnlineExamStartPage', component: OnlineExamStartPage, options: titled('') },
   { name: 'VideoPlayPage', component: PendingScreen, options: hidden },
-  { name: 'OnlineExamItemPage', component: PendingScreen, options: hidden },
-  { name: 'OnlineExamHistoryListPage', component: PendingScreen, options: titled('历史记录') },
-  { name: 'OnlineExamItemEndPage', component: PendingScreen, options: hidden },
+  { name: 'OnlineExamItemPage', component: OnlineExamItemPage, options: hidden },
+  { name: 'OnlineExamHistoryListPage', component: OnlineExamHistoryListPage, options: titled('历史记录') },
+  { name: 'OnlineExamItemEndPage', component: OnlineExamItemEndPage, options: hidden },
   { name: 'FaceRecognitionPage', component: FaceRecognitionPage, options: titled('') },
   { name: 'Agreement1', component: AgreementPage, options: titled('隐私政策') },
   { name: 'Agreement2', component: AgreementPage, options: titled('用户服务协议') },

@@ -1,3 +1,4 @@
+import type { PracticeServerState } from './seed/practice';
 import type { SignUpServerState } from './seed/signUp';
 import type { PointsState } from './seed/points';
 
@@ -40,6 +41,8 @@ export interface ServerState {
   signUp: SignUpServerState;
   /** Points histories and check-in days. */
   points: PointsState;
+  /** Practice exams of the training plans and their attempts. */
+  practice: PracticeServerState;
 }
 
 export function findOrganisation(state: ServerState, organUuid: string): Organisation | undefined {

@@ -4,6 +4,7 @@ import { competitionEndpoints } from './competition';
 import { examEndpoints } from './exam';
 import { homeEndpoints } from './home';
 import { newsEndpoints } from './news';
+import { practiceEndpoints } from './practice';
 import { pointsEndpoints } from './points';
 import { queryEndpoints } from './query';
 import { signUpEndpoints } from './signUp';
@@ -20,6 +21,7 @@ export const endpoints: readonly Endpoint[] = [
   ...trainingEndpoints,
   ...pointsEndpoints,
   ...competitionEndpoints,
+  ...practiceEndpoints,
 ];
 
 export { registerQueryDocuments } from './query';

@@ -1,6 +1,7 @@
 import type { ServerState } from '../state';
 import { accountSeed } from './accounts';
 import { organisationSeed } from './organisations';
+import { seedPracticeState } from './practice';
 import { seedSignUpState } from './signUp';
 import { seedPoints } from './points';
 
@@ -23,5 +24,6 @@ export function loadSeed(): ServerState {
     signUp: seedSignUpState(),
     // Dated from the moment of seeding, so a reset brings back a check-in still open for today.
     points: seedPoints(new Date()),
+    practice: seedPracticeState(),
   };
 }

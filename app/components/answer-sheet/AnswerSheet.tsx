@@ -175,7 +175,9 @@ export function AnswerSheet(props: AnswerSheetProps) {
   const handIn = useCallback(
     (faceCheckPassed: boolean, quiet = false) => {
       const { isCancelPhoto, isExamination: practice, dispatch, onBack } = latest.current;
-      if (session.loginData.postTestRecognize && !isCancelPhoto && !faceCheckPassed) {
+      // The proctored check belongs to the exam login, which outlives its exam in the Store; a
+      // practice attempt brings its own check (the plan's), so practice mode never asks this one.
+      if (!practice && session.loginData.postTestRecognize && !isCancelPhoto && !faceCheckPassed) {
         setFaceCheckOpen(true);
         return;
       }

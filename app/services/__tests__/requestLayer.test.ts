@@ -10,11 +10,13 @@ const demo = clientAgainstServer(
     globals: typeof import('../../globals');
     request: typeof import('../request');
     crypto: typeof import('../../platform/crypto');
+    config: typeof import('../../config').config;
   } => ({
     store: require('../../store').buildAppStore(),
     globals: require('../../globals'),
     request: require('../request'),
     crypto: require('../../platform/crypto'),
+    config: require('../../config').config,
   }),
 );
 
@@ -169,4 +171,42 @@ describe('loading toasts', () => {
     expect(getOverlayState().toasts).toEqual([]);
     expect(dialogTitles()).toEqual(['网络异常，请检查网络稳定性！']);
   });
+});
+
+describe('time limit', () => {
+  // Accepts the connection, then goes silent: before the headers, or after them with the body unsent.
+  const stalls = {
+    beforeHeaders: (_res: ServerResponse) => undefined,
+    midBody: (res: ServerResponse) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"code":200,');
+    },
+  };
+
+  it.each(Object.keys(stalls) as (keyof typeof stalls)[])(
+    'a server that stalls %s fails like a dropped connection once the limit passes',
+    async (stall) => {
+      const held: ServerResponse[] = [];
+      const silent = createServer((_req: IncomingMessage, res: ServerResponse) => {
+        held.push(res);
+        stalls[stall](res);
+      });
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      const base = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/`;
+      const limit = demo.client.config.requestTimeoutMs;
+      demo.client.config.requestTimeoutMs = 300;
+      try {
+        const pending = demo.client.request.formPost(base + 'slow');
+        await until(() => held.length === 1, 'the request');
+        expect(getOverlayState().toasts.map((t) => t.kind)).toEqual(['loading']);
+        expect(await pending).toBeUndefined();
+        expect(getOverlayState().toasts).toEqual([]);
+        expect(dialogTitles()).toEqual(['网络异常，请检查网络稳定性！']);
+      } finally {
+        demo.client.config.requestTimeoutMs = limit;
+        held.forEach((res) => res.destroy());
+        silent.close();
+      }
+    },
+  );
 });

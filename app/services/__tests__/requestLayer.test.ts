@@ -173,6 +173,32 @@ describe('loading toasts', () => {
   });
 });
 
+describe('streamPost', () => {
+  it.each([
+    [200, 'application/pdf', '%PDF-1.4 证书', null],
+    [404, 'text/html', '<html><body>Not Found</body></html>', '数据获取异常，请与运营商联系'],
+    [500, 'text/html', '<html><body>HTTP Status 500</body></html>', '系统发生异常，请与运营商联系'],
+  ] as const)('status %d: the body as bytes only on success, else the status record (%s)', async (status, type, body, failure) => {
+    const server = createServer((_req: IncomingMessage, res: ServerResponse) => {
+      res.writeHead(status, { 'Content-Type': type });
+      res.end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const result = await demo.client.request.streamPost(`http://127.0.0.1:${(server.address() as AddressInfo).port}/file`);
+      if (failure === null) {
+        expect(result).toBeInstanceOf(Uint8Array);
+        expect(Buffer.from(result as Uint8Array).toString('utf8')).toBe(body);
+      } else {
+        expect(result).toEqual({ code: 'checkStatusErrorMsg', msg: failure });
+      }
+      expect(getOverlayState().toasts).toEqual([]);
+    } finally {
+      server.close();
+    }
+  });
+});
+
 describe('time limit', () => {
   // Accepts the connection, then goes silent: before the headers, or after them with the body unsent.
   const stalls = {

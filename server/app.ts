@@ -70,6 +70,8 @@ export interface RunningServer {
   url: string;
   close(): Promise<void>;
   state: ServerState;
+  /** The proctor console's address, its token included. */
+  proctorUrl: string;
   app: FastifyInstance;
 }
 
@@ -78,8 +80,10 @@ export async function startServer({ port = 8080, host = '127.0.0.1', ...build }:
   await app.listen({ port, host });
   const { port: boundPort } = app.server.address() as AddressInfo;
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost}:${boundPort}/`;
   return {
-    url: `http://${urlHost}:${boundPort}/`,
+    url,
+    proctorUrl: `${url}proctor?token=${encodeURIComponent(app.karvelo.settings.proctorToken)}`,
     close: () => app.close(),
     state: app.karvelo.state,
     app,

@@ -262,7 +262,7 @@ describe('outside test mode', () => {
     const plain = await startServer({ port: 0, env: { KARVELO_TEST: 'true' } });
     try {
       expect((await fetch(plain.url + route, { method })).status).toBe(404);
-      expect((await fetch(plain.url + 'proctor?token=' + settingDefaults.proctorToken)).status).toBe(200);
+      expect((await fetch(plain.proctorUrl)).status).toBe(200);
     } finally {
       await plain.close();
     }

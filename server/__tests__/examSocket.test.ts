@@ -20,13 +20,13 @@ import { type TestServer, startTestServer } from '../testing/testServer';
 const wang = '110101199003071234';
 const li = '320102198805124328';
 const salt = settingDefaults.socketSalt;
-const proctorToken = settingDefaults.proctorToken;
-
 let server: TestServer;
+let proctorToken: string;
 const openSockets: WebSocket[] = [];
 
 beforeAll(async () => {
   server = await startTestServer();
+  proctorToken = server.app.karvelo.settings.proctorToken;
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
@@ -254,7 +254,7 @@ describe('the proctor console', () => {
     ['the candidate list', 'proctor/candidates', 'GET'],
     ['the order route', 'proctor/orders', 'POST'],
   ])('%s answers 403 without the token or with a wrong one', async (_case, path, method) => {
-    for (const token of [null, '', 'karvelo-proctor-dem0', proctorToken + 'x']) {
+    for (const token of [null, '', 'karvelo-proctor-demo', proctorToken + 'x']) {
       const response = await proctor(path, token, { method, headers: { 'Content-Type': 'application/json' }, body: method === 'POST' ? '{}' : undefined });
       expect(response.status).toBe(403);
       expect(await response.text()).not.toContain(proctorToken);

@@ -56,6 +56,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     distDir: options.distDir ?? path.join(repoRoot, 'dist'),
     publicDir: path.join(__dirname, 'public'),
     downloadNames: newsFileNames,
+    env,
   });
   return app;
 }

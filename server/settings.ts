@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { settingDefaults } from '../app/settingsDefaults';
+import { configuredRoot } from './origin';
 
 export interface ServerSettings {
   aesKey: string;
@@ -10,6 +11,8 @@ export interface ServerSettings {
   proctorToken: string;
   /** True when no token was configured and this start made its own. */
   proctorTokenGenerated: boolean;
+  /** The configured server root (EXPO_PUBLIC_SERVER_URL, as the client build has it) that media addresses use. */
+  serverRoot: string | null;
 }
 
 // The same variable names as the client build, read with `||` as the client does, so an
@@ -22,6 +25,7 @@ export function loadSettings(env: ServerEnv = process.env): ServerSettings {
     // No fixed token exists anywhere: an unconfigured start makes a random one and prints it.
     proctorToken: env.KARVELO_PROCTOR_TOKEN || randomBytes(18).toString('base64url'),
     proctorTokenGenerated: !env.KARVELO_PROCTOR_TOKEN,
+    serverRoot: configuredRoot(env.EXPO_PUBLIC_SERVER_URL),
   };
   // A wrong key length would make every login look like an undecryptable value; fail at start
   // instead. The message names the variable only: settings are never printed.

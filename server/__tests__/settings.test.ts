@@ -29,6 +29,7 @@ describe('loadSettings', () => {
       socketSalt: overrides.EXPO_PUBLIC_SOCKET_SALT,
       proctorToken: overrides.KARVELO_PROCTOR_TOKEN,
       proctorTokenGenerated: false,
+      serverRoot: null,
     });
     expect(loadSettings({ EXPO_PUBLIC_AES_KEY: '', KARVELO_PROCTOR_TOKEN: '' })).toMatchObject({
       ...settingDefaults,

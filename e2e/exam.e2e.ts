@@ -124,7 +124,23 @@ async function submissions(rig: Rig, cardId: string, planItemUuid: string): Prom
 async function proctorOrder(context: BrowserContext, rig: Rig, button: string, name: string) {
   const console = await context.newPage();
   await console.goto(`${rig.url}proctor?token=${encodeURIComponent(rig.proctorToken)}`);
-  await console.getByRole('button', { name: `${button} ${name}` }).first().click();
+  const order = console.getByRole('button', { name: `${button} ${name}` }).first();
+  if (button === '强制交卷' || button === '判定违纪') {
+    // Ending an exam is asked about first; declining sends nothing.
+    console.once('dialog', (dialog) => dialog.dismiss());
+    await order.click();
+    await console.waitForTimeout(300);
+    assert.equal(await console.getByRole('status').getByText('已向').count(), 0);
+    const asked = console.waitForEvent('dialog');
+    // The click ends only once its dialog is answered.
+    const clicking = order.click();
+    const dialog = await asked;
+    assert.equal(dialog.message(), `确定对${name}执行“${button}”吗？`);
+    await dialog.accept();
+    await clicking;
+  } else {
+    await order.click();
+  }
   await console.getByRole('status').getByText(`已向${name}发送：${button}`).waitFor();
   await console.close();
 }

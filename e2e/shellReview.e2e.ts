@@ -83,9 +83,11 @@ describe('the shell under review', () => {
     assert.equal(await page.getByText('加载中！').count(), 0);
     await screenshot(page, 'shell-review-timeout-alert');
     await page.getByRole('button', { name: '确定' }).click();
-    // Nothing blocks the screen any more: the form takes input and sends again.
-    await page.getByLabel('请输入密码').fill(wang.password);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    // Nothing blocks the screen any more: the form takes input and sends again, from the keyboard:
+    // Enter in the identity field moves on to the password, Enter there sends the login.
+    await page.getByLabel('请输入证件号码').press('Enter');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), '请输入密码');
+    await page.keyboard.press('Enter');
     await page.getByText(`${wang.nickName}(${wang.organName})`).waitFor();
     await context.close();
   });

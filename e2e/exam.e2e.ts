@@ -18,7 +18,6 @@ const exams = {
   fitter: { uuid: 'plan-item-fitter-01', subject: '钳工（三级/高级工）理论知识考试' },
 };
 
-const proctorToken = process.env.KARVELO_PROCTOR_TOKEN || 'karvelo-proctor-demo';
 const leaveWarning = '请勿离开考试界面,违规次数过多将被强制交卷!';
 
 interface Submission {
@@ -124,15 +123,31 @@ async function submissions(rig: Rig, cardId: string, planItemUuid: string): Prom
 /** Sends an order from the proctor console page, by its button for the candidate. */
 async function proctorOrder(context: BrowserContext, rig: Rig, button: string, name: string) {
   const console = await context.newPage();
-  await console.goto(`${rig.url}proctor?token=${encodeURIComponent(proctorToken)}`);
-  await console.getByRole('button', { name: `${button} ${name}` }).first().click();
+  await console.goto(`${rig.url}proctor?token=${encodeURIComponent(rig.proctorToken)}`);
+  const order = console.getByRole('button', { name: `${button} ${name}` }).first();
+  if (button === '强制交卷' || button === '判定违纪') {
+    // Ending an exam is asked about first; declining sends nothing.
+    console.once('dialog', (dialog) => dialog.dismiss());
+    await order.click();
+    await console.waitForTimeout(300);
+    assert.equal(await console.getByRole('status').getByText('已向').count(), 0);
+    const asked = console.waitForEvent('dialog');
+    // The click ends only once its dialog is answered.
+    const clicking = order.click();
+    const dialog = await asked;
+    assert.equal(dialog.message(), `确定对${name}执行“${button}”吗？`);
+    await dialog.accept();
+    await clicking;
+  } else {
+    await order.click();
+  }
   await console.getByRole('status').getByText(`已向${name}发送：${button}`).waitFor();
   await console.close();
 }
 
 async function waitForSocket(rig: Rig, cardId: string) {
   for (let i = 0; i < 100; i += 1) {
-    const response = await fetch(`${rig.url}proctor/candidates?token=${encodeURIComponent(proctorToken)}`);
+    const response = await fetch(`${rig.url}proctor/candidates?token=${encodeURIComponent(rig.proctorToken)}`);
     const list = (await response.json()) as { cardId: string; greeted: boolean }[];
     if (list.some((entry) => entry.cardId === cardId && entry.greeted)) return;
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -270,7 +285,7 @@ describe('the proctored exam', () => {
     await screenshot(page, 'exam-result');
     assert.equal((await rig.requests('paperAnalysis')).length, 1);
     // The socket closes with the end of the attempt.
-    const candidates = await (await fetch(`${rig.url}proctor/candidates?token=${proctorToken}`)).json();
+    const candidates = await (await fetch(`${rig.url}proctor/candidates?token=${encodeURIComponent(rig.proctorToken)}`)).json();
     assert.deepEqual(candidates, []);
     await context.close();
   });

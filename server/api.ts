@@ -147,7 +147,7 @@ async function answer(
       timestamp: parsed.timestamp,
       body: bodyText(request.body),
       headers: request.headers,
-      origin: requestOrigin(request),
+      origin: requestOrigin(request, context.settings.serverRoot),
       session,
       state: context.state,
       settings: context.settings,

@@ -79,11 +79,12 @@ async function run(variant: Variant, url: string, body?: string): Promise<any> {
     const headers: Record<string, string> = { 'Content-Type': variant.contentType };
     if (variant.header) headers.machineKey = String(AppGlobals.machineKey ?? '');
     const answer = await httpSend({ method: variant.method, url, headers, body }, variant.stream);
+    const checked = checkStatus(answer);
     if (variant.stream) {
       if (handle !== null) Toast.remove(handle);
-      return answer.body;
+      // An error page must not be handed on as the file: a failed status arrives as its record.
+      return isHttpAnswer(checked) ? checked.body : checked;
     }
-    const checked = checkStatus(answer);
     const data = isHttpAnswer(checked) ? parseJSON(checked.body) : checked;
     if (handle !== null) Toast.remove(handle);
     return { data };
@@ -116,8 +117,8 @@ export const formGet = variant({ method: 'GET', contentType: FORM, loading: true
 export const textPost = variant({ method: 'POST', contentType: TEXT, loading: true, header: false });
 export const textPostNoLoading = variant({ method: 'POST', contentType: TEXT, loading: false, header: false });
 export const textPostHeader = variant({ method: 'POST', contentType: TEXT, loading: true, header: true });
-/** Resolves to the raw body bytes, unparsed. */
-export const streamPost = (url: string, body?: string): Promise<Uint8Array | undefined> =>
+/** Resolves to the raw body bytes, unparsed; a failed HTTP status to the status check's record. */
+export const streamPost = (url: string, body?: string): Promise<Uint8Array | Envelope | undefined> =>
   run({ method: 'POST', contentType: FORM, loading: true, header: false, stream: true }, url, body);
 
 function isEmptyData(data: unknown): boolean {

@@ -47,6 +47,7 @@ export const facePictureMsg = '照片格式错误，请重新拍照';
 export const faceTypeMsg = '人脸核验参数无效';
 export const notHandedInMsg = '交卷后才能查看成绩分析';
 export const noAnalysisMsg = '本场考试没有成绩分析';
+export const faceCheckFirstMsg = '请先完成考前人脸核验';
 
 /** Answers still arriving this long after the end are kept: they were typed in time. */
 const answerGraceMs = 30_000;
@@ -158,6 +159,12 @@ function loginRecord(request: ApiRequest, exam: ExamState, login: ExamLogin, att
 }
 
 function issueExamLogin(exam: ExamState, attempt: Attempt, clientCode: string, now: number): ExamLogin {
+  // One key per sitting: a new exam login ends the earlier one, and what was issued to it.
+  for (const [key, earlier] of exam.logins) {
+    if (earlier.planItemUuid !== attempt.planItemUuid || earlier.cardId !== attempt.cardId) continue;
+    exam.logins.delete(key);
+    for (const [token, owner] of exam.socketTokens) if (owner === key) exam.socketTokens.delete(token);
+  }
   const login: ExamLogin = {
     appKey: randomBytes(16).toString('hex'),
     planItemUuid: attempt.planItemUuid,
@@ -270,6 +277,7 @@ function getStratSeconds({ attempt, plan, now }: MachineRequest): Envelope<{ sec
 function startExam({ attempt, plan, now }: MachineRequest): Envelope<{ seconds: number }> {
   if (attempt.handIn) return refuse(handedInMsg);
   if (attempt.startedAt === null) {
+    if (plan.preTestRecognize && !attempt.preCheckPassed && !attempt.faceCheckWaived) return refuse(faceCheckFirstMsg);
     attempt.opensAt ??= now + plan.startDelaySeconds * 1000;
     if (now + startToleranceMs < attempt.opensAt) return refuse(notOpenYetMsg);
     attempt.startedAt = now;
@@ -291,12 +299,22 @@ function downloadAnswerSign({ attempt }: MachineRequest): Envelope<{ answers: An
 }
 
 // Plain Base64 of a JPEG: no "data:" prefix, no line breaks, the JPEG start-of-image marker.
-const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// Checked by one pass over the characters: a pattern over a body of megabytes overflows the stack.
+function isPlainBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  for (let index = 0; index < text.length - padding; index += 1) {
+    const code = text.charCodeAt(index);
+    const letterOrDigit = (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
+    if (!letterOrDigit && code !== 43 && code !== 47) return false;
+  }
+  return true;
+}
 const faceCheckTypes = new Set(['1', '2', '3']);
 const uploadTypes = new Set(['1', '2']);
 
 export function isJpegBase64(text: string): boolean {
-  if (text === '' || !base64Pattern.test(text)) return false;
+  if (text === '' || !isPlainBase64(text)) return false;
   const head = Buffer.from(text.slice(0, 8), 'base64');
   return head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff;
 }
@@ -308,8 +326,11 @@ function facelog({ query, body, exam, attempt }: MachineRequest): Envelope<boole
   const script = exam.faceScripts.get(attempt.cardId) ?? [true];
   const answered = attempt.faceChecks.get(type) ?? 0;
   attempt.faceChecks.set(type, answered + 1);
+  const matched = script[Math.min(answered, script.length - 1)] ?? true;
+  // The client goes on after a manual picture whatever the answer: it is kept for review.
+  if (type === 1 && (matched || query.aploadType === '2')) attempt.preCheckPassed = true;
   // An explicit false: a success without data would read as a match on the client.
-  return ok(script[Math.min(answered, script.length - 1)] ?? true);
+  return ok(matched);
 }
 
 function sameText(a: string, b: string): boolean {

@@ -47,6 +47,10 @@ export interface Attempt {
   departedAt: number | null;
   /** Face comparisons answered so far, per check type. */
   faceChecks: Map<number, number>;
+  /** The check before the exam was passed (a match, or a manual picture taken in for review). */
+  preCheckPassed: boolean;
+  /** The proctor waived the face checks of this sitting. */
+  faceCheckWaived: boolean;
   handIn: HandIn | null;
   /** How often the saved answers were downloaded (the last step before the answer sheet). */
   answerDownloads: number;
@@ -157,6 +161,8 @@ export function seedExamState(site: ExamSiteName = defaultExamSite, now = Date.n
       departures: 0,
       departedAt: null,
       faceChecks: new Map(),
+      preCheckPassed: false,
+      faceCheckWaived: false,
       handIn,
       answerDownloads: 0,
     });

@@ -173,6 +173,30 @@ describe('loading toasts', () => {
   });
 });
 
+describe('streamPost', () => {
+  const page500 = '<html><body>HTTP Status 500</body></html>';
+  // A stream keeps its body as bytes, so a 500 page takes the raw-body branch of the status check.
+  it.each([
+    [200, '%PDF-1.4 证书', null],
+    [404, '<html><body>Not Found</body></html>', { code: 'checkStatusErrorMsg', msg: '数据获取异常，请与运营商联系' }],
+    [500, page500, { code: 'isBlobFile', msg: new Uint8Array(Buffer.from(page500)) }],
+  ] as const)('status %d: the body as the file only on success, else the status record', async (status, body, record) => {
+    const server = createServer((_req: IncomingMessage, res: ServerResponse) => {
+      res.writeHead(status, { 'Content-Type': status === 200 ? 'application/pdf' : 'text/html' });
+      res.end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const result = await demo.client.request.streamPost(`http://127.0.0.1:${(server.address() as AddressInfo).port}/file`);
+      if (record === null) expect(Buffer.from(result as Uint8Array).toString('utf8')).toBe(body);
+      else expect(result).toEqual(record);
+      expect(getOverlayState().toasts).toEqual([]);
+    } finally {
+      server.close();
+    }
+  });
+});
+
 describe('time limit', () => {
   // Accepts the connection, then goes silent: before the headers, or after them with the body unsent.
   const stalls = {

@@ -15,8 +15,13 @@ export function lockPortrait(): Promise<void> {
   return lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
 }
 
-/** Locks the screen sideways; on iOS to the right-hand side. */
+/** Locks the screen sideways, either way round. */
 export function lockLandscape(): Promise<void> {
+  return lock(ScreenOrientation.OrientationLock.LANDSCAPE);
+}
+
+/** Locks the screen sideways for a full-screen video; iPhones always to the right-hand side. */
+export function lockVideoLandscape(): Promise<void> {
   return lock(Platform.OS === 'ios' ? ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT : ScreenOrientation.OrientationLock.LANDSCAPE);
 }
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSour
 
 import { Toast } from '../kit';
 import { Colors } from '../styles';
-import { courseVideoFollowsTurns, lockLandscape, lockPortrait, onDeviceTurn } from '../../platform/orientation';
+import { courseVideoFollowsTurns, lockVideoLandscape, lockPortrait, onDeviceTurn } from '../../platform/orientation';
 import { VideoSurface, type VideoSurfaceHandle } from '../../platform/video';
 import { ControlBar, PlaySymbol, QualityMenu, SWITCH_SEEK_MS, useControlBar, useVideoFrame, type VideoSource } from './playerParts';
 
@@ -84,7 +84,7 @@ export function VideoPlayScreen({ record, onFullScreen }: VideoPlayScreenProps) 
     latest.current.onFullScreen?.(next);
   };
   const enterFullScreen = () => {
-    lockLandscape();
+    lockVideoLandscape();
     setMeasured({ width: window.width, height: window.height });
     markFullScreen(true);
     surface.current?.presentFullscreen();

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { Toast } from '../kit';
 import { Colors } from '../styles';
-import { lockLandscape, lockPortrait, onUpsideDown } from '../../platform/orientation';
+import { lockVideoLandscape, lockPortrait, onUpsideDown } from '../../platform/orientation';
 import { VideoSurface, type VideoSurfaceHandle } from '../../platform/video';
 import { ControlBar, PlaySymbol, QualityMenu, SWITCH_SEEK_MS, useControlBar, useLightStatusBar, useVideoFrame, type VideoSource } from './playerParts';
 
@@ -107,7 +107,7 @@ export function VideoPlayerPro(props: VideoPlayerProProps) {
   }, []);
 
   const enterFullScreen = useCallback(() => {
-    lockLandscape();
+    lockVideoLandscape();
     setMeasured({ width: window.width, height: window.height });
     markFullScreen(true);
     surface.current?.presentFullscreen();

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -31,6 +32,8 @@ export default function HomePage({ navigation }: { navigation: any }) {
   const dispatch = useDispatch();
   const isLogin = useSelector((state: any) => state.app.isLogin as boolean);
   const agreementModal = useSelector((state: any) => state.app.agreementModal as boolean);
+  // The dialog is drawn in the app-wide overlay: it must not follow the user onto a pushed screen.
+  const focused = useIsFocused();
   useSelector((state: any) => state.app.loginData);
 
   const [openedServices, setOpenedServices] = useState<OpenedService[]>([]);
@@ -295,7 +298,7 @@ export default function HomePage({ navigation }: { navigation: any }) {
 
         <BottomLogo />
       </RefreshScrollView>
-      <AgreementDialog navigation={navigation} dispatch={dispatch} agreementModal={agreementModal} />
+      <AgreementDialog navigation={navigation} dispatch={dispatch} agreementModal={agreementModal && focused} />
     </SafeAreaView>
   );
 }

@@ -358,7 +358,7 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center' },
   cardTitle: { flexShrink: 1, fontSize: FontSizes.cenSmallFont, fontWeight: '600', color: Colors.titleBlue },
   cardArrow: { marginLeft: 4, marginRight: 8 },
-  cardState: { marginLeft: 'auto', fontSize: FontSizes.lessFont, color: Colors.organColor },
+  cardState: { marginLeft: 'auto', flexShrink: 0, fontSize: FontSizes.lessFont, color: Colors.organColor },
   tiles: { paddingTop: 10 },
   tile: { width: 120, marginRight: 10 },
   tileCover: { width: 120, height: 68, borderRadius: 4, overflow: 'hidden', backgroundColor: Colors.lightGrey },

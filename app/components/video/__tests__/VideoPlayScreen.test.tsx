@@ -24,7 +24,7 @@ jest.mock('../../../platform/video', () => {
 });
 jest.mock('../../../platform/orientation', () => ({
   lockPortrait: jest.fn(async () => undefined),
-  lockLandscape: jest.fn(async () => undefined),
+  lockVideoLandscape: jest.fn(async () => undefined),
   onUpsideDown: () => () => undefined,
   courseVideoFollowsTurns: false,
   onDeviceTurn: () => () => undefined,

@@ -57,12 +57,17 @@ describe('courseware video study', () => {
     assert.equal(await shownTime(page), '00:00:50');
     await screenshot(page, 'video-study-resumed');
 
-    // Beyond the furthest second: the slider lands on it.
-    const slider = page.getByLabel('播放进度');
-    const box = await slider.boundingBox();
-    assert.ok(box);
-    await page.mouse.click(box.x + box.width * 0.9, box.y + box.height / 2);
-    await page.waitForTimeout(500);
+    // Backwards the slider goes where it is released; beyond the furthest second it lands on that second.
+    const releaseSliderAt = async (fraction: number) => {
+      if (!(await page.getByLabel('播放进度').count())) await tapVideo(page);
+      const box = await page.getByLabel('播放进度').boundingBox();
+      assert.ok(box);
+      await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+    };
+    await releaseSliderAt(0.1);
+    await until(async () => (await videoTime(page)) < 30, 'the seek backwards');
+    assert.equal(await page.getByRole('button', { name: '播放视频' }).count(), 1, 'a seek while paused stays paused');
+    await releaseSliderAt(0.9);
     await until(async () => Math.abs((await videoTime(page)) - 50) < 0.5 && (await shownTime(page)) === '00:00:50', 'the held seek');
 
     await page.getByRole('button', { name: '播放视频' }).click();

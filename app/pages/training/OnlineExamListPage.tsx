@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { useDispatch, useSelector } from 'react-redux';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { MySvg } from '../../components/MySvg';
 import { NoData } from '../../components/NoData';
 import { ProgressBar } from '../../components/ProgressBar';
 import { Icon, Modal, Portal, Toast } from '../../components/kit';
@@ -15,9 +14,9 @@ import type { PlanExamItem } from '../../models/onlineTrainExam';
 import { pickPicture } from '../../platform/imagePicker';
 import { lockPortrait } from '../../platform/orientation';
 import FaceRecognitionPage, { type FaceVerdict } from './FaceRecognitionPage';
-import { PlanMenu } from './PlanMenu';
+import { PlanHeader } from './PlanHeader';
 import VideoPlayPage from './VideoPlayPage';
-import { AUTH_TITLE, hasCourseware, type Dictionaries, type ModeTitle } from './planCard';
+import { hasCourseware, type Dictionaries, type ModeTitle } from './planCard';
 import {
   base64Bytes,
   coursewareStateText,
@@ -458,26 +457,17 @@ export default function OnlineExamListPage({ navigation, route }: TrainingScreen
         </View>
         {panel}
       </ScrollView>
-      <View style={styles.bannerBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.roundButton} onPress={leave}>
-          <Icon name="left" size={18} color={Colors.white} />
-        </Pressable>
-        {mode === AUTH_TITLE ? (
-          <PlanMenu onOccupations={() => later(openOccupations, LEAVE_DELAY_MS)} onPhoto={photo.askFromMenu} />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="分享"
-            hitSlop={10}
-            style={styles.roundButton}
-            onPress={() => {
-              lockPortrait();
-              later(() => Toast.info('暂未开放！'), LEAVE_DELAY_MS);
-            }}>
-            <MySvg icon="ShareBox" size={18} color={Colors.white} />
-          </Pressable>
-        )}
-      </View>
+      <PlanHeader
+        mode={mode}
+        style={styles.bannerBar}
+        onBack={leave}
+        onOccupations={() => later(openOccupations, LEAVE_DELAY_MS)}
+        onPhoto={photo.askFromMenu}
+        onShare={() => {
+          lockPortrait();
+          later(() => Toast.info('暂未开放！'), LEAVE_DELAY_MS);
+        }}
+      />
       {overlays}
     </View>
   );
@@ -486,23 +476,7 @@ export default function OnlineExamListPage({ navigation, route }: TrainingScreen
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
   scroll: { paddingBottom: 24 },
-  bannerBar: {
-    position: 'absolute',
-    top: iosPaddingTop + 8,
-    left: 12,
-    right: 12,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    zIndex: 2,
-  },
-  roundButton: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
+  bannerBar: { top: iosPaddingTop + 8, zIndex: 2 },
   panel: { paddingHorizontal: 12 },
   entryName: { marginTop: 12, fontSize: FontSizes.bigFont, fontWeight: '600', color: Colors.titleBlue },
   progressCard: { marginTop: 10, padding: 12, borderRadius: 8, backgroundColor: Colors.white },

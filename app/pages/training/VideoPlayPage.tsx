@@ -1,9 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { MySvg } from '../../components/MySvg';
-import { Icon, Portal, Toast } from '../../components/kit';
+import { Portal, Toast } from '../../components/kit';
 import { Colors } from '../../components/styles';
 import { VideoPlayerPro, type VideoPlayerProHandle } from '../../components/video/VideoPlayerPro';
 import { iosPaddingTop } from '../../globals';
@@ -12,8 +11,8 @@ import { onSystemBack } from '../../platform/backHandler';
 import { lockPortrait } from '../../platform/orientation';
 import { drawCheckPoints } from './checkPoints';
 import FaceRecognitionPage, { type FaceVerdict } from './FaceRecognitionPage';
-import { AUTH_TITLE, type ModeTitle } from './planCard';
-import { PlanMenu } from './PlanMenu';
+import type { ModeTitle } from './planCard';
+import { PlanHeader } from './PlanHeader';
 import {
   completion,
   onFaceFailed,
@@ -59,29 +58,6 @@ function useTimers(): Timers {
   return useCallback((run, ms) => {
     timers.current.push(setTimeout(run, ms));
   }, []);
-}
-
-function StudyHeader({ mode, onBack, onOccupations, onPhoto, onShare }: {
-  mode: ModeTitle;
-  onBack: () => void;
-  onOccupations: () => void;
-  onPhoto: () => void;
-  onShare: () => void;
-}) {
-  return (
-    <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.roundButton} onPress={onBack}>
-        <Icon name="left" size={18} color={Colors.white} />
-      </Pressable>
-      {mode === AUTH_TITLE ? (
-        <PlanMenu onOccupations={onOccupations} onPhoto={onPhoto} />
-      ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="分享" hitSlop={10} style={styles.roundButton} onPress={onShare}>
-          <MySvg icon="ShareBox" size={18} color={Colors.white} />
-        </Pressable>
-      )}
-    </View>
-  );
 }
 
 /**
@@ -227,8 +203,9 @@ export default function VideoPlayPage(props: VideoPlayPageProps) {
 
   const headerShown = !fullScreen || controlsShown;
   const header = headerShown ? (
-    <StudyHeader
+    <PlanHeader
       mode={pageTitle}
+      style={styles.header}
       onBack={headerBack}
       onOccupations={() => {
         later(() => {
@@ -279,8 +256,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
   fullPage: { flex: 1, backgroundColor: Colors.black },
   band: { height: iosPaddingTop, backgroundColor: Colors.black },
-  header: { position: 'absolute', top: 8, left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between', zIndex: 3 },
-  roundButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
+  header: { top: 8, zIndex: 3 },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: Colors.pageBackgroundColor, zIndex: 10 },
 });
 
@@ -293,7 +269,7 @@ export function VideoPlayRoute({ navigation, route }: { navigation: { goBack(): 
     return (
       <View testID="screen-VideoPlayPage" style={styles.fullPage}>
         <View style={styles.band} />
-        <StudyHeader mode="在线学考" onBack={() => navigation.goBack()} onOccupations={() => undefined} onPhoto={() => undefined} onShare={() => Toast.info('暂未开放！')} />
+        <PlanHeader mode="在线学考" style={styles.header} onBack={() => navigation.goBack()} onOccupations={() => undefined} onPhoto={() => undefined} onShare={() => Toast.info('暂未开放！')} />
       </View>
     );
   }

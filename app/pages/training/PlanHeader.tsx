@@ -1,12 +1,39 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MySvg } from '../../components/MySvg';
 import { Icon, Toast } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
+import { AUTH_TITLE, type ModeTitle } from './planCard';
+
+/** The buttons over the plan page's banner or video: back on the left; the plan menu or sharing on the right. */
+export function PlanHeader({ mode, style, onBack, onOccupations, onPhoto, onShare }: {
+  mode: ModeTitle;
+  style: StyleProp<ViewStyle>;
+  onBack: () => void;
+  onOccupations: () => void;
+  onPhoto: () => void;
+  onShare: () => void;
+}) {
+  return (
+    <View style={[styles.bar, style]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.roundButton} onPress={onBack}>
+        <Icon name="left" size={18} color={Colors.white} />
+      </Pressable>
+      {mode === AUTH_TITLE ? (
+        <PlanMenu onOccupations={onOccupations} onPhoto={onPhoto} />
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel="分享" hitSlop={10} style={styles.roundButton} onPress={onShare}>
+          <MySvg icon="ShareBox" size={18} color={Colors.white} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
 
 /** The plan menu of certification training: occupations, invoice and photo, in a popover under its button. */
-export function PlanMenu({ onOccupations, onPhoto }: { onOccupations: () => void; onPhoto: () => void }) {
+function PlanMenu({ onOccupations, onPhoto }: { onOccupations: () => void; onPhoto: () => void }) {
   const [open, setOpen] = useState(false);
   const entries = [
     { label: '职业工种', action: onOccupations },
@@ -40,6 +67,7 @@ export function PlanMenu({ onOccupations, onPhoto }: { onOccupations: () => void
 }
 
 const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between' },
   roundButton: {
     width: 32,
     height: 32,

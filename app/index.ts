@@ -5,10 +5,8 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './App';
 import { appIdentity } from './identity';
-import { installE2eNavigation } from './testing/e2eNavigation';
 
 AppRegistry.registerComponent(appIdentity.name, () => App);
-installE2eNavigation();
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));

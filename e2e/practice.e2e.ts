@@ -3,42 +3,50 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { acceptAgreement, loggedInLine, logIn, useRig, wang } from './flows';
-import { screenshot, type Rig } from './harness';
+import { faceInView, fakeCamera } from './faceCamera';
+import { loggedInLine, openHomeAs, useRig, wang } from './flows';
+import { screenshot } from './harness';
 
-// The fake camera answers getUserMedia without a prompt, for the proctored exam's face check.
-const cameraArgs = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
-
-const plan = { planId: 'plan-safety', name: '安全生产培训', planStudentUuid: 'plan-student-wang-safety', faceExamRear: false };
+const plans = {
+  quality: '质量管理基础 _ ',
+  fire: /^消防安全演练考核 _ /,
+  // Face checks before the exam and at its hand-in.
+  safety: '安全生产通用知识 _ 三级/高级工',
+};
 const exams = {
-  safety: { uuid: 'entry-job-practice-safety', jobUuid: 'job-practice-safety', chapterName: '安全生产知识练习' },
-  electric: { uuid: 'entry-job-practice-electric', jobUuid: 'job-practice-electric', chapterName: '电工基础练习' },
-  quality: { uuid: 'entry-job-practice-quality', jobUuid: 'job-practice-quality', chapterName: '质量管理练习' },
+  attemptsLeft: { jobUuid: 'online-quality-e1', chapterName: '质量管理练习' },
+  noneLeft: { jobUuid: 'online-fire-e1', chapterName: '消防器材使用练习' },
+  openNoneLeft: { jobUuid: 'online-fire-e2', chapterName: '疏散演练考核' },
+  faceChecked: { jobUuid: 'online-safety-e1', chapterName: '安全知识随堂练习' },
 };
 type Exam = (typeof exams)[keyof typeof exams];
 
-/** A fresh phone logged in as wang, on a home page that lets the test open any screen. */
-async function openPhone(rig: Rig) {
-  const phone = await rig.newPhone();
-  await phone.page.goto(rig.url + '?karveloE2e=1');
-  await acceptAgreement(phone.page);
-  await logIn(phone.page, wang);
-  await phone.page.getByText(loggedInLine(wang)).waitFor();
-  return phone;
+/** Home page → "在线学考" → the plan's page. */
+async function openPlan(page: Page, plan: string | RegExp) {
+  await page.getByRole('button', { name: '在线学考', exact: true }).first().click();
+  await page.getByTestId('screen-OnlineExamPage').waitFor();
+  await page.getByRole('button', { name: plan, exact: true }).click();
+  await page.getByTestId('screen-OnlineExamListPage').waitFor();
 }
 
-/**
- * The practice exam's start page with the parameters the plan page passes. The plan page comes
- * with the training screens; until then the test opens the route itself.
- */
-async function openStartPage(page: Page, exam: Exam) {
-  const opened = await page.evaluate(
-    (params) => (globalThis as { __karveloNavigate?: (name: string, p: object) => boolean }).__karveloNavigate?.('OnlineExamStartPage', params),
-    { jobContent: { ...exam, lockStatus: false, doneStatus: false }, planItem: plan, pageTitle: '在线学考' },
-  );
-  assert.equal(opened, true);
-  await page.getByTestId('screen-OnlineExamStartPage').waitFor();
-  await page.getByText(exam.chapterName, { exact: true }).waitFor();
+/** On the plan page: the exams (behind the "考试试题" tab when the plan has courseware), then the exam's row. */
+async function tapExam(page: Page, exam: Exam) {
+  const tab = page.getByRole('tab', { name: '考试试题' });
+  if (await tab.count()) await tab.click();
+  await page.getByRole('button', { name: exam.chapterName, exact: true }).click();
+}
+
+async function startPageShown(page: Page, exam: Exam) {
+  const start = page.getByTestId('screen-OnlineExamStartPage');
+  await start.waitFor();
+  await start.getByText(exam.chapterName, { exact: true }).waitFor();
+}
+
+/** The way a person reaches a practice exam of a plan without a face check before it. */
+async function openStartPage(page: Page, plan: string | RegExp, exam: Exam) {
+  await openPlan(page, plan);
+  await tapExam(page, exam);
+  await startPageShown(page, exam);
 }
 
 async function sheetShown(page: Page) {
@@ -81,27 +89,28 @@ async function answerPart(page: Page) {
 }
 
 const expectedAnswers = [
-  ['job-practice-safety-0101-01', 'A'],
-  ['job-practice-safety-0201-01', 'A'],
-  ['job-practice-safety-0301-01', 'ABC'],
-  ['job-practice-safety-si01-01', '红色'],
-  ['job-practice-safety-pc01-01-a', 'A'],
-  ['job-practice-safety-pc01-01-b', '黄色'],
-];
+  ['0101-01', 'A'],
+  ['0201-01', 'A'],
+  ['0301-01', 'ABC'],
+  ['si01-01', '红色'],
+  ['pc01-01-a', 'A'],
+  ['pc01-01-b', '黄色'],
+].map(([question, answer]) => [`${exams.attemptsLeft.jobUuid}-${question}`, answer]);
 
 describe('the practice exams of a training plan', () => {
-  const rig = useRig({ chromiumArgs: cameraArgs });
+  // The fake camera answers the proctored exam's face check.
+  const rig = useRig({ chromiumArgs: fakeCamera });
 
   it('starts, keeps the answers on the device across leaving, hands in, shows the result and reviews from the history', async () => {
-    const { context, page } = await openPhone(rig);
-    await openStartPage(page, exams.safety);
+    const { context, page } = await openHomeAs(rig, wang);
+    await openStartPage(page, plans.quality, exams.attemptsLeft);
     await page.getByText('剩余考试次数：2', { exact: true }).waitFor();
     await screenshot(page, 'practice-start');
 
     await page.getByRole('button', { name: '点击开始考试' }).click();
     await sheetShown(page);
     const [started] = await rig.requests('homeTrain/startTraPlanExamPractice');
-    assert.equal(started.query.jobUuid, exams.safety.jobUuid);
+    assert.equal(started.query.jobUuid, exams.attemptsLeft.jobUuid);
     await answerPart(page);
     await screenshot(page, 'practice-answering');
 
@@ -138,11 +147,13 @@ describe('the practice exams of a training plan', () => {
     );
     assert.equal(await page.evaluate((key) => localStorage.getItem(key), 'paperData' + practiceUuid), null);
 
-    await page.getByTestId('screen-OnlineExamItemEndPage').waitFor({ timeout: 5000 });
-    await page.getByText('考试试题', { exact: true }).waitFor();
-    await page.getByText('一、判断题', { exact: true }).waitFor();
-    await page.getByText('十二、情景题', { exact: true }).waitFor();
-    await page.getByText(/您的考试不合格$/).waitFor();
+    // The plan page stays below in the stack, with a "考试试题" tab of its own.
+    const result = page.getByTestId('screen-OnlineExamItemEndPage');
+    await result.waitFor({ timeout: 5000 });
+    await result.getByText('考试试题', { exact: true }).waitFor();
+    await result.getByText('一、判断题', { exact: true }).waitFor();
+    await result.getByText('十二、情景题', { exact: true }).waitFor();
+    await result.getByText(/您的考试不合格$/).waitFor();
     await screenshot(page, 'practice-result');
 
     await page.getByRole('button', { name: '确定' }).click();
@@ -165,15 +176,18 @@ describe('the practice exams of a training plan', () => {
   });
 
   it('refuses to start without attempts left, also when an attempt is still open', async () => {
-    const { context, page } = await openPhone(rig);
-    await openStartPage(page, exams.electric);
+    const { context, page } = await openHomeAs(rig, wang);
+    // A plan without courseware lists its exams without tabs.
+    await openStartPage(page, plans.fire, exams.noneLeft);
     await page.getByText('剩余考试次数：0', { exact: true }).waitFor();
     const start = page.getByRole('button', { name: '点击开始考试' });
     assert.equal(await start.getAttribute('aria-disabled'), 'true');
     await screenshot(page, 'practice-no-attempts');
 
     await page.goBack();
-    await openStartPage(page, exams.quality);
+    await page.getByTestId('screen-OnlineExamListPage').waitFor();
+    await tapExam(page, exams.openNoneLeft);
+    await startPageShown(page, exams.openNoneLeft);
     await page.getByRole('button', { name: '点击继续考试' }).click();
     await page.getByText('剩余考试次数不足！').waitFor();
     assert.equal(await page.getByTestId('screen-OnlineExamItemPage').count(), 0);
@@ -181,7 +195,7 @@ describe('the practice exams of a training plan', () => {
   });
 
   it('does not ask the proctored face check at a practice hand-in after a proctored exam in the same run', async () => {
-    const { context, page } = await openPhone(rig);
+    const { context, page } = await openHomeAs(rig, wang);
     // Entering the electrician exam (face checks before and at hand-in) logs into the exam system.
     await page.getByRole('button', { name: '在线考试' }).click();
     await page.getByTestId('screen-MachineListPage').waitFor();
@@ -192,7 +206,7 @@ describe('the practice exams of a training plan', () => {
     await page.goBack();
     await page.getByText(loggedInLine(wang)).waitFor();
 
-    await openStartPage(page, exams.safety);
+    await openStartPage(page, plans.quality, exams.attemptsLeft);
     await page.getByRole('button', { name: '点击开始考试' }).click();
     await sheetShown(page);
     await page.getByRole('radio', { name: '选项B', exact: true }).click();
@@ -205,7 +219,48 @@ describe('the practice exams of a training plan', () => {
     const [handIn] = await rig.requests('homeTrain/submitTraPlanStaffPractice');
     assert.deepEqual(
       (JSON.parse(handIn.body) as { uuid: string; answer: string }[]).map((entry) => [entry.uuid, entry.answer]),
-      [['job-practice-safety-0101-01', 'B']],
+      [[`${exams.attemptsLeft.jobUuid}-0101-01`, 'B']],
+    );
+    await context.close();
+  });
+});
+
+describe('a practice exam of a plan with face checks before it and at its hand-in, a face in view', () => {
+  const rig = useRig({ chromiumArgs: faceInView() });
+
+  it('passes the check at the hand-in, hands in three seconds later and shows the result', async () => {
+    const { context, page } = await openHomeAs(rig, wang);
+    await openPlan(page, plans.safety);
+    await tapExam(page, exams.faceChecked);
+    await page.getByText('人脸识别通过，进入学习...', { exact: true }).waitFor({ timeout: 30000 });
+    await startPageShown(page, exams.faceChecked);
+    await page.getByRole('button', { name: '点击开始考试' }).click();
+    await sheetShown(page);
+    await page.getByRole('radio', { name: '选项A', exact: true }).click();
+
+    await confirmHandIn(page);
+    const check = page.getByTestId('face-recognition');
+    await check.waitFor();
+    assert.equal((await rig.requests('homeTrain/submitTraPlanStaffPractice')).length, 0);
+    await check.getByText('人脸识别通过，进入学习...', { exact: true }).waitFor({ timeout: 30000 });
+    const passedAt = Date.now();
+    await screenshot(page, 'practice-face-at-hand-in');
+    await page.getByText('交卷成功').waitFor({ timeout: 8000 });
+    assert.ok(Date.now() - passedAt > 2000, 'the hand-in waits for the verdict to be read');
+    const result = page.getByTestId('screen-OnlineExamItemEndPage');
+    await result.waitFor({ timeout: 5000 });
+    await result.getByText('一、判断题', { exact: true }).waitFor();
+    await screenshot(page, 'practice-face-result');
+
+    const checks = await rig.requests('homeTrain/faceRecognition');
+    assert.deepEqual(checks.map((sent) => [sent.query.jobUuid, sent.query.staff]), [
+      [exams.faceChecked.jobUuid, 'false'],
+      [exams.faceChecked.jobUuid, 'false'],
+    ]);
+    const [handIn] = await rig.requests('homeTrain/submitTraPlanStaffPractice');
+    assert.deepEqual(
+      (JSON.parse(handIn.body) as { uuid: string; answer: string }[]).map((entry) => [entry.uuid, entry.answer]),
+      [[`${exams.faceChecked.jobUuid}-0101-01`, 'A']],
     );
     await context.close();
   });

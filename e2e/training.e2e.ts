@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { faceInView, fakeCamera } from './faceCamera';
 import { li, openHomeAs, useRig, wang } from './flows';
 import { screenshot, type Rig } from './harness';
 
@@ -165,18 +162,6 @@ describe('training plans and the access gate', () => {
   });
 });
 
-// The fake camera shows one face cropped from a sample picture of the detection package; Chromium
-// loops the single frame. Flipped, because the tiny landmark net reads this face as about 3° off
-// frontal that way round and 8° (the yaw limit) as taken.
-function sampleFaceVideo(): string {
-  const sample = path.join(__dirname, '..', 'node_modules', '@vladmandic', 'face-api', 'demo', 'sample6.jpg');
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'karvelo-face-')), 'face.y4m');
-  execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', sample, '-vf', 'crop=520:520:989:234,scale=480:480,hflip', '-pix_fmt', 'yuv420p', '-frames:v', '1', file]);
-  return file;
-}
-
-const fakeCamera = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
-
 async function openFaceCheck(rig: Rig) {
   const phone = await openHomeAs(rig, wang);
   await openPlans(phone.page, '在线学考');
@@ -188,7 +173,7 @@ async function openFaceCheck(rig: Rig) {
 }
 
 describe('face check before a practice exam, a face in view', () => {
-  const rig = useRig({ chromiumArgs: [...fakeCamera, `--use-file-for-fake-video-capture=${sampleFaceVideo()}`] });
+  const rig = useRig({ chromiumArgs: faceInView() });
 
   it('passes and opens the start page three seconds later', async () => {
     const { page, context } = await openFaceCheck(rig);

@@ -1,10 +1,60 @@
-import type { OnlineTrainExamState } from '../pages/practice/practiceTypes';
 import * as api from '../services/onlineTrainExam';
 import type { Model } from '../store/model';
 import { serviceEffect } from '../store/serviceEffect';
 import { dropFailure } from './examAttempt/effectHelpers';
 
-export type { PlanExamItem } from '../pages/practice/practiceTypes';
+// Records of the practice-exam endpoints, with the fields the client reads.
+
+/** One exam of a training plan, as the plan's exam list gives it. */
+export interface PlanExamItem {
+  uuid?: string;
+  jobUuid?: string;
+  chapterName?: string;
+  lockStatus?: boolean;
+  doneStatus?: boolean;
+  [field: string]: unknown;
+}
+
+/** Attempts left (null: not counted) and the open attempt, if there is one. */
+export interface ExamReadiness {
+  examTime?: number | null;
+  practiceUuid?: string;
+  itemNo?: number;
+  [field: string]: unknown;
+}
+
+/**
+ * What the model keeps: an empty record at first, and `true` after a good answer without data
+ * (which has no `examTime`, so nothing can be started from it).
+ */
+export type StoredReadiness = ExamReadiness | true;
+
+export interface NavigationItem {
+  hasAnswer?: boolean;
+  correct?: boolean;
+  sign?: boolean;
+  stuAnswer?: string | null;
+}
+
+export interface ItemNavigationSection {
+  type?: string;
+  items?: NavigationItem[];
+}
+
+export interface PracticeRecord {
+  practiceUuid: string;
+  name: string;
+}
+
+export interface AnswerEntry {
+  version: number | string;
+  uuid: string;
+  answer: string;
+}
+
+export interface OnlineTrainExamState {
+  readyToTraPlanExam: StoredReadiness;
+}
 
 export const onlineTrainExam: Model<OnlineTrainExamState> = {
   namespace: 'onlineTrainExam',

@@ -1,13 +1,16 @@
 import { type Endpoint, type LoginApiRequest, endpoint } from '../api';
 import { type Envelope, STATUS_QUERY_NULL_MESSAGE, fail, incompleteQueryMsg, ok } from '../envelope';
-import { markPaper, questionPoints } from '../exam/marking';
+import { questionPoints } from '../exam/marking';
 import { type PaperItem, answerableQuestions, paperForClient } from '../exam/paperView';
 import { formatDateTime } from '../exam/state';
 import type { SeedQuestion } from '../seed/examPapers';
-import type { PracticeAttempt, PracticeJob } from '../seed/practice';
+import type { PracticeAttempt } from '../seed/practice';
+import { attemptsLeft, attemptsOf, openAttemptOf, savedAnswers, scoreOf } from '../training/practiceAttempts';
+import { type ExamPlace, examLocked, examMissingMsg, examOf, jobLockedMsg } from './training';
 
-export const unknownPlanMsg = '培训计划不存在';
-export const unknownJobMsg = '考试不存在';
+// The attempts at a plan's practice exams. The exam list and the pass flag are the plan's
+// (./training), which reads the pass from the same attempts.
+export const unknownJobMsg = examMissingMsg;
 export const unknownPracticeMsg = '考试记录不存在';
 export const noAttemptsLeftMsg = '剩余考试次数不足，无法开始考试';
 export const alreadyHandedInMsg = '该次考试已交卷，不能再次提交';
@@ -18,80 +21,49 @@ const root = 'api/web-home/feign/homeTrain/';
 // Far above a paper's worth of 40-character answers; a body beyond it is not an answer list.
 const maxAnswerBody = 256 * 1024;
 
-function myJob(request: LoginApiRequest, jobUuid: string | undefined): PracticeJob | undefined {
-  if (!jobUuid) return undefined;
-  return request.state.practice.jobs.find(entry => entry.jobUuid === jobUuid && entry.loginAccount === request.session.loginAccount);
+const account = (request: LoginApiRequest) => request.session.loginAccount;
+
+interface AttemptPlace extends ExamPlace {
+  attempt: PracticeAttempt;
 }
 
-function myAttempt(request: LoginApiRequest, practiceUuid: string | undefined): PracticeAttempt | undefined {
+/** The caller's own attempt, at an exam of a plan they are still enrolled in. */
+function myAttempt(request: LoginApiRequest, practiceUuid: string | undefined): AttemptPlace | undefined {
   if (!practiceUuid) return undefined;
-  return request.state.practice.attempts.find(
-    entry => entry.practiceUuid === practiceUuid && entry.loginAccount === request.session.loginAccount,
+  const attempt = request.state.practice.attempts.find(
+    entry => entry.practiceUuid === practiceUuid && entry.loginAccount === account(request),
   );
-}
-
-const attemptsOf = (request: LoginApiRequest, job: PracticeJob) =>
-  request.state.practice.attempts.filter(entry => entry.jobUuid === job.jobUuid && entry.loginAccount === job.loginAccount);
-
-const openAttemptOf = (request: LoginApiRequest, job: PracticeJob) => attemptsOf(request, job).find(entry => entry.handedIn === null);
-
-/** Every started attempt counts, handed in or not. */
-function attemptsLeft(request: LoginApiRequest, job: PracticeJob): number | null {
-  return job.maxTimes === null ? null : Math.max(0, job.maxTimes - attemptsOf(request, job).length);
-}
-
-function jobOfAttempt(request: LoginApiRequest, attempt: PracticeAttempt): PracticeJob | undefined {
-  return request.state.practice.jobs.find(entry => entry.jobUuid === attempt.jobUuid);
-}
-
-function savedAnswers(attempt: PracticeAttempt): Map<string, string> {
-  return new Map([...attempt.answers].map(([uuid, saved]) => [uuid, saved.answer]));
-}
-
-function scoreOf(job: PracticeJob, attempt: PracticeAttempt): number {
-  return markPaper(job.paper, savedAnswers(attempt)).score;
+  const place = attempt && examOf(request, attempt.jobUuid);
+  return attempt && place ? { ...place, attempt } : undefined;
 }
 
 const missing = () => fail(STATUS_QUERY_NULL_MESSAGE, incompleteQueryMsg);
 
-function listAllMyTraPlanExam(request: LoginApiRequest): Envelope {
-  const { planStudentUuid } = request.query;
-  if (!planStudentUuid) return missing();
-  const jobs = request.state.practice.jobs.filter(
-    entry => entry.planStudentUuid === planStudentUuid && entry.loginAccount === request.session.loginAccount,
-  );
-  if (jobs.length === 0) return fail(STATUS_QUERY_NULL_MESSAGE, unknownPlanMsg);
-  return ok(
-    jobs.map(job => ({
-      uuid: job.uuid,
-      jobUuid: job.jobUuid,
-      chapterName: job.chapterName,
-      lockStatus: job.lockStatus,
-      doneStatus: attemptsOf(request, job).some(entry => entry.handedIn !== null),
-    })),
-  );
-}
-
 function getReadyToTraPlanExam(request: LoginApiRequest): Envelope {
-  const job = myJob(request, request.query.jobUuid);
-  if (!job) return fail(STATUS_QUERY_NULL_MESSAGE, unknownJobMsg);
-  const open = openAttemptOf(request, job);
-  return ok({ examTime: attemptsLeft(request, job), ...(open && { practiceUuid: open.practiceUuid, itemNo: open.itemNo }) });
+  const place = examOf(request, request.query.jobUuid);
+  if (!place) return fail(STATUS_QUERY_NULL_MESSAGE, unknownJobMsg);
+  const open = openAttemptOf(request.state, account(request), place.exam.jobUuid);
+  return ok({
+    examTime: attemptsLeft(request.state, account(request), place.exam),
+    ...(open && { practiceUuid: open.practiceUuid, itemNo: open.itemNo }),
+  });
 }
 
 function startTraPlanExamPractice(request: LoginApiRequest): Envelope {
-  const job = myJob(request, request.query.jobUuid);
-  if (!job) return fail(STATUS_QUERY_NULL_MESSAGE, unknownJobMsg);
+  const place = examOf(request, request.query.jobUuid);
+  if (!place) return fail(STATUS_QUERY_NULL_MESSAGE, unknownJobMsg);
+  const { exam } = place;
+  if (examLocked(place.plan, place.enrolment, exam)) return fail(STATUS_QUERY_NULL_MESSAGE, jobLockedMsg);
   // One open attempt per exam: starting again goes on with it instead of spending an attempt.
-  const open = openAttemptOf(request, job);
+  const open = openAttemptOf(request.state, account(request), exam.jobUuid);
   if (open) return ok(open.practiceUuid);
-  if (attemptsLeft(request, job) === 0) return fail(STATUS_QUERY_NULL_MESSAGE, noAttemptsLeftMsg);
+  if (attemptsLeft(request.state, account(request), exam) === 0) return fail(STATUS_QUERY_NULL_MESSAGE, noAttemptsLeftMsg);
   const practice = request.state.practice;
-  const practiceUuid = `practice-${job.jobUuid}-n${practice.nextAttempt++}`;
+  const practiceUuid = `practice-${exam.jobUuid}-n${practice.nextAttempt++}`;
   practice.attempts.push({
     practiceUuid,
-    jobUuid: job.jobUuid,
-    loginAccount: job.loginAccount,
+    jobUuid: exam.jobUuid,
+    loginAccount: account(request),
     startedAt: formatDateTime(Date.now()).slice(0, 16),
     itemNo: 1,
     answers: new Map(),
@@ -115,11 +87,10 @@ function withAnswers(question: PaperItem, answers: Map<string, string>): ClientQ
 function getItem(request: LoginApiRequest): Envelope {
   const { practiceUuid, itemNo } = request.query;
   if (!practiceUuid || !/^[1-9]\d*$/.test(itemNo ?? '')) return missing();
-  const attempt = myAttempt(request, practiceUuid);
-  const job = attempt && jobOfAttempt(request, attempt);
-  if (!attempt || !job) return fail(STATUS_QUERY_NULL_MESSAGE, unknownPracticeMsg);
-  const answers = savedAnswers(attempt);
-  const paper = paperForClient(job.paper, request.origin).map(section => ({
+  const place = myAttempt(request, practiceUuid);
+  if (!place) return fail(STATUS_QUERY_NULL_MESSAGE, unknownPracticeMsg);
+  const answers = savedAnswers(place.attempt);
+  const paper = paperForClient(place.exam.paper, request.origin).map(section => ({
     ...section,
     items: section.items.map(item => withAnswers(item, answers)),
   }));
@@ -131,13 +102,13 @@ function isCorrect(question: SeedQuestion, answer: string | undefined): boolean 
 }
 
 function getItemNavigation(request: LoginApiRequest): Envelope {
-  const attempt = myAttempt(request, request.query.practiceUuid);
-  const job = attempt && jobOfAttempt(request, attempt);
-  if (!attempt || !job) return fail(STATUS_QUERY_NULL_MESSAGE, unknownPracticeMsg);
+  const place = myAttempt(request, request.query.practiceUuid);
+  if (!place) return fail(STATUS_QUERY_NULL_MESSAGE, unknownPracticeMsg);
+  const { attempt, exam } = place;
   const answers = savedAnswers(attempt);
   const given = (uuid: string) => (answers.get(uuid) ?? '').trim() !== '';
   return ok(
-    job.paper.map(section => ({
+    exam.paper.map(section => ({
       type: section.type,
       items: section.items.map(question => {
         const parts = question.children ?? [question];
@@ -155,14 +126,15 @@ function getItemNavigation(request: LoginApiRequest): Envelope {
 }
 
 function listAllHistoryPractice(request: LoginApiRequest): Envelope {
-  const job = myJob(request, request.query.jobUuid);
-  if (!job) return fail(STATUS_QUERY_NULL_MESSAGE, unknownJobMsg);
-  const handedIn = attemptsOf(request, job).filter(entry => entry.handedIn !== null);
+  const place = examOf(request, request.query.jobUuid);
+  if (!place) return fail(STATUS_QUERY_NULL_MESSAGE, unknownJobMsg);
+  const { exam } = place;
+  const handedIn = attemptsOf(request.state, account(request), exam.jobUuid).filter(entry => entry.handedIn !== null);
   return ok(
     handedIn
       .map((entry, index) => ({
         practiceUuid: entry.practiceUuid,
-        name: `第${index + 1}次考试　${entry.handedIn?.at ?? ''}　得分：${scoreOf(job, entry)}`,
+        name: `第${index + 1}次考试　${entry.handedIn?.at ?? ''}　得分：${scoreOf(exam, entry)}`,
       }))
       .reverse(),
   );
@@ -196,12 +168,12 @@ function readAnswers(body: string, answerable: Map<string, SeedQuestion>): Answe
 }
 
 function submitTraPlanStaffPractice(request: LoginApiRequest): Envelope {
-  const attempt = myAttempt(request, request.query.practiceUuid);
-  const job = attempt && jobOfAttempt(request, attempt);
-  if (!attempt || !job) return fail(STATUS_QUERY_NULL_MESSAGE, unknownPracticeMsg);
+  const place = myAttempt(request, request.query.practiceUuid);
+  if (!place) return fail(STATUS_QUERY_NULL_MESSAGE, unknownPracticeMsg);
+  const { attempt, exam } = place;
   if (attempt.handedIn) return fail(STATUS_QUERY_NULL_MESSAGE, alreadyHandedInMsg);
   if (request.body.length > maxAnswerBody) return fail(STATUS_QUERY_NULL_MESSAGE, answersTooLargeMsg);
-  const entries = readAnswers(request.body, answerableQuestions(job.paper));
+  const entries = readAnswers(request.body, answerableQuestions(exam.paper));
   if (!entries) return fail(STATUS_QUERY_NULL_MESSAGE, badAnswersMsg);
   for (const entry of entries) {
     const saved = attempt.answers.get(entry.uuid);
@@ -209,13 +181,6 @@ function submitTraPlanStaffPractice(request: LoginApiRequest): Envelope {
   }
   attempt.handedIn = { at: formatDateTime(Date.now()).slice(0, 16) };
   return ok();
-}
-
-function planStaffScore(request: LoginApiRequest): Envelope {
-  const job = myJob(request, request.query.jobUuid);
-  if (!job) return fail(STATUS_QUERY_NULL_MESSAGE, unknownJobMsg);
-  const pass = attemptsOf(request, job).some(entry => entry.handedIn !== null && scoreOf(job, entry) >= job.passScore);
-  return ok({ pass });
 }
 
 export const practiceEndpoints: readonly Endpoint[] = [

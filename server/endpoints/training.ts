@@ -3,6 +3,7 @@ import { type Envelope, STATUS_QUERY_NULL_MESSAGE, fail, incompleteQueryMsg, ok 
 import { mediaAddress } from '../origin';
 import {
   type SeedEnrolment,
+  type SeedExam,
   type SeedPlan,
   chapterRenditions,
   trainingEnrolments,
@@ -13,6 +14,7 @@ import {
 import { isLongLecture, longLecture } from '../seed/trainingMedia';
 import { savedPositions } from '../seed/trainingPositions';
 import type { ServerState } from '../state';
+import { examPassed } from '../training/practiceAttempts';
 
 export const planMissingMsg = '培训计划不存在';
 export const notEnrolledMsg = '您未报名该培训计划';
@@ -26,6 +28,7 @@ export const pictureInvalidMsg = '照片格式错误，请重新上传';
 export const pictureTooLargeMsg = '图片大小超出3M，请重试';
 export const faceParamsMsg = '人脸识别参数无效';
 export const notWatchedMsg = '请完整观看课件后再完成学习';
+export const examMissingMsg = '考试不存在';
 
 /** How far before the end a saved position still counts as watched to the end. */
 const endSlackSeconds = 5;
@@ -35,7 +38,7 @@ const maxOccupations = 10;
 const maxOccupationLength = 20;
 const facePrefix = 'data:image/jpg;base64,';
 
-interface Enrolment extends SeedEnrolment {
+export interface Enrolment extends SeedEnrolment {
   planStudentUuid: string;
   done: string[];
   /** The last position reported per chapter, in seconds. */
@@ -109,20 +112,35 @@ function chapterLocked(plan: SeedPlan, enrolment: Enrolment, index: number): boo
   return index > 0 && !enrolment.done.includes(plan.chapters[index - 1].jobUuid);
 }
 
-function examLocked(plan: SeedPlan, enrolment: Enrolment, afterCourseware: boolean): boolean {
-  return afterCourseware && plan.chapters.some(chapter => !enrolment.done.includes(chapter.jobUuid));
+export function examLocked(plan: SeedPlan, enrolment: Enrolment, exam: SeedExam): boolean {
+  return exam.afterCourseware && plan.chapters.some(chapter => !enrolment.done.includes(chapter.jobUuid));
 }
 
-function progressOf(plan: SeedPlan, enrolment: Enrolment): number {
-  const jobs = [...plan.chapters, ...plan.exams];
-  if (jobs.length === 0) return 0;
-  const done = jobs.filter(job => enrolment.done.includes(job.jobUuid)).length;
-  return Math.round((done / jobs.length) * 10000) / 10000;
+const examDone = (request: LoginApiRequest, exam: SeedExam) => examPassed(request.state, account(request), exam);
+
+function progressOf(request: LoginApiRequest, plan: SeedPlan, enrolment: Enrolment): number {
+  const jobs = plan.chapters.length + plan.exams.length;
+  if (jobs === 0) return 0;
+  const done =
+    plan.chapters.filter(chapter => enrolment.done.includes(chapter.jobUuid)).length +
+    plan.exams.filter(exam => examDone(request, exam)).length;
+  return Math.round((done / jobs) * 10000) / 10000;
+}
+
+export interface ExamPlace extends JobPlace {
+  exam: SeedExam;
+}
+
+/** A practice exam of a plan the caller is enrolled in. */
+export function examOf(request: LoginApiRequest, jobUuid: string | undefined): ExamPlace | undefined {
+  const place = jobUuid ? jobPlace(request, jobUuid) : undefined;
+  const exam = place?.plan.exams.find(candidate => candidate.jobUuid === jobUuid);
+  return place && exam ? { ...place, exam } : undefined;
 }
 
 function planRecord(request: LoginApiRequest, plan: SeedPlan) {
   const enrolment = enrolmentOf(request, plan.planId);
-  const progress = enrolment ? progressOf(plan, enrolment) : 0;
+  const progress = enrolment ? progressOf(request, plan, enrolment) : 0;
   const scoreField = plan.kind === 'staff' ? 'totalScore' : 'score';
   return {
     planId: plan.planId,
@@ -293,8 +311,8 @@ function listAllMyTraPlanExam(request: LoginApiRequest) {
       uuid: exam.jobUuid + '-entry',
       jobUuid: exam.jobUuid,
       chapterName: exam.chapterName,
-      lockStatus: examLocked(plan, enrolment, exam.afterCourseware),
-      doneStatus: enrolment.done.includes(exam.jobUuid),
+      lockStatus: examLocked(plan, enrolment, exam),
+      doneStatus: examDone(request, exam),
     })),
   );
 }
@@ -314,7 +332,7 @@ function getMyTraPlanProgress(request: LoginApiRequest) {
   const enrolment = ownEnrolment(request, request.query.planStudentUuid);
   const plan = enrolment && findPlan(enrolment.planId);
   if (!enrolment || !plan) return refuse(notEnrolledMsg);
-  return ok(progressOf(plan, enrolment));
+  return ok(progressOf(request, plan, enrolment));
 }
 
 function chapterOf(request: LoginApiRequest) {
@@ -372,9 +390,9 @@ function faceRecognition(request: LoginApiRequest) {
 }
 
 function planStaffScore(request: LoginApiRequest) {
-  const place = jobPlace(request, request.query.jobUuid);
-  if (!place) return refuse(jobMissingMsg);
-  return ok({ pass: place.enrolment.done.includes(request.query.jobUuid) });
+  const place = examOf(request, request.query.jobUuid);
+  if (!place) return refuse(examMissingMsg);
+  return ok({ pass: examDone(request, place.exam) });
 }
 
 const root = 'api/web-home/' as const;

@@ -1,25 +1,10 @@
-/** Practice exams of the training plans: the exams, their attempt limits and the attempts so far. */
-import type { SeedPaper } from './examPapers';
-import { practicePaper } from './practicePapers';
-
+/**
+ * Attempts at the practice exams of the training plans (the exams themselves are the plans' own,
+ * in ./training). Together they show every state of the start page: attempts left with a failed
+ * attempt behind, none left, none left with one still open, attempts not counted with an open
+ * attempt and a passed one, and the passed exams of the completed plans.
+ */
 const wang = '110101199003071234';
-const li = '320102198805124328';
-
-export interface PracticeJob {
-  jobUuid: string;
-  /** The list entry's own identifier. */
-  uuid: string;
-  /** The enrolment in the plan the exam belongs to. */
-  planStudentUuid: string;
-  loginAccount: string;
-  chapterName: string;
-  /** Attempts allowed; null when they are not counted. */
-  maxTimes: number | null;
-  /** Points needed to pass. */
-  passScore: number;
-  lockStatus: boolean;
-  paper: SeedPaper;
-}
 
 export interface PracticeAnswer {
   answer: string;
@@ -41,40 +26,44 @@ export interface PracticeAttempt {
 }
 
 export interface PracticeServerState {
-  jobs: PracticeJob[];
   attempts: PracticeAttempt[];
   /** Numbers the attempts started while serving. */
   nextAttempt: number;
 }
 
-// Identifiers of the enrolments the training plans give these users.
-export const practicePlanStudents = { wangSafety: 'plan-student-wang-safety', liQuality: 'plan-student-li-quality' } as const;
-
-function job(
-  jobUuid: string,
-  chapterName: string,
-  maxTimes: number | null,
-  planStudentUuid: string = practicePlanStudents.wangSafety,
-  loginAccount: string = wang,
-): PracticeJob {
-  return { jobUuid, uuid: `entry-${jobUuid}`, planStudentUuid, loginAccount, chapterName, maxTimes, passScore: 60, lockStatus: false, paper: practicePaper(jobUuid) };
-}
-
+/** The exams whose attempts are seeded, by the state they show to wang. */
 export const practiceJobs = {
-  // Attempts left, one failed attempt in the history.
-  safety: 'job-practice-safety',
-  // No attempts left, nothing open.
-  electric: 'job-practice-electric',
-  // Attempts not counted; an open attempt goes on at question 3; a passed attempt in the history.
-  equipment: 'job-practice-equipment',
-  // No attempts left but one still open.
-  quality: 'job-practice-quality',
-  // Another user's exam.
-  liQuality: 'job-practice-li-quality',
+  // 质量管理基础: attempts left (3), one failed attempt in the history. Li has not started it.
+  attemptsLeft: 'online-quality-e1',
+  // 消防安全演练考核: no attempts left (2), nothing open.
+  noneLeft: 'online-fire-e1',
+  // 消防安全演练考核: no attempts left (1) but that one is still open.
+  openNoneLeft: 'online-fire-e2',
+  // 设备点检与维护: attempts not counted; open at question 3; a passed attempt in the history.
+  uncounted: 'online-maintain-e1',
+  // 车工 certification plan, completed: a passed attempt.
+  lathe: 'staff-lathe-5-e1',
 } as const;
 
 function answers(entries: Record<string, string>): Map<string, PracticeAnswer> {
   return new Map(Object.entries(entries).map(([uuid, answer], index) => [uuid, { answer, version: index + 1 }]));
+}
+
+/** Sixty of the paper's 110 points: just enough to pass. */
+function passingAnswers(jobUuid: string): Map<string, PracticeAnswer> {
+  const id = (rest: string) => `${jobUuid}-${rest}`;
+  return answers({
+    [id('0101-01')]: 'A',
+    [id('0101-02')]: 'B',
+    [id('0201-01')]: 'A',
+    [id('0201-02')]: 'A',
+    [id('0301-01')]: 'ABC',
+    [id('us01-01')]: 'ABC',
+    [id('si01-01')]: '红色',
+    [id('si04-01')]: '2',
+    [id('pc01-01-a')]: 'A',
+    [id('pc01-01-b')]: '黄色',
+  });
 }
 
 function attempt(practiceUuid: string, jobUuid: string, fields: Partial<PracticeAttempt>): PracticeAttempt {
@@ -92,47 +81,39 @@ function attempt(practiceUuid: string, jobUuid: string, fields: Partial<Practice
 }
 
 export function seedPracticeState(): PracticeServerState {
-  const { safety, electric, equipment, quality, liQuality } = practiceJobs;
+  const { attemptsLeft, noneLeft, openNoneLeft, uncounted, lathe } = practiceJobs;
   return {
-    jobs: [
-      job(safety, '安全生产知识练习', 3),
-      job(electric, '电工基础练习', 2),
-      job(equipment, '设备维护保养练习', null),
-      job(quality, '质量管理练习', 1),
-      job(liQuality, '质量管理练习', 3, practicePlanStudents.liQuality, li),
-    ],
     attempts: [
-      attempt('practice-safety-01', safety, {
+      attempt('practice-quality-01', attemptsLeft, {
         startedAt: '2026-02-26 14:10',
-        answers: answers({ [`${safety}-0101-01`]: 'A', [`${safety}-0101-02`]: 'A', [`${safety}-0201-01`]: 'A', [`${safety}-si01-01`]: '蓝' }),
-        signs: [`${safety}-0101-02`],
+        answers: answers({
+          [`${attemptsLeft}-0101-01`]: 'A',
+          [`${attemptsLeft}-0101-02`]: 'A',
+          [`${attemptsLeft}-0201-01`]: 'A',
+          [`${attemptsLeft}-si01-01`]: '蓝',
+        }),
+        signs: [`${attemptsLeft}-0101-02`],
         handedIn: { at: '2026-02-26 14:32' },
       }),
-      attempt('practice-electric-01', electric, { startedAt: '2026-02-20 10:00', handedIn: { at: '2026-02-20 10:20' } }),
-      attempt('practice-electric-02', electric, { startedAt: '2026-02-21 10:00', handedIn: { at: '2026-02-21 10:25' } }),
-      attempt('practice-equipment-01', equipment, {
+      attempt('practice-fire-01', noneLeft, { startedAt: '2026-02-20 10:00', handedIn: { at: '2026-02-20 10:20' } }),
+      attempt('practice-fire-02', noneLeft, { startedAt: '2026-02-21 10:00', handedIn: { at: '2026-02-21 10:25' } }),
+      attempt('practice-drill-01', openNoneLeft, { startedAt: '2026-03-01 11:00' }),
+      attempt('practice-maintain-01', uncounted, {
         startedAt: '2026-02-27 16:00',
-        answers: answers({
-          [`${equipment}-0101-01`]: 'A',
-          [`${equipment}-0101-02`]: 'B',
-          [`${equipment}-0201-01`]: 'A',
-          [`${equipment}-0201-02`]: 'A',
-          [`${equipment}-0301-01`]: 'ABC',
-          [`${equipment}-us01-01`]: 'ABC',
-          [`${equipment}-si01-01`]: '红色',
-          [`${equipment}-si04-01`]: '2',
-          [`${equipment}-pc01-01-a`]: 'A',
-          [`${equipment}-pc01-01-b`]: '黄色',
-        }),
+        answers: passingAnswers(uncounted),
         handedIn: { at: '2026-02-27 16:40' },
       }),
       // Open: started on another device, two answers saved there.
-      attempt('practice-equipment-02', equipment, {
+      attempt('practice-maintain-02', uncounted, {
         startedAt: '2026-03-03 08:30',
         itemNo: 3,
-        answers: answers({ [`${equipment}-0101-01`]: 'A', [`${equipment}-0101-02`]: 'B' }),
+        answers: answers({ [`${uncounted}-0101-01`]: 'A', [`${uncounted}-0101-02`]: 'B' }),
       }),
-      attempt('practice-quality-01', quality, { startedAt: '2026-03-01 11:00', itemNo: 1 }),
+      attempt('practice-lathe-01', lathe, {
+        startedAt: '2026-01-12 09:00',
+        answers: passingAnswers(lathe),
+        handedIn: { at: '2026-01-12 09:45' },
+      }),
     ],
     nextAttempt: 1,
   };

@@ -1,6 +1,9 @@
 // Training plans of the two lists. Every state a plan card, a chapter row or an exam row can
 // draw is here: enrolled and not, with and without a plan password, completed with a score,
-// with and without courseware, and the face-check flag combinations.
+// with and without courseware, and the face-check flag combinations. The exams are the practice
+// exams: their attempts are in ./practice.
+import type { SeedPaper } from './examPapers';
+import { practicePaper } from './practicePapers';
 
 import { isLongLecture, longLecture } from './trainingMedia';
 
@@ -20,6 +23,11 @@ export interface SeedExam {
   chapterName: string;
   /** Opens only once every chapter of the plan is finished. */
   afterCourseware: boolean;
+  /** Attempts allowed to each learner; null when they are not counted. */
+  maxTimes: number | null;
+  /** Points needed to pass; a passed exam is a finished job of the plan. */
+  passScore: number;
+  paper: SeedPaper;
 }
 
 export interface SeedPlan {
@@ -42,7 +50,7 @@ export interface SeedEnrolment {
   planId: string;
   loginAccount: string;
   occupations: string[];
-  /** Jobs already finished: chapters and exams. */
+  /** Chapters already finished. An exam is finished once an attempt at it passed. */
   done: string[];
   /** Exam total of a completed plan. */
   score?: number;
@@ -66,12 +74,19 @@ function chapters(planId: string, names: string[], teachers: (string | undefined
   }));
 }
 
-function exams(planId: string, names: string[], lastAfterCourseware = true): SeedExam[] {
-  return names.map((chapterName, index) => ({
-    jobUuid: `${planId}-e${index + 1}`,
-    chapterName,
-    afterCourseware: lastAfterCourseware && index === names.length - 1 && names.length > 1,
-  }));
+/** Attempts allowed per exam, in the plan's order; exams beyond the list allow three. */
+function exams(planId: string, names: string[], lastAfterCourseware = true, maxTimes: (number | null)[] = []): SeedExam[] {
+  return names.map((chapterName, index) => {
+    const jobUuid = `${planId}-e${index + 1}`;
+    return {
+      jobUuid,
+      chapterName,
+      afterCourseware: lastAfterCourseware && index === names.length - 1 && names.length > 1,
+      maxTimes: maxTimes[index] === undefined ? 3 : maxTimes[index],
+      passScore: 60,
+      paper: practicePaper(jobUuid),
+    };
+  });
 }
 
 const featuredStaff: SeedPlan[] = [
@@ -150,7 +165,7 @@ const featuredOnline: SeedPlan[] = [
     level: '4',
     ...noFace,
     chapters: chapters('online-maintain', ['点检标准与周期', '润滑管理'], ['钱卫东', '钱卫东']),
-    exams: exams('online-maintain', ['点检维护练习']),
+    exams: exams('online-maintain', ['点检维护练习'], true, [null]),
   },
   {
     planId: 'online-quality',
@@ -170,7 +185,7 @@ const featuredOnline: SeedPlan[] = [
     level: '5',
     ...noFace,
     chapters: [],
-    exams: exams('online-fire', ['消防器材使用练习', '疏散演练考核'], false),
+    exams: exams('online-fire', ['消防器材使用练习', '疏散演练考核'], false, [2, 1]),
   },
 ];
 
@@ -200,10 +215,7 @@ export const trainingPlans: readonly SeedPlan[] = [
   ...fillers('online', 8),
 ];
 
-const allJobs = (planId: string) => {
-  const plan = trainingPlans.find(candidate => candidate.planId === planId);
-  return plan ? [...plan.chapters, ...plan.exams].map(job => job.jobUuid) : [];
-};
+const allChapters = (planId: string) => trainingPlans.find(candidate => candidate.planId === planId)?.chapters.map(job => job.jobUuid) ?? [];
 
 const onlineEnrolments = (loginAccount: string): SeedEnrolment[] =>
   trainingPlans
@@ -216,10 +228,10 @@ function withProgress(enrolments: SeedEnrolment[], planId: string, change: Parti
 
 export const trainingEnrolments: readonly SeedEnrolment[] = [
   { planId: 'staff-weld-4', loginAccount: wang, occupations: ['焊工'], done: [] },
-  { planId: 'staff-lathe-5', loginAccount: wang, occupations: ['车工'], done: allJobs('staff-lathe-5'), score: 92 },
+  { planId: 'staff-lathe-5', loginAccount: wang, occupations: ['车工'], done: allChapters('staff-lathe-5'), score: 92 },
   { planId: 'staff-filler-2', loginAccount: wang, occupations: ['磨工'], done: ['staff-filler-2-c1'] },
   ...withProgress(
-    withProgress(onlineEnrolments(wang), 'online-maintain', { done: allJobs('online-maintain'), score: 88 }),
+    withProgress(onlineEnrolments(wang), 'online-maintain', { done: allChapters('online-maintain'), score: 88 }),
     'online-safety',
     { done: ['online-safety-c1'] },
   ),

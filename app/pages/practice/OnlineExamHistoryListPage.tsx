@@ -7,7 +7,8 @@ import { Icon } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { askReadiness, usePracticeRun } from './practiceHooks';
-import type { PracticeRecord, PracticeRouteParams } from './practiceTypes';
+import type { PracticeRecord } from '../../models/onlineTrainExam';
+import type { PracticeRouteParams } from './practiceTypes';
 
 type Props = StackScreenProps<PracticeRouteParams, 'OnlineExamHistoryListPage'>;
 

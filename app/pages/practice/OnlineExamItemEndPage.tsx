@@ -10,7 +10,8 @@ import { iosPaddingTop } from '../../globals';
 import { askReadiness, usePracticeRun } from './practiceHooks';
 import { MarkBadge, ResultPicture } from './PracticePictures';
 import { practiceSectionNumeral, squareLook } from './practiceRules';
-import type { ItemNavigationSection, NavigationItem, PracticeRouteParams } from './practiceTypes';
+import type { ItemNavigationSection, NavigationItem } from '../../models/onlineTrainExam';
+import type { PracticeRouteParams } from './practiceTypes';
 
 type Props = StackScreenProps<PracticeRouteParams, 'OnlineExamItemEndPage'>;
 

@@ -10,6 +10,8 @@ import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction, iosPaddingTop } from '../../globals';
 import { storage } from '../../platform/storage';
+import { FaceCheckOverlay } from '../training/FaceCheckOverlay';
+import type { FaceVerdict } from '../training/FaceRecognitionPage';
 import { askReadiness, usePracticeRun } from './practiceHooks';
 import { applyCachedAnswer, cachedMarks, jsonAnswer, paperCacheKey, parseCachedPaper, rebuildAnswerRecords } from './practiceRules';
 import type { PracticeRouteParams } from './practiceTypes';
@@ -109,45 +111,28 @@ export default function OnlineExamItemPage({ navigation, route }: Props) {
     [run, practiceUuid, jobContent, later, navigation],
   );
 
-  // The plan's face check opens over this page; the page closes it when the verdict is acted on.
-  const closeFaceCheck = useCallback(() => navigation.popTo('OnlineExamItemPage', route.params, { merge: true }), [navigation, route.params]);
+  // The plan's face check covers the page until the page is left or replaced.
+  const [faceOpen, setFaceOpen] = useState(false);
   const onFaceVerdict = useCallback(
-    (verdict: 'success' | 'error') => {
+    (verdict: FaceVerdict) => {
       if (verdict === 'success') {
-        later(() => {
-          closeFaceCheck();
-          submit(kept.current);
-        }, FACE_VERDICT_DELAY_MS);
+        later(() => submit(kept.current), FACE_VERDICT_DELAY_MS);
         return;
       }
       // The attempt stays open with its device copy: it can be continued from the start page.
       Toast.info('人脸验证失败');
-      later(() => {
-        closeFaceCheck();
-        navigation.goBack();
-      }, FACE_VERDICT_DELAY_MS);
+      later(() => navigation.goBack(), FACE_VERDICT_DELAY_MS);
     },
-    [later, closeFaceCheck, submit, navigation],
+    [later, submit, navigation],
   );
 
   const onHandIn = useCallback(
     (records: AnswerRecord[]) => {
       kept.current = records;
-      if (planItem?.faceExamRear === true) {
-        navigation.navigate('FaceRecognitionPage', {
-          jobUuid,
-          pageTitle,
-          authStatus: 'online',
-          onBack: onFaceVerdict,
-          setVisible: (visible: boolean) => {
-            if (!visible) closeFaceCheck();
-          },
-        });
-        return;
-      }
-      submit(records);
+      if (planItem?.faceExamRear === true) setFaceOpen(true);
+      else submit(records);
     },
-    [planItem, navigation, jobUuid, pageTitle, onFaceVerdict, closeFaceCheck, submit],
+    [planItem, submit],
   );
 
   return (
@@ -170,6 +155,9 @@ export default function OnlineExamItemPage({ navigation, route }: Props) {
           onExaminationCache={onExaminationCache}
           onBack={onHandIn}
         />
+      )}
+      {faceOpen && (
+        <FaceCheckOverlay jobUuid={jobUuid ?? ''} pageTitle={pageTitle} authStatus="online" setVisible={setFaceOpen} onBack={onFaceVerdict} />
       )}
     </View>
   );

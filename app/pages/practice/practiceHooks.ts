@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { createAction } from '../../globals';
 import { readinessOf } from './practiceRules';
-import type { ExamReadiness, OnlineTrainExamState } from './practiceTypes';
+import type { ExamReadiness, OnlineTrainExamState } from '../../models/onlineTrainExam';
 
 interface PracticeRootState {
   onlineTrainExam?: OnlineTrainExamState;

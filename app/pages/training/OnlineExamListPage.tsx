@@ -5,7 +5,7 @@ import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg'
 
 import { NoData } from '../../components/NoData';
 import { ProgressBar } from '../../components/ProgressBar';
-import { Icon, Modal, Portal, Toast } from '../../components/kit';
+import { Icon, Modal, Toast } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { iosPaddingTop } from '../../globals';
@@ -13,7 +13,8 @@ import type { CoursewareItem, PictureNeed, PlaybackAddress, PlanResourcePreview,
 import type { PlanExamItem } from '../../models/onlineTrainExam';
 import { pickPicture } from '../../platform/imagePicker';
 import { lockPortrait } from '../../platform/orientation';
-import FaceRecognitionPage, { type FaceVerdict } from './FaceRecognitionPage';
+import { FaceCheckOverlay } from './FaceCheckOverlay';
+import type { FaceVerdict } from './FaceRecognitionPage';
 import { PlanHeader } from './PlanHeader';
 import VideoPlayPage from './VideoPlayPage';
 import { hasCourseware, type Dictionaries, type ModeTitle } from './planCard';
@@ -412,17 +413,7 @@ export default function OnlineExamListPage({ navigation, route }: TrainingScreen
     <>
       {photo.dialogs}
       {faceOpen && chosenExam && (
-        <Portal>
-          <View style={styles.overlay}>
-            <FaceRecognitionPage
-              jobUuid={chosenExam.jobUuid ?? ''}
-              pageTitle={mode}
-              authStatus="online"
-              setVisible={setFaceOpen}
-              onBack={onFaceVerdict}
-            />
-          </View>
-        </Portal>
+        <FaceCheckOverlay jobUuid={chosenExam.jobUuid ?? ''} pageTitle={mode} authStatus="online" setVisible={setFaceOpen} onBack={onFaceVerdict} />
       )}
     </>
   );
@@ -498,5 +489,4 @@ const styles = StyleSheet.create({
   rowStateDone: { color: Colors.doneBlue },
   examRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, paddingHorizontal: 12, height: 50, borderRadius: 8, backgroundColor: Colors.white },
   dialogText: { fontSize: FontSizes.smallFont, lineHeight: 22, color: Colors.textDarkGray, paddingHorizontal: 16, paddingBottom: 16 },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: Colors.pageBackgroundColor, zIndex: 10 },
 });

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Portal, Toast } from '../../components/kit';
+import { Toast } from '../../components/kit';
 import { Colors } from '../../components/styles';
 import { VideoPlayerPro, type VideoPlayerProHandle } from '../../components/video/VideoPlayerPro';
 import { iosPaddingTop } from '../../globals';
@@ -10,7 +10,8 @@ import type { CoursewareItem, PlaybackAddress, PlanResourcePreview, TrainingPlan
 import { onSystemBack } from '../../platform/backHandler';
 import { lockPortrait } from '../../platform/orientation';
 import { drawCheckPoints } from './checkPoints';
-import FaceRecognitionPage, { type FaceVerdict } from './FaceRecognitionPage';
+import { FaceCheckOverlay } from './FaceCheckOverlay';
+import type { FaceVerdict } from './FaceRecognitionPage';
 import type { ModeTitle } from './planCard';
 import { PlanHeader } from './PlanHeader';
 import {
@@ -241,13 +242,7 @@ export default function VideoPlayPage(props: VideoPlayPageProps) {
         onEnd={onEnd}>
         {props.children}
       </VideoPlayerPro>
-      {faceOpen && (
-        <Portal>
-          <View style={styles.overlay}>
-            <FaceRecognitionPage jobUuid={jobUuid} pageTitle={pageTitle} authStatus="online" setVisible={setFaceOpen} onBack={onFaceVerdict} />
-          </View>
-        </Portal>
-      )}
+      {faceOpen && <FaceCheckOverlay jobUuid={jobUuid} pageTitle={pageTitle} authStatus="online" setVisible={setFaceOpen} onBack={onFaceVerdict} />}
     </View>
   );
 }
@@ -257,7 +252,6 @@ const styles = StyleSheet.create({
   fullPage: { flex: 1, backgroundColor: Colors.black },
   band: { height: iosPaddingTop, backgroundColor: Colors.black },
   header: { top: 8, zIndex: 3 },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: Colors.pageBackgroundColor, zIndex: 10 },
 });
 
 type VideoPlayRouteParams = Partial<Omit<VideoPlayPageProps, 'onLeave' | 'onOccupations' | 'onPhoto' | 'children'>>;

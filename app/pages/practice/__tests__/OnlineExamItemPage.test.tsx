@@ -5,12 +5,30 @@ import { Provider } from 'react-redux';
 
 import { getOverlayState } from '../../../components/kit/overlay';
 import { clientAgainstServer } from '../../../testing/clientAgainstServer';
+import type { FaceRecognitionProps } from '../../training/FaceRecognitionPage';
 
 // The proctored check would drive the camera; it must never open here, and shows itself if it does.
 jest.mock('../../../pages/exam/IdentityCheckView', () => {
   const { Text } = require('react-native');
   return function IdentityCheckView() {
     return <Text>proctored face check</Text>;
+  };
+});
+
+// The plan's own check, as the page shows it: what it was given, and whether it is up.
+const mockFaceCheck = { shown: null as FaceRecognitionProps | null };
+jest.mock('../../../pages/training/FaceRecognitionPage', () => {
+  const { useEffect } = require('react');
+  const { Text } = require('react-native');
+  return function FaceRecognitionPage(props: FaceRecognitionProps) {
+    mockFaceCheck.shown = props;
+    useEffect(
+      () => () => {
+        mockFaceCheck.shown = null;
+      },
+      [],
+    );
+    return <Text>plan face check</Text>;
   };
 });
 
@@ -30,18 +48,11 @@ const demo = clientAgainstServer(
 
 type PageProps = ComponentProps<typeof import('../OnlineExamItemPage').default>;
 
-const practiceUuid = 'practice-quality-01';
-const jobContent = { uuid: 'entry-job-practice-quality', jobUuid: 'job-practice-quality', chapterName: '质量管理练习' };
+// The open attempt of the fire drill exam of the online plan 消防安全演练考核.
+const practiceUuid = 'practice-drill-01';
+const jobContent = { uuid: 'online-fire-e2-entry', jobUuid: 'online-fire-e2', chapterName: '疏散演练考核' };
 const toastTexts = () => getOverlayState().toasts.filter((t) => t.kind === 'info').map((t) => t.text);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-interface FaceParams {
-  jobUuid: string;
-  pageTitle: string;
-  authStatus: string;
-  onBack: (verdict: 'success' | 'error') => void;
-  setVisible: (visible: boolean) => void;
-}
 
 async function openAttempt() {
   const store = demo.client.buildAppStore();
@@ -65,11 +76,11 @@ async function openAttempt() {
       downloadAnswerSignData: { answers: [{ itemUuid: 'elec-0101-01', stuAnswer: 'A', version: 30 }], signs: [], maxVersion: 30 },
     },
   });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), popTo: jest.fn(), setOptions: jest.fn() };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), setOptions: jest.fn() };
   const route = {
     key: 'item',
     name: 'OnlineExamItemPage' as const,
-    params: { practiceUuid, itemNo: 1, jobContent, isDetails: false, planItem: { faceExamRear: true }, pageTitle: '在线学考' },
+    params: { practiceUuid, itemNo: 1, jobContent, isDetails: false, planItem: { faceExamRear: true }, pageTitle: '在线学考' as const },
   };
   const { KitProvider, OnlineExamItemPage } = demo.client;
   render(
@@ -83,18 +94,17 @@ async function openAttempt() {
   return navigation;
 }
 
-/** Answers the first question, hands in through the three dialogs and returns the face check's parameters. */
-async function handInToFaceCheck(navigation: Awaited<ReturnType<typeof openAttempt>>): Promise<FaceParams> {
+/** Answers the first question, hands in through the three dialogs and returns what the face check was given. */
+async function handInToFaceCheck(): Promise<FaceRecognitionProps> {
   fireEvent.press(screen.getByRole('radio', { name: '选项A' }));
   fireEvent.press(screen.getByRole('button', { name: '交卷' }));
   for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: '确定' }));
   expect(screen.queryByText('proctored face check')).toBeNull();
-  expect(navigation.navigate).toHaveBeenCalledTimes(1);
-  const [name, params] = navigation.navigate.mock.calls[0];
-  expect(name).toBe('FaceRecognitionPage');
-  expect(params).toMatchObject({ jobUuid: jobContent.jobUuid, pageTitle: '在线学考', authStatus: 'online' });
+  await screen.findByText('plan face check');
+  const shown = mockFaceCheck.shown;
+  expect(shown).toMatchObject({ jobUuid: jobContent.jobUuid, pageTitle: '在线学考', authStatus: 'online' });
   await act(() => wait(50));
-  return params;
+  return shown as FaceRecognitionProps;
 }
 
 const submissions = () => demo.server.requests('homeTrain/submitTraPlanStaffPractice');
@@ -102,7 +112,7 @@ const submissions = () => demo.server.requests('homeTrain/submitTraPlanStaffPrac
 describe('the hand-in of a plan with a face check at hand-in', () => {
   it('hands in 3 s after a passed check, with only this attempt\'s answers, then shows the result', async () => {
     const navigation = await openAttempt();
-    const face = await handInToFaceCheck(navigation);
+    const face = await handInToFaceCheck();
     expect(await AsyncStorage.getItem('paperData' + practiceUuid)).toContain('"stuAnswer":"A"');
 
     act(() => face.onBack('success'));
@@ -110,8 +120,9 @@ describe('the hand-in of a plan with a face check at hand-in', () => {
     expect(await submissions()).toEqual([]);
     await waitFor(async () => expect(await submissions()).toHaveLength(1), { timeout: 3000 });
     const [sent] = await submissions();
-    expect(JSON.parse(sent.body)).toEqual([{ version: 1, uuid: 'job-practice-quality-0101-01', answer: 'A' }]);
-    expect(navigation.popTo).toHaveBeenCalledWith('OnlineExamItemPage', expect.anything(), { merge: true });
+    expect(JSON.parse(sent.body)).toEqual([{ version: 1, uuid: 'online-fire-e2-0101-01', answer: 'A' }]);
+    // The check stays up until the result page replaces this one.
+    expect(screen.getByText('plan face check')).toBeTruthy();
     await waitFor(() => expect(toastTexts()).toContain('交卷成功'));
     expect(await AsyncStorage.getItem('paperData' + practiceUuid)).toBeNull();
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('OnlineExamItemEndPage', { practiceUuid, jobContent }), {
@@ -121,7 +132,7 @@ describe('the hand-in of a plan with a face check at hand-in', () => {
 
   it('leaves the page 3 s after a failed check, keeping the attempt and its device copy', async () => {
     const navigation = await openAttempt();
-    const face = await handInToFaceCheck(navigation);
+    const face = await handInToFaceCheck();
 
     act(() => face.onBack('error'));
     expect(toastTexts()).toContain('人脸验证失败');

@@ -1,17 +1,28 @@
 import { alert, Toast } from '../components/kit';
 import { AppGlobals, removeLoginData } from '../globals';
 import { httpSend, utf8Decode, type HttpAnswer } from '../platform/http';
+import {
+  STATUS_EXCEPTION_MESSAGE,
+  STATUS_QUERY_NULL_MESSAGE,
+  STATUS_QUERY_NULL_NOLOGIN,
+  STATUS_SUCCESS,
+  STATUS_SUCCESS_MESSAGE,
+  noLoginMesssage,
+  otherLoginMesssage,
+  systemErrorMsg,
+} from '../protocol';
 
-export const STATUS_SUCCESS = 200;
-export const STATUS_SUCCESS_MESSAGE = 20003;
-export const STATUS_NORMALERROR = -11;
-export const STATUS_QUERY_NULL_MESSAGE = 40003;
-export const STATUS_EXCEPTION_MESSAGE = 50001;
-export const STATUS_QUERY_NULL_NOLOGIN = 405;
-
-export const noLoginMesssage = '您处于未登录状态。';
-export const otherLoginMesssage = '该账号已在其他地方登录。';
-export const systemErrorMsg = '系统发生异常，请与运营商联系';
+export {
+  STATUS_EXCEPTION_MESSAGE,
+  STATUS_NORMALERROR,
+  STATUS_QUERY_NULL_MESSAGE,
+  STATUS_QUERY_NULL_NOLOGIN,
+  STATUS_SUCCESS,
+  STATUS_SUCCESS_MESSAGE,
+  noLoginMesssage,
+  otherLoginMesssage,
+  systemErrorMsg,
+} from '../protocol';
 export const isBlobFile = 'isBlobFile';
 export const checkStatusErrorMsg = 'checkStatusErrorMsg';
 export const networkErrorMsg = '网络异常，请检查网络稳定性！';

@@ -9,4 +9,19 @@ module.exports = defineConfig([
     files: ['**/__tests__/**', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Layers point one way: screens use shared widgets, never the reverse.
+    files: ['app/components/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/pages/**'], message: 'Shared widgets must not import screens.' }] }],
+    },
+  },
+  {
+    // The request layer reaches the person only through the notifier the app installs.
+    files: ['app/services/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/components/**'], message: 'Use the notifier (services/notifier).' }] }],
+    },
+  },
 ]);

@@ -16,6 +16,10 @@ Object.assign(globalThis, {
 
 require('react-native-gesture-handler/jestSetup');
 
+// What the app installs at start, so that a screen rendered alone shows the request layer's
+// messages too; a test may install its own.
+require('./app/services/notifier').installNotifier(require('./app/kitNotifier').kitNotifier);
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -6,9 +6,12 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KitProvider } from './components/kit';
+import { kitNotifier } from './kitNotifier';
 import LeftAppPage from './pages/shell/LeftAppPage';
+import { RecoveryBoundary } from './pages/shell/RecoveryBoundary';
 import { hasLeftApp, subscribeAppLeft } from './platform/appExit';
 import { initialRouteName, routeTable } from './routes';
+import { installNotifier } from './services/notifier';
 import { buildAppStore } from './store';
 
 const Stack = createStackNavigator();
@@ -35,8 +38,13 @@ const returnToExisting = (original: any) => ({
   },
 });
 
+function startApp() {
+  installNotifier(kitNotifier);
+  return buildAppStore();
+}
+
 export default function App() {
-  const [store] = useState(buildAppStore);
+  const [store] = useState(startApp);
   const left = useSyncExternalStore(subscribeAppLeft, hasLeftApp, hasLeftApp);
   if (left) return <LeftAppPage />;
   return (
@@ -46,21 +54,23 @@ export default function App() {
           linking={Platform.OS === 'web' ? linking : undefined}
           documentTitle={{ formatter: () => 'Karvelo' }}>
           <KitProvider>
-            <Stack.Navigator
-              initialRouteName={initialRouteName}
-              UNSTABLE_router={returnToExisting}
-              screenOptions={{
-                headerBackTitle: '返回',
-                headerBackButtonDisplayMode: Platform.OS === 'web' ? 'default' : undefined,
-                headerTitleAlign: 'center',
-                // On the web the stack would otherwise let a screen grow with its content and leave the
-                // scrolling to the page body, which the app keeps fixed: screens scroll by themselves.
-                ...(Platform.OS === 'web' ? { headerMode: 'float' as const } : null),
-              }}>
-              {routeTable.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
-              ))}
-            </Stack.Navigator>
+            <RecoveryBoundary>
+              <Stack.Navigator
+                initialRouteName={initialRouteName}
+                UNSTABLE_router={returnToExisting}
+                screenOptions={{
+                  headerBackTitle: '返回',
+                  headerBackButtonDisplayMode: Platform.OS === 'web' ? 'default' : undefined,
+                  headerTitleAlign: 'center',
+                  // On the web the stack would otherwise let a screen grow with its content and leave the
+                  // scrolling to the page body, which the app keeps fixed: screens scroll by themselves.
+                  ...(Platform.OS === 'web' ? { headerMode: 'float' as const } : null),
+                }}>
+                {routeTable.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+                ))}
+              </Stack.Navigator>
+            </RecoveryBoundary>
           </KitProvider>
         </NavigationContainer>
       </Provider>

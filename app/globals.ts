@@ -1,5 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 
+import { logFailure } from './logger';
 import { storage } from './platform/storage';
 import type { Action } from './store/model';
 
@@ -44,7 +45,8 @@ function parseLoginData(text: string): Record<string, unknown> | null {
   try {
     const value = JSON.parse(text);
     return value && typeof value === 'object' ? value : null;
-  } catch {
+  } catch (error) {
+    logFailure('loginData', error);
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 
+import { parseApiQuery, rawQueryOf } from './apiQuery';
 import type { ServerContext } from './context';
 import {
   type Envelope,
@@ -71,47 +72,6 @@ export function endpoint(
   return { url: '/' + root + path, login: options.login === true, handler: handler as ApiHandler };
 }
 
-export interface ApiQuery {
-  timestamp: number;
-  params: Record<string, string>;
-}
-
-// Milliseconds since the epoch, cut to whole seconds by the client: 13 digits ending in 000.
-const timestampPattern = /^\d{10}000$/;
-
-export function rawQueryOf(url: string): string {
-  const mark = url.indexOf('?');
-  return mark < 0 ? '' : url.slice(mark + 1);
-}
-
-/**
- * Reads the client's query layout: a bare timestamp first, then key=value items. Null when the
- * timestamp is missing or an item is not valid percent-encoding. On a repeated key the first
- * one counts, so a parameter cannot replace the `appKey` in front of it.
- */
-export function parseApiQuery(rawQuery: string): ApiQuery | null {
-  const [first, ...items] = rawQuery.split('&');
-  if (!timestampPattern.test(first)) return null;
-  // No prototype: a key such as "__proto__" stays an ordinary item.
-  const params: Record<string, string> = Object.create(null);
-  for (const item of items) {
-    if (item === '') continue;
-    const split = item.indexOf('=');
-    const rawKey = split < 0 ? item : item.slice(0, split);
-    const rawValue = split < 0 ? '' : item.slice(split + 1);
-    let key: string;
-    let value: string;
-    try {
-      key = decodeURIComponent(rawKey);
-      value = decodeURIComponent(rawValue);
-    } catch {
-      return null;
-    }
-    if (!(key in params)) params[key] = value;
-  }
-  return { timestamp: Number(first), params };
-}
-
 /** Form requests come with an empty body and text requests with a plain text one: keep both as text. */
 export function registerApiContentTypes(app: FastifyInstance): void {
   const keepText = (_request: FastifyRequest, body: string, done: (error: Error | null, body?: string) => void) =>
@@ -165,8 +125,4 @@ export function registerEndpoints(app: FastifyInstance, endpoints: readonly Endp
   for (const target of endpoints) {
     app.post(target.url, (request, reply) => answer(target, context, request, reply));
   }
-}
-
-export function isApiPath(url: string): boolean {
-  return url.startsWith('/api/');
 }

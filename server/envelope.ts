@@ -1,13 +1,17 @@
-export const STATUS_SUCCESS = 200;
-export const STATUS_SUCCESS_MESSAGE = 20003;
-export const STATUS_QUERY_NULL_MESSAGE = 40003;
-export const STATUS_EXCEPTION_MESSAGE = 50001;
-export const STATUS_QUERY_NULL_NOLOGIN = 405;
+import { STATUS_SUCCESS, successMsg } from '../app/protocol';
 
-export const successMsg = '操作成功';
-export const noLoginMesssage = '您处于未登录状态。';
-export const incompleteQueryMsg = '请求参数不完整';
-export const systemErrorMsg = '系统发生异常，请与运营商联系';
+// The codes and texts are the client's own table; the server's modules keep reading them from here.
+export {
+  STATUS_EXCEPTION_MESSAGE,
+  STATUS_QUERY_NULL_MESSAGE,
+  STATUS_QUERY_NULL_NOLOGIN,
+  STATUS_SUCCESS,
+  STATUS_SUCCESS_MESSAGE,
+  incompleteQueryMsg,
+  noLoginMesssage,
+  successMsg,
+  systemErrorMsg,
+} from '../app/protocol';
 
 export interface Envelope<T = unknown> {
   code: number;

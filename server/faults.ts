@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail } from './envelope';
+import { STATUS_EXCEPTION_MESSAGE, fail } from './envelope';
 import type { ServerEnv } from './settings';
 
 /** Every way a request can be made to fail; the first three are the ones a fault rate draws from. */
@@ -30,7 +30,7 @@ const faultAnswers: Record<Exclude<FaultKind, 'drop' | 'silent'>, FaultAnswer> =
   text500: {
     status: 500,
     contentType: 'text/plain;charset=UTF-8',
-    body: JSON.stringify(fail(50001, '服务繁忙，请稍后再试')),
+    body: JSON.stringify(fail(STATUS_EXCEPTION_MESSAGE, '服务繁忙，请稍后再试')),
   },
   raw500: { status: 500, contentType: 'application/octet-stream', body: 'HTTP Status 500 – Internal Server Error' },
   bad400: {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { isApiPath, parseApiQuery, rawQueryOf } from './api';
+import { isApiPath, parseApiQuery, rawQueryOf } from './apiQuery';
 import type { ServerContext } from './context';
 import { isFaultKind } from './faults';
 import { replaceState } from './state';

@@ -6,7 +6,7 @@ import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 
-import { isApiPath } from './api';
+import { isApiPath } from './apiQuery';
 import { appContentPolicy } from './contentPolicy';
 import { socketOrigin } from './origin';
 import type { ServerEnv } from './settings';

@@ -2,6 +2,7 @@ import { Camera, CameraView } from 'expo-camera';
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 
+import { logFailure } from '../logger';
 import {
   captureSettingsFor,
   smallestPictureSizeCovering,
@@ -65,7 +66,10 @@ export function FrontCamera({ ref, onReady, onAvailabilityChange, rationale, cap
           report('denied');
         }
       })
-      .catch(() => report('unavailable'));
+      .catch((error: unknown) => {
+        logFailure('camera.permission', error);
+        report('unavailable');
+      });
     return () => {
       closed = true;
       ready.current = false;
@@ -84,7 +88,8 @@ export function FrontCamera({ ref, onReady, onAvailabilityChange, rationale, cap
             shutterSound: false,
           });
           return picture?.base64 ? stripDataUriPrefix(picture.base64) : null;
-        } catch {
+        } catch (error) {
+          logFailure('camera.capture', error);
           return null;
         }
       },
@@ -105,7 +110,7 @@ export function FrontCamera({ ref, onReady, onAvailabilityChange, rationale, cap
           const size = smallestPictureSizeCovering(sizes, settings.size);
           if (size) setPictureSize(size);
         })
-        .catch(() => undefined);
+        .catch((error: unknown) => logFailure('camera.sizes', error));
     }
   };
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logFailure } from '../logger';
 import { captureSettingsFor, type FrontCameraProps } from './camera.types';
 import { captureJpegBase64, openFrontCamera, permissionWillBeAsked, stopStream } from './webCamera';
 
@@ -66,7 +67,7 @@ export function FrontCamera({ ref, onReady, onAvailabilityChange, capture, style
         });
       });
       element.srcObject = stream;
-      element.play().catch(() => undefined);
+      element.play().catch((error: unknown) => logFailure('camera.play', error));
     })();
     return () => {
       closed = true;

@@ -1,5 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { logFailure } from '../logger';
+
 export interface PickedPicture {
   /** Plain Base64, no "data:" prefix. */
   base64: string;
@@ -31,7 +33,8 @@ export async function pickPicture({ cropWidth, cropHeight, quality }: PickOption
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.base64) return null;
     return { base64: asset.base64, fileSize: asset.fileSize ?? undefined };
-  } catch {
+  } catch (error) {
+    logFailure('imagePicker', error);
     return null;
   }
 }

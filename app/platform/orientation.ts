@@ -1,12 +1,15 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
-// Browsers refuse a lock outside their own full screen: that is no failure here.
+import { logFailure } from '../logger';
+
+// A browser refuses a lock outside full screen; a refused lock leaves the screen as it is.
 async function lock(orientation: ScreenOrientation.OrientationLock): Promise<void> {
   try {
     await ScreenOrientation.lockAsync(orientation);
-  } catch {
-    // The screen stays as the platform has it.
+  } catch (error) {
+    // The page keeps its orientation.
+    logFailure('orientation', error);
   }
 }
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logFailure } from '../logger';
 import type { PdfViewProps } from './pdfView.types';
 
 export type { PdfViewProps } from './pdfView.types';
@@ -35,7 +36,8 @@ export function PdfView({ uri, onError, style, accessibilityLabel }: PdfViewProp
       created = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
       setBlobUrl(created);
     })()
-      .catch(() => {
+      .catch((error: unknown) => {
+        logFailure('pdfView', error);
         if (active) reportError.current();
       })
       .finally(() => clearTimeout(timer));

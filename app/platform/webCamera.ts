@@ -1,5 +1,6 @@
 // The browser side of the front camera, free of React: open the stream, sort its failures,
 // and cut a mirrored square JPEG from the playing video.
+import { logFailure } from '../logger';
 import { stripDataUriPrefix, type CameraAvailability, type CaptureSettings } from './camera.types';
 
 export interface OpenResult {
@@ -20,8 +21,9 @@ export async function permissionWillBeAsked(nav: Navigator = navigator): Promise
   try {
     const status = await nav.permissions?.query({ name: 'camera' as PermissionName });
     return status?.state !== 'granted';
-  } catch {
+  } catch (error) {
     // Some browsers do not know the "camera" permission name.
+    logFailure('camera.permission', error);
     return true;
   }
 }

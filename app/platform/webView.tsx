@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { config } from '../config';
+import { logFailure } from '../logger';
 import { isLinkMessage, linkToOpen, newLinkKey, withFramePolicy } from './framePolicy';
 import type { WebFrameProps } from './webView.types';
 
@@ -26,7 +27,7 @@ export function WebFrame({ uri, html, onMessage, scrollEnabled = true, style, ac
         if (!isLinkMessage(data)) onMessage?.(data);
         else {
           const link = linkToOpen(data, linkKey);
-          if (link !== null && allowPopups) Linking.openURL(link).catch(() => undefined);
+          if (link !== null && allowPopups) Linking.openURL(link).catch((error: unknown) => logFailure('webView.link', error));
         }
       }}
     />

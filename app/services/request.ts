@@ -1,17 +1,29 @@
-import { alert, Toast } from '../components/kit';
 import { AppGlobals, removeLoginData } from '../globals';
+import { logFailure } from '../logger';
 import { httpSend, utf8Decode, type HttpAnswer } from '../platform/http';
+import {
+  STATUS_EXCEPTION_MESSAGE,
+  STATUS_QUERY_NULL_MESSAGE,
+  STATUS_QUERY_NULL_NOLOGIN,
+  STATUS_SUCCESS,
+  STATUS_SUCCESS_MESSAGE,
+  noLoginMesssage,
+  otherLoginMesssage,
+  systemErrorMsg,
+} from '../protocol';
+import { notifier } from './notifier';
 
-export const STATUS_SUCCESS = 200;
-export const STATUS_SUCCESS_MESSAGE = 20003;
-export const STATUS_NORMALERROR = -11;
-export const STATUS_QUERY_NULL_MESSAGE = 40003;
-export const STATUS_EXCEPTION_MESSAGE = 50001;
-export const STATUS_QUERY_NULL_NOLOGIN = 405;
-
-export const noLoginMesssage = '您处于未登录状态。';
-export const otherLoginMesssage = '该账号已在其他地方登录。';
-export const systemErrorMsg = '系统发生异常，请与运营商联系';
+export {
+  STATUS_EXCEPTION_MESSAGE,
+  STATUS_NORMALERROR,
+  STATUS_QUERY_NULL_MESSAGE,
+  STATUS_QUERY_NULL_NOLOGIN,
+  STATUS_SUCCESS,
+  STATUS_SUCCESS_MESSAGE,
+  noLoginMesssage,
+  otherLoginMesssage,
+  systemErrorMsg,
+} from '../protocol';
 export const isBlobFile = 'isBlobFile';
 export const checkStatusErrorMsg = 'checkStatusErrorMsg';
 export const networkErrorMsg = '网络异常，请检查网络稳定性！';
@@ -29,11 +41,11 @@ export interface Envelope {
 export type MessageHandler = (envelope: Envelope) => void;
 
 export function notificationFun(text: string, seconds?: number, mask = false): void {
-  Toast.info(text, seconds || 3, mask);
+  notifier().info(text, seconds || 3, mask);
 }
 
 export function catchErr(): void {
-  alert(networkErrorMsg, '', [{ text: '确定' }]);
+  notifier().alert(networkErrorMsg, '');
 }
 
 export function parseJSON(value: unknown): any {
@@ -74,22 +86,24 @@ interface Variant {
 }
 
 async function run(variant: Variant, url: string, body?: string): Promise<any> {
-  const handle = variant.loading ? Toast.loading(loadingText) : null;
+  const hideLoading = variant.loading ? notifier().loading(loadingText) : () => undefined;
   try {
     const headers: Record<string, string> = { 'Content-Type': variant.contentType };
     if (variant.header) headers.machineKey = String(AppGlobals.machineKey ?? '');
     const answer = await httpSend({ method: variant.method, url, headers, body }, variant.stream);
     const checked = checkStatus(answer);
     if (variant.stream) {
-      if (handle !== null) Toast.remove(handle);
+      hideLoading();
       // An error page must not be handed on as the file: a failed status arrives as its record.
       return isHttpAnswer(checked) ? checked.body : checked;
     }
     const data = isHttpAnswer(checked) ? parseJSON(checked.body) : checked;
-    if (handle !== null) Toast.remove(handle);
+    hideLoading();
     return { data };
-  } catch {
-    if (handle !== null) Toast.remove(handle);
+  } catch (error) {
+    hideLoading();
+    // A background call's caller retries without a word; the console still hears of it.
+    logFailure('request', error);
     if (!variant.quiet) catchErr();
     return undefined;
   }
@@ -157,7 +171,7 @@ export function handleResponseFun(
         // A body that is neither an error page nor an envelope is dropped without a message.
         if (inner && typeof inner === 'object') handleResponseFun(inner as Envelope, messageHandler, noLoginHandler);
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => logFailure('request.errorBody', error));
     return null;
   }
   messageHandler(envelope);

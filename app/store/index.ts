@@ -2,6 +2,8 @@ import { AppGlobals } from '../globals';
 import { modelAdd } from '../models';
 import { createModelStore } from './store';
 
+export { dispatchEffect, type EffectOutcome } from './store';
+
 /** Builds the Store once for the root: create, register the models in order, start. */
 export function buildAppStore() {
   const store = createModelStore();

@@ -1,5 +1,6 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
 
+import { logFailure } from '../logger';
 import type { Action, Model } from './model';
 
 type RootState = Record<string, Record<string, unknown>>;
@@ -19,10 +20,28 @@ function splitType(type: unknown): [string, string] | null {
   return [type.slice(0, slash), type.slice(slash + 1)];
 }
 
-function reportEffectFailure(type: string, error: unknown) {
-  if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
-    console.warn(`Effect ${type} ended with an error`, error);
-  }
+/** How a run of an Effect ended, for a screen that must know besides its callbacks. */
+export type EffectOutcome = { ok: true } | { ok: false; error: unknown };
+
+function failed(type: string, error: unknown): EffectOutcome {
+  logFailure('effect', error, type);
+  return { ok: false, error };
+}
+
+const isOutcome = (value: unknown): value is EffectOutcome =>
+  typeof value === 'object' && value !== null && typeof (value as { ok?: unknown }).ok === 'boolean';
+
+// Marks an action whose dispatch should answer with the run's outcome. Only these do: a plain
+// dispatch keeps answering nothing, so `() => dispatch(...)` callbacks return what they always did.
+const AWAIT_OUTCOME = 'awaitOutcome';
+
+/**
+ * Dispatches an Effect's action and resolves to how its run ended; an exception of the run
+ * resolves to `{ ok: false }` rather than rejecting. Null when no Effect runner took the action
+ * (a plain store, as in a screen's test).
+ */
+export function dispatchEffect(dispatch: (action: Action) => unknown, action: Action): Promise<EffectOutcome | null> {
+  return Promise.resolve(dispatch({ ...action, [AWAIT_OUTCOME]: true })).then((run) => (isOutcome(run) ? run : null));
 }
 
 export interface ModelStore {
@@ -30,7 +49,8 @@ export interface ModelStore {
   model(model: Model<any>): void;
   /** Creates the state container from the registered models; effects can run from now on. */
   start(): Store<RootState, Action>;
-  dispatch(action: Action): void;
+  /** Through `dispatchEffect`, an Effect's action answers with the run's outcome. */
+  dispatch(action: Action): unknown;
   getState(): RootState;
   readonly redux: Store<RootState, Action> | null;
   readonly namespaces: string[];
@@ -47,17 +67,20 @@ export function createModelStore(): ModelStore {
     return { ...current, [parts[0]]: mergeState(current[parts[0]], action.payload) };
   }
 
-  function runEffect(namespace: string, name: string, action: Action, dispatch: (a: Action) => void) {
+  function runEffect(namespace: string, name: string, action: Action, dispatch: (a: Action) => void): Promise<EffectOutcome> {
     const effect = models.get(namespace)?.effects[name];
-    if (!effect) return;
+    if (!effect) return Promise.resolve({ ok: false, error: new Error(`no effect ${action.type}`) });
     // Puts may only target the effect's own model, whatever type they name.
     const put = (inner: { type: 'updateState'; payload: object }) =>
       dispatch({ type: `${namespace}/${UPDATE_STATE}`, payload: inner.payload });
     try {
       // Runs are never cancelled or queued: each dispatch starts its own independent run.
-      Promise.resolve(effect(action.payload, { put })).catch((error) => reportEffectFailure(action.type, error));
+      return Promise.resolve(effect(action.payload, { put })).then(
+        (): EffectOutcome => ({ ok: true }),
+        (error: unknown) => failed(action.type, error),
+      );
     } catch (error) {
-      reportEffectFailure(action.type, error);
+      return Promise.resolve(failed(action.type, error));
     }
   }
 
@@ -65,8 +88,8 @@ export function createModelStore(): ModelStore {
     const typed = action as Action;
     const parts = splitType(typed.type);
     if (parts && parts[1] !== UPDATE_STATE && models.has(parts[0])) {
-      runEffect(parts[0], parts[1], typed, api.dispatch as (a: Action) => void);
-      return undefined;
+      const run = runEffect(parts[0], parts[1], typed, api.dispatch as (a: Action) => void);
+      return typed[AWAIT_OUTCOME] === true ? run : undefined;
     }
     return next(action);
   };
@@ -86,7 +109,7 @@ export function createModelStore(): ModelStore {
     },
     dispatch(action) {
       if (!redux) throw new Error('Store not started');
-      redux.dispatch(action);
+      return redux.dispatch(action);
     },
     getState() {
       return redux ? redux.getState() : {};

@@ -2,7 +2,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-import { type Endpoint, endpoint, parseApiQuery, registerApiContentTypes, registerEndpoints } from '../api';
+import { type Endpoint, endpoint, registerApiContentTypes, registerEndpoints } from '../api';
+import { parseApiQuery } from '../apiQuery';
 import type { ServerContext } from '../context';
 import { fail, incompleteQueryMsg, ok, systemErrorMsg } from '../envelope';
 import { createFaultInjector } from '../faults';

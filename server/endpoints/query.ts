@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type ApiRequest, type Endpoint, endpoint, parseApiQuery, rawQueryOf } from '../api';
+import { type ApiRequest, type Endpoint, endpoint } from '../api';
+import { parseApiQuery, rawQueryOf } from '../apiQuery';
 import type { ServerContext } from '../context';
 import { sendFault } from '../faults';
 import { type Envelope, STATUS_QUERY_NULL_MESSAGE, fail, incompleteQueryMsg, ok } from '../envelope';

@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { createAction } from '../../globals';
-import { CheckWindow } from '../../pages/exam/CheckWindow';
-import { durationText } from '../../pages/exam/durationText';
-import { FaceCheckType } from '../../pages/exam/faceCheck';
-import IdentityCheckView from '../../pages/exam/IdentityCheckView';
+import { CheckWindow } from '../exam/CheckWindow';
+import { durationText } from '../exam/durationText';
+import { FaceCheckType } from '../exam/faceCheck';
+import IdentityCheckView from '../exam/IdentityCheckView';
 import type { Envelope } from '../../services/request';
 import type { Action } from '../../store/model';
 import { alert } from '../kit/alert';

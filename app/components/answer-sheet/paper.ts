@@ -1,4 +1,6 @@
 // The paper as the server sends it, the question-type codes and the labels drawn beside texts.
+import { logFailure } from '../../logger';
+
 export type { AnswerRecord, AnswerSignData } from '../../models/examAttempt/records';
 
 /** One answer choice of a choice question. */
@@ -79,7 +81,9 @@ export function optionsOf(question: QuestionItem): readonly OptionEntry[] {
   try {
     const parsed = JSON.parse(question.selections ?? '[]');
     return Array.isArray(parsed) ? parsed.filter((entry) => entry && typeof entry === 'object') : [];
-  } catch {
+  } catch (error) {
+    // A question whose options cannot be read is drawn without them rather than not at all.
+    logFailure('paper.selections', error);
     return [];
   }
 }

@@ -268,6 +268,7 @@ describe('background calls on a connection that drops', () => {
       let isolated!: ReturnType<typeof import('../../store').buildAppStore>;
       let overlay!: typeof import('../../components/kit/overlay');
       jest.isolateModules(() => {
+        require('../../services/notifier').installNotifier(require('../../kitNotifier').kitNotifier);
         isolated = require('../../store').buildAppStore();
         overlay = require('../../components/kit/overlay');
       });

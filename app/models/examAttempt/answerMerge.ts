@@ -1,3 +1,4 @@
+import { logFailure } from '../../logger';
 import type { AnswerRecord, AnswerSignData } from './records';
 
 /** Versions arrive as numbers or numeric texts; anything unreadable counts as 0, like a missing one. */
@@ -12,7 +13,8 @@ export function parseDeviceAnswers(text: string | null): AnswerRecord[] | null {
   try {
     const value: unknown = JSON.parse(text);
     return Array.isArray(value) ? (value as AnswerRecord[]) : null;
-  } catch {
+  } catch (error) {
+    logFailure('deviceAnswers', error);
     return null;
   }
 }

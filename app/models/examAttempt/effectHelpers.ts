@@ -1,3 +1,4 @@
+import { logFailure } from '../../logger';
 import { responseFun } from '../../services/api';
 import { checkStatusErrorMsg, isBlobFile, type RequestResult } from '../../services/request';
 import type { Effect } from '../../store/model';
@@ -15,8 +16,9 @@ export function dropFailure(effect: Effect): Effect {
   return async (payload, ctx) => {
     try {
       await effect(payload, ctx);
-    } catch {
+    } catch (error) {
       // Nothing stored, no callback: the screen stays as it was.
+      logFailure('effect.background', error);
     }
   };
 }
@@ -50,7 +52,8 @@ export function backgroundSave(service: ServiceCall, args: (payload: any) => unk
       const code = answer?.data?.code;
       reached = answer !== undefined && code !== checkStatusErrorMsg && code !== isBlobFile;
       if (reached) responseFun(answer!.data);
-    } catch {
+    } catch (error) {
+      logFailure('effect.submit', error);
       reached = false;
     }
     if (reached) p.success?.();

@@ -2,6 +2,7 @@
 // marks, the navigation counts and squares, the font steps and the two pace options.
 import { answerAreaOf, trueFalseOptions } from '../../components/answer-sheet/paper';
 import { isCodeSelected, toggleChoiceCode } from '../../components/answer-sheet/sheetRules';
+import { logFailure } from '../../logger';
 import type { ItemNavEntry, PracticeItem } from '../../models/competitionRecords';
 
 export type ItemKind = 'single' | 'multiple' | 'text' | 'composite' | 'none';
@@ -50,7 +51,8 @@ export function childAnswersOf(value: string | null | undefined, childCount: num
   let parsed: unknown = [];
   try {
     parsed = JSON.parse(value || '[]');
-  } catch {
+  } catch (error) {
+    logFailure('childAnswers', error);
     parsed = [];
   }
   const list = Array.isArray(parsed) ? parsed : [];

@@ -8,10 +8,10 @@ import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import type { ExamLoginRecord } from '../../models/examAttempt/records';
 import { CandidatePhoto } from './CandidatePhoto';
-import { CheckWindow } from './CheckWindow';
+import { CheckWindow } from '../../components/exam/CheckWindow';
 import type { StageCallback } from './examSession';
-import { FaceCheckType } from './faceCheck';
-import IdentityCheckView from './IdentityCheckView';
+import { FaceCheckType } from '../../components/exam/faceCheck';
+import IdentityCheckView from '../../components/exam/IdentityCheckView';
 
 export interface CandidateInfoViewProps {
   onBack: StageCallback;

@@ -10,7 +10,7 @@ import { WebFrame } from '../../platform/webView';
 import { wholeSecondTimestamp } from '../../services/api';
 import type { ExamLoginRecord } from '../../models/examAttempt/records';
 import { buildNoticeHtml, defaultNoticeParagraphs, NOTICE_LOADED_MESSAGE } from './candidateNotice';
-import { durationText } from './durationText';
+import { durationText } from '../../components/exam/durationText';
 import { ExamHeader } from './ExamHeader';
 import type { StageCallback } from './examSession';
 

@@ -1,3 +1,4 @@
+import { logFailure } from '../../logger';
 import { openSocket, type SocketConnection, type SocketHandlers } from '../../platform/socket';
 
 export const SOCKET_ORDERS = [
@@ -73,8 +74,9 @@ export function connectProctorSocket(
     let current: SocketConnection;
     try {
       current = open();
-    } catch {
+    } catch (error) {
       // An address the platform refuses outright counts as a failed connection.
+      logFailure('proctorSocket', error);
       retryLater();
       return;
     }

@@ -6,6 +6,7 @@ import { Icon, Toast } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction } from '../../globals';
+import { logFailure } from '../../logger';
 import { downloadFile } from '../../platform/download';
 import { WebFrame } from '../../platform/webView';
 import { buildArticleHtml, reportedHeight, webViewHeight } from './newsArticleHtml';
@@ -30,7 +31,8 @@ export async function downloadAttachment(file: NewsEnclosure): Promise<void> {
     const path = await downloadFile(String(file.fileUrl ?? ''), String(file.fileName ?? ''));
     Toast.remove(handle);
     Toast.info('证书文件已经保存至：' + path);
-  } catch {
+  } catch (error) {
+    logFailure('news.attachment', error);
     Toast.remove(handle);
     Toast.info('文件下载失败！');
   }

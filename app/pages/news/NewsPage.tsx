@@ -7,6 +7,7 @@ import { Icon, RefreshFlatList, Tabs } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction, iosPaddingTop } from '../../globals';
+import { dispatchEffect } from '../../store/store';
 import {
   FOOTER_LOADING,
   FOOTER_MORE,
@@ -70,7 +71,8 @@ export default function NewsPage({ navigation, route }: { navigation: any; route
     latestQuery.current = query;
     if (!hasSubType(query.twoNewsId)) return;
     dispatchList({ type: 'loading' });
-    dispatch(
+    dispatchEffect(
+      dispatch,
       createAction('home/agencyNews')({
         ...query,
         success: (page: HeadlinePage) => {
@@ -82,7 +84,10 @@ export default function NewsPage({ navigation, route }: { navigation: any; route
           if (latestQuery.current === query) dispatchList({ type: 'failed' });
         },
       }),
-    );
+    ).then((outcome) => {
+      // A run ended by an exception calls neither callback; the footer must not stay loading.
+      if (outcome && !outcome.ok && latestQuery.current === query) dispatchList({ type: 'failed' });
+    });
   }, [query, dispatch]);
 
   const changeTab = (tab: NewsSubType) => {

@@ -1,3 +1,5 @@
+import { logFailure } from '../../logger';
+
 export const downloadDoneMsg = '下载成功!';
 export const downloadFailedMsg = '下载失败!';
 
@@ -22,20 +24,23 @@ export async function downloadCertificate(steps: CertDownloadSteps): Promise<voi
   let uri: string;
   try {
     uri = await steps.capture(FIRST_QUALITY);
-  } catch {
+  } catch (error) {
+    logFailure('certDownload.capture', error);
     return;
   }
   try {
     await steps.save(uri);
     steps.notify(downloadDoneMsg);
     return;
-  } catch {
+  } catch (error) {
     // Falls through to the second way of saving.
+    logFailure('certDownload.save', error);
   }
   let retryUri: string;
   try {
     retryUri = await steps.capture(RETRY_QUALITY);
-  } catch {
+  } catch (error) {
+    logFailure('certDownload.capture', error);
     return;
   }
   steps.saveLocalImage(

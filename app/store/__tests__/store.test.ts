@@ -1,6 +1,6 @@
 import { modelAdd, registeredModels } from '../../models';
 import type { Model } from '../model';
-import { createModelStore, mergeState } from '../store';
+import { createModelStore, dispatchEffect, mergeState } from '../store';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -133,5 +133,43 @@ describe('model store', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(runs).toBe(2);
     expect(store.getState().demo).toEqual({ n: 2 });
+  });
+});
+
+describe('the outcome a caller can await', () => {
+  const store = createModelStore();
+  store.model({
+    namespace: 'demo',
+    state: { n: 0 },
+    effects: {
+      async done(_p, { put }) {
+        put({ type: 'updateState', payload: { n: 1 } });
+      },
+      async fails() {
+        throw new Error('boom');
+      },
+      failsAtOnce() {
+        throw new Error('sync boom');
+      },
+    },
+  });
+  store.start();
+
+  it.each([
+    ['a run that ends', 'demo/done', { ok: true }],
+    ['a run that throws later', 'demo/fails', { ok: false, error: new Error('boom') }],
+    ['a run that throws at once', 'demo/failsAtOnce', { ok: false, error: new Error('sync boom') }],
+    ['an effect the model does not have', 'demo/noSuchEffect', { ok: false, error: new Error('no effect demo/noSuchEffect') }],
+  ])('%s', async (_case, type, outcome) => {
+    await expect(dispatchEffect(store.dispatch, { type })).resolves.toEqual(outcome);
+  });
+
+  it('is null where no effect runner takes the action: a state update, a plain store', async () => {
+    await expect(dispatchEffect(store.dispatch, { type: 'demo/updateState', payload: { n: 2 } })).resolves.toBeNull();
+    await expect(dispatchEffect((action) => action, { type: 'demo/done' })).resolves.toBeNull();
+  });
+
+  it('a plain dispatch still answers nothing, so a callback written as () => dispatch(...) returns nothing', () => {
+    expect(store.dispatch({ type: 'demo/fails' })).toBeUndefined();
   });
 });

@@ -15,7 +15,7 @@ import { AnswerSheet, type AnswerSheetProps } from '../AnswerSheet';
 import type { AnswerSignData, PaperSection } from '../paper';
 
 // The face check drives the camera; here it only needs to report back when told to.
-jest.mock('../../../pages/exam/IdentityCheckView', () => {
+jest.mock('../../exam/IdentityCheckView', () => {
   const { Pressable, Text } = require('react-native');
   return function IdentityCheckView({ type, onBack }: { type: number; onBack: () => void }) {
     return (

@@ -8,7 +8,7 @@ import CandidateInfoView from '../CandidateInfoView';
 import CandidateNoticeView from '../CandidateNoticeView';
 import { defaultNoticeParagraphs } from '../candidateNotice';
 
-jest.mock('../IdentityCheckView', () => {
+jest.mock('../../../components/exam/IdentityCheckView', () => {
   const { Pressable, Text } = require('react-native');
   return function IdentityCheck({ type, onBack }: { type: number; onBack: () => void }) {
     return (

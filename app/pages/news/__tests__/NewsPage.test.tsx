@@ -16,11 +16,13 @@ const newsTypes = [
 const headlines = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ uuid: `n${from + i}`, title: `标题${from + i}` }));
 
-async function renderNewsPage(itemId: string) {
+/** `outcome`: what the Effect runner answers a dispatch with; a plain store answers with the action. */
+async function renderNewsPage(itemId: string, outcome?: () => Promise<unknown>) {
   const actions: Action[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as Action);
-    return next(action);
+    const passed = next(action);
+    return outcome ? outcome() : passed;
   };
   const store = legacy_createStore((state: object = {}) => state, applyMiddleware(record));
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
@@ -75,6 +77,18 @@ describe('NewsPage', () => {
 
     reachEnd();
     expect(requests().map((r) => r.payload.pageNo)).toEqual([1, 2, 3]);
+  });
+
+  it('a page whose run ended in an exception, calling neither callback, still lets the footer offer more', async () => {
+    const ends: ((outcome: object) => void)[] = [];
+    const { requests, answer } = await renderNewsPage('notice', () => new Promise((resolve) => ends.push(resolve)));
+    await answer(requests()[0], headlines(1, 17), 40);
+    reachEnd();
+    expect(screen.getByText('加载中（-.-）')).toBeOnTheScreen();
+    await act(async () => ends[1]({ ok: false, error: new Error('boom') }));
+    expect(screen.getByText('加载更多（-.-）')).toBeOnTheScreen();
+    reachEnd();
+    expect(requests().map((r) => r.payload.pageNo)).toEqual([1, 2, 2]);
   });
 
   it('after a failed page the footer offers more again and the end of the list asks for that page again', async () => {

@@ -8,7 +8,7 @@ import { clientAgainstServer } from '../../../testing/clientAgainstServer';
 import type { FaceRecognitionProps } from '../../training/FaceRecognitionPage';
 
 // The proctored check would drive the camera; it must never open here, and shows itself if it does.
-jest.mock('../../../pages/exam/IdentityCheckView', () => {
+jest.mock('../../../components/exam/IdentityCheckView', () => {
   const { Text } = require('react-native');
   return function IdentityCheckView() {
     return <Text>proctored face check</Text>;

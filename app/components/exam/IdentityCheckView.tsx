@@ -2,9 +2,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Button, Toast } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
+import { Button, Toast } from '../kit';
+import { Text } from '../kit/Text';
+import { Colors, FontSizes } from '../styles';
 import { createAction } from '../../globals';
 import { FrontCamera, type CameraAvailability, type FrontCameraHandle, type PermissionRationale } from '../../platform/camera';
 import {

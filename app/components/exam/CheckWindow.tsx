@@ -1,11 +1,11 @@
 import React, { useEffect, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Icon } from '../../components/kit/Icon';
-import { Portal } from '../../components/kit/Portal';
-import { useOptionalInsets } from '../../components/kit/insets';
-import { useSlideIn } from '../../components/kit/useSlideIn';
-import { Colors } from '../../components/styles';
+import { Icon } from '../kit/Icon';
+import { Portal } from '../kit/Portal';
+import { useOptionalInsets } from '../kit/insets';
+import { useSlideIn } from '../kit/useSlideIn';
+import { Colors } from '../styles';
 import { hasSystemBackKey, onSystemBack } from '../../platform/backHandler';
 
 export interface CheckWindowProps {

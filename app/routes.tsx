@@ -11,6 +11,7 @@ import CompetitionRankingDetailPage from './pages/competition/CompetitionRanking
 import CompetitionRankingPage from './pages/competition/CompetitionRankingPage';
 import CompetitionTabPage from './pages/competition/CompetitionTabPage';
 import AllServicesPage from './pages/home/AllServicesPage';
+import CourseVideo from './pages/home/CourseVideo';
 import HomePage from './pages/home/HomePage';
 import MachineFinishPage from './pages/exam/MachineFinishPage';
 import MachineHomePage from './pages/exam/MachineHomePage';
@@ -28,7 +29,6 @@ import OnlineExamHistoryListPage from './pages/practice/OnlineExamHistoryListPag
 import OnlineExamItemEndPage from './pages/practice/OnlineExamItemEndPage';
 import OnlineExamItemPage from './pages/practice/OnlineExamItemPage';
 import OnlineExamStartPage from './pages/practice/OnlineExamStartPage';
-import PendingScreen from './pages/shell/PendingScreen';
 import AddOccuPage from './pages/training/AddOccuPage';
 import EditSignUpPage from './pages/signup/EditSignUpPage';
 import FaceRecognitionPage from './pages/training/FaceRecognitionPage';
@@ -36,6 +36,7 @@ import MyEnroll from './pages/signup/MyEnroll';
 import OnlineExamListPage from './pages/training/OnlineExamListPage';
 import OnlineExamPage from './pages/training/OnlineExamPage';
 import PayPage from './pages/training/PayPage';
+import { VideoPlayRoute } from './pages/training/VideoPlayPage';
 import SelectExamPlanPage from './pages/signup/SelectExamPlanPage';
 import SelectOccuLevelPage from './pages/signup/SelectOccuLevelPage';
 import SignUpPage from './pages/signup/SignUpPage';
@@ -71,7 +72,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'OnlineExamPage', component: OnlineExamPage, options: hidden },
   { name: 'OnlineExamListPage', component: OnlineExamListPage, options: { headerShown: false, cardOverlayEnabled: false } },
   { name: 'OnlineExamStartPage', component: OnlineExamStartPage, options: titled('') },
-  { name: 'VideoPlayPage', component: PendingScreen, options: hidden },
+  { name: 'VideoPlayPage', component: VideoPlayRoute, options: hidden },
   { name: 'OnlineExamItemPage', component: OnlineExamItemPage, options: hidden },
   { name: 'OnlineExamHistoryListPage', component: OnlineExamHistoryListPage, options: titled('历史记录') },
   { name: 'OnlineExamItemEndPage', component: OnlineExamItemEndPage, options: hidden },
@@ -98,7 +99,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'PassWordPage', component: PassWordPage, options: titled('修改密码') },
   { name: 'PayPage', component: PayPage, options: titled('确认订单') },
   { name: 'AddOccuPage', component: AddOccuPage, options: titled('职业工种') },
-  { name: 'CourseVideo', component: PendingScreen, options: hidden },
+  { name: 'CourseVideo', component: CourseVideo, options: hidden },
 ];
 
 export const initialRouteName = 'HomePage';

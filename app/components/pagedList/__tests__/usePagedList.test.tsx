@@ -106,6 +106,12 @@ describe('usePagedList', () => {
 describe('PagedFlatList after its rows are replaced', () => {
   const ROW = 50;
   const VISIBLE = 300;
+  // The list's own batched cell updates run on timers: run them inside the test, not after it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
 
   function TabbedList({ onShowTab }: { onShowTab: (show: (tab: keyof typeof effects) => void) => void }) {
     const { list, showTab } = useTabbedList();

@@ -1,4 +1,7 @@
-import CryptoJS from 'crypto-js';
+// Only the parts in use: the whole library would add every hash and cipher to the first load.
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/md5';
+import 'crypto-js/aes';
 
 import { config } from '../config';
 

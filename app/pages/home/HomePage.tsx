@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { Text } from '../../components/kit/Text';
 import { MySvg } from '../../components/MySvg';
 import { Colors, FontSizes } from '../../components/styles';
 import { AppGlobals, appInitData, createAction, removeLoginData } from '../../globals';
+import { markFirstCommit } from '../../platform/firstCommit';
 import { storage } from '../../platform/storage';
 import AgreementDialog from '../account/AgreementDialog';
 import { courseVideos } from './courseVideos';
@@ -39,6 +40,8 @@ export default function HomePage({ navigation }: { navigation: any }) {
   const [headlines, setHeadlines] = useState<Record<string, Headline[]>>({});
   const [refreshing, setRefreshing] = useState(false);
   const [, setCurrentVideo] = useState(0);
+
+  useLayoutEffect(() => markFirstCommit('HomePage'), []);
 
   useEffect(() => {
     storage.getItem('agreement').then((value) => {

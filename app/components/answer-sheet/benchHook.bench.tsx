@@ -1,6 +1,6 @@
 // A measuring hook for the browser: `globalThis.__karveloBench` opens the answer sheet over the
-// page with a generated paper and times answer changes the way a keystroke makes them. Installed
-// only when the page address carries "karveloBench", so an ordinary visit never sees it.
+// page with a generated paper and times answer changes the way a keystroke makes them. Only the
+// bench's own build has it (metro.config.js puts it in place of the empty hook): it never ships.
 import React, { type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
@@ -40,7 +40,7 @@ function median(values: number[]): number {
 }
 
 export function installAnswerSheetBench(Sheet: ComponentType<AnswerSheetProps>): void {
-  if (typeof window === 'undefined' || !/[?&]karveloBench\b/.test(window.location.search)) return;
+  if (typeof window === 'undefined') return;
   let rootTag: HTMLElement | null = null;
   let dispatched = 0;
 

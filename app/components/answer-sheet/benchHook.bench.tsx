@@ -42,12 +42,14 @@ function median(values: number[]): number {
 export function installAnswerSheetBench(Sheet: ComponentType<AnswerSheetProps>): void {
   if (typeof window === 'undefined') return;
   let rootTag: HTMLElement | null = null;
+  let mounted: { unmount(): void } | null = null;
   let dispatched = 0;
 
   const close = () => {
     if (!rootTag) return;
-    // react-native-web takes the DOM element where React Native's types say a number.
-    AppRegistry.unmountApplicationComponentAtRootTag(rootTag as any);
+    // react-native-web's runApplication hands back the root to unmount (React Native's types say void).
+    mounted?.unmount();
+    mounted = null;
     rootTag.remove();
     rootTag = null;
   };
@@ -86,7 +88,8 @@ export function installAnswerSheetBench(Sheet: ComponentType<AnswerSheetProps>):
     Object.assign(rootTag.style, { position: 'fixed', inset: '0', zIndex: '10000', display: 'flex', background: '#fff' });
     document.body.appendChild(rootTag);
     AppRegistry.registerComponent(APP_KEY, () => Root);
-    AppRegistry.runApplication(APP_KEY, { rootTag: rootTag as any });
+    // react-native-web takes the DOM element where React Native's types say a number.
+    mounted = AppRegistry.runApplication(APP_KEY, { rootTag: rootTag as any }) as unknown as { unmount(): void };
   };
 
   /** Types `count` characters into the open text box, one answer change each. */

@@ -5,8 +5,13 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './App';
 import { appIdentity } from './identity';
+import { installE2eNavigation } from './testing/e2eNavigation';
 
-AppRegistry.registerComponent(appIdentity.name, () => App);
+// Expo's generated Android and iOS hosts look the root up as "main"; the app's own name is kept
+// beside it for hosts that use it.
+export const nativeHostName = 'main';
+for (const name of new Set([appIdentity.name, nativeHostName])) AppRegistry.registerComponent(name, () => App);
+installE2eNavigation();
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));

@@ -29,10 +29,11 @@ export function laterChunkIfLoaded(): LaterChunk | null {
   return loaded;
 }
 
-/** The screen the chunk exports under `name`; a feature not built yet shows the pending screen. */
-export function screenOf(chunk: LaterChunk, name: string): ComponentType<any> {
-  const screens = chunk as unknown as Record<string, ComponentType<any> | undefined>;
-  return screens[name] ?? chunk.PendingScreen;
+/** The names the chunk exports a screen under. */
+export type LaterScreenName = Exclude<keyof LaterChunk, 'registerLaterIcons'>;
+
+export function screenOf(chunk: LaterChunk, name: LaterScreenName): ComponentType<any> {
+  return chunk[name];
 }
 
 /**

@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type React from 'react';
 
 import HomePage from './pages/home/HomePage';
-import { later } from './pages/shell/LaterScreen';
+import { later, type LaterScreenName } from './pages/shell/LaterScreen';
 
 export interface RouteEntry {
   name: string;
@@ -13,59 +13,63 @@ export interface RouteEntry {
 const hidden: StackNavigationOptions = { headerShown: false };
 const titled = (title: string): StackNavigationOptions => ({ headerShown: true, title });
 
+// The only screens in the first load. Every other route's screen comes from the later chunk
+// (app/laterScreens.ts), so a new route joins it unless it is named here.
+const firstLoad = { HomePage };
+type ScreenName = keyof typeof firstLoad | LaterScreenName;
 
-/**
- * The stack's routes in registration order. Only the home page is in the first load; every other
- * screen is named with `later` and comes in the later chunk (app/laterScreens.ts), where a feature
- * not built yet shows the pending screen.
- */
+/** A route showing the screen of its own name, or the one `screen` names. */
+function route(name: ScreenName, options: RouteEntry['options']): RouteEntry;
+function route(name: string, options: RouteEntry['options'], screen: ScreenName): RouteEntry;
+function route(name: string, options: RouteEntry['options'], screen = name): RouteEntry {
+  const eager = (firstLoad as Record<string, React.ComponentType<any>>)[screen];
+  return { name, component: eager ?? later(screen as LaterScreenName), options };
+}
+
+/** The stack's routes in registration order. Screens of features not built yet stand in as pending screens. */
 // Both agreement routes show one screen; only the header title differs.
 export const routeTable: RouteEntry[] = [
-  { name: 'Home', component: later('Home'), options: hidden },
-  { name: 'AllServicesPage', component: later('AllServicesPage'), options: titled('全部服务') },
-  { name: 'LoginPage', component: later('LoginPage'), options: hidden },
-  { name: 'StudentInfo', component: later('StudentInfo'), options: titled('个人信息') },
-  { name: 'MyEnroll', component: later('MyEnroll'), options: hidden },
-  { name: 'HomePage', component: HomePage, options: hidden },
-  { name: 'SignUpPage', component: later('SignUpPage'), options: titled('认定报名') },
-  { name: 'SelectOccuLevelPage', component: later('SelectOccuLevelPage'), options: titled('选择职业工种') },
-  { name: 'EditSignUpPage', component: later('EditSignUpPage'), options: titled('修改报名') },
-  { name: 'SelectExamPlanPage', component: later('SelectExamPlanPage'), options: hidden },
-  { name: 'QueryPage', component: later('QueryPage'), options: hidden },
-  { name: 'CertPage', component: later('CertPage'), options: titled('查看证书') },
-  { name: 'QueryResultPage', component: later('QueryResultPage'), options: hidden },
-  { name: 'ShowCertPage', component: later('ShowCertPage'), options: titled('证书预览') },
-  { name: 'OnlineExamPage', component: later('OnlineExamPage'), options: hidden },
-  { name: 'OnlineExamListPage', component: later('OnlineExamListPage'), options: { headerShown: false, cardOverlayEnabled: false } },
-  { name: 'OnlineExamStartPage', component: later('OnlineExamStartPage'), options: titled('') },
-  { name: 'VideoPlayPage', component: later('VideoPlayPage'), options: hidden },
-  { name: 'OnlineExamItemPage', component: later('OnlineExamItemPage'), options: hidden },
-  { name: 'OnlineExamHistoryListPage', component: later('OnlineExamHistoryListPage'), options: titled('历史记录') },
-  { name: 'OnlineExamItemEndPage', component: later('OnlineExamItemEndPage'), options: hidden },
-  { name: 'FaceRecognitionPage', component: later('FaceRecognitionPage'), options: titled('') },
-  { name: 'Agreement1', component: later('AgreementPage'), options: titled('隐私政策') },
-  { name: 'Agreement2', component: later('AgreementPage'), options: titled('用户服务协议') },
-  { name: 'NewsPage', component: later('NewsPage'), options: hidden },
-  {
-    name: 'NewsDetail',
-    component: later('NewsDetail'),
-    options: ({ route }) => ({ headerShown: true, title: String(route.params?.name ?? '') }),
-  },
-  { name: 'CompetitionPage', component: later('CompetitionPage'), options: hidden },
-  { name: 'CompetitionTabPage', component: later('CompetitionTabPage'), options: hidden },
-  { name: 'CompetitionItemPage', component: later('CompetitionItemPage'), options: hidden },
-  { name: 'CompetitionRankingPage', component: later('CompetitionRankingPage'), options: hidden },
-  { name: 'CompetitionOrgan', component: later('CompetitionOrgan'), options: hidden },
-  { name: 'MachineListPage', component: later('MachineListPage'), options: hidden },
-  { name: 'MachineFinishPage', component: later('MachineFinishPage'), options: hidden },
-  { name: 'MachineHomePage', component: later('MachineHomePage'), options: hidden },
-  { name: 'ScoreRankingPage', component: later('ScoreRankingPage'), options: hidden },
-  { name: 'SignInPage', component: later('SignInPage'), options: hidden },
-  { name: 'CompetitionRankingDetailPage', component: later('CompetitionRankingDetailPage'), options: titled('考试详情') },
-  { name: 'PassWordPage', component: later('PassWordPage'), options: titled('修改密码') },
-  { name: 'PayPage', component: later('PayPage'), options: titled('确认订单') },
-  { name: 'AddOccuPage', component: later('AddOccuPage'), options: titled('职业工种') },
-  { name: 'CourseVideo', component: later('CourseVideo'), options: hidden },
+  route('Home', hidden),
+  route('AllServicesPage', titled('全部服务')),
+  route('LoginPage', hidden),
+  route('StudentInfo', titled('个人信息')),
+  route('MyEnroll', hidden),
+  route('HomePage', hidden),
+  route('SignUpPage', titled('认定报名')),
+  route('SelectOccuLevelPage', titled('选择职业工种')),
+  route('EditSignUpPage', titled('修改报名')),
+  route('SelectExamPlanPage', hidden),
+  route('QueryPage', hidden),
+  route('CertPage', titled('查看证书')),
+  route('QueryResultPage', hidden),
+  route('ShowCertPage', titled('证书预览')),
+  route('OnlineExamPage', hidden),
+  route('OnlineExamListPage', { headerShown: false, cardOverlayEnabled: false }),
+  route('OnlineExamStartPage', titled('')),
+  route('VideoPlayPage', hidden, 'PendingScreen'),
+  route('OnlineExamItemPage', hidden),
+  route('OnlineExamHistoryListPage', titled('历史记录')),
+  route('OnlineExamItemEndPage', hidden),
+  route('FaceRecognitionPage', titled('')),
+  route('Agreement1', titled('隐私政策'), 'AgreementPage'),
+  route('Agreement2', titled('用户服务协议'), 'AgreementPage'),
+  route('NewsPage', hidden),
+  route('NewsDetail', ({ route: shown }) => ({ headerShown: true, title: String(shown.params?.name ?? '') })),
+  route('CompetitionPage', hidden),
+  route('CompetitionTabPage', hidden),
+  route('CompetitionItemPage', hidden),
+  route('CompetitionRankingPage', hidden),
+  route('CompetitionOrgan', hidden),
+  route('MachineListPage', hidden),
+  route('MachineFinishPage', hidden),
+  route('MachineHomePage', hidden),
+  route('ScoreRankingPage', hidden),
+  route('SignInPage', hidden),
+  route('CompetitionRankingDetailPage', titled('考试详情')),
+  route('PassWordPage', titled('修改密码')),
+  route('PayPage', titled('确认订单')),
+  route('AddOccuPage', titled('职业工种')),
+  route('CourseVideo', hidden, 'PendingScreen'),
 ];
 
 export const initialRouteName = 'HomePage';

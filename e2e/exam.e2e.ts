@@ -18,7 +18,6 @@ const exams = {
   fitter: { uuid: 'plan-item-fitter-01', subject: '钳工（三级/高级工）理论知识考试' },
 };
 
-const proctorToken = process.env.KARVELO_PROCTOR_TOKEN || 'karvelo-proctor-demo';
 const leaveWarning = '请勿离开考试界面,违规次数过多将被强制交卷!';
 
 interface Submission {
@@ -124,15 +123,31 @@ async function submissions(rig: Rig, cardId: string, planItemUuid: string): Prom
 /** Sends an order from the proctor console page, by its button for the candidate. */
 async function proctorOrder(context: BrowserContext, rig: Rig, button: string, name: string) {
   const console = await context.newPage();
-  await console.goto(`${rig.url}proctor?token=${encodeURIComponent(proctorToken)}`);
-  await console.getByRole('button', { name: `${button} ${name}` }).first().click();
+  await console.goto(`${rig.url}proctor?token=${encodeURIComponent(rig.proctorToken)}`);
+  const order = console.getByRole('button', { name: `${button} ${name}` }).first();
+  if (button === '强制交卷' || button === '判定违纪') {
+    // Ending an exam is asked about first; declining sends nothing.
+    console.once('dialog', (dialog) => dialog.dismiss());
+    await order.click();
+    await console.waitForTimeout(300);
+    assert.equal(await console.getByRole('status').getByText('已向').count(), 0);
+    const asked = console.waitForEvent('dialog');
+    // The click ends only once its dialog is answered.
+    const clicking = order.click();
+    const dialog = await asked;
+    assert.equal(dialog.message(), `确定对${name}执行“${button}”吗？`);
+    await dialog.accept();
+    await clicking;
+  } else {
+    await order.click();
+  }
   await console.getByRole('status').getByText(`已向${name}发送：${button}`).waitFor();
   await console.close();
 }
 
 async function waitForSocket(rig: Rig, cardId: string) {
   for (let i = 0; i < 100; i += 1) {
-    const response = await fetch(`${rig.url}proctor/candidates?token=${encodeURIComponent(proctorToken)}`);
+    const response = await fetch(`${rig.url}proctor/candidates?token=${encodeURIComponent(rig.proctorToken)}`);
     const list = (await response.json()) as { cardId: string; greeted: boolean }[];
     if (list.some((entry) => entry.cardId === cardId && entry.greeted)) return;
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -148,13 +163,9 @@ async function waitForCount(read: () => Promise<unknown[]>, count: number) {
   assert.fail(`never reached ${count}`);
 }
 
-/** A save lost on the way shows the network alert; the candidate dismisses it and goes on. */
-async function dismissNetworkAlerts(page: Page) {
-  const alert = page.getByText('网络异常，请检查网络稳定性！');
-  while ((await alert.count()) > 0) {
-    await page.getByRole('button', { name: '确定' }).last().click();
-    await page.waitForTimeout(100);
-  }
+/** A save lost on the way is kept and sent again in the background: no dialog in the way. */
+async function assertNoNetworkAlert(page: Page) {
+  assert.equal(await page.getByText('网络异常，请检查网络稳定性！').count(), 0);
 }
 
 /** Hides and shows the page as switching to another app would; `awayMs` between the two. */
@@ -274,7 +285,7 @@ describe('the proctored exam', () => {
     await screenshot(page, 'exam-result');
     assert.equal((await rig.requests('paperAnalysis')).length, 1);
     // The socket closes with the end of the attempt.
-    const candidates = await (await fetch(`${rig.url}proctor/candidates?token=${proctorToken}`)).json();
+    const candidates = await (await fetch(`${rig.url}proctor/candidates?token=${encodeURIComponent(rig.proctorToken)}`)).json();
     assert.deepEqual(candidates, []);
     await context.close();
   });
@@ -425,10 +436,10 @@ describe('the proctored exam on a bad network', () => {
       await page.getByRole('radio', { name: '选项' + code }).first().click();
       await waitForCount(() => rig.requests('answerItem'), i + 1);
       await page.waitForTimeout(150);
-      await dismissNetworkAlerts(page);
+      await assertNoNetworkAlert(page);
       await page.getByRole('button', { name: '下一题' }).click();
     }
-    await dismissNetworkAlerts(page);
+    await assertNoNetworkAlert(page);
 
     // A cut connection comes back 10 s later; the proctor's orders reach it again.
     const dropped = await fetch(`${rig.url}__test/socket-drop?cardId=${wang.account}`, { method: 'POST' });
@@ -443,9 +454,9 @@ describe('the proctored exam on a bad network', () => {
       submitted.answers.map((record) => record.stuAnswer),
       chosen,
     );
-    // Some saves were indeed lost on the way; the hand-in carried them anyway.
-    const saved = await (await fetch(`${rig.url}__test/requests?path=answerItem`)).json();
-    assert.equal(saved.length, chosen.length);
+    // Every answer was sent at least once; the lost ones went again in the background.
+    const saved = (await (await fetch(`${rig.url}__test/requests?path=answerItem`)).json()) as unknown[];
+    assert.ok(saved.length >= chosen.length);
     await context.close();
   });
 });

@@ -12,6 +12,8 @@ mkdirSync(artifacts, { recursive: true });
 
 export interface Rig {
   url: string;
+  /** The proctor console's token of this server (made at its start unless configured). */
+  proctorToken: string;
   browser: Browser;
   close(): Promise<void>;
   /** A fresh, empty browser profile in the phone viewport. */
@@ -60,6 +62,7 @@ export async function startRig(options: RigOptions = {}): Promise<Rig> {
   const url = server.url.endsWith('/') ? server.url : server.url + '/';
   return {
     url,
+    proctorToken: server.app.karvelo.settings.proctorToken,
     browser,
     async close() {
       await browser.close();

@@ -1,6 +1,7 @@
 // Shared steps of `npm start`, `npm test` and `npm run bench`.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -57,6 +58,26 @@ export function ensureWebBuild({ projectRoot = root, outDir = path.join(root, 'd
     env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...treeShaking, ...env },
   });
   return true;
+}
+
+/**
+ * Bundles the app for a native platform into a throw-away folder: an import that only a native
+ * build resolves (a `.native`/`.ios`/`.android` file, a native-only package) fails here, not on a phone.
+ */
+export function exportNative(platform) {
+  const outDir = mkdtempSync(path.join(os.tmpdir(), `karvelo-${platform}-`));
+  const started = Date.now();
+  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  rmSync(outDir, { recursive: true, force: true });
+  if (result.status !== 0) {
+    console.error(`\n✗ the ${platform} bundle failed (exit ${result.status ?? result.signal})`);
+    process.exit(result.status || 1);
+  }
+  console.log(`${platform} bundle built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 /** Chromium from a setting, else from PATH. */

@@ -1,4 +1,4 @@
-import { ensureDependencies, ensureWebBuild, run } from './lib.mjs';
+import { ensureDependencies, ensureWebBuild, exportNative, run } from './lib.mjs';
 
 ensureDependencies();
 console.log('\n▶ typecheck');
@@ -7,6 +7,9 @@ console.log('\n▶ lint');
 run('node_modules/.bin/eslint', ['.', '--max-warnings', '0']);
 console.log('\n▶ jest');
 run('node_modules/.bin/jest', ['--ci']);
+console.log('\n▶ native bundles');
+exportNative('android');
+exportNative('ios');
 console.log('\n▶ end-to-end');
 ensureWebBuild();
 run('node', ['scripts/e2e.mjs']);

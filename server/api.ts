@@ -22,6 +22,8 @@ import type { ServerState, Session } from './state';
 export const apiRoots = [
   'api/web-home/',
   'api/web-home/public/',
+  'api/web-home/feign/enrollExaminee/',
+  'api/web-home/feign/homeTrain/',
   'api/web-home/face/',
   'api/examination-machine/public/',
   'api/examination-machine/',
@@ -145,7 +147,7 @@ async function answer(
       timestamp: parsed.timestamp,
       body: bodyText(request.body),
       headers: request.headers,
-      origin: requestOrigin(request),
+      origin: requestOrigin(request, context.settings.serverRoot),
       session,
       state: context.state,
       settings: context.settings,

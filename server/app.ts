@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { registerApiContentTypes, registerEndpoints } from './api';
 import type { ServerContext } from './context';
-import { endpoints } from './endpoints';
+import { endpoints, registerQueryDocuments } from './endpoints';
 import { registerExamServer } from './exam/register';
 import { createFaultInjector } from './faults';
 import { type RequestLogEntry, recordApiRequests, registerTestRoutes } from './requestLog';
@@ -12,6 +12,7 @@ import { loadSeed, newsFileNames } from './seed';
 import { loadSettings, type ServerEnv } from './settings';
 import type { ServerState } from './state';
 import { registerStaticFiles } from './static';
+import { registerFaceModels } from './training/faceModels';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -51,11 +52,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     registerTestRoutes(app, context, requestLog);
   }
   registerEndpoints(app, endpoints, context);
+  registerQueryDocuments(app, context);
   await registerExamServer(app, env);
+  registerFaceModels(app);
   await registerStaticFiles(app, {
     distDir: options.distDir ?? path.join(repoRoot, 'dist'),
     publicDir: path.join(__dirname, 'public'),
     downloadNames: newsFileNames,
+    env,
   });
   return app;
 }
@@ -70,6 +74,8 @@ export interface RunningServer {
   url: string;
   close(): Promise<void>;
   state: ServerState;
+  /** The proctor console's address, its token included. */
+  proctorUrl: string;
   app: FastifyInstance;
 }
 
@@ -78,8 +84,10 @@ export async function startServer({ port = 8080, host = '127.0.0.1', ...build }:
   await app.listen({ port, host });
   const { port: boundPort } = app.server.address() as AddressInfo;
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost}:${boundPort}/`;
   return {
-    url: `http://${urlHost}:${boundPort}/`,
+    url,
+    proctorUrl: `${url}proctor?token=${encodeURIComponent(app.karvelo.settings.proctorToken)}`,
     close: () => app.close(),
     state: app.karvelo.state,
     app,

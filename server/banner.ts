@@ -12,8 +12,11 @@ function pad(text: string, width: number): string {
   return text + ' '.repeat(Math.max(0, width - columns(text)));
 }
 
-/** The start-up text: the address and the demo accounts. Settings never appear in it. */
-export function formatBanner(url: string, state: ServerState): string {
+/**
+ * The start-up text: the address and the demo accounts. Settings never appear in it, except a
+ * proctor token this start made itself (`proctorUrl`), which the developer needs to open the console.
+ */
+export function formatBanner(url: string, state: ServerState, proctorUrl?: string): string {
   const header = ['证件号码', '密码', '姓名', '单位'];
   const rows = state.accounts.map(account => [
     account.loginAccount,
@@ -23,5 +26,6 @@ export function formatBanner(url: string, state: ServerState): string {
   ]);
   const widths = header.map((title, column) => Math.max(columns(title), ...rows.map(row => columns(row[column]))));
   const line = (cells: string[]) => cells.map((cell, column) => pad(cell, widths[column])).join('  ').trimEnd();
-  return [`Karvelo demo server: ${url}`, '', 'Demo accounts:', line(header), ...rows.map(line)].join('\n');
+  const proctor = proctorUrl ? `Proctor console: ${proctorUrl}` : `Proctor console: ${url}proctor (token from KARVELO_PROCTOR_TOKEN)`;
+  return [`Karvelo demo server: ${url}`, proctor, '', 'Demo accounts:', line(header), ...rows.map(line)].join('\n');
 }

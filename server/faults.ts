@@ -4,7 +4,7 @@ import { fail } from './envelope';
 import type { ServerEnv } from './settings';
 
 /** Every way a request can be made to fail; the first three are the ones a fault rate draws from. */
-export const faultKinds = ['html500', 'badjson', 'drop', 'text500', 'raw500', 'bad400', '404', '503', 'empty200'] as const;
+export const faultKinds = ['html500', 'badjson', 'drop', 'text500', 'raw500', 'bad400', '404', '503', 'empty200', 'silent'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 const rateKinds: readonly FaultKind[] = ['html500', 'badjson', 'drop'];
@@ -24,7 +24,7 @@ interface FaultAnswer {
 }
 
 // What the client's status check must tell apart: each entry is one branch of it.
-const faultAnswers: Record<Exclude<FaultKind, 'drop'>, FaultAnswer> = {
+const faultAnswers: Record<Exclude<FaultKind, 'drop' | 'silent'>, FaultAnswer> = {
   html500: { status: 500, contentType: 'text/html;charset=UTF-8', body: html500Page },
   badjson: { status: 200, contentType: 'application/json;charset=UTF-8', body: '{"code":200,"msg":"操作成功","data":{"app' },
   text500: {
@@ -128,6 +128,11 @@ export function sendFault(request: FastifyRequest, reply: FastifyReply, kind: Fa
   reply.hijack();
   if (kind === 'drop') {
     request.raw.socket.destroy();
+    return;
+  }
+  if (kind === 'silent') {
+    // Accepts and never answers, as a stalled gateway does; the client's time limit has to end it.
+    setTimeout(() => request.raw.socket.destroy(), 120_000).unref();
     return;
   }
   const answer = faultAnswers[kind];

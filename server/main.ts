@@ -14,7 +14,8 @@ async function main(): Promise<void> {
     host: process.env.HOST || '127.0.0.1',
     logLevel: 'error',
   });
-  console.log(formatBanner(server.url, server.state));
+  const generated = server.app.karvelo.settings.proctorTokenGenerated;
+  console.log(formatBanner(server.url, server.state, generated ? server.proctorUrl : undefined));
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -14,9 +14,17 @@ export interface RequestLogEntry {
   /** Decoded named items; empty when the query could not be read. */
   query: Record<string, string>;
   headers: IncomingHttpHeaders;
+  /** The body, cut after `logBodyLimit` characters (pictures run to megabytes). */
   body: string;
+  /** The length of the whole body. */
+  bodyLength: number;
   time: number;
 }
+
+/** Characters kept of one body: enough for any answer list, a picture's head only. */
+export const logBodyLimit = 64 * 1024;
+/** Entries kept; the oldest go first. A test run asks for far fewer between its resets. */
+export const logEntryLimit = 2000;
 
 function pathOf(url: string): string {
   const mark = url.indexOf('?');
@@ -28,14 +36,18 @@ export function recordApiRequests(app: FastifyInstance, log: RequestLogEntry[]):
   app.addHook('preHandler', async request => {
     if (!isApiPath(request.url)) return;
     const rawQuery = rawQueryOf(request.url);
-    const body = request.body;
+    const raw = request.body;
+    const body = raw === undefined || raw === null ? '' : typeof raw === 'string' ? raw : JSON.stringify(raw);
+    // Bounded in both ways: an unbounded log grows by every picture a long test run uploads.
+    if (log.length >= logEntryLimit) log.splice(0, log.length - logEntryLimit + 1);
     log.push({
       method: request.method,
       path: pathOf(request.url),
       rawQuery,
       query: { ...parseApiQuery(rawQuery)?.params },
       headers: { ...request.headers },
-      body: body === undefined || body === null ? '' : typeof body === 'string' ? body : JSON.stringify(body),
+      body: body.length > logBodyLimit ? body.slice(0, logBodyLimit) : body,
+      bodyLength: body.length,
       time: Date.now(),
     });
   });

@@ -1,10 +1,18 @@
+import { randomBytes } from 'node:crypto';
+
 import { settingDefaults } from '../app/settingsDefaults';
+import { configuredRoot } from './origin';
 
 export interface ServerSettings {
   aesKey: string;
   querySignSuffix: string;
   socketSalt: string;
+  /** Opens the proctor console. Server-only: it never enters the client build. */
   proctorToken: string;
+  /** True when no token was configured and this start made its own. */
+  proctorTokenGenerated: boolean;
+  /** The configured server root (EXPO_PUBLIC_SERVER_URL, as the client build has it) that media addresses use. */
+  serverRoot: string | null;
 }
 
 // The same variable names as the client build, read with `||` as the client does, so an
@@ -14,7 +22,10 @@ export function loadSettings(env: ServerEnv = process.env): ServerSettings {
     aesKey: env.EXPO_PUBLIC_AES_KEY || settingDefaults.aesKey,
     querySignSuffix: env.EXPO_PUBLIC_QUERY_SIGN_SUFFIX || settingDefaults.querySignSuffix,
     socketSalt: env.EXPO_PUBLIC_SOCKET_SALT || settingDefaults.socketSalt,
-    proctorToken: env.KARVELO_PROCTOR_TOKEN || settingDefaults.proctorToken,
+    // No fixed token exists anywhere: an unconfigured start makes a random one and prints it.
+    proctorToken: env.KARVELO_PROCTOR_TOKEN || randomBytes(18).toString('base64url'),
+    proctorTokenGenerated: !env.KARVELO_PROCTOR_TOKEN,
+    serverRoot: configuredRoot(env.EXPO_PUBLIC_SERVER_URL),
   };
   // A wrong key length would make every login look like an undecryptable value; fail at start
   // instead. The message names the variable only: settings are never printed.

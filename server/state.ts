@@ -1,3 +1,7 @@
+import type { PracticeServerState } from './seed/practice';
+import type { SignUpServerState } from './seed/signUp';
+import type { PointsState } from './seed/points';
+
 /** A node of the organisation tree: a company (no parent) or one of its units. */
 export interface Organisation {
   organUuid: string;
@@ -33,6 +37,12 @@ export interface ServerState {
   accounts: Account[];
   /** Live login keys. One account may hold several: the client runs on several devices. */
   sessions: Map<string, Session>;
+  /** Enrolments of the certification sign-up. */
+  signUp: SignUpServerState;
+  /** Points histories and check-in days. */
+  points: PointsState;
+  /** Practice exams of the training plans and their attempts. */
+  practice: PracticeServerState;
 }
 
 export function findOrganisation(state: ServerState, organUuid: string): Organisation | undefined {

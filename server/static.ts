@@ -3,12 +3,17 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import { isApiPath } from './api';
+import { appContentPolicy } from './contentPolicy';
+import { socketOrigin } from './origin';
+import type { ServerEnv } from './settings';
 
 // Paths the web client never owns: a miss below them is a real 404, not a client route.
-const serverPrefixes = ['/api/', '/__test/', '/media/', '/agreement/', '/_expo/', '/assets/'];
+const serverPrefixes = ['/api/', '/__test/', '/media/', '/agreement/', '/_expo/', '/assets/', '/face-models/'];
 
 function isClientRoute(url: string): boolean {
   const pathname = url.split('?')[0];
@@ -40,12 +45,15 @@ export interface StaticFileOptions {
   publicDir: string;
   /** The saved name of each download below /media/files/, by its file name there. */
   downloadNames?: ReadonlyMap<string, string>;
+  /** Names the configured server for the app page's policy. */
+  env?: ServerEnv;
 }
 
 export async function registerStaticFiles(
   app: FastifyInstance,
-  { distDir, publicDir, downloadNames = new Map() }: StaticFileOptions,
+  { distDir, publicDir, downloadNames = new Map(), env = {} }: StaticFileOptions,
 ): Promise<void> {
+  const policyFor = (socket: Socket) => appContentPolicy(env, socketOrigin(socket));
   const mediaDir = path.join(publicDir, 'media');
   const downloadsDir = path.join(mediaDir, 'files') + path.sep;
   await app.register(fastifyStatic, {
@@ -79,6 +87,8 @@ export async function registerStaticFiles(
         setHeaders(res, filePath) {
           const urlPath = '/' + path.relative(distDir, filePath).split(path.sep).join('/');
           res.setHeader('cache-control', hashedPrefixes.some(prefix => urlPath.startsWith(prefix)) ? hashedFileCaching : revalidate);
+          // The headers are set on the raw Node response, which knows its request.
+          if (filePath.endsWith('.html')) res.setHeader('Content-Security-Policy', policyFor((res as unknown as ServerResponse).req.socket));
         },
       });
     });
@@ -89,7 +99,11 @@ export async function registerStaticFiles(
     if (hasWebBuild && readsPage && isClientRoute(request.url)) {
       // Read on every request: a new export replaces the file while the server runs.
       const page = await readFile(indexFile);
-      return reply.type('text/html; charset=utf-8').header('cache-control', revalidate).send(page);
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', revalidate)
+        .header('content-security-policy', policyFor(request.socket))
+        .send(page);
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });

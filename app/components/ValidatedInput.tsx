@@ -1,5 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type TextInputProps, type TextStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Text, TextInput } from './kit/Text';
@@ -24,6 +33,11 @@ export interface ValidatedInputProps {
   left?: React.ReactNode;
   /** Name of the text control for screen readers; the label text when not given. */
   accessibilityLabel?: string;
+  /** The text control itself, e.g. to move the focus to it. */
+  inputRef?: React.Ref<NativeTextInput>;
+  /** The keyboard's Enter key: its label, and what it does. */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
 }
 
 export const LABEL_RESTING_TOP = 20;
@@ -43,6 +57,9 @@ export function ValidatedInput({
   onBlur,
   left,
   accessibilityLabel,
+  inputRef,
+  returnKeyType,
+  onSubmitEditing,
 }: ValidatedInputProps) {
   // The field is controlled by its own copy, so a default text has to seed that copy to show at all.
   const [text, setText] = useState(() => value ?? defaultValue ?? '');
@@ -94,6 +111,11 @@ export function ValidatedInput({
             </Text>
           </Animated.View>
           <TextInput
+            ref={inputRef}
+            returnKeyType={returnKeyType}
+            onSubmitEditing={onSubmitEditing}
+            // Enter moving on to the next field must not first drop the keyboard.
+            submitBehavior={onSubmitEditing ? 'submit' : undefined}
             style={styles.input}
             value={text}
             onChangeText={handleChangeText}

@@ -38,6 +38,8 @@ export const Colors = {
   achievementBackground: '#597EF7',
   cardItemTitle: '#4E4E4E',
   signColor: '#f4f7ff',
+  doneBlue: '#49BAFF',
+  faceRing: '#BABABA',
 } as const;
 
 export const FontSizes = {

@@ -1,7 +1,9 @@
+import { responseFun } from '../services/api';
 import * as api from '../services/exam';
-import type { Model } from '../store/model';
+import type { Envelope } from '../services/request';
+import type { EffectContext, Model } from '../store/model';
 import { serviceEffect } from '../store/serviceEffect';
-import { dropFailure, withoutCallback } from './examAttempt/effectHelpers';
+import { backgroundSave, dropFailure, withoutCallback } from './examAttempt/effectHelpers';
 import type { PaperAnalysis, SubmitResult } from './examAttempt/records';
 
 export interface ExamState {
@@ -9,6 +11,31 @@ export interface ExamState {
   /** The last answer of `recordCutTimes`: true once the departures passed the server's limit. */
   recordCutTimesData: boolean | Record<string, never>;
   paperAnalysisData: PaperAnalysis;
+}
+
+/**
+ * The hand-in. `error` receives the server's refusal (its envelope), or null when the paper never
+ * got there; the sheet shows the one and retries the other. `quiet` is the sheet's own retry after
+ * the time is up: a lost connection raises no alert.
+ */
+async function submitPaper(payload: any, { put }: EffectContext): Promise<void> {
+  const p = payload ?? {};
+  const answer = await (p.quiet ? api.submitPaperQuietly : api.submitPaper)(p.json);
+  if (!answer) {
+    p.error?.(null);
+    return;
+  }
+  let refusal: Envelope | null = null;
+  // The sheet shows the refusal itself, with the way back to the exam login.
+  const result = responseFun(answer.data, (envelope) => {
+    refusal = envelope;
+  });
+  if (result === null || result === undefined) {
+    p.error?.(refusal);
+    return;
+  }
+  put({ type: 'updateState', payload: { submitData: result } });
+  p.success?.(result);
 }
 
 // A success without data counts as true, so the server answers an explicit false for "no".
@@ -20,10 +47,11 @@ export const exam: Model<ExamState> = {
     paperAnalysisData: {},
   },
   effects: {
-    // Not retried when lost: the device copy keeps the answer and the hand-in sends the whole list.
-    answerItem: dropFailure(withoutCallback(serviceEffect(api.answerItem, (p) => [p.itemUuid, p.stuAnswer, p.version]))),
-    signItem: dropFailure(withoutCallback(serviceEffect(api.signItem, (p) => [p.itemUuid, p.bingo]))),
-    submitPaper: dropFailure(serviceEffect(api.submitPaper, (p) => [p.json], { keep: (result) => ({ submitData: result }) })),
+    // `success` when the server answered, `error` when the save never got there: the sheet keeps
+    // such answers and sends them again once the network is back.
+    answerItem: backgroundSave(api.answerItem, (p) => [p.itemUuid, p.stuAnswer, p.version]),
+    signItem: backgroundSave(api.signItem, (p) => [p.itemUuid, p.bingo]),
+    submitPaper: dropFailure(submitPaper),
     recordCutTimes: dropFailure(serviceEffect(api.recordCutTimes, () => [], { keep: (flag) => ({ recordCutTimesData: flag }) })),
     examTimeOut: dropFailure(serviceEffect(api.examTimeOut)),
     paperAnalysis: dropFailure(

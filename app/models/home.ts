@@ -11,6 +11,6 @@ export const home: Model = {
     agencyNewsType: serviceEffect(api.agencyNewsType, (p) => [p.link]),
     agencyNews: serviceEffect(api.agencyNews, (p) => [
       p.link, p.home, p.key, p.dataType, p.startTime, p.endTime, p.titleOrText, p.oneNewsId, p.twoNewsId, p.pageNo, p.pageSize,
-    ]),
+    ], { error: true }),
   },
 };

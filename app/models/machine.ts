@@ -2,13 +2,14 @@ import { config } from '../config';
 import { AppGlobals, loginMachineData } from '../globals';
 import { storage } from '../platform/storage';
 import { wholeSecondTimestamp } from '../services/api';
+import * as examApi from '../services/exam';
 import * as api from '../services/machine';
 import type { Model } from '../store/model';
 import { serviceEffect } from '../store/serviceEffect';
-import { mergeSavedAnswers, parseDeviceAnswers } from './examAttempt/answerMerge';
+import { mergeSavedAnswers, parseDeviceAnswers, recordsServerLacks } from './examAttempt/answerMerge';
 import { answersKey, CLIENT_CODE_KEY, listAttemptKey, signsKey, ticketAttemptKey } from './examAttempt/attemptKey';
 import { dropFailure, successWithoutValue, usableAnswer } from './examAttempt/effectHelpers';
-import type { AnswerSignData, ExamLoginRecord, StartExamRecord } from './examAttempt/records';
+import type { AnswerRecord, AnswerSignData, ExamLoginRecord, StartExamRecord } from './examAttempt/records';
 import { socketTokenQuery } from './examAttempt/socketToken';
 
 export type * from './examAttempt/records';
@@ -39,6 +40,15 @@ async function downloadAnswerSign(payload: any): Promise<void> {
   const merged = mergeSavedAnswers(server, device);
   payload?.success?.(merged);
   storage.setItem(answersKey(attemptKey), JSON.stringify(merged.answers ?? []));
+  await sendMissingAnswers(recordsServerLacks(server, device));
+}
+
+/** One at a time, in the background; a save that does not get through waits for the next start. */
+async function sendMissingAnswers(records: AnswerRecord[]): Promise<void> {
+  for (const record of records) {
+    const answer = await examApi.answerItem(record.itemUuid, record.stuAnswer, record.version);
+    if (!answer) return;
+  }
 }
 
 async function genClientCode(payload: any): Promise<void> {
@@ -63,7 +73,8 @@ export const machine: Model<MachineState> = {
     mapDictCodes: dropFailure(serviceEffect(api.mapDictCodes, (p) => [p.keyStrs])),
     // The only Effect that lets an exception through to the runner.
     login: serviceEffect(api.login, (p) => [api.APP_CLIENT_TYPE, p.cardId, p.admissionTicket, p.clientCode], {
-      before: (record: ExamLoginRecord) => loginMachineData({ appKey: record.appKey, planItemUuidCardId: ticketAttemptKey(record) }),
+      before: (record: ExamLoginRecord, p) =>
+        loginMachineData({ appKey: record.appKey, planItemUuidCardId: ticketAttemptKey(record, p.cardId) }),
       keep: (record) => ({ loginData: record }),
     }),
     queryMachine: dropFailure(serviceEffect(api.queryMachine, (p) => [p.cardId])),

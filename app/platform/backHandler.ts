@@ -1,4 +1,7 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
+
+/** Phones have a system back key; a browser's back button leaves the page instead. */
+export const hasSystemBackKey = Platform.OS !== 'web';
 
 /**
  * Registers a handler of the system back action; it returns true when it took the action.

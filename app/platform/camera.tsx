@@ -35,12 +35,16 @@ async function obtainPermission(rationale: PermissionRationale, asking: () => vo
 }
 
 /** The live front camera through expo-camera; pictures are mirrored and come back upright. */
-export function FrontCamera({ ref, onReady, onAvailabilityChange, rationale, style }: FrontCameraProps) {
+export function FrontCamera({ ref, onReady, onAvailabilityChange, rationale, capture, style }: FrontCameraProps) {
   const camera = useRef<CameraView | null>(null);
   const ready = useRef(false);
   const [granted, setGranted] = useState(false);
   const [pictureSize, setPictureSize] = useState<string | undefined>(undefined);
   const listeners = useRef({ onReady, onAvailabilityChange, rationale });
+  const quality = useRef(settings.quality);
+  useEffect(() => {
+    quality.current = capture?.quality ?? settings.quality;
+  }, [capture]);
 
   useEffect(() => {
     listeners.current = { onReady, onAvailabilityChange, rationale };
@@ -75,7 +79,7 @@ export function FrontCamera({ ref, onReady, onAvailabilityChange, rationale, sty
         if (!ready.current || !camera.current) return null;
         try {
           const picture = await camera.current.takePictureAsync({
-            quality: settings.quality,
+            quality: quality.current,
             base64: true,
             shutterSound: false,
           });

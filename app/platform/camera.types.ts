@@ -33,6 +33,8 @@ export interface FrontCameraHandle {
    * or to null when no picture can be taken (camera not ready, capture failed).
    */
   takePicture(): Promise<string | null>;
+  /** What a face detector reads frames from (the `<video>` on the web); null while not ready. */
+  frameSource?(): unknown;
 }
 
 export interface PermissionRationale {
@@ -48,6 +50,8 @@ export interface FrontCameraProps {
   onAvailabilityChange?: (availability: CameraAvailability) => void;
   /** The wording of the permission request, on platforms that let the app word it. */
   rationale: PermissionRationale;
+  /** Overrides the platform's capture settings; the size is an upper bound where frames are smaller. */
+  capture?: CaptureSettings;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -12,10 +12,14 @@ const settings = captureSettingsFor('web');
  * The live front camera in a `<video>`, drawn mirrored like a mirror. The browser words its own
  * permission request, so the rationale is left to the screen, which shows it while "asking".
  */
-export function FrontCamera({ ref, onReady, onAvailabilityChange, style }: FrontCameraProps) {
+export function FrontCamera({ ref, onReady, onAvailabilityChange, capture, style }: FrontCameraProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const ready = useRef(false);
   const listeners = useRef({ onReady, onAvailabilityChange });
+  const captureRef = useRef(capture ?? settings);
+  useEffect(() => {
+    captureRef.current = capture ?? settings;
+  }, [capture]);
 
   useEffect(() => {
     listeners.current = { onReady, onAvailabilityChange };
@@ -24,7 +28,15 @@ export function FrontCamera({ ref, onReady, onAvailabilityChange, style }: Front
   useImperativeHandle(
     ref,
     () => ({
-      takePicture: async () => (ready.current && video.current ? captureJpegBase64(video.current, settings) : null),
+      takePicture: async () => {
+        const element = video.current;
+        if (!ready.current || !element) return null;
+        const wanted = captureRef.current;
+        // No larger than the frame: an upscaled picture only grows the text sent.
+        const side = Math.min(element.videoWidth, element.videoHeight) || wanted.size;
+        return captureJpegBase64(element, { ...wanted, size: Math.min(wanted.size, side) });
+      },
+      frameSource: () => (ready.current ? video.current : null),
     }),
     [],
   );

@@ -10,6 +10,10 @@ export interface ChartAxisOption {
   data?: string[];
   /** A category axis leaves half a band free at both ends. */
   boundaryGap?: boolean;
+  /** Pixels between the axis end and its name. */
+  nameGap?: number;
+  /** `interval` 0 labels every category; `width` with `overflow` "break" wraps a long label. */
+  axisLabel?: { interval?: number; width?: number; overflow?: 'break' | 'truncate' };
 }
 
 export interface BarSeriesOption {
@@ -19,7 +23,8 @@ export interface BarSeriesOption {
   data: (number | null)[];
   /** Series with the same stack name are drawn one after the other in one bar. */
   stack?: string;
-  label?: { show: boolean };
+  /** `formatter` gives the text of one segment's label; an empty text shows none. */
+  label?: { show: boolean; formatter?: (params: { value: unknown }) => string };
   emphasis?: { focus: 'series' };
   itemStyle?: { color: string };
 }

@@ -1,3 +1,5 @@
+import { config } from '../config';
+
 export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;
@@ -16,21 +18,39 @@ function isTextual(contentType: string): boolean {
   return /^text\/|json|xml|html|javascript/i.test(contentType);
 }
 
+/** How a request that ran out of time fails: as a dropped connection, so callers need no third case. */
+export const timedOutMessage = 'Network request failed';
+
 /**
  * Sends one request with the global fetch. `bytes` keeps the body unparsed (stream downloads);
  * otherwise a failed answer whose content type is not textual is kept as raw bytes too, which is
- * how binary error pages from the gateway arrive.
+ * how binary error pages from the gateway arrive. The time limit covers the body as well, since a
+ * server can send its headers and then stall.
  */
-export async function httpSend(request: HttpRequest, bytes = false): Promise<HttpAnswer> {
-  const response = await fetch(request.url, {
-    method: request.method,
-    headers: request.headers,
-    body: request.method === 'GET' ? undefined : request.body,
-  });
-  const contentType = response.headers.get('content-type') ?? '';
-  const keepBytes = bytes || (!response.ok && contentType !== '' && !isTextual(contentType));
-  const body = keepBytes ? new Uint8Array(await response.arrayBuffer()) : await response.text();
-  return { status: response.status, statusText: response.statusText, body };
+export async function httpSend(
+  request: HttpRequest,
+  bytes = false,
+  timeoutMs: number = config.requestTimeoutMs,
+): Promise<HttpAnswer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.method === 'GET' ? undefined : request.body,
+      signal: controller.signal,
+    });
+    const contentType = response.headers.get('content-type') ?? '';
+    const keepBytes = bytes || (!response.ok && contentType !== '' && !isTextual(contentType));
+    const body = keepBytes ? new Uint8Array(await response.arrayBuffer()) : await response.text();
+    return { status: response.status, statusText: response.statusText, body };
+  } catch (error) {
+    if (controller.signal.aborted) throw new TypeError(timedOutMessage);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export function utf8Decode(bytes: Uint8Array): string {

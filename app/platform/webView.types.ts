@@ -10,4 +10,6 @@ export interface WebFrameProps {
   scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** Links may open new windows (outside the app), on a touch only; exam pages never open any. */
+  allowPopups?: boolean;
 }

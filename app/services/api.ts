@@ -10,7 +10,7 @@ import {
   type Envelope,
   type MessageHandler,
   type RequestResult,
-  type RequestVariant,
+  type Send,
 } from './request';
 
 // Edition switch: the online-exam edition shows its own logo and footer label.
@@ -58,7 +58,7 @@ export function buildParams(keys: readonly string[], values: readonly QueryValue
  * One ServiceFunction: root + path + requestParam, sent with one request variant. For the text
  * variants the argument after the query values is the body.
  */
-export function endpoint(root: string, path: string, keys: readonly string[], send: RequestVariant) {
+export function endpoint(root: string, path: string, keys: readonly string[], send: Send) {
   return (...args: any[]): Promise<RequestResult | undefined> => {
     const values = args.slice(0, keys.length) as QueryValue[];
     const body = args.length > keys.length ? args[keys.length] : undefined;

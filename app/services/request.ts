@@ -69,6 +69,8 @@ interface Variant {
   loading: boolean;
   header: boolean;
   stream?: boolean;
+  /** A background call: a network failure shows no alert, its caller keeps the data and retries. */
+  quiet?: boolean;
 }
 
 async function run(variant: Variant, url: string, body?: string): Promise<any> {
@@ -77,17 +79,18 @@ async function run(variant: Variant, url: string, body?: string): Promise<any> {
     const headers: Record<string, string> = { 'Content-Type': variant.contentType };
     if (variant.header) headers.machineKey = String(AppGlobals.machineKey ?? '');
     const answer = await httpSend({ method: variant.method, url, headers, body }, variant.stream);
+    const checked = checkStatus(answer);
     if (variant.stream) {
       if (handle !== null) Toast.remove(handle);
-      return answer.body;
+      // An error page must not be handed on as the file: a failed status arrives as its record.
+      return isHttpAnswer(checked) ? checked.body : checked;
     }
-    const checked = checkStatus(answer);
     const data = isHttpAnswer(checked) ? parseJSON(checked.body) : checked;
     if (handle !== null) Toast.remove(handle);
     return { data };
   } catch {
     if (handle !== null) Toast.remove(handle);
-    catchErr();
+    if (!variant.quiet) catchErr();
     return undefined;
   }
 }
@@ -96,10 +99,14 @@ export interface RequestResult {
   data: Envelope;
 }
 
-type Send = (url: string, body?: string) => Promise<RequestResult | undefined>;
+export type Send = (url: string, body?: string) => Promise<RequestResult | undefined>;
 
-function variant(settings: Variant): Send {
-  return (url, body) => run(settings, url, body);
+/** A variant, and its `quiet` form for background saves and polls. */
+export type RequestVariant = Send & { readonly quiet: Send };
+
+function variant(settings: Variant): RequestVariant {
+  const send: Send = (url, body) => run(settings, url, body);
+  return Object.assign(send, { quiet: ((url, body) => run({ ...settings, quiet: true }, url, body)) as Send });
 }
 
 export const formPost = variant({ method: 'POST', contentType: FORM, loading: true, header: false });
@@ -110,11 +117,9 @@ export const formGet = variant({ method: 'GET', contentType: FORM, loading: true
 export const textPost = variant({ method: 'POST', contentType: TEXT, loading: true, header: false });
 export const textPostNoLoading = variant({ method: 'POST', contentType: TEXT, loading: false, header: false });
 export const textPostHeader = variant({ method: 'POST', contentType: TEXT, loading: true, header: true });
-/** Resolves to the raw body bytes, unparsed. */
-export const streamPost = (url: string, body?: string): Promise<Uint8Array | undefined> =>
+/** Resolves to the raw body bytes, unparsed; a failed HTTP status to the status check's record. */
+export const streamPost = (url: string, body?: string): Promise<Uint8Array | Envelope | undefined> =>
   run({ method: 'POST', contentType: FORM, loading: true, header: false, stream: true }, url, body);
-
-export type RequestVariant = Send;
 
 function isEmptyData(data: unknown): boolean {
   return data === undefined || data === null || data === 'undefined';

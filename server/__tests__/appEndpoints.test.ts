@@ -180,7 +180,7 @@ describe('dictionaries', () => {
     const publicMap = await callApiJson(server.url, 'api/web-home/public/webMap', keys);
     expect(mapped).toEqual(publicMap);
     expect(mapped).toMatchObject({
-      data: { netStudyDict: [{ value: '1', text: '线上学习' }, { value: '0', text: '线下学习' }] },
+      data: { netStudyDict: [{ value: true, text: '线上学习' }, { value: false, text: '线下学习' }] },
     });
   });
 

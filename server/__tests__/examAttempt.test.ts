@@ -5,6 +5,7 @@ import {
   badBingoMsg,
   badVersionMsg,
   facePictureMsg,
+  faceCheckFirstMsg,
   faceTypeMsg,
   handedInMsg,
   noAnalysisMsg,
@@ -42,7 +43,9 @@ const call = <T = any>(key: string, path: string, params: [string, string][] = [
   machineCall<T>(server.url, machineGroup + path, key, params, body === undefined ? {} : { body });
 
 async function entered(cardId: string, ticket: string): Promise<string> {
-  const { appKey } = await machineKeyOf(server.url, cardId, ticket);
+  const { appKey, preTestRecognize } = await machineKeyOf(server.url, cardId, ticket);
+  // An exam with a face check first takes a manual picture, which lets every candidate on.
+  if (preTestRecognize) await machineCall(server.url, facelogPath, appKey, [['type', '1'], ['aploadType', '2']], { body: jpegBase64 });
   // Some exams open only after a start countdown: let the held clock run through it.
   const wait = await call<{ seconds: number }>(appKey, 'getStratSeconds');
   clock += (wait.data?.seconds ?? 0) * 1000;
@@ -261,6 +264,35 @@ describe('the face log', () => {
     expect((await facelog(appKey, 3, 1)).data).toBe(true);
     const bad = await fetch(`${server.url}__test/face-script?cardId=${zhang}&answers=maybe`, { method: 'POST' });
     expect(bad.status).toBe(400);
+  });
+
+  // The three candidates of the exam with a face check first: wang matches at once, li on the
+  // second picture, zhang never (until a manual picture).
+  test.each([
+    ['no face log', zhang, 'ZK010003', [], false],
+    ['only rejected pictures', zhang, 'ZK010003', [[1, 1], [1, 1]], false],
+    ['a check of another occasion', wang, 'ZK010001', [[3, 1]], false],
+    ['a match', wang, 'ZK010001', [[1, 1]], true],
+    ['a match after a rejection', li, 'ZK010002', [[1, 1], [1, 1]], true],
+    ['a manual picture after two rejections', zhang, 'ZK010003', [[1, 1], [1, 1], [1, 2]], true],
+  ])('the exam starts after %s: %s', async (_case, cardId, ticket, checks, starts) => {
+    const { appKey } = await machineKeyOf(server.url, cardId, ticket);
+    for (const [type, aploadType] of checks) await facelog(appKey, type, aploadType);
+    clock += ((await call<{ seconds: number }>(appKey, 'getStratSeconds')).data?.seconds ?? 0) * 1000;
+    const start = await call(appKey, 'startExam');
+    expect(start.code === 200).toBe(starts);
+    if (!starts) {
+      expect(start).toEqual({ code: 40003, msg: faceCheckFirstMsg });
+      expect((await call(appKey, 'submitPaper', [], '[]')).msg).toBe(notEnteredMsg);
+    }
+  });
+
+  test('a picture of 12 MB is checked like a small one, without a server error', async () => {
+    const { appKey } = await machineKeyOf(server.url, wang, 'ZK010001');
+    const large = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(9 * 1024 * 1024, 7)]).toString('base64');
+    expect(large.length).toBeGreaterThan(12_000_000);
+    expect((await facelog(appKey, 1, 1, large)).code).toBe(200);
+    expect(await facelog(appKey, 1, 1, large.slice(0, -4) + '*AAA')).toEqual({ code: 40003, msg: facePictureMsg });
   });
 
   const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString('base64');

@@ -158,13 +158,15 @@ describe('the exam login dialog (login)', () => {
     );
   });
 
-  test('every exam login is a new key; both keys work', async () => {
+  test('every exam login is a new key and ends the earlier key of the same sitting, not of another', async () => {
+    const other = await machineKeyOf(server.url, wang, 'ZK010001');
     const first = await machineKeyOf(server.url, wang, 'ZK020001');
     const second = await machineKeyOf(server.url, wang, 'ZK020001');
     expect(second.appKey).not.toBe(first.appKey);
-    for (const key of [first.appKey, second.appKey]) {
-      expect((await machineCall(server.url, machineGroup + 'getStratSeconds', key)).code).toBe(200);
-    }
+    const codeOf = async (key: string) => (await machineCall(server.url, machineGroup + 'getStratSeconds', key)).code;
+    expect(await codeOf(second.appKey)).toBe(200);
+    expect(await codeOf(other.appKey)).toBe(200);
+    expect(await machineCall(server.url, machineGroup + 'getStratSeconds', first.appKey)).toEqual({ code: 40003, msg: noExamLoginMsg });
   });
 
   test.each([
@@ -262,7 +264,7 @@ describe('outside test mode', () => {
     const plain = await startServer({ port: 0, env: { KARVELO_TEST: 'true' } });
     try {
       expect((await fetch(plain.url + route, { method })).status).toBe(404);
-      expect((await fetch(plain.url + 'proctor?token=' + settingDefaults.proctorToken)).status).toBe(200);
+      expect((await fetch(plain.proctorUrl)).status).toBe(200);
     } finally {
       await plain.close();
     }

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import WebSocket from 'ws';
 
 import { settingDefaults } from '../../app/settingsDefaults';
-import { handedInMsg, socketKeysMsg, socketSignMsg, staleTimeStampMsg } from '../endpoints/exam';
+import { faceCheckFirstMsg, handedInMsg, socketKeysMsg, socketSignMsg, staleTimeStampMsg } from '../endpoints/exam';
 import { orderCodes } from '../exam/socket';
 import { wholeSecondTimestamp } from '../testing/apiClient';
 import {
@@ -20,13 +20,13 @@ import { type TestServer, startTestServer } from '../testing/testServer';
 const wang = '110101199003071234';
 const li = '320102198805124328';
 const salt = settingDefaults.socketSalt;
-const proctorToken = settingDefaults.proctorToken;
-
 let server: TestServer;
+let proctorToken: string;
 const openSockets: WebSocket[] = [];
 
 beforeAll(async () => {
   server = await startTestServer();
+  proctorToken = server.app.karvelo.settings.proctorToken;
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
@@ -94,6 +94,18 @@ const sendOrder = (body: unknown, token: string | null = proctorToken) =>
 const candidates = async () => (await (await proctor('proctor/candidates', proctorToken)).json()) as Record<string, unknown>[];
 
 describe('securitySocketToken', () => {
+  test('with the test switch on, the token answers only after the saved answers went out', async () => {
+    await fetch(server.url + '__test/socket-token-after-paper?on=1', { method: 'POST' });
+    const login = await machineKeyOf(server.url, wang, 'ZK020001');
+    const order: string[] = [];
+    const token = socketTokenOf(login).then(() => order.push('token'));
+    await new Promise(resolve => setTimeout(resolve, 300));
+    await machineCall(server.url, machineGroup + 'startExam', login.appKey);
+    await machineCall(server.url, machineGroup + 'downloadAnswerSign', login.appKey).then(() => order.push('answers'));
+    await token;
+    expect(order).toEqual(['answers', 'token']);
+  });
+
   test('a signature of salt, room key, time stamp and user key gives a token', async () => {
     const login = await machineKeyOf(server.url, wang, 'ZK020001');
     const timeStamp = wholeSecondTimestamp();
@@ -254,7 +266,7 @@ describe('the proctor console', () => {
     ['the candidate list', 'proctor/candidates', 'GET'],
     ['the order route', 'proctor/orders', 'POST'],
   ])('%s answers 403 without the token or with a wrong one', async (_case, path, method) => {
-    for (const token of [null, '', 'karvelo-proctor-dem0', proctorToken + 'x']) {
+    for (const token of [null, '', 'karvelo-proctor-demo', proctorToken + 'x']) {
       const response = await proctor(path, token, { method, headers: { 'Content-Type': 'application/json' }, body: method === 'POST' ? '{}' : undefined });
       expect(response.status).toBe(403);
       expect(await response.text()).not.toContain(proctorToken);
@@ -280,5 +292,36 @@ describe('the proctor console', () => {
     } finally {
       await guarded.close();
     }
+  });
+});
+
+describe('orders that change what the server allows', () => {
+  const zhang = '440103199212253456';
+
+  test('"SOCKET_CANCEL_FACE_CHECK" lets an exam with a face check first start without one', async () => {
+    const login = await machineKeyOf(server.url, zhang, 'ZK010003');
+    const start = async () => {
+      const wait = await machineCall<{ seconds: number }>(server.url, machineGroup + 'getStratSeconds', login.appKey);
+      // The server runs in this process: its clock is moved past the start countdown.
+      const later = Date.now() + (wait.data?.seconds ?? 0) * 1000;
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+      try {
+        return await machineCall(server.url, machineGroup + 'startExam', login.appKey);
+      } finally {
+        clock.mockRestore();
+      }
+    };
+    expect((await start()).msg).toBe(faceCheckFirstMsg);
+    const { received } = await connect(await socketTokenOf(login));
+    expect((await sendOrder({ cardId: zhang, code: 'SOCKET_CANCEL_FACE_CHECK' })).status).toBe(200);
+    await until(() => received.length, count => count > 0);
+    expect((await start()).code).toBe(200);
+  });
+
+  test('a new exam login ends the socket tokens of the earlier one', async () => {
+    const first = await machineKeyOf(server.url, wang, 'ZK020001');
+    const token = await socketTokenOf(first);
+    await machineKeyOf(server.url, wang, 'ZK020001');
+    expect(await handshakeStatus(token)).toBe(403);
   });
 });

@@ -191,15 +191,24 @@ describe('agencyBanner', () => {
   });
 
   test.each([
-    ['the Host header as sent', 'karvelo.test:8443', 'http://karvelo.test:8443/media/'],
-    ['an IPv6 host', '[::1]:8080', 'http://[::1]:8080/media/'],
-    ['the server address instead of a Host header with markup', 'evil.test/"><img', 'http://127.0.0.1'],
-  ])('the origin comes from %s', async (_case, host, prefix) => {
+    ['another host', 'karvelo.test:8443'],
+    ['an IPv6 host', '[::1]:8080'],
+    ['markup', 'evil.test/"><img'],
+  ])('a Host header naming %s is never echoed: addresses point at the server itself', async (_case, host) => {
     const addresses = (await postWithHost('/' + publicRoot + 'agencyBanner' + clientQuery([['link', '']]), host)).data;
     expect(addresses.length).toBeGreaterThanOrEqual(4);
-    for (const address of addresses) {
-      expect(address.startsWith(prefix)).toBe(true);
-      expect(address).not.toContain('evil');
+    for (const address of addresses) expect(address.startsWith(server.url + 'media/')).toBe(true);
+  });
+
+  test('with a configured server root, media addresses are built from it', async () => {
+    const configured = await startTestServer({ EXPO_PUBLIC_SERVER_URL: 'https://exam.example.cn/karvelo/' });
+    try {
+      const url = configured.url + publicRoot + 'agencyBanner' + clientQuery([['link', '']]);
+      const addresses = ((await (await fetch(url, { method: 'POST' })).json()) as Answer<string[]>).data;
+      expect(addresses.length).toBeGreaterThanOrEqual(4);
+      for (const address of addresses) expect(address.startsWith('https://exam.example.cn/karvelo/media/')).toBe(true);
+    } finally {
+      await configured.close();
     }
   });
 });

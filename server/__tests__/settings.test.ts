@@ -15,8 +15,11 @@ const overrides = {
 };
 
 describe('loadSettings', () => {
-  test('without variables it takes the defaults shared with the client', () => {
-    expect(loadSettings({})).toEqual(settingDefaults);
+  test('without variables it takes the defaults shared with the client, and makes a proctor token of its own', () => {
+    const [first, second] = [loadSettings({}), loadSettings({})];
+    expect(first).toMatchObject({ ...settingDefaults, proctorTokenGenerated: true });
+    expect(first.proctorToken).toMatch(/^[\w-]{24}$/);
+    expect(second.proctorToken).not.toBe(first.proctorToken);
   });
 
   test('each variable overrides its setting; an empty one falls back, as in the client', () => {
@@ -25,8 +28,13 @@ describe('loadSettings', () => {
       querySignSuffix: overrides.EXPO_PUBLIC_QUERY_SIGN_SUFFIX,
       socketSalt: overrides.EXPO_PUBLIC_SOCKET_SALT,
       proctorToken: overrides.KARVELO_PROCTOR_TOKEN,
+      proctorTokenGenerated: false,
+      serverRoot: null,
     });
-    expect(loadSettings({ EXPO_PUBLIC_AES_KEY: '', KARVELO_PROCTOR_TOKEN: '' })).toEqual(settingDefaults);
+    expect(loadSettings({ EXPO_PUBLIC_AES_KEY: '', KARVELO_PROCTOR_TOKEN: '' })).toMatchObject({
+      ...settingDefaults,
+      proctorTokenGenerated: true,
+    });
   });
 
   test.each(['short-key', 'a key that is far too long', '王晓明王晓明王晓'])(
@@ -58,10 +66,12 @@ describe('main', () => {
     if (child?.exitCode === null) child.kill('SIGTERM');
   });
 
-  test('prints the address and the accounts, and never a setting', async () => {
+  const startMain = async (env: Record<string, string>) => {
     const tsxCli = require.resolve('tsx/cli');
+    const inherited = { ...process.env };
+    delete inherited.KARVELO_PROCTOR_TOKEN;
     child = spawn(process.execPath, [tsxCli, path.join(__dirname, '..', 'main.ts')], {
-      env: { ...process.env, ...overrides, PORT: '0', HOST: '127.0.0.1', KARVELO_TEST: '', KARVELO_FAULTS: '' },
+      env: { ...inherited, ...env, PORT: '0', HOST: '127.0.0.1', KARVELO_TEST: '', KARVELO_FAULTS: '' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -75,13 +85,28 @@ describe('main', () => {
       });
       child?.on('exit', code => reject(new Error(`main exited with ${code}: ${output}`)));
     });
+    return output;
+  };
 
+  test('prints the address and the accounts, and never a configured setting', async () => {
+    const output = await startMain(overrides);
     const address = output.match(/^Karvelo demo server: (http:\/\/127\.0\.0\.1:\d+\/)$/m)?.[1];
     expect(address).toBeDefined();
     const answer = await fetch(`${address}api/web-home/public/webMap?1766486400000&keyStrs=netStudyDict`, {
       method: 'POST',
     });
     expect((await answer.json()).code).toBe(200);
+    expect(output).toContain(`Proctor console: ${address}proctor (token from KARVELO_PROCTOR_TOKEN)`);
     for (const value of Object.values(overrides)) expect(output).not.toContain(value);
+  }, 30_000);
+
+  test('without a configured token prints the console address, with the port really used, that opens it', async () => {
+    const output = await startMain({});
+    const address = output.match(/^Karvelo demo server: (http:\/\/127\.0\.0\.1:(\d+)\/)$/m);
+    expect(Number(address?.[2])).toBeGreaterThan(0);
+    const consoleUrl = output.match(/^Proctor console: (\S+)$/m)?.[1] ?? '';
+    expect(consoleUrl.startsWith(`${address?.[1]}proctor?token=`)).toBe(true);
+    expect((await fetch(consoleUrl)).status).toBe(200);
+    expect((await fetch(`${address?.[1]}proctor?token=`)).status).toBe(403);
   }, 30_000);
 });

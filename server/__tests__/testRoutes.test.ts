@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { settingDefaults } from '../../app/settingsDefaults';
 import { startServer } from '../app';
+import { logBodyLimit, logEntryLimit } from '../requestLog';
 import { callApi, callApiJson, login } from '../testing/apiClient';
 import { type TestServer, startTestServer } from '../testing/testServer';
 
@@ -61,6 +62,23 @@ describe('with KARVELO_TEST=1', () => {
     ]);
     expect(entries[0].headers['content-type']).toBe('application/text;charset=UTF-8');
     expect(entries[1].query).toEqual({});
+  });
+
+  test('the log stays bounded: long bodies are cut, the oldest entries go first', async () => {
+    const picture = 'A'.repeat(logBodyLimit * 3);
+    await callApi(server.url, 'api/web-home/face/facelog', [['type', '1']], { body: picture });
+    const [logged] = await server.requests('facelog');
+    expect(logged.body).toBe(picture.slice(0, logBodyLimit));
+    expect(logged.bodyLength).toBe(picture.length);
+
+    for (let batch = 0; batch < logEntryLimit / 200; batch += 1) {
+      await Promise.all(
+        Array.from({ length: 200 }, () => fetch(server.url + 'api/web-home/logout?appKey=abc', { method: 'POST' })),
+      );
+    }
+    const entries = await server.requests();
+    expect(entries).toHaveLength(logEntryLimit);
+    expect(entries.some(entry => entry.path.includes('facelog'))).toBe(false);
   });
 
   test('?path= keeps only the entries whose path contains it', async () => {

@@ -47,6 +47,7 @@ export const facePictureMsg = '照片格式错误，请重新拍照';
 export const faceTypeMsg = '人脸核验参数无效';
 export const notHandedInMsg = '交卷后才能查看成绩分析';
 export const noAnalysisMsg = '本场考试没有成绩分析';
+export const faceCheckFirstMsg = '请先完成考前人脸核验';
 
 /** Answers still arriving this long after the end are kept: they were typed in time. */
 const answerGraceMs = 30_000;
@@ -88,6 +89,8 @@ export interface ExamLoginRecord {
   noLeaving: boolean;
   socketRoomKey: string;
   socketUserKey: string;
+  /** The exam plan item of the attempt. */
+  planItemUuid: string;
 }
 
 export interface SubmitResult {
@@ -151,10 +154,17 @@ function loginRecord(request: ApiRequest, exam: ExamState, login: ExamLogin, att
     noLeaving: plan.noLeaving,
     socketRoomKey: login.socketRoomKey,
     socketUserKey: login.socketUserKey,
+    planItemUuid: plan.uuid,
   };
 }
 
 function issueExamLogin(exam: ExamState, attempt: Attempt, clientCode: string, now: number): ExamLogin {
+  // One key per sitting: a new exam login ends the earlier one, and what was issued to it.
+  for (const [key, earlier] of exam.logins) {
+    if (earlier.planItemUuid !== attempt.planItemUuid || earlier.cardId !== attempt.cardId) continue;
+    exam.logins.delete(key);
+    for (const [token, owner] of exam.socketTokens) if (owner === key) exam.socketTokens.delete(token);
+  }
   const login: ExamLogin = {
     appKey: randomBytes(16).toString('hex'),
     planItemUuid: attempt.planItemUuid,
@@ -239,7 +249,7 @@ interface MachineRequest extends ApiRequest {
   plan: ExamPlan;
   now: number;
 }
-type MachineHandler = (request: MachineRequest) => Envelope;
+type MachineHandler = (request: MachineRequest) => Envelope | Promise<Envelope>;
 
 function headerText(value: string | string[] | undefined): string {
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
@@ -267,6 +277,7 @@ function getStratSeconds({ attempt, plan, now }: MachineRequest): Envelope<{ sec
 function startExam({ attempt, plan, now }: MachineRequest): Envelope<{ seconds: number }> {
   if (attempt.handIn) return refuse(handedInMsg);
   if (attempt.startedAt === null) {
+    if (plan.preTestRecognize && !attempt.preCheckPassed && !attempt.faceCheckWaived) return refuse(faceCheckFirstMsg);
     attempt.opensAt ??= now + plan.startDelaySeconds * 1000;
     if (now + startToleranceMs < attempt.opensAt) return refuse(notOpenYetMsg);
     attempt.startedAt = now;
@@ -282,17 +293,28 @@ function downLoadAppPaper({ attempt, plan, origin }: MachineRequest): Envelope<P
 }
 
 function downloadAnswerSign({ attempt }: MachineRequest): Envelope<{ answers: AnswerRecord[]; signs: string[]; maxVersion: number }> {
+  attempt.answerDownloads += 1;
   const answers = [...attempt.answers.values()].map(record => ({ ...record }));
   return ok({ answers, signs: [...attempt.signs], maxVersion: maxVersion(answers) });
 }
 
 // Plain Base64 of a JPEG: no "data:" prefix, no line breaks, the JPEG start-of-image marker.
-const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// Checked by one pass over the characters: a pattern over a body of megabytes overflows the stack.
+function isPlainBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  for (let index = 0; index < text.length - padding; index += 1) {
+    const code = text.charCodeAt(index);
+    const letterOrDigit = (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
+    if (!letterOrDigit && code !== 43 && code !== 47) return false;
+  }
+  return true;
+}
 const faceCheckTypes = new Set(['1', '2', '3']);
 const uploadTypes = new Set(['1', '2']);
 
 export function isJpegBase64(text: string): boolean {
-  if (text === '' || !base64Pattern.test(text)) return false;
+  if (text === '' || !isPlainBase64(text)) return false;
   const head = Buffer.from(text.slice(0, 8), 'base64');
   return head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff;
 }
@@ -304,14 +326,34 @@ function facelog({ query, body, exam, attempt }: MachineRequest): Envelope<boole
   const script = exam.faceScripts.get(attempt.cardId) ?? [true];
   const answered = attempt.faceChecks.get(type) ?? 0;
   attempt.faceChecks.set(type, answered + 1);
+  const matched = script[Math.min(answered, script.length - 1)] ?? true;
+  // The client goes on after a manual picture whatever the answer: it is kept for review.
+  if (type === 1 && (matched || query.aploadType === '2')) attempt.preCheckPassed = true;
   // An explicit false: a success without data would read as a match on the client.
-  return ok(script[Math.min(answered, script.length - 1)] ?? true);
+  return ok(matched);
 }
 
 function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a, 'utf8');
   const right = Buffer.from(b, 'utf8');
   return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** How long a late socket token waits at most for the paper chain, and then a little more. */
+const lateTokenWaitMs = 15_000;
+const lateTokenExtraMs = 800;
+
+const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+
+// The token may come before or after the paper; the test switch makes it come after.
+async function securitySocketTokenInTurn(request: MachineRequest): Promise<Envelope<{ token: string }>> {
+  if (request.exam.tokenAfterPaper) {
+    const downloads = request.attempt.answerDownloads;
+    const until = Date.now() + lateTokenWaitMs;
+    while (request.attempt.answerDownloads === downloads && Date.now() < until) await sleep(50);
+    await sleep(lateTokenExtraMs);
+  }
+  return securitySocketToken(request);
 }
 
 function securitySocketToken({ query, exam, examLogin, attempt, settings, now }: MachineRequest): Envelope<{ token: string }> {
@@ -473,7 +515,7 @@ export const examEndpoints: readonly Endpoint[] = [
   endpoint('api/web-home/', publicGroup + 'getMachineLoginSet', getMachineLoginSet),
   endpoint('api/web-home/', publicGroup + 'appLoginSecretFree', appLoginSecretFree, { login: true }),
   endpoint('api/web-home/', machineGroup + 'getStratSeconds', machine(getStratSeconds)),
-  endpoint('api/instant-messaging/web-SecuritySocket/', 'securitySocketToken', machine(securitySocketToken)),
+  endpoint('api/instant-messaging/web-SecuritySocket/', 'securitySocketToken', machine(securitySocketTokenInTurn)),
   endpoint('api/web-home/', machineGroup + 'startExam', machine(startExam)),
   endpoint('api/web-home/', machineGroup + 'downLoadAppPaper', machine(downLoadAppPaper)),
   endpoint('api/web-home/', machineGroup + 'downloadAnswerSign', machine(downloadAnswerSign)),

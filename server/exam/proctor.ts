@@ -53,10 +53,15 @@ export function parseOrder(body: unknown): { target: OrderTarget; code: OrderCod
   return { target: { cardId, ...(planItemUuid && { planItemUuid }) }, code };
 }
 
+// Orders that end a candidate's exam for good are asked about first: a slip of the hand costs an exam.
+const endsTheExam: ReadonlySet<OrderCode> = new Set(['SOCKET_FORCE_SUBMIT', 'SOCKET_CHEAT']);
+
 // The page reads the token from its own address and sends it back with each call; the server
 // never writes it into the page, and no-referrer keeps it from leaking to other sites.
 function consolePage(nonce: string): string {
-  const buttons = JSON.stringify(orderCodes.map(code => ({ code, label: orderLabels[code].button })));
+  const buttons = JSON.stringify(
+    orderCodes.map(code => ({ code, label: orderLabels[code].button, confirm: endsTheExam.has(code) })),
+  );
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -103,6 +108,7 @@ function consolePage(nonce: string): string {
   }
 
   function send(candidate, order) {
+    if (order.confirm && !window.confirm('确定对' + candidate.name + '执行“' + order.label + '”吗？')) return;
     fetch('${proctorOrdersPath}' + query, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

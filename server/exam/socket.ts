@@ -59,7 +59,13 @@ function targets(exam: ExamState, target: OrderTarget): SocketClient[] {
 /** Sends an order to every matching connection; answers how many got it. */
 export function sendOrder(exam: ExamState, target: OrderTarget, code: OrderCode): number {
   const found = targets(exam, target);
-  for (const client of found) client.socket.send(orderMessage(code));
+  for (const client of found) {
+    if (code === 'SOCKET_CANCEL_FACE_CHECK') {
+      const attempt = exam.attempts.get(attemptKey(client.planItemUuid, client.cardId));
+      if (attempt) attempt.faceCheckWaived = true;
+    }
+    client.socket.send(orderMessage(code));
+  }
   return found.length;
 }
 

@@ -47,7 +47,13 @@ export interface Attempt {
   departedAt: number | null;
   /** Face comparisons answered so far, per check type. */
   faceChecks: Map<number, number>;
+  /** The check before the exam was passed (a match, or a manual picture taken in for review). */
+  preCheckPassed: boolean;
+  /** The proctor waived the face checks of this sitting. */
+  faceCheckWaived: boolean;
   handIn: HandIn | null;
+  /** How often the saved answers were downloaded (the last step before the answer sheet). */
+  answerDownloads: number;
 }
 
 export interface Submission {
@@ -96,6 +102,8 @@ export interface ExamState {
   sockets: Map<string, SocketClient>;
   submissions: Submission[];
   faceScripts: Map<string, readonly boolean[]>;
+  /** Test switch: the socket token answers only once the paper and the saved answers are out. */
+  tokenAfterPaper: boolean;
 }
 
 export function attemptKey(planItemUuid: string, cardId: string): string {
@@ -153,7 +161,10 @@ export function seedExamState(site: ExamSiteName = defaultExamSite, now = Date.n
       departures: 0,
       departedAt: null,
       faceChecks: new Map(),
+      preCheckPassed: false,
+      faceCheckWaived: false,
       handIn,
+      answerDownloads: 0,
     });
   }
   return {
@@ -166,6 +177,7 @@ export function seedExamState(site: ExamSiteName = defaultExamSite, now = Date.n
     sockets: new Map(),
     submissions: [],
     faceScripts: new Map(Object.entries(faceScripts)),
+    tokenAfterPaper: false,
   };
 }
 

@@ -60,6 +60,12 @@ export function registerExamTestRoutes(app: FastifyInstance, context: ServerCont
     return { ok: true };
   });
 
+  // "on=1": the socket token answers only after the paper and the saved answers went out.
+  app.post<{ Querystring: { on?: string } }>('/__test/socket-token-after-paper', async request => {
+    examStateOf(context.state).tokenAfterPaper = request.query.on === '1';
+    return { ok: true };
+  });
+
   // Moves the end of a started attempt, so that a time-out can be reached without waiting for it.
   app.post<{ Querystring: CandidateQuery & { seconds?: string } }>('/__test/exam-remaining', async (request, reply) => {
     const { cardId, planItemUuid, seconds } = request.query;

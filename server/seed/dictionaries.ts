@@ -1,5 +1,6 @@
 export interface DictEntry {
-  value: string;
+  /** Text codes; the study-mode dictionary uses the words the sign-up sends back, true and false. */
+  value: string | boolean;
   text: string;
 }
 
@@ -19,8 +20,8 @@ export const dictionaries: Readonly<Record<string, readonly DictEntry[]>> = {
     { value: '3', text: '综合评审' },
   ],
   netStudyDict: [
-    { value: '1', text: '线上学习' },
-    { value: '0', text: '线下学习' },
+    { value: true, text: '线上学习' },
+    { value: false, text: '线下学习' },
   ],
   allQuestionType: [
     { value: '0101', text: '判断题' },

@@ -1,6 +1,9 @@
 import type { ServerState } from '../state';
 import { accountSeed } from './accounts';
 import { organisationSeed } from './organisations';
+import { seedPracticeState } from './practice';
+import { seedSignUpState } from './signUp';
+import { seedPoints } from './points';
 
 export { dictionaries } from './dictionaries';
 export type { DictEntry } from './dictionaries';
@@ -18,5 +21,9 @@ export function loadSeed(): ServerState {
     })),
     accounts: accountSeed.map(account => ({ ...account })),
     sessions: new Map(),
+    signUp: seedSignUpState(),
+    // Dated from the moment of seeding, so a reset brings back a check-in still open for today.
+    points: seedPoints(new Date()),
+    practice: seedPracticeState(),
   };
 }

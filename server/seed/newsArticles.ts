@@ -1,4 +1,5 @@
 import type { ArticleKind, NewsItem } from './news';
+import { counterHtml } from './newsCounter';
 
 /** Turns a path below /media/ into an absolute address of the server the client reached. */
 export type MediaUrl = (relativePath: string) => string;
@@ -73,7 +74,7 @@ ${picture(mediaUrl, 'production-line', '智能制造产线示意图')}
   <li>用数据评估效果，把效率、质量、能耗的变化纳入班组考核；</li>
   <li>把成熟做法写进作业指导书，并在兄弟单位推广。</li>
 </ul>
-<p>业内人士表示，技术改造只有与技能人才培养同步推进，才能真正转化为生产力。培训中心将据此更新相关课程，欢迎各单位提出培训需求。</p>`,
+<p>业内人士表示，技术改造只有与技能人才培养同步推进，才能真正转化为生产力。培训中心将据此更新相关课程，欢迎各单位提出培训需求。</p>${counterHtml}`,
 
   policy: (item, mediaUrl) => `
 <p>为帮助职工准确理解有关政策，人力资源部围绕“${item.title}”整理了以下要点，供学习参考。</p>

@@ -7,6 +7,7 @@ import { CheckWindow } from '../../pages/exam/CheckWindow';
 import { durationText } from '../../pages/exam/durationText';
 import { FaceCheckType } from '../../pages/exam/faceCheck';
 import IdentityCheckView from '../../pages/exam/IdentityCheckView';
+import type { Envelope } from '../../services/request';
 import type { Action } from '../../store/model';
 import { alert } from '../kit/alert';
 import { Button } from '../kit/Button';
@@ -21,6 +22,7 @@ import { Calculator } from './Calculator';
 import { createSecondsStore, type SecondsStore } from './countdown';
 import { currentAnswersKey, flushDeviceWrites, scheduleDeviceWrite } from './deviceAnswers';
 import { handInConfirmations } from './handInPrompts';
+import { createSaveOutbox, type SaveOutbox } from './saveOutbox';
 import { sectionHeading, type AnswerRecord, type DictionaryEntry, type PaperSection, type QuestionItem } from './paper';
 import { QuestionView, type AnswerHandler } from './QuestionView';
 import {
@@ -57,6 +59,9 @@ interface SheetSession {
   remaining: SecondsStore;
 }
 
+/** Seconds between the sheet's own hand-in attempts once the time is up. */
+export const HAND_IN_RETRY_MS = 5000;
+
 /** What the sheet takes from the `machine` model when it first shows; later changes are not its own. */
 function openSession(state: any): SheetSession {
   const machine = state?.machine ?? {};
@@ -70,9 +75,21 @@ function openSession(state: any): SheetSession {
   };
 }
 
+/** One save through the `exam` model: true once the server answered it. */
+function answerItemSender(dispatch: (action: Action) => void) {
+  return (record: AnswerRecord) =>
+    new Promise<boolean>((resolve) =>
+      dispatch(createAction('exam/answerItem')({ ...record, success: () => resolve(true), error: () => resolve(false) })),
+    );
+}
+
 const texts = {
   handIn: '交卷',
+  savePending: '网络异常，答案已暂存本机，网络恢复后自动提交',
+  timeUp: '考试时间已到，正在自动交卷，未成功时每5秒重试',
+  backToLogin: '重新登录考试',
   unanswered: '试题未作答，不能进行标记',
+  refused: '交卷未成功',
   last: '当前已是最后一题',
   first: '当前已是第一题',
 } as const;
@@ -99,6 +116,15 @@ export function AnswerSheet(props: AnswerSheetProps) {
   const [cardOpen, setCardOpen] = useState(false);
   const [calculatorOpen, setCalculatorOpen] = useState(false);
   const [faceCheckOpen, setFaceCheckOpen] = useState(false);
+  const [timeUp, setTimeUp] = useState(false);
+  const faceCheckShown = useRef(false);
+  useLayoutEffect(() => {
+    faceCheckShown.current = faceCheckOpen;
+  });
+  const submitting = useRef(false);
+  // Exam mode only: the saves that did not get through, sent again once the network is back.
+  const [outbox] = useState<SaveOutbox | null>(() => (isExamination ? null : createSaveOutbox(answerItemSender(props.dispatch))));
+  useEffect(() => () => outbox?.dispose(), [outbox]);
 
   useEffect(() => {
     let open = true;
@@ -126,9 +152,10 @@ export function AnswerSheet(props: AnswerSheetProps) {
         return;
       }
       scheduleDeviceWrite(currentAnswersKey(), () => JSON.stringify(ledger.records));
-      dispatch(createAction('exam/answerItem')({ ...record }));
+      if (outbox) outbox.save({ ...record });
+      else dispatch(createAction('exam/answerItem')({ ...record }));
     },
-    [ledger],
+    [ledger, outbox],
   );
 
   const onToggleMark = useCallback(
@@ -146,9 +173,11 @@ export function AnswerSheet(props: AnswerSheetProps) {
   );
 
   const handIn = useCallback(
-    (faceCheckPassed: boolean) => {
+    (faceCheckPassed: boolean, quiet = false) => {
       const { isCancelPhoto, isExamination: practice, dispatch, onBack } = latest.current;
-      if (session.loginData.postTestRecognize && !isCancelPhoto && !faceCheckPassed) {
+      // The proctored check belongs to the exam login, which outlives its exam in the Store; a
+      // practice attempt brings its own check (the plan's), so practice mode never asks this one.
+      if (!practice && session.loginData.postTestRecognize && !isCancelPhoto && !faceCheckPassed) {
         setFaceCheckOpen(true);
         return;
       }
@@ -157,15 +186,42 @@ export function AnswerSheet(props: AnswerSheetProps) {
         onBack(records);
         return;
       }
+      submitting.current = true;
       dispatch(
         createAction('exam/submitPaper')({
           json: JSON.stringify(records),
-          success: (result: unknown) => latest.current.onBack('end', result),
+          quiet,
+          success: (result: unknown) => {
+            submitting.current = false;
+            latest.current.onBack('end', result);
+          },
+          error: (refusal: Envelope | null) => {
+            submitting.current = false;
+            // A lost connection was shown by the request (or is retried quietly); a refusal is the
+            // server's word: it says why, and the way on is a new exam login. The answers stay
+            // on the device for it.
+            if (!refusal) return;
+            setTimeUp(false);
+            alert('', refusal.msg ? String(refusal.msg) : texts.refused, [
+              { text: '取消', style: 'cancel' },
+              { text: texts.backToLogin, onPress: () => latest.current.onBack('login') },
+            ]);
+          },
         }),
       );
     },
     [ledger, session],
   );
+
+  // After the time is up the paper goes in by itself: a failed hand-in, or a hand-in face check
+  // closed unpassed, is tried again every few seconds.
+  useEffect(() => {
+    if (!timeUp) return undefined;
+    const timer = setInterval(() => {
+      if (!faceCheckShown.current && !submitting.current) handIn(false, true);
+    }, HAND_IN_RETRY_MS);
+    return () => clearInterval(timer);
+  }, [timeUp, handIn]);
 
   const facePassed = useCallback(() => {
     setFaceCheckOpen(false);
@@ -190,6 +246,7 @@ export function AnswerSheet(props: AnswerSheetProps) {
               // Later answers of requests already under way are dropped: one hand-in is enough.
               stopped = true;
               clearInterval(timer);
+              setTimeUp(true);
               handIn(false);
               return;
             }
@@ -266,6 +323,12 @@ export function AnswerSheet(props: AnswerSheetProps) {
         <View style={styles.toolSpace}>{!isExamination && <RemainingTime remaining={session.remaining} />}</View>
         <ToolButton icon="calculator" label="计算器" onPress={() => setCalculatorOpen((open) => !open)} />
       </View>
+      {timeUp ? (
+        <Text style={styles.notice} accessibilityRole="alert">
+          {texts.timeUp}
+        </Text>
+      ) : null}
+      {outbox ? <PendingSaveLine outbox={outbox} /> : null}
       <ScrollView
         key={question?.uuid ?? 'none'}
         style={styles.scroll}
@@ -317,7 +380,7 @@ export function AnswerSheet(props: AnswerSheetProps) {
         onClose={closeCard}
       />
       <CheckWindow visible={faceCheckOpen} onClose={closeFaceCheck}>
-        <IdentityCheckView type={FaceCheckType.DELIVER} onBack={facePassed} />
+        <IdentityCheckView type={FaceCheckType.DELIVER} onBack={facePassed} onClose={closeFaceCheck} />
       </CheckWindow>
     </View>
   );
@@ -332,6 +395,17 @@ function ToolButton({ icon, label, onPress }: { icon: IconName; label: string; o
     <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={6} onPress={onPress} style={styles.tool}>
       <Icon name={icon} size={22} color={Colors.textDarkGray} />
     </Pressable>
+  );
+}
+
+/** One quiet line while answers wait for the network; the candidate types on. */
+function PendingSaveLine({ outbox }: { outbox: SaveOutbox }) {
+  const pending = useSyncExternalStore(outbox.subscribe, outbox.pendingCount, outbox.pendingCount);
+  if (pending === 0) return null;
+  return (
+    <Text style={styles.notice} accessibilityRole="alert">
+      {texts.savePending}
+    </Text>
   );
 }
 
@@ -356,6 +430,13 @@ const styles = StyleSheet.create({
   tool: { paddingHorizontal: 8, paddingVertical: 4 },
   toolSpace: { flex: 1, alignItems: 'center' },
   remaining: { fontSize: FontSizes.cenSmallFont, color: Colors.redColor },
+  notice: {
+    paddingHorizontal: 15,
+    paddingVertical: 6,
+    fontSize: FontSizes.smallFont,
+    color: Colors.organColor,
+    backgroundColor: Colors.signColor,
+  },
   scroll: { flex: 1 },
   scrollContent: { padding: 10, paddingBottom: 30 },
   heading: { fontWeight: 'bold', color: Colors.defaultColor, marginBottom: 8 },

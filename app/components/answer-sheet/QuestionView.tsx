@@ -2,7 +2,7 @@ import React, { memo, useCallback, useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../kit/Icon';
-import { TextInput } from '../kit/Text';
+import { Text, TextInput } from '../kit/Text';
 import { useKitTheme } from '../kit/theme';
 import { Colors } from '../styles';
 import { answerAreaOf, optionLabel, optionsOf, questionLabel, type OptionEntry, type QuestionItem } from './paper';
@@ -22,7 +22,12 @@ export interface QuestionViewProps {
   onToggleMark: (question: QuestionItem) => boolean;
 }
 
-const TEXT_ANSWER_MAX = 40;
+export const TEXT_ANSWER_MAX = 40;
+
+/** "n/40" under a text box; n counts what the box holds, as its limit does. */
+export function textAnswerCount(value: string): string {
+  return value.length + '/' + TEXT_ANSWER_MAX;
+}
 const CHILD_WIDTH_LESS = 60;
 
 /**
@@ -168,16 +173,22 @@ function OptionRow({ option, label, webViewKey, selected, multiple, fontSize, he
 function TextAnswer({ question, parent, onAnswer }: Omit<AnswerAreaProps, 'fontSize'>) {
   const value = typeof question.stuAnswer === 'string' ? question.stuAnswer : '';
   return (
-    <TextInput
-      accessibilityLabel={parent ? '小题答案' : '答案'}
-      style={styles.textBox}
-      multiline
-      numberOfLines={6}
-      maxLength={TEXT_ANSWER_MAX}
-      textAlignVertical="top"
-      value={value}
-      onChangeText={(text) => onAnswer(question, text, parent)}
-    />
+    <View>
+      <TextInput
+        accessibilityLabel={parent ? '小题答案' : '答案'}
+        style={styles.textBox}
+        multiline
+        numberOfLines={6}
+        maxLength={TEXT_ANSWER_MAX}
+        textAlignVertical="top"
+        value={value}
+        onChangeText={(text) => onAnswer(question, text, parent)}
+      />
+      {/* Typing stops at the limit; the count says why. */}
+      <Text style={[styles.counter, value.length >= TEXT_ANSWER_MAX && styles.counterFull]}>
+        {textAnswerCount(value)}
+      </Text>
+    </View>
   );
 }
 
@@ -227,5 +238,7 @@ const styles = StyleSheet.create({
     color: Colors.defaultColor,
     backgroundColor: Colors.white,
   },
+  counter: { marginTop: 4, alignSelf: 'flex-end', fontSize: 12, color: Colors.footerColor },
+  counterFull: { color: Colors.redColor },
   child: { marginTop: 10, paddingLeft: 10 },
 });

@@ -28,9 +28,9 @@ export const RichTextView = memo(function RichTextView({
   height,
 }: RichTextViewProps) {
   const { width: windowWidth } = useWindowDimensions();
-  // The measured height belongs to one page; a new key starts again from 0.
-  const [measured, setMeasured] = useState({ key: webViewKey, height: 0 });
-  const measuredHeight = measured.key === webViewKey ? measured.height : 0;
+  // The measured height belongs to one page; a new key is unmeasured again.
+  const [measured, setMeasured] = useState<{ key?: string; height: number | null }>({ key: webViewKey, height: null });
+  const measuredHeight = measured.key === webViewKey ? measured.height : null;
 
   const html = useMemo(() => richTextPage(itemText, codeItem, fontSize), [itemText, codeItem, fontSize]);
   const label = useMemo(() => (codeItem ?? '') + (itemText ?? '').replace(/<[^>]*>/g, ''), [codeItem, itemText]);
@@ -39,7 +39,8 @@ export const RichTextView = memo(function RichTextView({
   const onMessage = useCallback(
     (data: string) => {
       const reported = Number(data);
-      if (Number.isFinite(reported)) setMeasured({ key: webViewKey, height: reported });
+      // A frame not laid out yet reports 0; that is no measurement.
+      if (Number.isFinite(reported) && reported > 0) setMeasured({ key: webViewKey, height: reported });
     },
     [webViewKey],
   );

@@ -26,24 +26,29 @@ export function estimateRichTextHeight({ itemText, fontSize, windowWidth, widthL
   return 38 + 6 * (fontSize - 16) + (lines - 1) * (24 + 2 * (fontSize - 16));
 }
 
+const MIN_BOX_HEIGHT = 36;
+
 /**
- * The box follows the measured height while the estimate is larger (never below 36), and the
- * estimate with some air once the page reports something taller.
+ * The estimate holds the place only until the page has measured itself (`measured` null); from
+ * then on the box is as tall as the content, so a picture or a long text at a large font is
+ * shown whole.
  */
-export function richTextBoxHeight(estimate: number, measured: number): number {
-  return estimate > measured ? Math.max(measured, 36) : estimate + 18;
+export function richTextBoxHeight(estimate: number, measured: number | null): number {
+  return Math.max(measured ?? estimate, MIN_BOX_HEIGHT);
 }
 
 // The page answers both hosts: the native web view's bridge, or the parent window of the web's
 // iframe. A frame can finish loading before the app has laid it out (its height then reads 0), so
-// the height is posted again whenever the page's size changes, once for each new value.
+// the height is posted again whenever the page's size changes, once for each new value. The body
+// is measured, not the document: the document is never shorter than the box it is shown in, so a
+// box drawn too tall would never shrink back to its content.
 const reportHeight =
   '<script>(function(){var last=-1;function post(){' +
-  'var h=document.documentElement.scrollHeight;if(h===last){return;}last=h;h=String(h);' +
+  'var h=document.body.scrollHeight;if(h===last){return;}last=h;h=String(h);' +
   'if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(h);}' +
   'else if(window.parent&&window.parent!==window){window.parent.postMessage(h,"*");}}' +
   'window.addEventListener("load",function(){post();' +
-  'if(window.ResizeObserver){new ResizeObserver(post).observe(document.documentElement);}});' +
+  'if(window.ResizeObserver){new ResizeObserver(post).observe(document.body);}});' +
   '})();</script>';
 
 /** One text as a page of its own: the label floated left, then the HTML, neither selectable. */

@@ -198,7 +198,7 @@ describe('the attempt after the login', () => {
     ]);
   });
 
-  it('the exam Effects keep what they answer; the saves have no callback', async () => {
+  it('the exam Effects keep what they answer; a save reports that the server got it', async () => {
     await listLogin();
     await answerOf('machine/startExam');
     expect(machineState().startExamData).toEqual(expect.objectContaining({ seconds: expect.any(Number) }));
@@ -207,8 +207,10 @@ describe('the attempt after the login', () => {
     expect(itemUuid).toBeDefined();
 
     const saved = jest.fn();
-    await sendQuietly('exam/answerItem', 'answerItem', { itemUuid, stuAnswer: 'B', version: 3, success: saved });
-    expect(saved).not.toHaveBeenCalled();
+    const lost = jest.fn();
+    await sendQuietly('exam/answerItem', 'answerItem', { itemUuid, stuAnswer: 'B', version: 3, success: saved, error: lost });
+    expect(saved).toHaveBeenCalledWith();
+    expect(lost).not.toHaveBeenCalled();
     const [sentAnswer] = await demo.server.requests('answerItem');
     expect(sentAnswer.rawQuery.split('&').slice(2)).toEqual([`itemUuid=${encodeURIComponent(itemUuid)}`, 'stuAnswer=B', 'version=3']);
     await sendQuietly('exam/signItem', 'signItem', { itemUuid, bingo: false });
@@ -219,6 +221,68 @@ describe('the attempt after the login', () => {
     const [sentPaper] = await demo.server.requests('submitPaper');
     expect(JSON.parse(sentPaper.body)).toEqual([{ itemUuid, stuAnswer: 'B', version: 3 }]);
     expect(sentPaper.headers['content-type']).toMatch(/^application\/text/);
+  });
+});
+
+describe('the face log and the hand-in', () => {
+  it('the face log sends type, then aploadType, then the picture as the body', async () => {
+    await listLogin();
+    demo.client.store.dispatch({ type: 'machine/facelog', payload: { base64: '/9j/4AAQ', type: 3, aploadType: 2 } });
+    await until(async () => (await demo.server.requests('facelog')).length > 0, 'face log');
+    const [sent] = await demo.server.requests('facelog');
+    expect(sent.rawQuery.split('&').slice(2)).toEqual(['type=3', 'aploadType=2']);
+    expect(sent.body).toBe('/9j/4AAQ');
+  });
+
+  it('a refused hand-in hands the server’s envelope to `error` and shows no toast of its own', async () => {
+    await listLogin();
+    await answerOf('machine/startExam');
+    demo.client.globals.AppGlobals.machineKey = 'expired-key';
+    const error = jest.fn();
+    demo.client.store.dispatch({ type: 'exam/submitPaper', payload: { json: '[]', success: jest.fn(), error } });
+    await until(() => error.mock.calls.length > 0, 'refusal');
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ msg: '考试登录已失效，请重新登录考试' }));
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('background calls on a connection that drops', () => {
+  // A stand-in that cuts every connection without an answer.
+  async function droppingServer() {
+    const server: Server = createServer((request) => request.socket.destroy());
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return server;
+  }
+
+  it.each([
+    { what: 'a save', type: 'exam/answerItem', payload: { itemUuid: 'q1', stuAnswer: 'A', version: 1 }, alerted: false },
+    { what: 'a mark', type: 'exam/signItem', payload: { itemUuid: 'q1', bingo: true }, alerted: false },
+    { what: 'the time-out poll', type: 'exam/examTimeOut', payload: {}, alerted: false },
+    { what: 'the sheet’s own hand-in retry', type: 'exam/submitPaper', payload: { json: '[]', quiet: true }, alerted: false },
+    { what: 'a hand-in the candidate started', type: 'exam/submitPaper', payload: { json: '[]' }, alerted: true },
+  ])('$what: the caller hears of it; network alert: $alerted', async ({ type, payload, alerted }) => {
+    const server = await droppingServer();
+    const previous = process.env.EXPO_PUBLIC_SERVER_URL;
+    process.env.EXPO_PUBLIC_SERVER_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    try {
+      let isolated!: ReturnType<typeof import('../../store').buildAppStore>;
+      let overlay!: typeof import('../../components/kit/overlay');
+      jest.isolateModules(() => {
+        isolated = require('../../store').buildAppStore();
+        overlay = require('../../components/kit/overlay');
+      });
+      const settled = jest.fn();
+      isolated.dispatch({ type, payload: { ...payload, success: settled, error: settled } });
+      // The poll has no `error`: it just ends; give its request time to fail.
+      await wait(300);
+      if (type !== 'exam/examTimeOut') expect(settled).toHaveBeenCalledTimes(1);
+      expect(settled).not.toHaveBeenCalledWith(expect.anything());
+      expect(overlay.getOverlayState().dialogs.map((dialog) => dialog.title)).toEqual(alerted ? ['网络异常，请检查网络稳定性！'] : []);
+      overlay.clearOverlay();
+    } finally {
+      process.env.EXPO_PUBLIC_SERVER_URL = previous;
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });
 
@@ -264,6 +328,32 @@ describe('downloadAnswerSign merges the server copy with the device copy', () =>
       'device list rewritten',
     );
     expect(JSON.parse((await AsyncStorage.getItem('answers' + attemptKey))!)).toEqual(merged.answers);
+  });
+
+  it('then sends, one at a time, the device records the server lacks or holds older', async () => {
+    const { ids, attemptKey } = await preparedAttempt();
+    const [q1, q2, q3] = ids;
+    await sendQuietly('exam/answerItem', 'answerItem', { itemUuid: q1, stuAnswer: 'A', version: 1 });
+    await sendQuietly('exam/answerItem', 'answerItem', { itemUuid: q2, stuAnswer: 'B', version: 4 });
+    const before = (await demo.server.requests('answerItem')).length;
+    // Lost on the way from this device: q3 entirely, q1's newer answer; q2 the server has newer.
+    const device = [
+      { itemUuid: q3, stuAnswer: 'D', version: 6 },
+      { itemUuid: q1, stuAnswer: 'C', version: 3 },
+      { itemUuid: q2, stuAnswer: 'A', version: 2 },
+    ];
+    await AsyncStorage.setItem('answers' + attemptKey, JSON.stringify(device));
+    await answerOf('machine/downloadAnswerSign');
+    await until(async () => (await demo.server.requests('answerItem')).length >= before + 2, 'catch-up saves');
+    await wait(100);
+    const resent = (await demo.server.requests('answerItem')).slice(before).map((entry) => entry.query);
+    expect(resent).toEqual([
+      expect.objectContaining({ itemUuid: q1, stuAnswer: 'C', version: '3' }),
+      expect.objectContaining({ itemUuid: q3, stuAnswer: 'D', version: '6' }),
+    ]);
+    // The server's copy caught up: a second device starting now gets them.
+    const fresh = await answerOf('machine/downloadAnswerSign');
+    expect(fresh.answers).toEqual(expect.arrayContaining([expect.objectContaining({ itemUuid: q3, stuAnswer: 'D' })]));
   });
 });
 

@@ -49,3 +49,21 @@ export function mergeSavedAnswers(server: AnswerSignData, device: readonly Answe
   }
   return { ...server, answers: merged, maxVersion };
 }
+
+/**
+ * The device records the server lacks or holds in an older version: saves that never got there.
+ * Sent again after the merge, so that the server's copy (which another device resumes from)
+ * catches up; lowest version first, the order they were made in.
+ */
+export function recordsServerLacks(server: AnswerSignData, device: readonly AnswerRecord[] | null): AnswerRecord[] {
+  if (device === null) return [];
+  const serverVersions = new Map(
+    (Array.isArray(server.answers) ? server.answers : []).map((record) => [record.itemUuid, versionNumber(record.version)]),
+  );
+  return device
+    .filter((record) => {
+      const held = serverVersions.get(record.itemUuid);
+      return held === undefined || held < versionNumber(record.version);
+    })
+    .sort((a, b) => versionNumber(a.version) - versionNumber(b.version));
+}

@@ -1,5 +1,5 @@
 import { responseFun } from '../../services/api';
-import type { RequestResult } from '../../services/request';
+import { checkStatusErrorMsg, isBlobFile, type RequestResult } from '../../services/request';
 import type { Effect } from '../../store/model';
 
 /** The usable answer of one request, or null after the envelope handling has shown why not. */
@@ -32,4 +32,28 @@ export function successWithoutValue(effect: Effect): Effect {
 /** For Effects that have no callback at all. */
 export function withoutCallback(effect: Effect): Effect {
   return (payload, ctx) => effect({ ...payload, success: undefined }, ctx);
+}
+
+type ServiceCall = (...args: any[]) => Promise<RequestResult | undefined>;
+
+/**
+ * A save made in the background: `success` once the server has answered it (a refusal is an
+ * answer too, shown as usual), `error` when it never got there (no connection, the time limit, an
+ * HTTP failure), so the caller can keep it and send it again. Exactly one of the two is called.
+ */
+export function backgroundSave(service: ServiceCall, args: (payload: any) => unknown[]): Effect {
+  return async (payload) => {
+    const p = payload ?? {};
+    let reached = false;
+    try {
+      const answer = await service(...args(p));
+      const code = answer?.data?.code;
+      reached = answer !== undefined && code !== checkStatusErrorMsg && code !== isBlobFile;
+      if (reached) responseFun(answer!.data);
+    } catch {
+      reached = false;
+    }
+    if (reached) p.success?.();
+    else p.error?.();
+  };
 }

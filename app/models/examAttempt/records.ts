@@ -41,6 +41,8 @@ export interface ExamLoginRecord {
   noLeaving?: boolean;
   socketRoomKey?: string;
   socketUserKey?: string;
+  /** The exam plan item; keys the attempt on the device when the record has no admission ticket. */
+  planItemUuid?: string;
   [field: string]: unknown;
 }
 

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
@@ -27,6 +27,7 @@ export default function LoginPage({ navigation }: { navigation: any }) {
   const [agreementTicked, setAgreementTicked] = useState(false);
   // True until the entry has been read, so the tick box never flashes up for a user who accepted.
   const [agreementStored, setAgreementStored] = useState(true);
+  const passwordField = useRef<NativeTextInput>(null);
 
   useEffect(() => {
     storage.getItem('agreement').then((value) => setAgreementStored(value === '1'));
@@ -81,6 +82,8 @@ export default function LoginPage({ navigation }: { navigation: any }) {
             placeHolder={accountMessage}
             valid={(text) => (text ? undefined : accountMessage)}
             onChangeText={setAccount}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
             left={<Icon name="idcard" size={20} color={Colors.fontCcBlue} />}
           />
         </View>
@@ -89,6 +92,9 @@ export default function LoginPage({ navigation }: { navigation: any }) {
             placeHolder={passwordMessage}
             valid={(text) => (text ? undefined : passwordMessage)}
             onChangeText={setPassword}
+            inputRef={passwordField}
+            returnKeyType="go"
+            onSubmitEditing={login}
             secureTextEntry
             left={<Icon name="lock" size={20} color={Colors.fontCcBlue} />}
           />

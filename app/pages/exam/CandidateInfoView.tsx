@@ -100,7 +100,7 @@ export default function CandidateInfoView({ onBack, isCancelPhoto }: CandidateIn
         )}
       </View>
       <CheckWindow visible={checkOpen} onClose={closeCheck}>
-        <IdentityCheckView type={FaceCheckType.LONGIN} onBack={checkPassed} />
+        <IdentityCheckView type={FaceCheckType.LONGIN} onBack={checkPassed} onClose={closeCheck} />
       </CheckWindow>
     </SafeAreaView>
   );

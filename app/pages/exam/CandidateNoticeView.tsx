@@ -60,8 +60,9 @@ export default function CandidateNoticeView({ onBack }: CandidateNoticeViewProps
               roomKey: login.socketRoomKey,
               userKey: login.socketUserKey,
               timeStamp: wholeSecondTimestamp(),
+              // The host owns this answer: when the paper chain finished first, this view is gone
+              // already, and the socket must still open.
               success: (token: unknown) => {
-                if (!alive.current) return;
                 stopCountdown();
                 current.current.onBack('websocket', token);
               },

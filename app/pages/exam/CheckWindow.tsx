@@ -1,21 +1,24 @@
 import React, { useEffect, type ReactNode } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { Icon } from '../../components/kit/Icon';
 import { Portal } from '../../components/kit/Portal';
 import { useOptionalInsets } from '../../components/kit/insets';
 import { useSlideIn } from '../../components/kit/useSlideIn';
 import { Colors } from '../../components/styles';
-import { onSystemBack } from '../../platform/backHandler';
+import { hasSystemBackKey, onSystemBack } from '../../platform/backHandler';
 
 export interface CheckWindowProps {
   visible: boolean;
   /** The system back key closes the window without a result. */
   onClose: () => void;
   children?: ReactNode;
+  /** A close control in the window; by default only where there is no system back key. */
+  closeControl?: boolean;
 }
 
 /** A full-screen window that slides up over the host, drawn below the toasts. */
-export function CheckWindow({ visible, onClose, children }: CheckWindowProps) {
+export function CheckWindow({ visible, onClose, children, closeControl = !hasSystemBackKey }: CheckWindowProps) {
   const { height } = useWindowDimensions();
   const insets = useOptionalInsets();
   const { progress, mounted } = useSlideIn(visible);
@@ -40,6 +43,17 @@ export function CheckWindow({ visible, onClose, children }: CheckWindowProps) {
         ]}>
         {/* The check starts its camera when shown; it must not linger while sliding out. */}
         {visible ? children : null}
+        {/* Does what the back key does on a phone: closes without a result. */}
+        {visible && closeControl ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭验证"
+            hitSlop={10}
+            onPress={onClose}
+            style={[styles.close, { top: insets.top + 12 }]}>
+            <Icon name="close" size={24} color={Colors.textDarkGray} />
+          </Pressable>
+        ) : null}
       </Animated.View>
     </Portal>
   );
@@ -48,4 +62,5 @@ export function CheckWindow({ visible, onClose, children }: CheckWindowProps) {
 const styles = StyleSheet.create({
   window: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   passThrough: { pointerEvents: 'none' },
+  close: { position: 'absolute', right: 16, padding: 4 },
 });

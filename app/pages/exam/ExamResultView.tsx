@@ -1,9 +1,11 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 
+import { getOverlayState } from '../../components/kit/overlay';
 import { Text } from '../../components/kit/Text';
+import { Toast } from '../../components/kit/Toast';
 import { Colors, FontSizes } from '../../components/styles';
 import type { SubmitResult } from '../../models/examAttempt/records';
 import { ChartView } from '../../platform/chart';
@@ -30,6 +32,14 @@ export default function ExamResultView({ navigation }: ExamResultViewProps) {
   const { width, height } = useWindowDimensions();
   const withAnalysis = isSet(submitData.analysisReport);
   const charts = useMemo(() => buildAnalysisCharts(analysis, width), [analysis, width]);
+
+  // The messages of the answering (such as the hand-in check's "验证通过") are done with; left
+  // up they would lie over the charts.
+  useEffect(() => {
+    getOverlayState()
+      .toasts.filter((toast) => toast.kind === 'info')
+      .forEach((toast) => Toast.remove(toast.id));
+  }, []);
 
   return (
     <View style={styles.page}>

@@ -28,6 +28,8 @@ export interface IdentityCheckViewProps {
   type: FaceCheckTypeValue;
   /** The opener's report-back, called once the check is passed: a picture accepted, or a manual picture uploaded. */
   onBack: () => void;
+  /** The way out without a result, as the system back key closes the opener's window. */
+  onClose?: () => void;
 }
 
 const rationale: PermissionRationale = { title: texts.permissionTitle, message: texts.permissionMessage };
@@ -46,7 +48,7 @@ interface CheckProgress {
  * server accepts one; after two rejections the candidate takes and uploads a picture, which
  * always lets them go on.
  */
-export default function IdentityCheckView({ type, onBack }: IdentityCheckViewProps) {
+export default function IdentityCheckView({ type, onBack, onClose }: IdentityCheckViewProps) {
   const dispatch = useDispatch();
   const { width, height } = useWindowDimensions();
   const camera = useRef<FrontCameraHandle | null>(null);
@@ -56,6 +58,8 @@ export default function IdentityCheckView({ type, onBack }: IdentityCheckViewPro
   const [countdownRun, setCountdownRun] = useState<number | null>(1);
   const [picture, setPicture] = useState('');
   const [availability, setAvailability] = useState<CameraAvailability>('starting');
+  // A new number opens the camera afresh (after "重新验证" without a camera).
+  const [cameraRun, setCameraRun] = useState(0);
   const progress = useRef<CheckProgress>({
     countdown: 1,
     rejections: 0,
@@ -153,7 +157,9 @@ export default function IdentityCheckView({ type, onBack }: IdentityCheckViewPro
 
   const handleCameraReady = useCallback(() => {
     const state = progress.current;
-    if (latest.current.type !== FaceCheckType.LONGIN || state.firstPictureTaken) return;
+    // A camera that came only after its first picture was due takes it now.
+    const firstDue = latest.current.type === FaceCheckType.LONGIN || state.countdown <= 0;
+    if (!firstDue || state.firstPictureTaken || state.rejections > 0) return;
     state.firstPictureTaken = true;
     takePicture(true);
   }, [takePicture]);
@@ -163,6 +169,13 @@ export default function IdentityCheckView({ type, onBack }: IdentityCheckViewPro
     progress.current.countdown = 0;
     setCountdown(0);
     takePicture(true);
+  };
+
+  // Without a camera nothing can go on; the candidate may try again once one is there.
+  const retryCamera = () => {
+    progress.current.firstPictureTaken = false;
+    setAvailability('starting');
+    setCameraRun((run) => run + 1);
   };
 
   const diameter = cameraWindowDiameter(width, height);
@@ -177,6 +190,7 @@ export default function IdentityCheckView({ type, onBack }: IdentityCheckViewPro
       <Text style={styles.hint}>{texts.hint}</Text>
       <View style={[styles.window, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
         <FrontCamera
+          key={cameraRun}
           ref={camera}
           style={StyleSheet.absoluteFill}
           rationale={rationale}
@@ -200,9 +214,19 @@ export default function IdentityCheckView({ type, onBack }: IdentityCheckViewPro
       </View>
 
       {blockedMessage ? (
-        <Text style={[styles.status, styles.blocked]} accessibilityRole="alert">
-          {blockedMessage}
-        </Text>
+        <View style={styles.actions}>
+          <Text style={[styles.status, styles.blocked]} accessibilityRole="alert">
+            {blockedMessage}
+          </Text>
+          <Button type="primary" style={styles.button} onPress={retryCamera}>
+            {texts.retry}
+          </Button>
+          {onClose ? (
+            <Button type="ghost" style={styles.button} onPress={onClose}>
+              {texts.close}
+            </Button>
+          ) : null}
+        </View>
       ) : (
         <Text style={[styles.status, status === CheckStatus.ACCEPTED && styles.accepted]}>{statusTexts[status]}</Text>
       )}

@@ -33,12 +33,17 @@ export default function MachineHomePage({ navigation }: { navigation: any }) {
   const [isCancelPhoto, setIsCancelPhoto] = useState(false);
   const [noLeaving, setNoLeaving] = useState(() => Boolean(loginData.noLeaving));
   const [noLeavingAtOpen] = useState(() => Boolean(loginData.noLeaving));
+  // Set when an order opened the exam list above this host (dialog path): the attempt is over,
+  // so nothing of it may go on underneath.
+  const [covered, setCovered] = useState(false);
   const alive = useRef(true);
   const ownSocket = useRef<ProctorSocket | null>(null);
+  const stageRef = useRef<ExamStage>('wait');
 
   const enterStage = useCallback(
     (next: ExamStage) => {
       examSession.stageMirror = next;
+      stageRef.current = next;
       setStage(next);
       if (next === 'end') setNoLeaving(false);
       if (next === 'wait') setNoLeaving(Boolean(loginData.noLeaving));
@@ -54,6 +59,8 @@ export default function MachineHomePage({ navigation }: { navigation: any }) {
   const examEnded = useCallback(
     (result: SubmitResult | undefined) => {
       if (!alive.current) return;
+      // An earlier attempt's charts must not stand in for this one's, also when the request fails.
+      dispatch({ type: 'exam/updateState', payload: { paperAnalysisData: {} } });
       if (result?.analysisReport) dispatch({ type: 'exam/paperAnalysis', payload: {} });
       enterStage('end');
       closeSocket();
@@ -69,7 +76,14 @@ export default function MachineHomePage({ navigation }: { navigation: any }) {
     // Back to the list when it lies below the host, otherwise opened above it.
     navigation.navigate('MachineListPage', undefined, { pop: true });
     closeSocket();
+    if (alive.current) setCovered(true);
   }, [navigation, closeSocket]);
+
+  // Coming back to a covered host (the list was opened above it) leads on to where it came from.
+  useEffect(() => {
+    if (!covered || typeof navigation.addListener !== 'function') return undefined;
+    return navigation.addListener('focus', () => navigation.goBack());
+  }, [covered, navigation]);
 
   // The socket outlives renders; its orders reach the host's current handlers through this table.
   const ordersRef = useRef<Record<SocketOrder, () => void> | null>(null);
@@ -104,8 +118,10 @@ export default function MachineHomePage({ navigation }: { navigation: any }) {
           if (value === true) setIsCancelPhoto(true);
           break;
         case 'websocket': {
+          // The token may answer after the paper: the notice view is gone by then, the host is not.
           const token = (value as { token?: unknown } | null)?.token;
-          if (alive.current && typeof token === 'string' && token !== '') connectSocket(token);
+          const over = stageRef.current === 'end' || covered;
+          if (alive.current && !over && typeof token === 'string' && token !== '') connectSocket(token);
           break;
         }
         case 'exam':
@@ -114,16 +130,20 @@ export default function MachineHomePage({ navigation }: { navigation: any }) {
         case 'end':
           examEnded(value && typeof value === 'object' ? (value as SubmitResult) : undefined);
           break;
+        case 'login':
+          // The exam login is no longer valid: back to where it is made (the list or the dialog).
+          navigation.goBack();
+          break;
       }
     },
-    [enterStage, connectSocket, examEnded],
+    [enterStage, connectSocket, examEnded, covered, navigation],
   );
 
   useEffect(() => {
-    if (stage !== 'exam' || !noLeaving) return undefined;
+    if (stage !== 'exam' || !noLeaving || covered) return undefined;
     const watch = startCutScreenWatch(dispatch, () => ordersRef.current?.SOCKET_FORCE_SUBMIT());
     return () => watch.stop();
-  }, [stage, noLeaving, dispatch]);
+  }, [stage, noLeaving, covered, dispatch]);
 
   useEffect(() => {
     alive.current = true;
@@ -148,10 +168,11 @@ export default function MachineHomePage({ navigation }: { navigation: any }) {
 
   return (
     <View testID="screen-MachineHomePage" style={styles.page}>
-      {stage === 'wait' && <CandidateInfoView onBack={onStage} isCancelPhoto={isCancelPhoto} />}
-      {stage === 'notice' && <CandidateNoticeView onBack={onStage} />}
-      {stage === 'exam' && <AnswerSheet dispatch={dispatch} onBack={onStage} isCancelPhoto={isCancelPhoto} />}
-      {stage === 'end' && <ExamResultView navigation={navigation} />}
+      {/* A covered host draws no stage: the sheet's countdown and face-check window end with it. */}
+      {!covered && stage === 'wait' && <CandidateInfoView onBack={onStage} isCancelPhoto={isCancelPhoto} />}
+      {!covered && stage === 'notice' && <CandidateNoticeView onBack={onStage} />}
+      {!covered && stage === 'exam' && <AnswerSheet dispatch={dispatch} onBack={onStage} isCancelPhoto={isCancelPhoto} />}
+      {!covered && stage === 'end' && <ExamResultView navigation={navigation} />}
     </View>
   );
 }

@@ -27,8 +27,18 @@ export const CHART_HEIGHT = 300;
 // echarts 6 moved the default legend to the bottom, where it covers the value axis of the
 // knowledge chart (its bottom margin is only 3%); both legends stay above the plot.
 const legend = { data: [MINE_SERIES, TOTAL_SERIES], top: 0 };
-/** The knowledge chart is this much wider than the window, so long area names have room. */
-export const SECOND_CHART_EXTRA_WIDTH = 300;
+
+// Both charts fit the phone's width: a chart wider than the window cuts off its legend and its
+// longest bars. The plot keeps room for the axis names, and every category is labelled.
+const SCORE_GRID = { left: 8, right: 40, top: 56, bottom: 8, containLabel: true };
+const KNOWLEDGE_GRID = { left: '3%', right: '4%', top: 36, bottom: '3%', containLabel: true };
+/** Room the value axis labels take beside the score chart's bands. */
+const SCORE_AXIS_ROOM = 80;
+
+/** A segment of 0 draws no bar; its label would sit on the axis as a lone chip. */
+function labelOfSegment({ value }: { value: unknown }): string {
+  return value === 0 || value === null || value === undefined ? '' : String(value);
+}
 
 function numberOrNull(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
@@ -46,13 +56,22 @@ export function alignedLists(series: AnalysisSeries): { types: string[]; mine: (
   return { types, mine: align(series.mine), total: align(series.total) };
 }
 
-/** Score per question type: vertical bars side by side. */
-export function buildScoreChartOption(first: AnalysisSeries): BarChartOption {
+/** Score per question type: vertical bars side by side. Long type names wrap inside their band. */
+export function buildScoreChartOption(first: AnalysisSeries, width: number): BarChartOption {
   const { types, mine, total } = alignedLists(first);
+  const band = types.length ? (width - SCORE_AXIS_ROOM) / types.length : width;
   return {
     tooltip: { trigger: 'axis' },
     legend,
-    xAxis: { type: 'category', name: '题型', boundaryGap: true, data: types },
+    grid: SCORE_GRID,
+    xAxis: {
+      type: 'category',
+      name: '题型',
+      nameGap: 6,
+      boundaryGap: true,
+      data: types,
+      axisLabel: { interval: 0, width: Math.max(24, Math.floor(band) - 4), overflow: 'break' },
+    },
     yAxis: { type: 'value', name: '分数' },
     series: [
       { name: MINE_SERIES, type: 'bar', data: mine, itemStyle: { color: '#5087ec' } },
@@ -64,13 +83,18 @@ export function buildScoreChartOption(first: AnalysisSeries): BarChartOption {
 /** Score per knowledge area: horizontal bars, both series in one stack, each segment labelled. */
 export function buildKnowledgeChartOption(second: AnalysisSeries): BarChartOption {
   const { types, mine, total } = alignedLists(second);
-  const stacked = { type: 'bar' as const, stack: 'total', label: { show: true }, emphasis: { focus: 'series' as const } };
+  const stacked = {
+    type: 'bar' as const,
+    stack: 'total',
+    label: { show: true, formatter: labelOfSegment },
+    emphasis: { focus: 'series' as const },
+  };
   return {
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
     legend,
-    grid: { left: '3%', right: '4%', bottom: '3%', containLabel: true },
+    grid: KNOWLEDGE_GRID,
     xAxis: { type: 'value' },
-    yAxis: { type: 'category', data: types },
+    yAxis: { type: 'category', data: types, axisLabel: { interval: 0 } },
     series: [
       { ...stacked, name: MINE_SERIES, data: mine, itemStyle: { color: '#1890ff' } },
       { ...stacked, name: TOTAL_SERIES, data: total, itemStyle: { color: '#8bc34a' } },
@@ -95,12 +119,17 @@ export function buildAnalysisCharts(analysis: PaperAnalysis | null | undefined, 
   const first = analysis?.first;
   const second = analysis?.second;
   return [
-    { key: 'first', heading: chartHeadings.first, option: present(first) ? buildScoreChartOption(first) : null, width: windowWidth },
+    {
+      key: 'first',
+      heading: chartHeadings.first,
+      option: present(first) ? buildScoreChartOption(first, windowWidth) : null,
+      width: windowWidth,
+    },
     {
       key: 'second',
       heading: chartHeadings.second,
       option: present(second) ? buildKnowledgeChartOption(second) : null,
-      width: windowWidth + SECOND_CHART_EXTRA_WIDTH,
+      width: windowWidth,
     },
   ];
 }

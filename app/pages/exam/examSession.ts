@@ -41,6 +41,6 @@ export function resetExamSession(): void {
 }
 
 /** The words the stage views report to their host with. */
-export type StageWord = 'notice' | 'wait' | 'websocket' | 'exam' | 'end';
+export type StageWord = 'notice' | 'wait' | 'websocket' | 'exam' | 'end' | 'login';
 
 export type StageCallback = (word: StageWord, value?: unknown) => void;

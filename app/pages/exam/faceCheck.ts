@@ -35,6 +35,7 @@ export const faceCheckTexts = {
   title: '身份验证',
   hint: '请正面对摄像头，保持光线充足',
   retry: '重新验证',
+  close: '返回',
   take: '拍照',
   retake: '重拍',
   upload: '上传',

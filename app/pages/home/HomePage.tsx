@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -278,7 +279,9 @@ const Footer = memo(BottomLogo);
 
 function HomeAgreement({ navigation, dispatch }: { navigation: any; dispatch: ReturnType<typeof useDispatch> }) {
   const agreementModal = useSelector((state: any) => state.app.agreementModal as boolean);
-  return <AgreementDialog navigation={navigation} dispatch={dispatch} agreementModal={agreementModal} />;
+  // The dialog is drawn in the app-wide overlay: it must not follow the user onto a pushed screen.
+  const focused = useIsFocused();
+  return <AgreementDialog navigation={navigation} dispatch={dispatch} agreementModal={agreementModal && focused} />;
 }
 
 const CourseVideoCarousel = memo(function CourseVideoCarousel({ navigation }: { navigation: any }) {

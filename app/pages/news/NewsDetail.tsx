@@ -81,6 +81,7 @@ export default function NewsDetail({ route }: { route: { params?: Record<string,
         scrollEnabled={false}
         onMessage={onMessage}
         accessibilityLabel="正文"
+        allowPopups
         style={[styles.body, { height: webViewHeight(measured) }]}
       />
       {attachments.map((file, index) => (

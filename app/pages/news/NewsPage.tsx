@@ -26,11 +26,14 @@ interface ListState {
   headlines: Headline[];
   total: number | undefined;
   footer: FooterState;
+  /** The last page shown; the next one asked for follows it, so a failed page is asked for again. */
+  pageNo: number;
 }
 
 type ListEvent =
   | { type: 'loading' }
   | { type: 'answer'; page: HeadlinePage | null | undefined; pageNo: number }
+  | { type: 'failed' }
   | { type: 'clear' };
 
 function listReducer(state: ListState, event: ListEvent): ListState {
@@ -38,13 +41,16 @@ function listReducer(state: ListState, event: ListEvent): ListState {
     case 'loading':
       return { ...state, footer: FOOTER_LOADING };
     case 'answer':
-      return mergeHeadlinePage(state.headlines, event.page, event.pageNo);
+      return { ...mergeHeadlinePage(state.headlines, event.page, event.pageNo), pageNo: event.pageNo };
+    case 'failed':
+      // The message was shown by the request; the end of the list may ask again.
+      return { ...state, footer: FOOTER_MORE };
     case 'clear':
-      return { ...state, headlines: [] };
+      return { ...state, headlines: [], pageNo: 0 };
   }
 }
 
-const initialList: ListState = { headlines: [], total: undefined, footer: FOOTER_MORE };
+const initialList: ListState = { headlines: [], total: undefined, footer: FOOTER_MORE, pageNo: 0 };
 
 const hasSubType = (twoNewsId: NewsQuery['twoNewsId']) => twoNewsId !== '' && twoNewsId !== null && twoNewsId !== undefined;
 
@@ -72,6 +78,9 @@ export default function NewsPage({ navigation, route }: { navigation: any; route
           if (latestQuery.current !== query) return;
           dispatchList({ type: 'answer', page, pageNo: query.pageNo });
         },
+        error: () => {
+          if (latestQuery.current === query) dispatchList({ type: 'failed' });
+        },
       }),
     );
   }, [query, dispatch]);
@@ -92,7 +101,8 @@ export default function NewsPage({ navigation, route }: { navigation: any; route
 
   const loadNextPage = () => {
     if (!shouldLoadNextPage(list.headlines.length, list.total, list.footer)) return;
-    setQuery((last) => ({ ...last, pageNo: last.pageNo + 1 }));
+    const next = list.pageNo + 1;
+    setQuery((last) => ({ ...last, pageNo: next }));
   };
 
   const openHeadline = (headline: Headline) => navigation.navigate('NewsDetail', { name: current.name, newsData: headline });

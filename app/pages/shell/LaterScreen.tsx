@@ -4,7 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from '../../components/kit/Button';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
-import { laterChunkIfLoaded, loadLaterChunk, screenOf, type LaterChunk } from '../../laterChunk';
+import { laterChunkIfLoaded, loadLaterChunk, screenOf, type LaterChunk, type LaterScreenName } from '../../laterChunk';
+
+export type { LaterScreenName };
 
 /** How long a screen waits for its chunk before it offers to try again. */
 export const chunkTimeLimitMs = 20000;
@@ -66,7 +68,7 @@ const laterScreens = new Map<string, ComponentType<any>>();
  * The route component of a screen in the later chunk: the screen itself once the chunk is in,
  * a blank page while it comes, and a retry (never a white screen) when it cannot be fetched.
  */
-export function later(screenName: string): ComponentType<any> {
+export function later(screenName: LaterScreenName): ComponentType<any> {
   const known = laterScreens.get(screenName);
   if (known) return known;
   function LaterScreen(props: ScreenProps) {

@@ -4,14 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
+import { reenterApp } from '../../platform/appExit';
 
-/** What the browser shows once the user has left the app (the app cannot close its own tab). */
+/** What is shown once the user has left the app where it cannot close itself (a browser tab, iOS). */
 export default function LeftAppPage() {
   return (
     <View style={styles.page}>
       <Text style={styles.title}>您已退出 Karvelo</Text>
       <Text style={styles.text}>可以关闭此页面；如需继续使用，请重新进入。</Text>
-      <Button type="primary" style={styles.button} onPress={() => window.location.reload()}>
+      <Button type="primary" style={styles.button} accessibilityLabel="重新进入" onPress={reenterApp}>
         重新进入
       </Button>
     </View>

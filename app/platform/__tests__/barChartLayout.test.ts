@@ -19,7 +19,7 @@ describe('niceScale', () => {
 
 describe('layoutBarChart', () => {
   it('vertical bars side by side, from the axis up, in proportion to their values', () => {
-    const option = buildScoreChartOption({ types: ['单选题', '判断题'], mine: [10, null], total: [20, 10] });
+    const option = buildScoreChartOption({ types: ['单选题', '判断题'], mine: [10, null], total: [20, 10] }, 400);
     const layout = layoutBarChart(option, 400, 300);
     expect(layout.horizontal).toBe(false);
     const bars = layout.bars.map((bar) => ({ series: bar.series, color: bar.color, height: close(bar.height), bottom: close(bar.y + bar.height) }));

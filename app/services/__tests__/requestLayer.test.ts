@@ -10,11 +10,13 @@ const demo = clientAgainstServer(
     globals: typeof import('../../globals');
     request: typeof import('../request');
     crypto: typeof import('../../platform/crypto');
+    config: typeof import('../../config').config;
   } => ({
     store: require('../../store').buildAppStore(),
     globals: require('../../globals'),
     request: require('../request'),
     crypto: require('../../platform/crypto'),
+    config: require('../../config').config,
   }),
 );
 
@@ -169,4 +171,66 @@ describe('loading toasts', () => {
     expect(getOverlayState().toasts).toEqual([]);
     expect(dialogTitles()).toEqual(['网络异常，请检查网络稳定性！']);
   });
+});
+
+describe('streamPost', () => {
+  const page500 = '<html><body>HTTP Status 500</body></html>';
+  // A stream keeps its body as bytes, so a 500 page takes the raw-body branch of the status check.
+  it.each([
+    [200, '%PDF-1.4 证书', null],
+    [404, '<html><body>Not Found</body></html>', { code: 'checkStatusErrorMsg', msg: '数据获取异常，请与运营商联系' }],
+    [500, page500, { code: 'isBlobFile', msg: new Uint8Array(Buffer.from(page500)) }],
+  ] as const)('status %d: the body as the file only on success, else the status record', async (status, body, record) => {
+    const server = createServer((_req: IncomingMessage, res: ServerResponse) => {
+      res.writeHead(status, { 'Content-Type': status === 200 ? 'application/pdf' : 'text/html' });
+      res.end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const result = await demo.client.request.streamPost(`http://127.0.0.1:${(server.address() as AddressInfo).port}/file`);
+      if (record === null) expect(Buffer.from(result as Uint8Array).toString('utf8')).toBe(body);
+      else expect(result).toEqual(record);
+      expect(getOverlayState().toasts).toEqual([]);
+    } finally {
+      server.close();
+    }
+  });
+});
+
+describe('time limit', () => {
+  // Accepts the connection, then goes silent: before the headers, or after them with the body unsent.
+  const stalls = {
+    beforeHeaders: (_res: ServerResponse) => undefined,
+    midBody: (res: ServerResponse) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"code":200,');
+    },
+  };
+
+  it.each(Object.keys(stalls) as (keyof typeof stalls)[])(
+    'a server that stalls %s fails like a dropped connection once the limit passes',
+    async (stall) => {
+      const held: ServerResponse[] = [];
+      const silent = createServer((_req: IncomingMessage, res: ServerResponse) => {
+        held.push(res);
+        stalls[stall](res);
+      });
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      const base = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/`;
+      const limit = demo.client.config.requestTimeoutMs;
+      demo.client.config.requestTimeoutMs = 300;
+      try {
+        const pending = demo.client.request.formPost(base + 'slow');
+        await until(() => held.length === 1, 'the request');
+        expect(getOverlayState().toasts.map((t) => t.kind)).toEqual(['loading']);
+        expect(await pending).toBeUndefined();
+        expect(getOverlayState().toasts).toEqual([]);
+        expect(dialogTitles()).toEqual(['网络异常，请检查网络稳定性！']);
+      } finally {
+        demo.client.config.requestTimeoutMs = limit;
+        held.forEach((res) => res.destroy());
+        silent.close();
+      }
+    },
+  );
 });

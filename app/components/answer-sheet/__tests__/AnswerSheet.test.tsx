@@ -26,6 +26,16 @@ jest.mock('../../../pages/exam/IdentityCheckView', () => {
   };
 });
 
+// The system back key, driven by the tests.
+const mockBackHandlers: (() => boolean)[] = [];
+jest.mock('../../../platform/backHandler', () => ({
+  hasSystemBackKey: true,
+  onSystemBack: (handler: () => boolean) => {
+    mockBackHandlers.push(handler);
+    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
+  },
+}));
+
 const options = (...codes: string[]) => JSON.stringify(codes.map((code) => ({ code, context: '<p>' + code + '</p>' })));
 
 function buildPaper(): PaperSection[] {
@@ -69,9 +79,21 @@ interface Setup {
   seconds?: number;
   /** Answers of examTimeOut, one per request ('lost': never answered); later requests stay unanswered. */
   timeOutAnswers?: unknown[];
+  /** How the model answers a save; by default it reaches the server. */
+  onSave?: (payload: any) => void;
+  /** How the model answers a hand-in; by default it succeeds. */
+  onSubmit?: (payload: any) => void;
 }
 
-function renderSheet({ props, saved, loginData = {}, seconds = 3600, timeOutAnswers = [] }: Setup = {}) {
+function renderSheet({
+  props,
+  saved,
+  loginData = {},
+  seconds = 3600,
+  timeOutAnswers = [],
+  onSave = (payload) => payload.success?.(),
+  onSubmit = (payload) => payload.success({ analysisReport: false, score: 90 }),
+}: Setup = {}) {
   const store = createModelStore();
   store.model(machine);
   const redux = store.start();
@@ -89,7 +111,8 @@ function renderSheet({ props, saved, loginData = {}, seconds = 3600, timeOutAnsw
   const dispatch = jest.fn((action: Action) => {
     sent.push(action);
     if (action.type === 'app/webMap') action.payload.success({ allQuestionType: dictionary });
-    if (action.type === 'exam/submitPaper') action.payload.success({ analysisReport: false, score: 90 });
+    if (action.type === 'exam/submitPaper') onSubmit(action.payload);
+    if (action.type === 'exam/answerItem') onSave(action.payload);
     if (action.type === 'exam/examTimeOut') {
       const answer = timeOutAnswers.shift();
       if (answer !== undefined && answer !== 'lost') action.payload.success(answer);
@@ -103,7 +126,13 @@ function renderSheet({ props, saved, loginData = {}, seconds = 3600, timeOutAnsw
       </KitProvider>
     </Provider>,
   );
-  const sentOf = (type: string) => sent.filter((action) => action.type === type).map((action) => action.payload);
+  // What went to the model, without its callbacks.
+  const sentOf = (type: string) =>
+    sent
+      .filter((action) => action.type === type)
+      .map((action) =>
+        Object.fromEntries(Object.entries(action.payload ?? {}).filter(([, value]) => typeof value !== 'function')),
+      );
   return { view, paper, dispatch, onBack, sentOf };
 }
 
@@ -163,6 +192,71 @@ describe('AnswerSheet in exam mode', () => {
     ]);
     expect(screen.getByLabelText('答案').props.value).toBe('旧答案');
     await waitFor(async () => expect(await deviceList()).toEqual([{ itemUuid: 'q-text', stuAnswer: '旧答案', version: 8 }]));
+  });
+
+  it.each([
+    ['', '0/40'],
+    ['旧答案', '3/40'],
+    ['x'.repeat(40), '40/40'],
+  ])('a text box with %j counts its characters against the limit: %s', (text, count) => {
+    renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: '下一题' }));
+    fireEvent.changeText(screen.getByLabelText('答案'), text);
+    expect(screen.getByText(count)).toBeTruthy();
+  });
+
+  it('the last keystroke is on the device as soon as the sheet closes', async () => {
+    jest.useFakeTimers();
+    const { view } = renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: '下一题' }));
+    fireEvent.changeText(screen.getByLabelText('答案'), '最后一笔');
+    // No timer runs between the keystroke and the close: the close itself writes.
+    view.unmount();
+    expect(await deviceList()).toEqual([{ itemUuid: 'q-text', stuAnswer: '最后一笔', version: 7 }]);
+  });
+
+  it('saves that do not get through: no dialog, one quiet line, sent again oldest first once the network is back', async () => {
+    jest.useFakeTimers();
+    let online = false;
+    const { sentOf } = renderSheet({ onSave: (payload) => (online ? payload.success() : payload.error()) });
+    const settle = () => act(async () => {});
+    fireEvent.press(screen.getByRole('radio', { name: '选项B' }));
+    fireEvent.press(screen.getByRole('radio', { name: '选项C' }));
+    fireEvent.press(screen.getByRole('button', { name: '下一题' }));
+    fireEvent.changeText(screen.getByLabelText('答案'), '离线');
+    await settle();
+    expect(getOverlayState().dialogs).toEqual([]);
+    expect(screen.getAllByText('网络异常，答案已暂存本机，网络恢复后自动提交')).toHaveLength(1);
+    // The candidate types on.
+    expect(screen.getByLabelText('答案').props.editable).not.toBe(false);
+
+    // Still offline: the oldest pending answer is tried again a few seconds later, and only it.
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(sentOf('exam/answerItem').slice(3)).toEqual([{ itemUuid: 'q-single', stuAnswer: 'C', version: 8 }]);
+
+    online = true;
+    await act(async () => jest.advanceTimersByTime(5000));
+    await settle();
+    expect(sentOf('exam/answerItem').slice(4)).toEqual([
+      { itemUuid: 'q-single', stuAnswer: 'C', version: 8 },
+      { itemUuid: 'q-text', stuAnswer: '离线', version: 9 },
+    ]);
+    expect(screen.queryByText('网络异常，答案已暂存本机，网络恢复后自动提交')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(20000));
+    expect(sentOf('exam/answerItem')).toHaveLength(6);
+  });
+
+  it('a save that gets through sends the pending ones after it at once', async () => {
+    let online = false;
+    const { sentOf } = renderSheet({ onSave: (payload) => (online ? payload.success() : payload.error()) });
+    fireEvent.press(screen.getByRole('radio', { name: '选项B' }));
+    await act(async () => {});
+    online = true;
+    fireEvent.press(screen.getByRole('radio', { name: '选项A' }));
+    await act(async () => {});
+    // The newer answer of the same question reached the server: the older one is not sent again.
+    expect(sentOf('exam/answerItem').map((payload) => payload.stuAnswer)).toEqual(['B', 'A']);
+    expect(screen.queryByText('网络异常，答案已暂存本机，网络恢复后自动提交')).toBeNull();
   });
 
   it('an unanswered question cannot be marked; an answered one is marked on the server', () => {
@@ -312,6 +406,62 @@ describe('AnswerSheet in exam mode', () => {
     expect(onBack).toHaveBeenCalledWith('end', expect.anything());
     act(() => jest.advanceTimersByTime(5000));
     expect(sentOf('exam/examTimeOut')).toHaveLength(3);
+  });
+
+  it('a time-out answer closes a hand-in face check that is open', () => {
+    jest.useFakeTimers();
+    renderSheet({ seconds: 1, loginData: { postTestRecognize: true }, timeOutAnswers: [{ timeOut: false, seconds: 30 }] });
+    fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(screen.getByRole('button', { name: 'face check 3' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByRole('button', { name: 'face check 3' })).toBeNull();
+    expect(screen.getByText('剩余时间：00:00:30')).toBeTruthy();
+  });
+
+  it('after the time is up a failed hand-in is tried again every few seconds, quietly, and says so', () => {
+    jest.useFakeTimers();
+    let accepted = false;
+    const { sentOf, onBack } = renderSheet({
+      seconds: 1,
+      timeOutAnswers: [{ timeOut: true }],
+      onSubmit: (payload) => (accepted ? payload.success({ score: 70 }) : payload.error(null)),
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(sentOf('exam/submitPaper')).toEqual([expect.objectContaining({ quiet: false })]);
+    expect(screen.getByText('考试时间已到，正在自动交卷，未成功时每5秒重试')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(sentOf('exam/submitPaper')).toHaveLength(2);
+    expect(sentOf('exam/submitPaper')[1]).toMatchObject({ quiet: true });
+    accepted = true;
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onBack).toHaveBeenCalledWith('end', { score: 70 });
+  });
+
+  it('after the time is up a hand-in face check closed unpassed opens again', () => {
+    jest.useFakeTimers();
+    const { sentOf } = renderSheet({ seconds: 1, loginData: { postTestRecognize: true }, timeOutAnswers: [{ timeOut: true }] });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: 'face check 3' })).toBeTruthy();
+    act(() => mockBackHandlers.at(-1)?.());
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByRole('button', { name: 'face check 3' })).toBeNull();
+    act(() => jest.advanceTimersByTime(5000));
+    fireEvent.press(screen.getByRole('button', { name: 'face check 3' }));
+    expect(sentOf('exam/submitPaper')).toHaveLength(1);
+  });
+
+  it('a refused hand-in shows the server’s message and the way back to the exam login', async () => {
+    const { onBack } = renderSheet({
+      onSubmit: (payload) => payload.error({ code: 40003, msg: '考试登录已失效，请重新登录考试' }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(screen.getByText('考试登录已失效，请重新登录考试')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '重新登录考试' }));
+    expect(onBack).toHaveBeenCalledWith('login');
+    expect(onBack).not.toHaveBeenCalledWith('end', expect.anything());
   });
 
   it('text size steps between 16 and 24', () => {

@@ -23,11 +23,14 @@ describe('estimateRichTextHeight', () => {
 
 describe('richTextBoxHeight', () => {
   it.each([
-    ['not measured yet', 80, 0, 36],
+    ['not measured yet: the estimate', 80, null, 80],
+    ['not measured yet, a tiny estimate', 14, null, 36],
     ['measured below the floor', 80, 20, 36],
     ['measured below the estimate', 80, 60, 60],
-    ['measured just at the estimate', 80, 80, 98],
-    ['measured above the estimate', 38, 120, 56],
+    ['measured at the estimate', 80, 80, 80],
+    // A figure (estimate 80) whose page is 227 high is shown whole.
+    ['a picture taller than its estimate', 80, 227, 227],
+    ['a long stem at a large font', 38, 420, 420],
   ])('%s', (_, estimate, measured, height) => {
     expect(richTextBoxHeight(estimate, measured)).toBe(height);
   });
@@ -70,13 +73,13 @@ describe('richTextPage', () => {
         observe() {}
       },
     };
-    const fakeDocument = { documentElement: { scrollHeight: 0 } };
+    const fakeDocument = { body: { scrollHeight: 0 } };
     const script = /<script>([\s\S]*)<\/script>/.exec(page)![1];
     new Function('window', 'document', 'ResizeObserver', script)(fakeWindow, fakeDocument, fakeWindow.ResizeObserver);
     expect(posted).toEqual([]);
     // Loaded before the frame was laid out, then sized, then an unchanged size again.
     listeners.load();
-    fakeDocument.documentElement.scrollHeight = 137;
+    fakeDocument.body.scrollHeight = 137;
     resized();
     resized();
     const via = native ? (h: number) => 'native:' + h : (h: number) => 'parent:' + h + '@*';

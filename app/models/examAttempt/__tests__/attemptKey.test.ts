@@ -11,9 +11,12 @@ describe('attempt keys', () => {
   it.each([
     [{ admissionTicket: 'ZK20250001' }, 'ZK20250001'],
     [{ admissionTicket: 20250001 }, '20250001'],
-    [{}, ''],
-  ])('the dialog path uses the record’s admission ticket (%j)', (record, key) => {
-    expect(ticketAttemptKey(record)).toBe(key);
+    // Without a ticket: never the bare "answers" key that every sitting would share.
+    [{ admissionTicket: '', cardId: '1101', planItemUuid: 'plan-7' }, 'plan-7_1101'],
+    [{ admissionTicket: '  ', planItemUuid: 'plan-7' }, 'plan-7_2202'],
+    [{}, '_2202'],
+  ])('the dialog path keys %j by its admission ticket, else by plan item and identity number', (record, key) => {
+    expect(ticketAttemptKey(record, '2202')).toBe(key);
   });
 
   it('device keys put the attempt key after "answers" and "signs"', () => {

@@ -57,6 +57,14 @@ describe('ExamResultView', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  it('takes down the messages of the answering, which would lie over the charts', async () => {
+    const { Toast } = require('../../../components/kit/Toast');
+    const { getOverlayState } = require('../../../components/kit/overlay');
+    Toast.info('验证通过');
+    await renderResult({ analysisReport: true, publicGrade: true, score: 75 });
+    expect(getOverlayState().toasts).toEqual([]);
+  });
+
   it('shows no score without publicGrade, even when a score came', async () => {
     await renderResult({ publicGrade: false, score: 88 });
     expect(screen.queryByText(/分$/)).toBeNull();
@@ -73,8 +81,8 @@ describe('ExamResultView', () => {
 
     const { width } = Dimensions.get('window');
     expect(charts()).toEqual([
-      { option: buildScoreChartOption(analysis.first), width, height: 300, accessibilityLabel: '得分分布图' },
-      { option: buildKnowledgeChartOption(analysis.second), width: width + 300, height: 300, accessibilityLabel: '知识结构得分分布图' },
+      { option: buildScoreChartOption(analysis.first, width), width, height: 300, accessibilityLabel: '得分分布图' },
+      { option: buildKnowledgeChartOption(analysis.second), width, height: 300, accessibilityLabel: '知识结构得分分布图' },
     ]);
     expect(screen.getByText('75分')).toBeOnTheScreen();
 

@@ -47,7 +47,7 @@ interface FacelogPayload {
 // as a request whose envelope is rejected).
 let facelogs: FacelogPayload[] = [];
 
-function renderCheck(type: FaceCheckTypeValue) {
+function renderCheck(type: FaceCheckTypeValue, onClose?: () => void) {
   const store = createModelStore();
   store.model({
     namespace: 'machine',
@@ -61,7 +61,7 @@ function renderCheck(type: FaceCheckTypeValue) {
   const onBack = jest.fn();
   const view = render(
     <Provider store={store.start()}>
-      <IdentityCheckView type={type} onBack={onBack} />
+      <IdentityCheckView type={type} onBack={onBack} onClose={onClose} />
     </Provider>,
   );
   return { onBack, view };
@@ -314,6 +314,29 @@ describe('camera access and closing', () => {
     expect(screen.queryByText('验证中,请稍后...')).toBeNull();
     expect(facelogs).toHaveLength(0);
   });
+
+  it.each([FaceCheckType.LONGIN, FaceCheckType.DELIVER])(
+    'without a camera (type %s) the way back closes, and "重新验证" goes on once a camera is there',
+    async (type) => {
+      mockCamera.readyOnMount = false;
+      mockCamera.availabilityOnMount = 'unavailable';
+      mockCamera.takePicture.mockResolvedValue(null);
+      const onClose = jest.fn();
+      renderCheck(type, onClose);
+      await advance(3000);
+      await press('返回');
+      expect(onClose).toHaveBeenCalledTimes(1);
+
+      // The camera is plugged in: trying again opens it afresh, and the first picture goes out.
+      mockCamera.availabilityOnMount = null;
+      mockCamera.readyOnMount = true;
+      mockCamera.takePicture.mockImplementation(async () => 'PIC' + ++pictureNumber);
+      await press('重新验证');
+      await advance(0);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(sent()).toEqual([{ base64: 'PIC1', type, aploadType: 1 }]);
+    },
+  );
 
   it('a check closed by its opener reports nothing for a late answer', async () => {
     const { onBack, view } = renderCheck(FaceCheckType.LONGIN);

@@ -66,6 +66,7 @@ jest.mock('../../../components/answer-sheet/AnswerSheet', () => ({
   AnswerSheet: mockStageView('sheet', [
     ['hand in', 'end', { analysisReport: true, publicGrade: true, score: 88 }],
     ['hand in plain', 'end', { analysisReport: false, publicGrade: true, score: 60 }],
+    ['log in again', 'login'],
   ]),
 }));
 jest.mock('../ExamResultView', () => {
@@ -111,13 +112,22 @@ function buildStore(loginData: Record<string, unknown>, answers: Answers) {
 
 function openHost(loginData: Record<string, unknown>, answers: Answers = {}) {
   const store = buildStore(loginData, answers);
-  const navigation = { navigate: jest.fn() };
+  const focusListeners: (() => void)[] = [];
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event === 'focus') focusListeners.push(listener);
+      return () => focusListeners.splice(focusListeners.indexOf(listener), 1);
+    }),
+  };
   const view = render(
     <Provider store={store.redux}>
       <MachineHomePage navigation={navigation} />
     </Provider>,
   );
-  return { ...store, navigation, view };
+  const refocus = () => act(() => [...focusListeners].forEach((listener) => listener()));
+  return { ...store, navigation, view, refocus };
 }
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
@@ -174,6 +184,23 @@ describe('stages', () => {
     expect(screen.getByTestId('result')).toBeOnTheScreen();
     expect(host.types()).toEqual(['exam/paperAnalysis']);
     expect(examSession.stageMirror).toBe('end');
+  });
+
+  it('the end of a new attempt drops the charts of the one before, also when its analysis never answers', () => {
+    const host = openHost({});
+    const earlier = { first: { types: ['单选题'], mine: [8], total: [10] } };
+    act(() => host.redux.dispatch({ type: 'exam/updateState', payload: { paperAnalysisData: earlier } }));
+    reachExam();
+    press('hand in');
+    expect(host.types()).toEqual(['exam/paperAnalysis']);
+    expect(host.redux.getState().exam.paperAnalysisData).toEqual({});
+  });
+
+  it('the sheet’s way back to the exam login leaves the host', () => {
+    const host = openHost({});
+    reachExam();
+    press('log in again');
+    expect(host.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('asks for no analysis when the hand-in reports none', () => {
@@ -239,6 +266,26 @@ describe('proctoring socket', () => {
     expect(host.navigation.navigate).toHaveBeenCalledWith('MachineListPage', undefined, { pop: true });
     expect(mockSockets[0].closed).toBe(true);
   });
+
+  it.each(['SOCKET_RELIEVE_CLIENTLOCK', 'SOCKET_CHEAT'])(
+    '"%s" with the list opened above the host stops the exam underneath',
+    (code) => {
+      const host = openHost({ noLeaving: true }, { recordCutTimes: true });
+      connect();
+      press('to exam');
+      socketSays(code);
+      // The navigator keeps the host below the list: the sheet (countdown, face check) is gone ...
+      expect(screen.queryByTestId('sheet')).toBeNull();
+      // ... and so is the cut-screen watch.
+      goBackground();
+      comeBack();
+      jest.advanceTimersByTime(10000);
+      expect(host.types()).toEqual([]);
+      // Back on the covered host, it leads on instead of showing an empty screen.
+      host.refocus();
+      expect(host.navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('"SOCKET_CANCEL_FACE_CHECK" waives the hand-in check of the sheet', () => {
     openHost({});

@@ -211,12 +211,32 @@ describe('CandidateNoticeView', () => {
     expect(view.types()).toEqual(['machine/getStratSeconds']);
   });
 
-  it('enters: both chains after startExam, "exam" only once the merged answers are stored', () => {
-    const view = renderWith(login, (onBack) => <CandidateNoticeView onBack={onBack} />);
+  /** Like the exam host: the notice view is gone once the stage is "exam". */
+  function renderInHost(loginData: Record<string, unknown>) {
+    const store = buildStore(loginData);
+    const reports: [string, unknown][] = [];
     const states: unknown[] = [];
-    view.onBack.mockImplementation((word: string) => {
-      if (word === 'exam') states.push(view.redux.getState().machine.downloadAnswerSignData);
-    });
+    function Host() {
+      const [stage, setStage] = React.useState('notice');
+      const onBack = React.useCallback((word: string, value?: unknown) => {
+        reports.push([word, value]);
+        if (word === 'exam') {
+          states.push(store.redux.getState().machine.downloadAnswerSignData);
+          setStage('exam');
+        }
+      }, []);
+      return stage === 'notice' ? <CandidateNoticeView onBack={onBack} /> : null;
+    }
+    render(
+      <Provider store={store.redux}>
+        <Host />
+      </Provider>,
+    );
+    return { ...store, reports, states };
+  }
+
+  it('enters: both chains after startExam, "exam" only once the merged answers are stored', () => {
+    const view = renderInHost(login);
     fireEvent.press(button('进入考试'));
     expect(button('进入考试')).toBeDisabled();
     fireEvent.press(button('进入考试'));
@@ -230,14 +250,26 @@ describe('CandidateNoticeView', () => {
     expect(Math.abs(token.timeStamp - Date.now())).toBeLessThan(1000);
 
     view.answer('machine/downLoadAppPaper');
-    expect(view.onBack).not.toHaveBeenCalled();
+    expect(view.reports).toEqual([]);
     const merged = { answers: [{ itemUuid: 'q1', stuAnswer: 'B', version: 5 }], signs: [], maxVersion: 5 };
     view.answer('machine/downloadAnswerSign', merged);
-    expect(view.onBack).toHaveBeenCalledWith('exam');
-    expect(states).toEqual([merged]);
+    expect(view.reports).toEqual([['exam', undefined]]);
+    expect(view.states).toEqual([merged]);
+  });
 
-    view.answer('machine/securitySocketToken', { token: 'tok-1' });
-    expect(view.onBack).toHaveBeenLastCalledWith('websocket', { token: 'tok-1' });
+  it.each([
+    ['before the paper', true],
+    ['after the paper, with the view already gone', false],
+  ])('a socket token answered %s still reaches the host', (_, tokenFirst) => {
+    const view = renderInHost(login);
+    fireEvent.press(button('进入考试'));
+    view.answer('machine/startExam');
+    if (tokenFirst) view.answer('machine/securitySocketToken', { token: 'tok-1' });
+    view.answer('machine/downLoadAppPaper');
+    view.answer('machine/downloadAnswerSign', { answers: [], signs: [], maxVersion: 0 });
+    expect(screen.queryByRole('button', { name: '进入考试' })).toBeNull();
+    if (!tokenFirst) view.answer('machine/securitySocketToken', { token: 'tok-1' });
+    expect(view.reports).toContainEqual(['websocket', { token: 'tok-1' }]);
   });
 
   it('a refused startExam leaves the button disabled; the back arrow returns waived', () => {

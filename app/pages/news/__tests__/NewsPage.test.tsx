@@ -35,7 +35,8 @@ async function renderNewsPage(itemId: string) {
   // Async acts: the rows' icons finish loading their font inside them.
   const answer = (request: Action, datas: object[], totalCount: number) =>
     act(async () => request.payload.success({ datas, totalCount }));
-  return { navigation, requests, answer };
+  const fail = (request: Action) => act(async () => request.payload.error(null));
+  return { navigation, requests, answer, fail };
 }
 
 // The list draws its rows in batches, so the shown headlines are read from the list's data.
@@ -74,6 +75,21 @@ describe('NewsPage', () => {
 
     reachEnd();
     expect(requests().map((r) => r.payload.pageNo)).toEqual([1, 2, 3]);
+  });
+
+  it('after a failed page the footer offers more again and the end of the list asks for that page again', async () => {
+    const { requests, answer, fail } = await renderNewsPage('notice');
+    await answer(requests()[0], headlines(1, 17), 40);
+    reachEnd();
+    await fail(requests()[1]);
+    expect(rows()).toHaveLength(17);
+    expect(screen.getByText('加载更多（-.-）')).toBeOnTheScreen();
+
+    reachEnd();
+    reachEnd();
+    expect(requests().map((r) => r.payload.pageNo)).toEqual([1, 2, 2]);
+    await answer(requests()[2], headlines(18, 17), 40);
+    expect(rows()).toEqual(headlines(1, 34).map((h) => h.title));
   });
 
   it('reloads page 1 of a tab when switching to it and back, and drops answers of a tab left behind', async () => {

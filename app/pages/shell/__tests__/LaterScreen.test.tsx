@@ -56,12 +56,12 @@ describe('a screen of the later chunk', () => {
     }
   });
 
-  it('draws at once when the chunk is already in, and a route without its screen yet as pending', () => {
+  it('draws at once when the chunk is already in, with one route component per screen', () => {
     loadedChunk.mockReturnValue(chunk);
-    const Pending = later('SignUpPage');
-    render(<Pending navigation={navigation} route={{ name: 'SignUpPage' }} />);
-    expect(screen.getByText('待建：SignUpPage')).toBeTruthy();
+    const Pending = later('PendingScreen');
+    render(<Pending navigation={navigation} route={{ name: 'CourseVideo' }} />);
+    expect(screen.getByText('待建：CourseVideo')).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
-    expect(later('SignUpPage')).toBe(Pending);
+    expect(later('PendingScreen')).toBe(Pending);
   });
 });

@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+
+import { NoData } from '../NoData';
+import { RefreshFlatList } from '../kit/Refresh';
+import { Text } from '../kit/Text';
+import { Colors, FontSizes } from '../styles';
+import { defaultFooterTexts, type FooterTexts } from './pagedList';
+import type { PagedList } from './usePagedList';
+
+export const PAGED_ROW_HEIGHT = 105;
+const FIRST_RENDER = 10;
+
+export interface PagedFlatListProps<T> {
+  list: PagedList<T>;
+  renderRow: ListRenderItem<T>;
+  keyOf: (row: T, index: number) => string;
+  /** Every row is drawn this tall, so the list need not measure them. */
+  rowHeight?: number;
+  footerTexts?: FooterTexts;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/** The rows of a paged list with its footer, end-of-list paging, pull-to-refresh and NoData. */
+export function PagedFlatList<T>({
+  list,
+  renderRow,
+  keyOf,
+  rowHeight = PAGED_ROW_HEIGHT,
+  footerTexts = defaultFooterTexts,
+  testID,
+  style,
+  contentContainerStyle,
+}: PagedFlatListProps<T>) {
+  return (
+    <RefreshFlatList
+      testID={testID}
+      style={[styles.list, style]}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      data={list.rows}
+      keyExtractor={keyOf}
+      initialNumToRender={FIRST_RENDER}
+      getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+      renderItem={(info) => <View style={{ height: rowHeight }}>{renderRow(info)}</View>}
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
+      onEndReached={list.endReached}
+      // The very end of the list, not the default half a screen ahead.
+      onEndReachedThreshold={0.00001}
+      ListFooterComponent={list.rows.length > 0 ? <Text style={styles.footer}>{footerTexts[list.footer]}</Text> : null}
+      ListEmptyComponent={<NoData />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { flexGrow: 1 },
+  footer: { textAlign: 'center', paddingVertical: 14, fontSize: FontSizes.lessFont, color: Colors.placeHolderTextColor },
+});

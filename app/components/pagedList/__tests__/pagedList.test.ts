@@ -1,0 +1,63 @@
+import {
+  FOOTER_ALL,
+  FOOTER_LOADING,
+  FOOTER_MORE,
+  firstPageQuery,
+  initialPagedList,
+  nextPageQuery,
+  pagedListReducer,
+  type FooterState,
+  type PageAnswer,
+  type PagedListState,
+} from '../pagedList';
+
+type Row = { id: number };
+const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+const ids = (list: Row[]) => list.map((row) => row.id);
+const state = (shown: Row[], totalCount: number | undefined, footer: FooterState): PagedListState<Row> => ({ rows: shown, totalCount, footer });
+
+describe('the paged-list reducer', () => {
+  it.each<[string, PagedListState<Row>, PageAnswer<Row> | null, number, number[], FooterState, number | undefined]>([
+    ['page 1 of 25', state([], undefined, FOOTER_LOADING), { datas: rows(1, 10), totalCount: 25 }, 1, ids(rows(1, 10)), FOOTER_MORE, 25],
+    ['page 2 appends', state(rows(1, 10), 25, FOOTER_LOADING), { datas: rows(11, 10), totalCount: 25 }, 2, ids(rows(1, 20)), FOOTER_MORE, 25],
+    ['the last page completes', state(rows(1, 20), 25, FOOTER_LOADING), { datas: rows(21, 5), totalCount: 25 }, 3, ids(rows(1, 25)), FOOTER_ALL, 25],
+    ['page 1 replaces what is shown', state(rows(1, 20), 25, FOOTER_LOADING), { datas: rows(1, 10), totalCount: 25 }, 1, ids(rows(1, 10)), FOOTER_MORE, 25],
+    ['a later page onto emptied rows replaces', state([], 25, FOOTER_LOADING), { datas: rows(11, 10), totalCount: 25 }, 2, ids(rows(11, 10)), FOOTER_MORE, 25],
+    ['nothing at all: NoData, all loaded', state([], undefined, FOOTER_LOADING), { datas: [], totalCount: 0 }, 1, [], FOOTER_ALL, 0],
+    ['an answer without rows or count', state(rows(1, 3), 3, FOOTER_LOADING), {}, 1, [], FOOTER_MORE, undefined],
+    ['no answer', state([], undefined, FOOTER_LOADING), null, 1, [], FOOTER_MORE, undefined],
+  ])('%s', (_case, before, page, pageNo, expected, footer, totalCount) => {
+    const after = pagedListReducer(before, { type: 'answer', page, pageNo });
+    expect(ids(after.rows)).toEqual(expected);
+    expect(after.footer).toBe(footer);
+    expect(after.totalCount).toBe(totalCount);
+  });
+
+  it('marks a load and empties rows without touching the count', () => {
+    const shown = state(rows(1, 10), 25, FOOTER_MORE);
+    expect(pagedListReducer(shown, { type: 'load' })).toEqual({ ...shown, footer: FOOTER_LOADING });
+    expect(pagedListReducer(shown, { type: 'clear' })).toEqual({ ...shown, rows: [] });
+    expect(initialPagedList()).toEqual({ rows: [], totalCount: undefined, footer: FOOTER_MORE });
+  });
+});
+
+describe('the end of the list and the pull-to-refresh', () => {
+  const query = { pageNo: 2, pageSize: 10, hideOverDue: true };
+
+  it.each<[string, PagedListState<Row>, number | null]>([
+    ['more rows on the server', state(rows(1, 20), 25, FOOTER_MORE), 3],
+    ['every row shown', state(rows(1, 25), 25, FOOTER_ALL), null],
+    ['a page on its way', state(rows(1, 20), 25, FOOTER_LOADING), null],
+    ['no answer yet', state([], undefined, FOOTER_MORE), null],
+  ])('%s', (_case, list, pageNo) => {
+    const next = nextPageQuery(query, list);
+    expect(next?.pageNo ?? null).toBe(pageNo);
+    if (next) expect(next).toEqual({ ...query, pageNo: 3 });
+  });
+
+  it('refreshes at page 1 with a new record, keeping the other values', () => {
+    const first = firstPageQuery(query);
+    expect(first).toEqual({ pageNo: 1, pageSize: 10, hideOverDue: true });
+    expect(firstPageQuery(first)).not.toBe(first);
+  });
+});

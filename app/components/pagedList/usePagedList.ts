@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { createAction } from '../../globals';
+import {
+  firstPageQuery,
+  initialPagedList,
+  nextPageQuery,
+  pagedListReducer,
+  type PageAnswer,
+  type PagedListEvent,
+  type PagedListState,
+  type PagedQuery,
+} from './pagedList';
+
+export interface UsePagedListOptions<Q extends PagedQuery, T> {
+  /** "namespace/effect" of the Effect that loads one page; it gets the query and `success`. */
+  effect: string;
+  /** The current query: every new record loads, also one equal to the last. */
+  query: Q;
+  /** The list replaces the query through this (next page, pull-to-refresh). */
+  onQueryChange: (next: Q) => void;
+  /** A query this returns false for is not sent (the list keeps what it shows). */
+  canLoad?: (query: Q) => boolean;
+  /** Called after a good answer has been merged. */
+  onPage?: (page: PageAnswer<T>, query: Q) => void;
+}
+
+export interface PagedList<T> extends PagedListState<T> {
+  refreshing: boolean;
+  /** Pull-to-refresh: empties the rows and asks for page 1. */
+  refresh: () => void;
+  /** The end of the list was reached. */
+  endReached: () => void;
+  /** Empties the shown rows (before a query that must not show the old ones). */
+  clear: () => void;
+}
+
+export function usePagedList<Q extends PagedQuery, T>({
+  effect,
+  query,
+  onQueryChange,
+  canLoad,
+  onPage,
+}: UsePagedListOptions<Q, T>): PagedList<T> {
+  const dispatch = useDispatch();
+  const [state, send] = useReducer(
+    pagedListReducer as (s: PagedListState<T>, e: PagedListEvent<T>) => PagedListState<T>,
+    undefined,
+    initialPagedList<T>,
+  );
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef({ query, state, onQueryChange, canLoad, onPage });
+  useLayoutEffect(() => {
+    latest.current = { query, state, onQueryChange, canLoad, onPage };
+  });
+
+  useEffect(() => {
+    if (latest.current.canLoad && !latest.current.canLoad(query)) return;
+    send({ type: 'load' });
+    dispatch(
+      createAction(effect)({
+        ...query,
+        success: (page: PageAnswer<T>) => {
+          // An answer to a query that has since been replaced would mix into the new list.
+          if (latest.current.query !== query) return;
+          send({ type: 'answer', page, pageNo: query.pageNo });
+          latest.current.onPage?.(page, query);
+        },
+      }),
+    );
+  }, [query, effect, dispatch]);
+
+  const refresh = useCallback(() => {
+    // The indicator is shown and hidden at once: the footer tells that a page is on its way.
+    setRefreshing(true);
+    send({ type: 'clear' });
+    latest.current.onQueryChange(firstPageQuery(latest.current.query));
+    setRefreshing(false);
+  }, []);
+
+  const endReached = useCallback(() => {
+    const next = nextPageQuery(latest.current.query, latest.current.state);
+    if (next) latest.current.onQueryChange(next);
+  }, []);
+
+  const clear = useCallback(() => send({ type: 'clear' }), []);
+
+  return { ...state, refreshing, refresh, endReached, clear };
+}

@@ -1,0 +1,136 @@
+import { useIsFocused } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { NoData } from '../../components/NoData';
+import { UnderlineTabBar, type TabValue } from '../../components/UnderlineTabBar';
+import { Icon } from '../../components/kit';
+import { Text } from '../../components/kit/Text';
+import { Colors, FontSizes } from '../../components/styles';
+import { createAction } from '../../globals';
+import type { PracticeEntry, PracticeStart } from '../../models/competitionRecords';
+import { CompetitionHeader, useNeedInitOnLeave } from './CompetitionHeader';
+import { practiceLook } from './practiceStatus';
+import type { CompetitionScreenProps } from './routeParams';
+
+const tabs = [
+  { title: '正在练习', index: false },
+  { title: '历史练习', index: true },
+];
+
+interface PracticeQuery {
+  planUuid: string | undefined;
+  history: boolean;
+}
+
+interface OnlineExamSlice {
+  onlineExam: { needInit?: boolean };
+}
+
+function usePractices(query: PracticeQuery) {
+  const dispatch = useDispatch();
+  const [practices, setPractices] = useState<PracticeEntry[]>([]);
+  // Every new query record loads, a tap on the active tab too.
+  useEffect(() => {
+    if (!query.planUuid) return;
+    dispatch(
+      createAction('competition/listRandomPlanPractice')({
+        planUuid: query.planUuid,
+        history: query.history,
+        success: (list: PracticeEntry[]) => setPractices(Array.isArray(list) ? list : []),
+      }),
+    );
+  }, [query, dispatch]);
+  return practices;
+}
+
+/** Sets the training screens' reload flag back whenever it is seen raised while this screen shows. */
+function useResetNeedInit() {
+  const dispatch = useDispatch();
+  const needInit = useSelector((state: OnlineExamSlice) => state.onlineExam?.needInit === true);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (needInit && focused) dispatch(createAction('onlineExam/updateState')({ needInit: false }));
+  }, [needInit, focused, dispatch]);
+}
+
+export default function CompetitionTabPage({ navigation, route }: CompetitionScreenProps<'CompetitionTabPage'>) {
+  const dispatch = useDispatch();
+  const planItem = route.params?.planItem;
+  const [query, setQuery] = useState<PracticeQuery>(() => ({ planUuid: planItem?.planUuid, history: false }));
+  const practices = usePractices(query);
+  useNeedInitOnLeave();
+  useResetNeedInit();
+
+  const open = (practice: PracticeEntry) => {
+    const { canGetAnswer } = practiceLook(practice.practiceStatus);
+    dispatch(
+      createAction('competition/startRandomPractice')({
+        bhPracticeUuid: practice.bhPracticeUuid,
+        success: (start: PracticeStart) => navigation.navigate('CompetitionItemPage', { planItem, practice: start, canGetAnswer }),
+      }),
+    );
+  };
+
+  return (
+    <View testID="screen-CompetitionTabPage" style={styles.page}>
+      <CompetitionHeader title="技能竞赛" onBack={() => navigation.goBack()} />
+      <UnderlineTabBar
+        tabArr={tabs}
+        tabIndex={query.history}
+        onBack={(index: TabValue) => setQuery((last) => ({ ...last, history: index === true }))}
+      />
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {practices.length === 0 ? <NoData /> : practices.map((practice) => <PracticeCard key={practice.bhPracticeUuid} practice={practice} onOpen={open} />)}
+      </ScrollView>
+    </View>
+  );
+}
+
+function PracticeCard({ practice, onOpen }: { practice: PracticeEntry; onOpen: (practice: PracticeEntry) => void }) {
+  const look = practiceLook(practice.practiceStatus);
+  return (
+    <View style={styles.card} accessibilityLabel={practice.name}>
+      <View style={styles.firstLine}>
+        <Text style={styles.name} numberOfLines={1}>
+          {practice.name}
+        </Text>
+        <Text style={styles.status}>{look.statusText}</Text>
+        <Icon name="right" size={12} color={Colors.footerColor} />
+      </View>
+      <Text style={styles.line}>{`共计需练习${practice.itemNum ?? 0}题`}</Text>
+      <View style={styles.lastLine}>
+        <View style={styles.lastText}>
+          <Text style={styles.line}>{`${practice.cycleStartTime ?? ''}~${practice.cycleEndTime ?? ''}`}</Text>
+          <Text style={styles.line}>{`总计${practice.personNum ?? 0}人练习；平均正确率${practice.correct ?? ''}。`}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${look.buttonText}${practice.name}`}
+          accessibilityState={{ disabled: look.buttonDisabled }}
+          disabled={look.buttonDisabled}
+          onPress={() => onOpen(practice)}
+          style={[styles.button, look.buttonDisabled && styles.buttonDisabled]}>
+          <Text style={styles.buttonText}>{look.buttonText}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
+  list: { flex: 1 },
+  listContent: { flexGrow: 1, paddingBottom: 20 },
+  card: { marginHorizontal: 12, marginTop: 12, padding: 14, borderRadius: 8, backgroundColor: Colors.white },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: FontSizes.defaultFont, fontWeight: '600', color: Colors.titleBlue },
+  status: { fontSize: FontSizes.smallFont, color: Colors.primaryColor, marginRight: 4 },
+  line: { marginTop: 8, fontSize: FontSizes.middleFont, color: Colors.confirmColor },
+  lastLine: { flexDirection: 'row', alignItems: 'flex-end' },
+  lastText: { flex: 1, marginRight: 8 },
+  button: { paddingHorizontal: 16, paddingVertical: 7, borderRadius: 16, backgroundColor: Colors.primaryColor },
+  buttonDisabled: { backgroundColor: Colors.disabled },
+  buttonText: { fontSize: FontSizes.middleFont, color: Colors.white },
+});

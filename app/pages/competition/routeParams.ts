@@ -1,0 +1,15 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { PracticeStart, RandomPlanEntry, RankUnitEntry } from '../../models/competitionRecords';
+
+/** The parameters of the skill-competition routes. */
+export type CompetitionRoutes = {
+  CompetitionPage: undefined;
+  CompetitionTabPage: { planItem?: RandomPlanEntry } | undefined;
+  CompetitionItemPage: { planItem?: RandomPlanEntry; practice?: PracticeStart; canGetAnswer?: boolean } | undefined;
+  CompetitionRankingPage: { selectOragan?: RankUnitEntry } | undefined;
+  CompetitionOrgan: undefined;
+  CompetitionRankingDetailPage: undefined;
+};
+
+export type CompetitionScreenProps<R extends keyof CompetitionRoutes> = StackScreenProps<CompetitionRoutes, R>;

@@ -1,0 +1,154 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { peopleXml, placeXml } from '../../assets/img/points';
+import { Text } from '../../components/kit/Text';
+import { PagedList, usePagedList } from './pagedList';
+import { Colors, FontSizes } from '../../components/styles';
+import { UnderlineTabBar } from '../../components/UnderlineTabBar';
+import { createAction } from '../../globals';
+import type { OwnStanding, PointsHistoryRow, RankingRow } from '../../models/scoreRanking';
+import { PointsHeader } from './PointsHeader';
+import { PointsPicture } from './PointsPicture';
+import { figureText, placeOf, pointsTabs, RANKING_TAB, type Place, type PointsTab } from './pointsRules';
+import type { PointsScreenProps } from './routes';
+
+type PointsRow = RankingRow & PointsHistoryRow;
+
+interface PointsQuery {
+  tab: PointsTab;
+  pageNo: number;
+  pageSize: number;
+}
+
+const placeLabels: Record<Place, string> = { 1: '第一名', 2: '第二名', 3: '第三名' };
+
+function useOwnStanding(): OwnStanding {
+  const dispatch = useDispatch();
+  const [standing, setStanding] = useState<OwnStanding>({});
+  useEffect(() => {
+    dispatch(createAction('scoreRanking/queryAppStuRan')({ success: (data: OwnStanding) => setStanding(data ?? {}) }));
+  }, [dispatch]);
+  return standing;
+}
+
+function usePointsList() {
+  return usePagedList<PointsQuery, PointsRow>({
+    initialQuery: { tab: RANKING_TAB, pageNo: 1, pageSize: 10 },
+    effect: query => (query.tab === RANKING_TAB ? 'scoreRanking/queryAppStuPage' : 'scoreRanking/queryAppStuDetails'),
+    payload: ({ pageNo, pageSize }) => ({ pageNo, pageSize }),
+  });
+}
+
+function Figure({ value, label }: { value: number | undefined; label: string }) {
+  return (
+    <View style={styles.figure} accessible accessibilityLabel={`${label} ${figureText(value)}`}>
+      <Text style={styles.figureValue}>{figureText(value)}</Text>
+      <Text style={styles.figureLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function StandingCard({ standing }: { standing: OwnStanding }) {
+  return (
+    <View style={styles.card}>
+      <PointsPicture xml={peopleXml} size={52} label="头像" />
+      <View style={styles.cardNames}>
+        <Text style={styles.cardName} numberOfLines={1}>
+          {standing.name}
+        </Text>
+        <Text style={styles.cardOrgan} numberOfLines={1}>
+          {standing.organName}
+        </Text>
+      </View>
+      <Figure value={standing.ranking} label="排名" />
+      <Figure value={standing.integral} label="总积分" />
+    </View>
+  );
+}
+
+function PointsListRow({ row, index, tab }: { row: PointsRow; index: number; tab: PointsTab }) {
+  const place = placeOf(tab, index);
+  const onRanking = tab === RANKING_TAB;
+  return (
+    <View style={styles.row} testID="points-row">
+      <View style={styles.rowPlace}>
+        {place ? (
+          <PointsPicture xml={placeXml[place]} size={32} label={placeLabels[place]} />
+        ) : (
+          <Text style={styles.rowPosition}>{index + 1}</Text>
+        )}
+      </View>
+      <View style={styles.rowMiddle}>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {onRanking ? row.name : row.type}
+        </Text>
+        <Text style={styles.rowSub} numberOfLines={1}>
+          {onRanking ? row.organName : row.insertDate}
+        </Text>
+      </View>
+      <Text style={[styles.rowIntegral, { color: onRanking ? Colors.black : Colors.primaryColor }]}>
+        {figureText(row.integral)}分
+      </Text>
+    </View>
+  );
+}
+
+export default function ScoreRankingPage({ navigation }: PointsScreenProps<'ScoreRankingPage'>) {
+  const standing = useOwnStanding();
+  const list = usePointsList();
+  const tab = list.query.tab;
+
+  return (
+    <View testID="screen-ScoreRankingPage" style={styles.page}>
+      <PointsHeader title="技能竞赛" onBack={() => navigation.goBack()} />
+      <UnderlineTabBar tabArr={pointsTabs} tabIndex={tab} onBack={index => list.restart({ tab: Number(index) as PointsTab })} />
+      <StandingCard standing={standing} />
+      <PagedList
+        testID="points-list"
+        list={list}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyExtractor={(_, index) => String(index)}
+        extraData={tab}
+        renderItem={({ item, index }) => <PointsListRow row={item} index={index} tab={tab} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 16,
+    borderRadius: 10,
+    backgroundColor: Colors.white,
+  },
+  cardNames: { flex: 1, marginHorizontal: 10 },
+  cardName: { fontSize: FontSizes.defaultFont, fontWeight: '600', color: Colors.titleBlue },
+  cardOrgan: { marginTop: 6, fontSize: FontSizes.lessFont, color: Colors.confirmColor },
+  figure: { minWidth: 64, alignItems: 'center' },
+  figureValue: { minHeight: 26, fontSize: FontSizes.largeFont, fontWeight: '600', color: Colors.primaryColor },
+  figureLabel: { marginTop: 2, fontSize: FontSizes.lessFont, color: Colors.confirmColor },
+  list: { flex: 1 },
+  listContent: { flexGrow: 1, backgroundColor: Colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 68,
+    paddingHorizontal: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.dividerLineColor,
+  },
+  rowPlace: { width: 40, alignItems: 'center' },
+  rowPosition: { fontSize: FontSizes.maxMoreFont, fontWeight: '700', color: Colors.primaryColor, opacity: 0.35 },
+  rowMiddle: { flex: 1, marginHorizontal: 10 },
+  rowTitle: { fontSize: FontSizes.smallFont, color: Colors.defaultColor },
+  rowSub: { marginTop: 5, fontSize: FontSizes.lessFont, color: Colors.confirmColor },
+  rowIntegral: { fontSize: FontSizes.defaultFont, fontWeight: '600' },
+});

@@ -1,0 +1,167 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { checkInDoneXml, checkInInviteXml, footprintXml } from '../../assets/img/points';
+import { Text } from '../../components/kit/Text';
+import { Colors, FontSizes } from '../../components/styles';
+import { createAction } from '../../globals';
+import type { CheckInfo, SignInState } from '../../models/signIn';
+import { notificationFun } from '../../services/request';
+import { stepMonth, weekdayTitles, type CalendarCell, type YearMonth } from './calendarCells';
+import { PointsHeader } from './PointsHeader';
+import { PointsPicture } from './PointsPicture';
+import { figureText } from './pointsRules';
+import type { PointsScreenProps } from './routes';
+import { programStartMonth } from './startMonth';
+
+function useCheckInfo() {
+  const dispatch = useDispatch();
+  const [checkInfo, setCheckInfo] = useState<CheckInfo>({});
+  const load = useCallback(() => {
+    dispatch(createAction('signIn/getCheckInfo')({ success: (data: CheckInfo) => setCheckInfo(data ?? {}) }));
+  }, [dispatch]);
+  useEffect(load, [load]);
+  const checkIn = () => {
+    dispatch(
+      createAction('signIn/studentCheckIn')({
+        success: () => {
+          notificationFun('签到成功');
+          load();
+        },
+      }),
+    );
+  };
+  return { checkInfo, checkIn };
+}
+
+function useCalendar() {
+  const dispatch = useDispatch();
+  const cells = useSelector((state: { signIn: SignInState }) => state.signIn.listMonthCheckInDaysData);
+  const [shown, setShown] = useState<YearMonth>(programStartMonth);
+  useEffect(() => {
+    dispatch(createAction('signIn/listMonthCheckInDays')(''));
+  }, [dispatch]);
+  const step = (direction: 1 | -1) => {
+    const next = stepMonth(shown, direction);
+    setShown(next.shown);
+    dispatch(createAction('signIn/listMonthCheckInDays')(next.monthText));
+  };
+  return { cells, shown, step };
+}
+
+function CheckInPicture({ done, onCheckIn }: { done: boolean; onCheckIn: () => void }) {
+  if (done) return <PointsPicture xml={checkInDoneXml} size={140} label="今日已签到" style={styles.picture} />;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="签到" onPress={onCheckIn} style={styles.picture}>
+      <PointsPicture xml={checkInInviteXml} size={140} label="签到" />
+    </Pressable>
+  );
+}
+
+function Figure({ value, label }: { value: number | undefined; label: string }) {
+  const text = figureText(value, '天');
+  return (
+    <View style={styles.figure} accessible accessibilityLabel={`${label} ${text}`}>
+      <Text style={styles.figureValue}>{text}</Text>
+      <Text style={styles.figureLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function MonthButton({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} style={styles.monthButton} onPress={onPress}>
+      <Text style={styles.monthButtonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function DayCell({ cell }: { cell: CalendarCell }) {
+  const label = cell.dateNum === '' ? undefined : `${cell.dateNum}日${cell.isSignIn ? ' 已签到' : ''}`;
+  return (
+    <View
+      style={[styles.cell, cell.iscontinuity && styles.cellShaded]}
+      accessible={cell.dateNum !== ''}
+      accessibilityLabel={label}
+      testID={cell.iscontinuity ? 'calendar-cell-streak' : undefined}
+    >
+      {cell.isSignIn && <PointsPicture xml={footprintXml} size={16} label="脚印" />}
+      <Text style={[styles.cellDay, cell.isSignIn && styles.cellDaySigned]}>{cell.dateNum}</Text>
+    </View>
+  );
+}
+
+function CalendarPanel({ cells, shown, step }: ReturnType<typeof useCalendar>) {
+  return (
+    <View style={styles.panel} testID="check-in-calendar">
+      <View style={styles.monthRow}>
+        <MonthButton text="<" label="上一月" onPress={() => step(-1)} />
+        <Text style={styles.monthTitle} accessibilityRole="header">
+          {`${shown.year}年${shown.month}月`}
+        </Text>
+        <MonthButton text=">" label="下一月" onPress={() => step(1)} />
+      </View>
+      <View style={styles.weekRow}>
+        {weekdayTitles.map(title => (
+          <Text key={title} style={styles.weekday}>
+            {title}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.grid}>
+        {cells.map((cell, index) => (
+          <DayCell key={index} cell={cell} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export default function SignInPage({ navigation }: PointsScreenProps<'SignInPage'>) {
+  const { checkInfo, checkIn } = useCheckInfo();
+  const calendar = useCalendar();
+  return (
+    <View testID="screen-SignInPage" style={styles.page}>
+      <PointsHeader title="签到中心" onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.top}>
+          <CheckInPicture done={checkInfo.todayHasCheck === true} onCheckIn={checkIn} />
+          <View style={styles.figures}>
+            <Figure value={checkInfo.continuousNum} label="连续签到" />
+            <View style={styles.figureDivider} />
+            <Figure value={checkInfo.checkNums} label="累计签到" />
+          </View>
+        </View>
+        <CalendarPanel {...calendar} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const CELL_WIDTH = `${100 / 7}%` as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 24 },
+  top: { alignItems: 'center', paddingTop: 20, paddingBottom: 16, backgroundColor: Colors.white },
+  picture: { width: 140, height: 140 },
+  figures: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  figure: { width: 130, alignItems: 'center' },
+  figureValue: { minHeight: 28, fontSize: FontSizes.largeMoreFont, fontWeight: '600', color: Colors.primaryColor },
+  figureLabel: { marginTop: 2, fontSize: FontSizes.middleFont, color: Colors.confirmColor },
+  figureDivider: { width: StyleSheet.hairlineWidth, height: 36, backgroundColor: Colors.dividerLineColor },
+  panel: { margin: 12, paddingBottom: 8, borderRadius: 10, backgroundColor: Colors.white, overflow: 'hidden' },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48, paddingHorizontal: 8 },
+  monthButton: { width: 44, height: 36, alignItems: 'center', justifyContent: 'center' },
+  monthButtonText: { fontSize: FontSizes.largeFont, color: Colors.primaryColor },
+  monthTitle: { fontSize: FontSizes.defaultFont, fontWeight: '600', color: Colors.titleBlue },
+  weekRow: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.dividerLineColor },
+  weekday: { width: CELL_WIDTH, textAlign: 'center', paddingVertical: 8, fontSize: FontSizes.lessFont, color: Colors.confirmColor },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: CELL_WIDTH, height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  cellShaded: { backgroundColor: Colors.signColor },
+  cellDay: { fontSize: FontSizes.smallFont, color: Colors.defaultColor },
+  cellDaySigned: { fontSize: FontSizes.lessFont, color: Colors.primaryColor },
+});

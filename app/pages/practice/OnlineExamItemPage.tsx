@@ -1,0 +1,190 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { AnswerSheet, type AnswerRecord, type PaperSection } from '../../components/answer-sheet';
+import { flushDeviceWrites, scheduleDeviceWrite } from '../../components/answer-sheet/deviceAnswers';
+import { Icon, Toast } from '../../components/kit';
+import { Text } from '../../components/kit/Text';
+import { Colors, FontSizes } from '../../components/styles';
+import { createAction, iosPaddingTop } from '../../globals';
+import { storage } from '../../platform/storage';
+import { askReadiness, usePracticeRun } from './practiceHooks';
+import { applyCachedAnswer, cachedMarks, jsonAnswer, paperCacheKey, parseCachedPaper, rebuildAnswerRecords } from './practiceRules';
+import type { PracticeRouteParams } from './practiceTypes';
+
+type Props = StackScreenProps<PracticeRouteParams, 'OnlineExamItemPage'>;
+
+const FACE_VERDICT_DELAY_MS = 3000;
+const RESULT_DELAY_MS = 1000;
+
+/**
+ * The attempt's paper: the device copy when there is one (with every answer given on this device),
+ * else the server's. The sheet reads the paper and its starting answers from the machine model, so
+ * both are stored there before the page shows it.
+ */
+function usePracticePaper(practiceUuid: string, itemNo: number | undefined): PaperSection[] {
+  const run = usePracticeRun();
+  const dispatch = useDispatch();
+  const [paper, setPaper] = useState<PaperSection[]>([]);
+  useEffect(() => {
+    if (!practiceUuid) return undefined;
+    let open = true;
+    const show = (shown: PaperSection[]) => {
+      dispatch(createAction('machine/updateState')({ downLoadAppPaperData: shown }));
+      setPaper(shown);
+    };
+    storage
+      .getItem(paperCacheKey(practiceUuid))
+      .catch(() => null)
+      .then((text) => {
+        if (!open) return;
+        const cached = parseCachedPaper(text);
+        if (cached) {
+          const answers = rebuildAnswerRecords(cached);
+          dispatch(createAction('machine/updateState')({ downloadAnswerSignData: { answers, signs: cachedMarks(cached) } }));
+          show(cached);
+          return;
+        }
+        // Set before the paper arrives, so no answer of an earlier sheet is taken over.
+        dispatch(createAction('machine/updateState')({ downloadAnswerSignData: { answers: [] } }));
+        run<PaperSection[]>('onlineTrainExam/getItem', { practiceUuid, itemNo: itemNo ?? 1 }, (answer) => {
+          if (open && Array.isArray(answer)) show(answer);
+        });
+      });
+    return () => {
+      open = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one paper per opening
+  }, [practiceUuid]);
+  return paper;
+}
+
+/** Timers that die with the page: nothing is sent or navigated after it is gone. */
+function usePageTimers() {
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(
+    () => () => {
+      timers.current.forEach(clearTimeout);
+    },
+    [],
+  );
+  return useCallback((run: () => void, ms: number) => {
+    timers.current.push(setTimeout(run, ms));
+  }, []);
+}
+
+export default function OnlineExamItemPage({ navigation, route }: Props) {
+  const { practiceUuid = '', itemNo, jobContent, isDetails, planItem, pageTitle } = route.params ?? { jobContent: {}, isDetails: true };
+  const jobUuid = jobContent?.jobUuid;
+  const run = usePracticeRun();
+  const dispatch = useDispatch();
+  const paper = usePracticePaper(practiceUuid, itemNo);
+  const later = usePageTimers();
+  const kept = useRef<AnswerRecord[]>([]);
+
+  useEffect(() => () => askReadiness(run, jobUuid), [run, jobUuid]);
+
+  const onExaminationCache = useCallback(
+    (record: AnswerRecord) => {
+      // A reviewed attempt is handed in already: nothing of it is kept for continuing.
+      if (isDetails || !practiceUuid) return;
+      applyCachedAnswer(paper, record);
+      scheduleDeviceWrite(paperCacheKey(practiceUuid), () => JSON.stringify(paper));
+    },
+    [paper, practiceUuid, isDetails],
+  );
+
+  const submit = useCallback(
+    (records: AnswerRecord[]) => {
+      run('onlineTrainExam/submitTraPlanStaffPractice', { practiceUuid, jsonAnswer: jsonAnswer(records) }, () => {
+        Toast.info('交卷成功');
+        // A keystroke still waiting for its write must not bring the entry back.
+        flushDeviceWrites();
+        storage.removeItem(paperCacheKey(practiceUuid));
+        later(() => navigation.replace('OnlineExamItemEndPage', { practiceUuid, jobContent }), RESULT_DELAY_MS);
+      });
+    },
+    [run, practiceUuid, jobContent, later, navigation],
+  );
+
+  // The plan's face check opens over this page; the page closes it when the verdict is acted on.
+  const closeFaceCheck = useCallback(() => navigation.popTo('OnlineExamItemPage', route.params, { merge: true }), [navigation, route.params]);
+  const onFaceVerdict = useCallback(
+    (verdict: 'success' | 'error') => {
+      if (verdict === 'success') {
+        later(() => {
+          closeFaceCheck();
+          submit(kept.current);
+        }, FACE_VERDICT_DELAY_MS);
+        return;
+      }
+      // The attempt stays open with its device copy: it can be continued from the start page.
+      Toast.info('人脸验证失败');
+      later(() => {
+        closeFaceCheck();
+        navigation.goBack();
+      }, FACE_VERDICT_DELAY_MS);
+    },
+    [later, closeFaceCheck, submit, navigation],
+  );
+
+  const onHandIn = useCallback(
+    (records: AnswerRecord[]) => {
+      kept.current = records;
+      if (planItem?.faceExamRear === true) {
+        navigation.navigate('FaceRecognitionPage', {
+          jobUuid,
+          pageTitle,
+          authStatus: 'online',
+          onBack: onFaceVerdict,
+          setVisible: (visible: boolean) => {
+            if (!visible) closeFaceCheck();
+          },
+        });
+        return;
+      }
+      submit(records);
+    },
+    [planItem, navigation, jobUuid, pageTitle, onFaceVerdict, closeFaceCheck, submit],
+  );
+
+  return (
+    <View testID="screen-OnlineExamItemPage" style={styles.page}>
+      <View style={styles.top}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back} onPress={() => navigation.goBack()}>
+          <Icon name="left" size={20} color={Colors.titleBlue} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {jobContent?.chapterName ?? ''}
+        </Text>
+      </View>
+      {paper.length > 0 && (
+        <AnswerSheet
+          key={practiceUuid}
+          dispatch={dispatch}
+          isExamination
+          isHistory={isDetails}
+          isCancelPhoto={false}
+          onExaminationCache={onExaminationCache}
+          onBack={onHandIn}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white, paddingTop: iosPaddingTop },
+  top: {
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.dividerLineColor,
+  },
+  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  title: { fontSize: FontSizes.bigFont, fontWeight: '600', color: Colors.titleBlue },
+});

@@ -1,0 +1,156 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { NoData } from '../../components/NoData';
+import { Text } from '../../components/kit/Text';
+import { Colors, FontSizes } from '../../components/styles';
+import { createAction } from '../../globals';
+import { QueryHeader } from './QueryHeader';
+import { personRecordOf, personRows, queryKindOf, queryKinds, recordRowTexts, recordsOf, rowText, scoreLines } from './queryRules';
+import type { CertRecord, OccuType, PersonRecord, QueryRecord, QueryRouteParams, QueryType, ScoreRecord } from './queryTypes';
+
+type Props = StackScreenProps<QueryRouteParams, 'QueryResultPage'>;
+
+const PHOTO_SIZE = 100;
+
+/** Loads each record's photo once (the records are fixed for the screen's life), keeping every answer under its record's examUuid as it comes. */
+function useRecordPhotos(records: QueryRecord[]): Record<string, string> {
+  const dispatch = useDispatch();
+  const [photos, setPhotos] = useState<Record<string, string>>({});
+  useEffect(() => {
+    for (const record of records) {
+      const uuid = record.examUuid;
+      dispatch(
+        createAction('query/vkrPhoto')({
+          uuid,
+          success: (source: unknown) => {
+            if (typeof source === 'string' && source !== '') setPhotos((last) => ({ ...last, [uuid]: source }));
+          },
+        }),
+      );
+    }
+  }, [records, dispatch]);
+  return photos;
+}
+
+function PersonCard({ person, children }: { person: PersonRecord; children?: React.ReactNode }) {
+  return (
+    // The no-data view is drawn for a light background: it gets a white card.
+    <View style={[styles.card, children !== undefined && styles.emptyCard]}>
+      {children ??
+        personRows.map(([title, key]) => (
+          <Text key={key} style={styles.personLine} numberOfLines={1}>
+            {rowText(title, person[key])}
+          </Text>
+        ))}
+    </View>
+  );
+}
+
+interface BlockProps {
+  queryType: QueryType;
+  occuType: OccuType;
+  record: QueryRecord;
+  photo?: string;
+  onOpenCert: () => void;
+}
+
+function RecordBlock({ queryType, occuType, record, photo, onOpenCert }: BlockProps) {
+  const band = queryKinds[queryType].photoBand;
+  return (
+    <View testID={`record-${record.examUuid}`} style={styles.block}>
+      <View style={styles.band}>
+        <Text style={styles.bandText}>{band}</Text>
+      </View>
+      <View style={styles.photoBox}>
+        {photo ? <Image accessibilityLabel={band} source={{ uri: photo }} resizeMode="contain" style={styles.photo} /> : null}
+      </View>
+      {recordRowTexts(queryType, occuType, record).map((text, index) => (
+        <Text key={index} style={styles.row} numberOfLines={1} ellipsizeMode="tail">
+          {text}
+        </Text>
+      ))}
+      {queryType === 'achievement' ? (
+        <View>
+          <Text style={styles.row}>考试成绩 : </Text>
+          {scoreLines(record as ScoreRecord).map((line) => (
+            // No line limit: a one-line cut would let the web fold the five spaces into one.
+            <Text key={line} style={styles.scoreLine}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel="查看证书" style={styles.certButton} onPress={onOpenCert}>
+          <Text style={styles.certButtonText}>查看证书</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export default function QueryResultPage({ navigation, route }: Props) {
+  const queryType = queryKindOf(route.params?.queryType);
+  const occuType: OccuType = route.params?.occuType === 'ruvo' ? 'ruvo' : 'newLevel';
+  const person = personRecordOf(route.params?.data);
+  const [records] = useState(() => recordsOf(route.params?.data));
+  const photos = useRecordPhotos(records);
+
+  const openCert = (record: QueryRecord) =>
+    navigation.navigate('CertPage', { data: person, cert: { ...(record as CertRecord), photoData: photos[record.examUuid] } });
+
+  return (
+    <View testID="screen-QueryResultPage" style={styles.page}>
+      <QueryHeader title="查询结果" onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {records.length > 0 ? (
+          <>
+            <PersonCard person={person} />
+            {records.map((record, index) => (
+              <RecordBlock
+                key={record.examUuid ?? index}
+                queryType={queryType}
+                occuType={occuType}
+                record={record}
+                photo={photos[record.examUuid]}
+                onOpenCert={() => openCert(record)}
+              />
+            ))}
+          </>
+        ) : (
+          <PersonCard person={person}>
+            <NoData />
+          </PersonCard>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
+  scroll: { flex: 1 },
+  content: { padding: 14, paddingBottom: 40 },
+  card: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: Colors.cardBackground },
+  emptyCard: { backgroundColor: Colors.white, paddingBottom: 24 },
+  personLine: { lineHeight: 26, fontSize: FontSizes.smallFont, color: Colors.white },
+  block: { marginTop: 14, borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.white, paddingBottom: 14 },
+  band: { height: 34, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: Colors.achievementBackground },
+  bandText: { fontSize: FontSizes.smallFont, fontWeight: '600', color: Colors.white },
+  photoBox: { alignSelf: 'center', width: PHOTO_SIZE, height: PHOTO_SIZE, marginVertical: 12 },
+  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE },
+  row: { paddingHorizontal: 16, lineHeight: 26, fontSize: FontSizes.smallFont, color: Colors.cardItemTitle },
+  scoreLine: { paddingHorizontal: 28, lineHeight: 24, fontSize: FontSizes.middleFont, color: Colors.textDarkGray },
+  certButton: {
+    alignSelf: 'center',
+    marginTop: 12,
+    paddingHorizontal: 28,
+    height: 36,
+    borderRadius: 18,
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryColor,
+  },
+  certButtonText: { fontSize: FontSizes.smallFont, color: Colors.white },
+});

@@ -1,0 +1,279 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { VerticalDashLine } from '../../components/DashLine';
+import { NoData } from '../../components/NoData';
+import { ProgressBar } from '../../components/ProgressBar';
+import { Button, Icon, Toast, alert } from '../../components/kit';
+import { Text } from '../../components/kit/Text';
+import { Colors, FontSizes } from '../../components/styles';
+import {
+  EnrollStepType,
+  connectorLength,
+  enrollTitle,
+  hasConnector,
+  isCardFaded,
+  isFailedStep,
+  isRejectedReview,
+  progressStripSlots,
+  queryButtonOf,
+  remarkLines,
+  stampOf,
+  stepText,
+  studyProgress,
+} from './enrollRules';
+import { EnrollPicture, EnrollStamp } from './SignUpPictures';
+import { useDictionaries, useEnrollSteps, useRun } from './signUpHooks';
+import type { EnrollProgressStep, EnrollSummary, SignUpRouteParams } from './signUpTypes';
+import { dictText } from './wizardRules';
+
+type Navigation = StackNavigationProp<SignUpRouteParams>;
+
+function useEnrolments() {
+  const run = useRun();
+  const [enrolments, setEnrolments] = useState<EnrollSummary[] | null>(null);
+  const load = useCallback(() => {
+    run<EnrollSummary[]>('homeTrain/listAllMyTranEnroll', {}, (list) => setEnrolments(Array.isArray(list) ? list : []));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- run is a fresh closure over a stable dispatch
+  }, []);
+  useEffect(load, [load]);
+  return { enrolments, reload: load };
+}
+
+/** The enrolment list, replaced in place by one enrolment's detail. */
+export function EnrollView({ navigation }: { navigation: Navigation }) {
+  const dictionaries = useDictionaries('ssOccuLevelDict');
+  const { enrolments, reload } = useEnrolments();
+  const [openUuid, setOpenUuid] = useState<string | null>(null);
+
+  if (openUuid !== null) {
+    return (
+      <EnrollDetail
+        enrollUuid={openUuid}
+        navigation={navigation}
+        onBack={() => {
+          setOpenUuid(null);
+          reload();
+        }}
+      />
+    );
+  }
+
+  return (
+    <ScrollView testID="enroll-list" style={styles.page} contentContainerStyle={styles.content}>
+      {enrolments !== null && enrolments.length === 0 ? <NoData /> : null}
+      {(enrolments ?? []).map((enrolment) => (
+        <EnrollCard
+          key={enrolment.enrollUuid}
+          enrolment={enrolment}
+          title={enrollTitle(enrolment.occuName, dictText(dictionaries.ssOccuLevelDict, enrolment.level))}
+          onOpen={() => setOpenUuid(enrolment.enrollUuid)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function EnrollCard({ enrolment, title, onOpen }: { enrolment: EnrollSummary; title: string; onOpen: () => void }) {
+  const stamp = stampOf(enrolment.status);
+  const slots = progressStripSlots(enrolment.remark);
+  return (
+    <View testID={`enroll-card-${enrolment.enrollUuid}`} style={[styles.card, isCardFaded(enrolment.status) && styles.faded]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={title || enrolment.occuName} style={styles.cardTitleRow} onPress={onOpen}>
+        <EnrollPicture />
+        <Text style={styles.cardTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.chevron}>{'>'}</Text>
+      </Pressable>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {slots.map((slot, index) => (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            accessibilityLabel={slot.filled ? slot.text.trim() : '未完成'}
+            style={styles.slot}
+            onPress={onOpen}>
+            <View style={styles.slotLine}>
+              <Text style={[styles.dashes, slot.filled && styles.dashesDone]}>{' -  - '}</Text>
+              <View style={slot.filled ? styles.slotDotFilled : styles.slotDotHollow} />
+              <Text style={[styles.dashes, slot.filled && styles.dashesDone]}>{' -  -'}</Text>
+            </View>
+            <Text style={[styles.slotText, !slot.filled && styles.slotTextEmpty]}>{slot.text}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      {stamp ? (
+        <View style={styles.stamp}>
+          <EnrollStamp kind={stamp} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function EnrollDetail({ enrollUuid, navigation, onBack }: { enrollUuid: string; navigation: Navigation; onBack: () => void }) {
+  const run = useRun();
+  const steps = useEnrollSteps();
+  useEffect(() => {
+    run('homeTrain/getTranEnrollInfo', { enrollUuid });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening
+  }, [enrollUuid]);
+
+  const cancel = () =>
+    alert('取消', '请确认是否取消报名？', [
+      { text: '否' },
+      {
+        text: '是',
+        onPress: () =>
+          run('homeTrain/cancelTranEnrol', { enrollUuid }, () => {
+            Toast.info('取消成功');
+            onBack();
+          }),
+      },
+    ]);
+
+  return (
+    <ScrollView testID="enroll-detail" style={styles.detailPage} contentContainerStyle={styles.detailContent}>
+      {steps.map((step, index) => (
+        <StepEntry
+          key={`${index}-${String(step.type)}`}
+          step={step}
+          connector={hasConnector(steps, index)}
+          onEdit={() => navigation.push('EditSignUpPage', { enrollUuid })}
+          onCancel={cancel}
+          onChoosePlan={() => navigation.push('SelectExamPlanPage', { enrollUuid })}
+          onQuery={(queryType) => navigation.push('QueryPage', { queryType })}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+interface StepEntryProps {
+  step: EnrollProgressStep;
+  connector: boolean;
+  onEdit: () => void;
+  onCancel: () => void;
+  onChoosePlan: () => void;
+  onQuery: (queryType: 'achievement' | 'cert') => void;
+}
+
+function StepEntry({ step, connector, onEdit, onCancel, onChoosePlan, onQuery }: StepEntryProps) {
+  const lines = remarkLines(step.remark);
+  const query = queryButtonOf(step);
+  const rejected = isRejectedReview(step);
+  const length = connectorLength(lines.length, query !== null);
+  const type = Number(step.type);
+  return (
+    <View style={styles.step}>
+      <View style={styles.rail}>
+        <View style={[styles.stepDot, isFailedStep(step) && styles.stepDotFail]} />
+        {connector ? <VerticalDashLine len={Math.floor(length / 4)} width={length} backgroundColor={Colors.connect} /> : null}
+      </View>
+      <View style={styles.stepBody}>
+        <Text style={styles.stepDate}>{step.insertDate ?? ''}</Text>
+        {stepText(step) !== '' ? <Text style={[styles.stepText, rejected && styles.failText]}>{stepText(step)}</Text> : null}
+        {lines.length > 0 ? (
+          <View style={styles.remarkBox}>
+            {rejected ? <Text style={styles.failText}>未通过原因：</Text> : null}
+            {lines.map((line, index) => (
+              <Text key={index} style={styles.remarkLine}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        {rejected ? (
+          <View style={styles.buttons}>
+            <Button type="primary" size="small" style={styles.smallButton} onPress={onEdit}>
+              修改报名
+            </Button>
+            <Button type="ghost" size="small" style={styles.smallButton} onPress={onCancel}>
+              取消报名
+            </Button>
+          </View>
+        ) : null}
+        {type === EnrollStepType.OnlineStudy ? <OnlineStudyRows onChoosePlan={onChoosePlan} /> : null}
+        {type === EnrollStepType.OnlineStudyDone ? <StudyProgress fraction={step.onlineStudyProgress} /> : null}
+        {query ? (
+          <Button type="primary" size="small" style={styles.queryButton} onPress={() => onQuery(query.queryType)}>
+            {query.label}
+          </Button>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function OnlineStudyRows({ onChoosePlan }: { onChoosePlan: () => void }) {
+  return (
+    <View style={styles.planBox}>
+      <Pressable accessibilityRole="button" accessibilityLabel="学考计划" style={styles.planRow} onPress={onChoosePlan}>
+        <Text style={styles.planLabel}>学考计划:</Text>
+        <Text style={styles.planValue}>请选择</Text>
+        <Icon name="right" size={12} color={Colors.footerColor} />
+      </Pressable>
+      <View style={styles.planRow}>
+        <Text style={styles.planLabel}>发布单位:</Text>
+      </View>
+      <Button type="primary" size="small" style={styles.queryButton} onPress={onChoosePlan}>
+        选择我的学考计划
+      </Button>
+    </View>
+  );
+}
+
+function StudyProgress({ fraction }: { fraction: number | null | undefined }) {
+  const progress = studyProgress(fraction);
+  return (
+    <View style={styles.progress}>
+      <Text style={styles.stepText}>
+        当前学习进度：<Text style={styles.percent}>{progress.text}</Text>
+      </Text>
+      <ProgressBar progress={progress.percent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
+  content: { padding: 12, gap: 12 },
+  card: { backgroundColor: Colors.white, borderRadius: 8, paddingVertical: 12, overflow: 'hidden' },
+  faded: { opacity: 0.55 },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8, paddingRight: 70 },
+  cardTitle: { flex: 1, fontSize: FontSizes.defaultFont, fontWeight: '600', color: Colors.titleBlue },
+  chevron: { fontSize: FontSizes.defaultFont, color: Colors.footerColor },
+  strip: { paddingHorizontal: 6, paddingTop: 12 },
+  slot: { alignItems: 'flex-start', marginRight: 2 },
+  slotLine: { flexDirection: 'row', alignItems: 'center' },
+  dashes: { fontSize: FontSizes.lessFont, color: Colors.footerColor },
+  dashesDone: { color: Colors.primaryColor },
+  slotDotFilled: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.primaryColor },
+  slotDotHollow: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: Colors.footerColor },
+  slotText: { fontSize: FontSizes.lessFont, color: Colors.primaryColor, marginTop: 4 },
+  slotTextEmpty: { color: Colors.footerColor },
+  stamp: { position: 'absolute', top: 34, right: 10 },
+  detailPage: { flex: 1, backgroundColor: Colors.white },
+  detailContent: { padding: 15, paddingBottom: 40 },
+  step: { flexDirection: 'row' },
+  rail: { width: 20, alignItems: 'center' },
+  stepDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.primaryColor, marginTop: 4, marginBottom: 2 },
+  stepDotFail: { backgroundColor: Colors.redColor },
+  stepBody: { flex: 1, paddingLeft: 6, paddingBottom: 14 },
+  stepDate: { fontSize: FontSizes.lessFont, color: Colors.fontCcBlue },
+  stepText: { fontSize: FontSizes.smallFont, color: Colors.titleBlue, marginTop: 6 },
+  failText: { color: Colors.redColor },
+  remarkBox: { backgroundColor: Colors.enrollRemarkColor, borderRadius: 6, padding: 10, marginTop: 8 },
+  remarkLine: { fontSize: FontSizes.lessFont, color: Colors.infoColor, lineHeight: 20 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 10 },
+  smallButton: { paddingHorizontal: 14 },
+  queryButton: { alignSelf: 'flex-start', marginTop: 10, paddingHorizontal: 14 },
+  planBox: { marginTop: 8, backgroundColor: Colors.enrollRemarkColor, borderRadius: 6, padding: 10 },
+  planRow: { flexDirection: 'row', alignItems: 'center', height: 32, gap: 6 },
+  planLabel: { fontSize: FontSizes.smallFont, color: Colors.infoColor },
+  planValue: { flex: 1, fontSize: FontSizes.smallFont, color: Colors.primaryColor },
+  progress: { marginTop: 4, gap: 8 },
+  percent: { color: Colors.primaryColor, fontWeight: '600' },
+});

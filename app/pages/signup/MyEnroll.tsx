@@ -1,0 +1,19 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../components/styles';
+import { EnrollView } from './EnrollView';
+import { PageHeader } from './PageHeader';
+import type { SignUpRouteParams } from './signUpTypes';
+
+export default function MyEnroll({ navigation }: StackScreenProps<SignUpRouteParams, 'MyEnroll'>) {
+  return (
+    <View testID="screen-MyEnroll" style={styles.page}>
+      <PageHeader title="我的报名" onBack={() => navigation.goBack()} />
+      <EnrollView navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.pageBackgroundColor } });

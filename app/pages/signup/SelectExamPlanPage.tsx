@@ -1,0 +1,120 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { NoData } from '../../components/NoData';
+import { PopupModal } from '../../components/PopupModal';
+import { Button, Icon, Toast } from '../../components/kit';
+import { Text } from '../../components/kit/Text';
+import { Colors, FontSizes } from '../../components/styles';
+import { createAction } from '../../globals';
+import { PageHeader } from './PageHeader';
+import { useRun } from './signUpHooks';
+import type { SignUpRouteParams, StudyPlanEntry, StudyPlanPage } from './signUpTypes';
+
+const PAGE_SIZE = 10;
+
+function usePlans(enrollUuid: string | undefined) {
+  const run = useRun();
+  const [plans, setPlans] = useState<StudyPlanEntry[] | null>(null);
+  const dispatch = useDispatch();
+  useEffect(() => {
+    run<StudyPlanPage>('homeTrain/pageTranPlan', { enrollUuid, pageNo: 1, pageSize: PAGE_SIZE }, (page) =>
+      setPlans(Array.isArray(page?.datas) ? page.datas : []),
+    );
+    // Whichever way the screen is left, the detail below reloads its steps.
+    return () => {
+      dispatch(createAction('homeTrain/getTranEnrollInfo')({ enrollUuid }));
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening
+  }, [enrollUuid]);
+  return plans;
+}
+
+export default function SelectExamPlanPage({ navigation, route }: StackScreenProps<SignUpRouteParams, 'SelectExamPlanPage'>) {
+  const enrollUuid = route.params?.enrollUuid;
+  const run = useRun();
+  const plans = usePlans(enrollUuid);
+  const [chosen, setChosen] = useState<StudyPlanEntry | null>(null);
+  const [confirming, setConfirming] = useState(false);
+
+  const join = () => {
+    if (!chosen) return;
+    run('homeTrain/joinTranPlan', { enrollUuid, planUuid: chosen.planUuid }, () => {
+      setConfirming(false);
+      Toast.info('加入成功');
+      navigation.goBack();
+    });
+  };
+
+  return (
+    <View testID="screen-SelectExamPlanPage" style={styles.page}>
+      <PageHeader
+        title="在线学考"
+        onBack={() => navigation.goBack()}
+        right={<Icon name="search" size={20} color={Colors.footerColor} />}
+      />
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {plans !== null && plans.length === 0 ? <NoData /> : null}
+        {(plans ?? []).map((plan) => {
+          const selected = chosen?.planUuid === plan.planUuid;
+          return (
+            <Pressable
+              key={plan.planUuid}
+              accessibilityRole="radio"
+              accessibilityLabel={plan.name}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              style={styles.row}
+              onPress={() => setChosen(plan)}>
+              <View style={styles.rowText}>
+                <Text style={styles.planName} numberOfLines={1}>
+                  {plan.name}
+                </Text>
+                <View style={styles.organLine}>
+                  <Icon name="bank" size={13} color={Colors.fontCcBlue} />
+                  <Text style={styles.organ} numberOfLines={1}>
+                    发布单位：{plan.organName ?? ''}
+                  </Text>
+                </View>
+              </View>
+              <View style={[styles.mark, selected && styles.markOn]}>{selected ? <View style={styles.markDot} /> : null}</View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button type="primary" disabled={!chosen} onPress={() => setConfirming(true)}>
+          确定
+        </Button>
+      </View>
+      <PopupModal visible={confirming} onClose={() => setConfirming(false)}>
+        <Text style={styles.question} numberOfLines={1}>
+          是否确认选择 {chosen?.name ?? ''} 学考计划
+        </Text>
+        <Text style={styles.organ}>发布单位：{chosen?.organName ?? ''}</Text>
+        <Button type="primary" style={styles.popupButton} onPress={join}>
+          确定
+        </Button>
+      </PopupModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
+  list: { flex: 1 },
+  listContent: { padding: 12, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, borderRadius: 8, padding: 14, gap: 10 },
+  rowText: { flex: 1, gap: 6 },
+  planName: { fontSize: FontSizes.cenSmallFont, color: Colors.titleBlue, fontWeight: '600' },
+  organLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  organ: { flexShrink: 1, fontSize: FontSizes.lessFont, color: Colors.fontCcBlue },
+  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: Colors.borderColor, alignItems: 'center', justifyContent: 'center' },
+  markOn: { borderColor: Colors.primaryColor },
+  markDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.primaryColor },
+  footer: { padding: 15, backgroundColor: Colors.white },
+  question: { fontSize: FontSizes.smallFont, color: Colors.titleBlue, marginBottom: 8 },
+  popupButton: { marginTop: 20 },
+});

@@ -1,0 +1,136 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { NoData } from '../../components/NoData';
+import { PopupModal } from '../../components/PopupModal';
+import { Button, Icon, Radio, Toast } from '../../components/kit';
+import { Text, TextInput } from '../../components/kit/Text';
+import { Colors, FontSizes } from '../../components/styles';
+import { createAction } from '../../globals';
+import { useRun } from './signUpHooks';
+import { OccupationIcon } from './SignUpPictures';
+import type { OccupationEntry, SignUpRouteParams } from './signUpTypes';
+import { searchOccupations } from './wizardRules';
+
+function useOccupations() {
+  const run = useRun();
+  const [all, setAll] = useState<OccupationEntry[]>([]);
+  const [shown, setShown] = useState<OccupationEntry[]>([]);
+  useEffect(() => {
+    run<OccupationEntry[]>('signUp/usableOccu', {}, (list) => {
+      const entries = Array.isArray(list) ? list : [];
+      setAll(entries);
+      setShown(entries);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening
+  }, []);
+  return { all, shown, setShown };
+}
+
+export default function SelectOccuLevelPage({ navigation }: StackScreenProps<SignUpRouteParams, 'SelectOccuLevelPage'>) {
+  const dispatch = useDispatch();
+  const { height } = useWindowDimensions();
+  const { all, shown, setShown } = useOccupations();
+  const [chosenId, setChosenId] = useState<string | null>(null);
+  const [searching, setSearching] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable accessibilityRole="button" accessibilityLabel="搜索工种" hitSlop={10} style={styles.searchIcon} onPress={() => setSearching(true)}>
+          <Icon name="search" size={20} color={Colors.titleBlue} />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  const choose = (entry: OccupationEntry) => {
+    setChosenId(entry.id);
+    dispatch(createAction('signUp/updateState')({ selectOccuData: entry }));
+  };
+
+  const search = (keyword: string) => {
+    if (keyword === '') {
+      setShown([...all]);
+      setSearching(false);
+      return;
+    }
+    const handle = Toast.loading('搜索中...');
+    setShown(searchOccupations(all, keyword));
+    setSearching(false);
+    Toast.remove(handle);
+  };
+
+  return (
+    <View testID="screen-SelectOccuLevelPage" style={styles.page}>
+      <ScrollView style={[styles.list, { maxHeight: height * 0.6 }]}>
+        {shown.length === 0 ? (
+          <NoData />
+        ) : (
+          shown.map((entry) => (
+            <Radio
+              key={entry.id}
+              checked={entry.id === chosenId}
+              onChange={() => choose(entry)}
+              accessibilityLabel={entry.occuName}
+              style={styles.entry}>
+              <OccupationIcon />
+              <Text style={styles.entryText}>{entry.occuName}</Text>
+            </Radio>
+          ))
+        )}
+      </ScrollView>
+      <Button type="primary" disabled={chosenId === null} style={styles.confirm} onPress={() => navigation.goBack()}>
+        确定
+      </Button>
+      <SearchPopup visible={searching} onClose={() => setSearching(false)} onSearch={search} />
+    </View>
+  );
+}
+
+function SearchPopup({ visible, onClose, onSearch }: { visible: boolean; onClose: () => void; onSearch: (keyword: string) => void }) {
+  const [keyword, setKeyword] = useState('');
+  return (
+    <PopupModal visible={visible} onClose={onClose}>
+      <Text style={styles.label}>工种名称</Text>
+      <View style={styles.field}>
+        <TextInput
+          style={styles.input}
+          value={keyword}
+          onChangeText={setKeyword}
+          placeholder="请输入搜索关键字"
+          placeholderTextColor={Colors.placeHolderTextColor}
+          accessibilityLabel="工种名称"
+        />
+        {keyword !== '' ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="清除" hitSlop={8} onPress={() => setKeyword('')}>
+            <Icon name="close-circle" size={16} color={Colors.footerColor} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Button type="primary" style={styles.confirm} onPress={() => onSearch(keyword)}>
+        搜索
+      </Button>
+    </PopupModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor, padding: 15 },
+  searchIcon: { paddingHorizontal: 15 },
+  list: { backgroundColor: Colors.white, borderRadius: 8, paddingHorizontal: 12, flexGrow: 0 },
+  entry: { paddingVertical: 12, gap: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.dividerLineColor },
+  entryText: { flex: 1, fontSize: FontSizes.smallFont, color: Colors.textDarkGray },
+  confirm: { marginTop: 20 },
+  label: { fontSize: FontSizes.smallFont, color: Colors.infoColor, marginBottom: 6 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.dividerLineColor,
+    gap: 8,
+  },
+  input: { flex: 1, height: 40, fontSize: FontSizes.smallFont, color: Colors.defaultColor },
+});

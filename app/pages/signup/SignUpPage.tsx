@@ -1,0 +1,41 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { Tabs } from '../../components/kit';
+import { Colors } from '../../components/styles';
+import { appInitData } from '../../globals';
+import { EnrollView } from './EnrollView';
+import { resetSignUp } from './signUpHooks';
+import SignUpComponent from './SignUpComponent';
+import type { SignUpRouteParams } from './signUpTypes';
+
+const tabs = [{ title: '立即报名' }, { title: '我的报名' }];
+
+export default function SignUpPage({ navigation }: StackScreenProps<SignUpRouteParams, 'SignUpPage'>) {
+  const dispatch = useDispatch();
+  const [page, setPage] = useState(0);
+
+  useEffect(() => {
+    appInitData(navigation, dispatch);
+    resetSignUp(dispatch);
+  }, [navigation, dispatch]);
+
+  // Both tabs stay mounted: the wizard keeps its choices while the list is shown.
+  return (
+    <View testID="screen-SignUpPage" style={styles.page}>
+      <Tabs tabs={tabs} page={page} onChange={(_tab, index) => setPage(index)} tabBarUnderlineStyle={styles.underline} />
+      <View style={[styles.page, page !== 0 && styles.hidden]}>
+        <SignUpComponent dispatch={dispatch} navigation={navigation} isEdit={false} onBack={() => setPage(1)} />
+      </View>
+      <View style={[styles.page, page !== 1 && styles.hidden]}>{page === 1 ? <EnrollView navigation={navigation} /> : null}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
+  hidden: { display: 'none' },
+  underline: { width: 40 },
+});

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { createAction } from '../../globals';
+import type { Action } from '../../store/model';
+import type { Dictionaries, HomeTrainState, SignUpState } from './signUpTypes';
+
+interface SignUpRootState {
+  signUp?: SignUpState;
+  homeTrain?: HomeTrainState;
+  app?: { loginData?: { organName?: string } };
+}
+
+export const useSignUpState = (): SignUpState =>
+  useSelector((state: SignUpRootState) => state.signUp ?? { selectOccuData: {}, conditionUuid: '', isConfirm: false });
+
+const noSteps: HomeTrainState['enrollDetailsListData'] = [];
+export const useEnrollSteps = () => useSelector((state: SignUpRootState) => state.homeTrain?.enrollDetailsListData ?? noSteps);
+
+export const useOrganName = (): string | undefined => useSelector((state: SignUpRootState) => state.app?.loginData?.organName);
+
+export type Dispatch = (action: Action) => unknown;
+
+/** Dispatches `namespace/effect` with its payload; the Effect answers through `success`. */
+export function useRun() {
+  const dispatch = useDispatch();
+  return <T>(type: string, payload: object = {}, success?: (result: T) => void) =>
+    dispatch(createAction(type)({ ...payload, ...(success && { success }) }));
+}
+
+/** Asks for the dictionaries once per opening; until the answer they are empty. */
+export function useDictionaries(keyStrs: string): Dictionaries {
+  const dispatch = useDispatch();
+  const [dictionaries, setDictionaries] = useState<Dictionaries>({});
+  useEffect(() => {
+    let open = true;
+    dispatch(
+      createAction('app/webMap')({
+        keyStrs,
+        success: (answer: Dictionaries | true) => {
+          if (open && answer !== true) setDictionaries(answer);
+        },
+      }),
+    );
+    return () => {
+      open = false;
+    };
+  }, [dispatch, keyStrs]);
+  return dictionaries;
+}
+
+export const resetSignUp = (dispatch: Dispatch) =>
+  dispatch(createAction('signUp/updateState')({ selectOccuData: {}, conditionUuid: '', isConfirm: false }));

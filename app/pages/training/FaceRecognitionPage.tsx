@@ -1,0 +1,236 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { Icon, Toast } from '../../components/kit';
+import { Text } from '../../components/kit/Text';
+import { Colors, FontSizes } from '../../components/styles';
+import { iosPaddingTop } from '../../globals';
+import type { FaceCheckResult } from '../../models/onlineExam';
+import { FrontCamera, type CameraAvailability, type FrontCameraHandle } from '../../platform/camera';
+import { loadFaceDetector } from '../../platform/faceDetector';
+import {
+  acceptsFaces,
+  DETECTION_FAILED_TEXT,
+  faceRecognitionPayload,
+  faceStatusTexts,
+  VERIFYING_TEXT,
+  type FaceCheckStatus,
+} from './faceAcceptance';
+import type { ModeTitle } from './planCard';
+import { send, type TrainingRootState, type TrainingScreenProps } from './trainingRoutes';
+
+export type FaceVerdict = 'success' | 'error';
+
+export interface FaceRecognitionProps {
+  jobUuid: string;
+  pageTitle?: ModeTitle;
+  authStatus?: 'online';
+  /** Closes the caller's overlay. */
+  setVisible: (visible: boolean) => void;
+  onBack: (verdict: FaceVerdict) => void;
+}
+
+const CAPTURE = { quality: 0.6, size: 2048 };
+const rationale = { title: '相机权限', message: '人脸识别需要使用相机，请允许访问相机' };
+/** After a request that brought no verdict, detection starts again once its message was readable. */
+const REARM_MS = 2000;
+const IDLE_MS = 120;
+
+function StatusPicture({ status, size }: { status: FaceCheckStatus; size: number }) {
+  const accent = status === 'success' ? Colors.passColor : status === 'error' ? Colors.redColor : Colors.primaryColor;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={faceStatusTexts[status]} style={{ width: size, height: size }}>
+      <Svg width={size} height={size} viewBox="0 0 100 100">
+        <Rect x={8} y={8} width={84} height={84} rx={18} fill={Colors.signColor} />
+        <Circle cx={50} cy={44} r={20} fill="none" stroke={Colors.borderBlue} strokeWidth={5} />
+        <Path d="M24 82c4-14 14-20 26-20s22 6 26 20" fill="none" stroke={Colors.borderBlue} strokeWidth={5} strokeLinecap="round" />
+        <Circle cx={74} cy={72} r={14} fill={accent} />
+        {status === 'success' && <Path d="M67 72l5 5 9-10" stroke={Colors.white} strokeWidth={3.5} fill="none" strokeLinecap="round" />}
+        {status === 'error' && <Path d="M69 67l10 10M79 67l-10 10" stroke={Colors.white} strokeWidth={3.5} strokeLinecap="round" />}
+        {status === 'ing' && <Path d="M66 72h4M72 72h4M78 72h4" stroke={Colors.white} strokeWidth={3.5} strokeLinecap="round" />}
+      </Svg>
+    </View>
+  );
+}
+
+/**
+ * Waits for a frontal face with open eyes, takes one picture and has the server compare it.
+ * One picture per opening: the verdict stays until the caller closes the view.
+ */
+export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack }: FaceRecognitionProps) {
+  const dispatch = useDispatch();
+  const { width, height } = useWindowDimensions();
+  const faceStatus = useSelector((state: TrainingRootState) => state.onlineExam.faceStatus);
+  const camera = useRef<FrontCameraHandle | null>(null);
+  const [status, setStatus] = useState<FaceCheckStatus>('ing');
+  const detecting = useRef(true);
+  const open = useRef(true);
+  const latest = useRef({ faceStatus, onBack, jobUuid, pageTitle });
+  useEffect(() => {
+    latest.current = { faceStatus, onBack, jobUuid, pageTitle };
+  }, [faceStatus, onBack, jobUuid, pageTitle]);
+  const diameter = width - 100;
+  const [armed, setArmed] = useState(0);
+
+  const verify = useCallback(
+    async () => {
+      const base64 = await camera.current?.takePicture();
+      if (!open.current) return;
+      if (!base64) {
+        detecting.current = true;
+        setArmed((run) => run + 1);
+        return;
+      }
+      const handle = Toast.loading(VERIFYING_TEXT);
+      let verdict = false;
+      send<FaceCheckResult>(
+        dispatch,
+        'onlineExam/faceRecognition',
+        {
+          ...faceRecognitionPayload(latest.current.jobUuid, base64, latest.current.pageTitle),
+          settled: () => {
+            Toast.remove(handle);
+            // No verdict (a refusal or no answer, already shown): look for a face again.
+            if (!verdict && open.current) {
+              setTimeout(() => {
+                if (!open.current) return;
+                detecting.current = true;
+                setArmed((run) => run + 1);
+              }, REARM_MS);
+            }
+          },
+        },
+        (result) => {
+          verdict = true;
+          if (!open.current) return;
+          if (result && typeof result === 'object' && result.contrast === true) {
+            dispatch({ type: 'onlineExam/updateState', payload: { faceStatus: latest.current.faceStatus + 1 } });
+            setStatus('success');
+            latest.current.onBack('success');
+          } else {
+            setStatus('error');
+            latest.current.onBack('error');
+          }
+        },
+      );
+    },
+    [dispatch],
+  );
+
+  // The detection loop: one frame after the other while detecting, until a face is accepted.
+  useEffect(() => {
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    loadFaceDetector().then(
+      (detector) => {
+        const tick = async () => {
+          if (stopped || !detecting.current) return;
+          const source = camera.current?.frameSource?.() ?? null;
+          if (source) {
+            try {
+              const faces = await detector.detect(source, { width: diameter, height: diameter });
+              if (stopped || !detecting.current) return;
+              if (acceptsFaces(faces)) {
+                detecting.current = false;
+                verify();
+                return;
+              }
+            } catch {
+              if (!stopped) Toast.info(DETECTION_FAILED_TEXT);
+              return;
+            }
+          }
+          timer = setTimeout(tick, source ? 0 : IDLE_MS);
+        };
+        tick();
+      },
+      () => {
+        if (!stopped) Toast.info(DETECTION_FAILED_TEXT);
+      },
+    );
+    return () => {
+      stopped = true;
+      if (timer) clearTimeout(timer);
+    };
+  }, [diameter, verify, armed]);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const onAvailability = useCallback((availability: CameraAvailability) => {
+    if (availability === 'denied' || availability === 'unavailable') Toast.info(DETECTION_FAILED_TEXT);
+  }, []);
+
+  const back = () => {
+    detecting.current = false;
+    onBack('error');
+    setVisible(false);
+  };
+
+  return (
+    <View testID="face-recognition" style={styles.page}>
+      <View style={styles.backdrop} />
+      <View style={styles.topBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back} onPress={back}>
+          <Icon name="left" size={20} color={Colors.titleBlue} />
+        </Pressable>
+      </View>
+      <View style={styles.middle}>
+        <View style={[styles.ring, { width: width - 80, height: width - 80, borderRadius: (width - 80) / 2 }]}>
+          <FrontCamera
+            ref={camera}
+            rationale={rationale}
+            capture={CAPTURE}
+            onAvailabilityChange={onAvailability}
+            style={{ width: diameter, height: diameter, borderRadius: diameter / 2 }}
+          />
+        </View>
+      </View>
+      <View style={[styles.panel, { minHeight: height * 0.35 }]}>
+        <StatusPicture status={status} size={width / 3} />
+        <Text style={styles.statusText} accessibilityRole="text">
+          {faceStatusTexts[status]}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The registered route: no screen opens it, but it works on its own and goes back when left. */
+export default function FaceRecognitionPage(props: FaceRecognitionProps | TrainingScreenProps<'FaceRecognitionPage'>) {
+  if ('setVisible' in props) return <FaceRecognitionView {...props} />;
+  const params = props.route.params ?? {};
+  return (
+    <FaceRecognitionView
+      jobUuid={params.jobUuid ?? ''}
+      pageTitle={params.pageTitle}
+      authStatus={params.authStatus}
+      setVisible={() => props.navigation.goBack()}
+      onBack={() => undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.lightGrey },
+  backdrop: { ...StyleSheet.absoluteFill, top: '30%', backgroundColor: Colors.signColor, opacity: 0.6 },
+  topBar: { paddingTop: iosPaddingTop, height: 44 + iosPaddingTop, justifyContent: 'center' },
+  back: { position: 'absolute', left: 12, bottom: 12 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  ring: { borderWidth: 6, borderColor: Colors.faceRing, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  panel: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    backgroundColor: Colors.white,
+  },
+  statusText: { marginTop: 16, fontSize: FontSizes.defaultFont, color: Colors.titleBlue },
+});

@@ -1,0 +1,573 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { MySvg } from '../../components/MySvg';
+import { NoData } from '../../components/NoData';
+import { ProgressBar } from '../../components/ProgressBar';
+import { Icon, Modal, Portal, Toast } from '../../components/kit';
+import { Text } from '../../components/kit/Text';
+import { Colors, FontSizes } from '../../components/styles';
+import { iosPaddingTop } from '../../globals';
+import type { CoursewareItem, PictureNeed, PlaybackAddress, PlanResourcePreview, ResourceCover, TrainingPlan } from '../../models/onlineExam';
+import type { PlanExamItem } from '../../models/onlineTrainExam';
+import { pickPicture } from '../../platform/imagePicker';
+import { lockPortrait } from '../../platform/orientation';
+import FaceRecognitionPage, { type FaceVerdict } from './FaceRecognitionPage';
+import { AUTH_TITLE, hasCourseware, type Dictionaries, type ModeTitle } from './planCard';
+import {
+  base64Bytes,
+  coursewareStateText,
+  detailPlanTitle,
+  percentText,
+  photoTooLarge,
+  progressFromAnswer,
+  rowSymbol,
+  teacherText,
+  type RowSymbol,
+} from './planDetail';
+import { send, type TrainingRootState, type TrainingScreenProps } from './trainingRoutes';
+
+const LEAVE_DELAY_MS = 400;
+const FACE_VERDICT_DELAY_MS = 3000;
+
+const texts = {
+  needTitle: '请上传证件照',
+  needMessage: '当前认证培训计划已开启人脸识别，请上传一寸免冠白底照片，确保人脸清晰可见',
+  requirementTitle: '照片要求',
+  requirementMessage: '制证使用，按一寸证件照片式样，免冠彩色照片，白色背景，人像清晰，神态自然，头部占照片尺寸2/3',
+  tooLarge: '图片大小超出3M，请重试',
+  cancelled: '用户取消上传',
+  uploaded: '上传成功！',
+  noSource: '未查询到课件资源',
+  lockedChapter: '请完成前置内容',
+  lockedExam: '暂未解锁',
+  faceFailed: '人脸验证失败',
+};
+
+type Entries = { kind: 'courseware'; items: CoursewareItem[] } | { kind: 'exam'; items: PlanExamItem[] };
+type Tab = 1 | 2;
+
+/** Timers that die with the page. */
+function useTimers() {
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  return useCallback((run: () => void, ms: number) => {
+    timers.current.push(setTimeout(run, ms));
+  }, []);
+}
+
+/** Loading and reloading of the plan's photo check, lists, progress and entry chapter. */
+function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | undefined, onNeedPhoto: () => void) {
+  const dispatch = useDispatch();
+  const needInit = useSelector((state: TrainingRootState) => state.onlineExam.needInit);
+  const [dictionaries, setDictionaries] = useState<Dictionaries>({});
+  const [entryName, setEntryName] = useState(selectChild?.resourceName ?? '');
+  const [coverUri, setCoverUri] = useState('');
+  const [playback, setPlayback] = useState<PlaybackAddress | null>(null);
+  const [currentJob, setCurrentJob] = useState('');
+  const [chapter, setChapter] = useState<PlanResourcePreview | CoursewareItem>(selectChild ?? {});
+  const [progress, setProgress] = useState(0);
+  const [tab, setTab] = useState<Tab>(1);
+  const [entries, setEntries] = useState<Entries>({ kind: 'courseware', items: [] });
+  const tabRef = useRef<Tab>(tab);
+  const latestNeedPhoto = useRef(onNeedPhoto);
+  useEffect(() => {
+    latestNeedPhoto.current = onNeedPhoto;
+  }, [onNeedPhoto]);
+  const playbackAsked = useRef(0);
+
+  const askPlayback = useCallback(
+    (jobUuid: string | undefined) => {
+      const asked = ++playbackAsked.current;
+      send<PlaybackAddress>(dispatch, 'onlineExam/getPlaybackAddress', { jobUuid }, (address) => {
+        // The last chapter chosen wins over an earlier answer still on its way.
+        if (asked !== playbackAsked.current) return;
+        if (address && Array.isArray(address.urls) && address.urls[0]) setPlayback(address);
+        else Toast.info(texts.noSource);
+      });
+    },
+    [dispatch],
+  );
+
+  const loadEntries = useCallback(
+    (which: Tab) => {
+      const planStudentUuid = plan.planStudentUuid;
+      if (which === 1 && hasCourseware(plan)) {
+        send<CoursewareItem[]>(dispatch, 'onlineExam/listAllMyTraPlanResource', { planStudentUuid }, (items) => {
+          if (tabRef.current === 1 && Array.isArray(items)) setEntries({ kind: 'courseware', items });
+        });
+      } else {
+        send<PlanExamItem[]>(dispatch, 'onlineTrainExam/listAllMyTraPlanExam', { planStudentUuid }, (items) => {
+          if (tabRef.current === which && Array.isArray(items)) setEntries({ kind: 'exam', items });
+        });
+      }
+    },
+    [plan, dispatch],
+  );
+
+  const load = useCallback(() => {
+    send<PictureNeed>(dispatch, 'onlineExam/staffNeedPicture', { planId: plan.planId }, (need) => {
+      if (need && typeof need === 'object' && need.needUpload === true) latestNeedPhoto.current();
+    });
+    loadEntries(tabRef.current);
+    send<unknown>(dispatch, 'onlineExam/getMyTraPlanProgress', { planStudentUuid: plan.planStudentUuid }, (answer) =>
+      setProgress(progressFromAnswer(answer)),
+    );
+    send<ResourceCover>(
+      dispatch,
+      'onlineExam/getSomeoneResourceCover',
+      { planStudentUuid: plan.planStudentUuid, jobUuid: selectChild?.jobUuid ?? '' },
+      (cover) => {
+        if (!cover || typeof cover !== 'object' || !cover.jobUuid) return;
+        setCoverUri(cover.uri ?? '');
+        setCurrentJob(cover.jobUuid);
+        setEntryName(cover.resourceName ?? '');
+        askPlayback(cover.jobUuid);
+      },
+    );
+  }, [plan, selectChild, dispatch, loadEntries, askPlayback]);
+
+  useEffect(() => {
+    send<Dictionaries>(dispatch, 'app/webMap', { keyStrs: 'ssOccuLevelDict' }, (answer) => {
+      if (answer && typeof answer === 'object') setDictionaries(answer);
+    });
+    load();
+    // Opening loads once; later loads follow the reload signal.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A reload starts from the chapter the page was opened with, as the first load did.
+  const [reloadSeen, setReloadSeen] = useState(false);
+  if (needInit !== reloadSeen) {
+    setReloadSeen(needInit);
+    if (needInit && selectChild) {
+      setEntryName(selectChild.resourceName ?? '');
+      setChapter(selectChild);
+    }
+  }
+
+  useEffect(() => {
+    if (!needInit) return;
+    load();
+    dispatch({ type: 'onlineExam/updateState', payload: { needInit: false, faceStatus: 1 } });
+  }, [needInit, load, dispatch]);
+
+  const changeTab = (next: Tab) => {
+    if (next === tabRef.current) return;
+    tabRef.current = next;
+    setTab(next);
+    setEntries({ kind: next === 1 ? 'courseware' : 'exam', items: [] });
+    loadEntries(next);
+  };
+
+  const chooseChapter = (item: CoursewareItem) => {
+    setPlayback(null);
+    askPlayback(item.jobUuid);
+    setCurrentJob(item.jobUuid ?? '');
+    setChapter(item);
+  };
+
+  return { dictionaries, entryName, coverUri, playback, currentJob, chapter, progress, tab, entries, changeTab, chooseChapter };
+}
+
+type PhotoDialog = null | 'need' | 'requirements';
+
+/** The certificate photo: the need dialog, the requirements dialog and the picker. */
+function usePhotoSteps(onLeave: () => void) {
+  const dispatch = useDispatch();
+  const { width } = useWindowDimensions();
+  const [dialog, setDialog] = useState<PhotoDialog>(null);
+  const leaveOnCancel = useRef(false);
+
+  const upload = async () => {
+    setDialog(null);
+    const cropWidth = width * 0.6;
+    const picture = await pickPicture({ cropWidth, cropHeight: cropWidth * 1.4, quality: 80 });
+    if (!picture) {
+      Toast.info(texts.cancelled);
+      return;
+    }
+    if (photoTooLarge(picture.fileSize ?? base64Bytes(picture.base64))) {
+      Toast.info(texts.tooLarge);
+      return;
+    }
+    send(dispatch, 'onlineExam/saveStaffPicture', { json: picture.base64 }, () => Toast.info(texts.uploaded));
+  };
+
+  const needDialog = (
+    <Modal
+      visible={dialog === 'need'}
+      transparent
+      maskClosable={false}
+      title={texts.needTitle}
+      footer={[
+        { text: '取消', onPress: onLeave },
+        {
+          text: '立即上传',
+          onPress: () => {
+            leaveOnCancel.current = true;
+            setDialog('requirements');
+          },
+        },
+      ]}>
+      <Text style={styles.dialogText}>{texts.needMessage}</Text>
+    </Modal>
+  );
+  const requirementsDialog = (
+    <Modal
+      visible={dialog === 'requirements'}
+      transparent
+      maskClosable={false}
+      title={texts.requirementTitle}
+      footer={[
+        {
+          text: '取消',
+          onPress: () => {
+            setDialog(null);
+            if (leaveOnCancel.current) onLeave();
+          },
+        },
+        { text: '立即上传', onPress: upload },
+      ]}>
+      <Text style={styles.dialogText}>{texts.requirementMessage}</Text>
+    </Modal>
+  );
+  return {
+    askNeeded: () => setDialog('need'),
+    askFromMenu: () => {
+      leaveOnCancel.current = false;
+      setDialog('requirements');
+    },
+    dialogs: (
+      <>
+        {needDialog}
+        {requirementsDialog}
+      </>
+    ),
+  };
+}
+
+function DefaultBanner({ width, height }: { width: number; height: number }) {
+  return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+      <Defs>
+        <LinearGradient id="trainingBanner" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={Colors.primaryColor} />
+          <Stop offset="1" stopColor={Colors.cardBackground} />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width={width} height={height} fill="url(#trainingBanner)" />
+      <Circle cx={width * 0.82} cy={height * 0.35} r={height * 0.42} fill={Colors.white} opacity={0.12} />
+      <Circle cx={width * 0.12} cy={height * 0.95} r={height * 0.3} fill={Colors.white} opacity={0.1} />
+    </Svg>
+  );
+}
+
+function PlanMenu({ onOccupations, onPhoto }: { onOccupations: () => void; onPhoto: () => void }) {
+  const [open, setOpen] = useState(false);
+  const entries = [
+    { label: '职业工种', action: onOccupations },
+    { label: '开具发票', action: () => Toast.info('暂未开放') },
+    { label: '修改照片', action: onPhoto },
+  ];
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel="计划菜单" hitSlop={10} style={styles.roundButton} onPress={() => setOpen(!open)}>
+        <Icon name="dash" size={18} color={Colors.white} />
+      </Pressable>
+      {open && (
+        <View style={styles.popover}>
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.label}
+              style={styles.popoverItem}
+              onPress={() => {
+                setOpen(false);
+                entry.action();
+              }}>
+              <Text style={styles.popoverText}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function StateSymbol({ symbol }: { symbol: RowSymbol }) {
+  if (symbol === 'lock') return <Icon name="lock" size={16} color={Colors.placeHolderTextColor} />;
+  if (symbol === 'done') return <Icon name="check-circle" size={16} color={Colors.doneBlue} />;
+  return <Icon name="unlock" size={16} color={Colors.primaryColor} />;
+}
+
+function CoursewareRow({ item, onPress }: { item: CoursewareItem; onPress: () => void }) {
+  const symbol = rowSymbol(item);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={item.traChapterName ?? ''} style={styles.row} onPress={onPress}>
+      <View style={styles.rowCover}>
+        {item.coverUri ? <Image source={{ uri: item.coverUri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      </View>
+      <View style={styles.rowBody}>
+        <View style={styles.rowTitleLine}>
+          <StateSymbol symbol={symbol} />
+          <Text style={styles.rowTitle} numberOfLines={2}>
+            {item.traChapterName}
+          </Text>
+        </View>
+        <Text style={styles.rowTeacher}>{teacherText(item)}</Text>
+      </View>
+      <Text style={[styles.rowState, symbol === 'done' && styles.rowStateDone]}>{coursewareStateText(item)}</Text>
+    </Pressable>
+  );
+}
+
+function ExamRow({ item, onPress }: { item: PlanExamItem; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={item.chapterName ?? ''} style={styles.examRow} onPress={onPress}>
+      <StateSymbol symbol={rowSymbol(item)} />
+      <Text style={styles.rowTitle} numberOfLines={2}>
+        {item.chapterName}
+      </Text>
+      <Icon name="right" size={12} color={Colors.footerColor} />
+    </Pressable>
+  );
+}
+
+function DetailPanel({ plan, mode, detail, onChapter, onExam }: {
+  plan: TrainingPlan;
+  mode: ModeTitle;
+  detail: ReturnType<typeof usePlanDetail>;
+  onChapter: (item: CoursewareItem) => void;
+  onExam: (item: PlanExamItem) => void;
+}) {
+  const withTabs = hasCourseware(plan);
+  const { entries } = detail;
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.entryName}>{detail.entryName}</Text>
+      <View style={styles.progressCard}>
+        <View style={styles.progressHead}>
+          <Text style={styles.planName} numberOfLines={2}>
+            {detailPlanTitle(plan, mode, detail.dictionaries)}
+          </Text>
+          <Text style={styles.percent}>{percentText(detail.progress)}</Text>
+        </View>
+        <ProgressBar progress={detail.progress} />
+      </View>
+      {withTabs && (
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {([
+            [1, '学习课件'],
+            [2, '考试试题'],
+          ] as const).map(([value, title]) => (
+            <Pressable
+              key={value}
+              accessibilityRole="tab"
+              accessibilityLabel={title}
+              accessibilityState={{ selected: detail.tab === value }}
+              style={styles.tab}
+              onPress={() => detail.changeTab(value)}>
+              <Text style={[styles.tabText, detail.tab === value && styles.tabTextActive]}>{title}</Text>
+              {detail.tab === value && <View style={styles.tabUnderline} />}
+            </Pressable>
+          ))}
+        </View>
+      )}
+      {entries.items.length === 0 ? (
+        <NoData />
+      ) : entries.kind === 'courseware' ? (
+        entries.items.map((item, index) => <CoursewareRow key={item.jobUuid ?? index} item={item} onPress={() => onChapter(item)} />)
+      ) : (
+        entries.items.map((item, index) => <ExamRow key={item.jobUuid ?? index} item={item} onPress={() => onExam(item)} />)
+      )}
+    </View>
+  );
+}
+
+/** Until the study view lands, the chosen chapter and the address it would play. */
+function ChapterStandIn({ name, address }: { name: string; address: string }) {
+  return (
+    <View style={styles.standIn} accessibilityLabel="当前课件">
+      <Icon name="play-circle" size={36} color={Colors.white} />
+      <Text style={styles.standInName}>{name}</Text>
+      <Text style={styles.standInAddress} numberOfLines={3}>
+        {address}
+      </Text>
+    </View>
+  );
+}
+
+export default function OnlineExamListPage({ navigation, route }: TrainingScreenProps<'OnlineExamListPage'>) {
+  const { width } = useWindowDimensions();
+  const [params] = useState(() => route.params);
+  const plan = params.planItem;
+  const mode = params.pageTitle;
+  const later = useTimers();
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const photo = usePhotoSteps(goBack);
+  const detail = usePlanDetail(plan, params.selectChild, photo.askNeeded);
+  const [chosenExam, setChosenExam] = useState<PlanExamItem | null>(null);
+  const [faceOpen, setFaceOpen] = useState(false);
+
+  const leave = () => {
+    lockPortrait();
+    later(goBack, LEAVE_DELAY_MS);
+  };
+
+  const openStart = (exam: PlanExamItem) => navigation.navigate('OnlineExamStartPage', { jobContent: exam, planItem: plan, pageTitle: mode });
+
+  const onChapter = (item: CoursewareItem) => {
+    if (item.lockStatus) Toast.info(texts.lockedChapter);
+    else detail.chooseChapter(item);
+  };
+
+  const onExam = (item: PlanExamItem) => {
+    if (item.lockStatus) {
+      Toast.info(texts.lockedExam);
+      return;
+    }
+    if (plan.faceExamFront === true) {
+      setChosenExam(item);
+      setFaceOpen(true);
+      return;
+    }
+    openStart(item);
+  };
+
+  const onFaceVerdict = (verdict: FaceVerdict) => {
+    if (verdict === 'success') {
+      later(() => {
+        setFaceOpen(false);
+        if (chosenExam) openStart(chosenExam);
+      }, FACE_VERDICT_DELAY_MS);
+      return;
+    }
+    Toast.info(texts.faceFailed);
+    later(goBack, FACE_VERDICT_DELAY_MS);
+  };
+
+  const studying = detail.coverUri !== '' && detail.playback !== null;
+  const chapterName =
+    ('traChapterName' in detail.chapter && detail.chapter.traChapterName) ||
+    ('resourceName' in detail.chapter && detail.chapter.resourceName) ||
+    detail.entryName;
+  const panel = <DetailPanel plan={plan} mode={mode} detail={detail} onChapter={onChapter} onExam={onExam} />;
+
+  return (
+    <View testID="screen-OnlineExamListPage" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={{ width, height: width * 0.4 }}>
+          {studying ? (
+            <ChapterStandIn name={String(chapterName)} address={detail.playback?.urls?.[0]?.url ?? ''} />
+          ) : (
+            <DefaultBanner width={width} height={width * 0.4} />
+          )}
+        </View>
+        {panel}
+      </ScrollView>
+      <View style={styles.bannerBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.roundButton} onPress={leave}>
+          <Icon name="left" size={18} color={Colors.white} />
+        </Pressable>
+        {mode === AUTH_TITLE ? (
+          <PlanMenu
+            onOccupations={() => later(() => navigation.navigate('AddOccuPage', { selectItem: plan, type: 'edit' }), LEAVE_DELAY_MS)}
+            onPhoto={photo.askFromMenu}
+          />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            hitSlop={10}
+            style={styles.roundButton}
+            onPress={() => {
+              lockPortrait();
+              later(() => Toast.info('暂未开放！'), LEAVE_DELAY_MS);
+            }}>
+            <MySvg icon="ShareBox" size={18} color={Colors.white} />
+          </Pressable>
+        )}
+      </View>
+      {photo.dialogs}
+      {faceOpen && chosenExam && (
+        <Portal>
+          <View style={styles.overlay}>
+            <FaceRecognitionPage
+              jobUuid={chosenExam.jobUuid ?? ''}
+              pageTitle={mode}
+              authStatus="online"
+              setVisible={setFaceOpen}
+              onBack={onFaceVerdict}
+            />
+          </View>
+        </Portal>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
+  scroll: { paddingBottom: 24 },
+  bannerBar: {
+    position: 'absolute',
+    top: iosPaddingTop + 8,
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    zIndex: 2,
+  },
+  roundButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  popover: {
+    position: 'absolute',
+    top: 38,
+    right: 0,
+    width: 110,
+    backgroundColor: Colors.white,
+    borderRadius: 6,
+    paddingVertical: 4,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  popoverItem: { paddingHorizontal: 16, paddingVertical: 10 },
+  popoverText: { fontSize: FontSizes.smallFont, color: Colors.textDarkGray },
+  standIn: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, backgroundColor: Colors.titleBlue },
+  standInName: { marginTop: 8, fontSize: FontSizes.defaultFont, fontWeight: '600', color: Colors.white, textAlign: 'center' },
+  standInAddress: { marginTop: 4, fontSize: FontSizes.lessFont, color: Colors.borderBlue, textAlign: 'center' },
+  panel: { paddingHorizontal: 12 },
+  entryName: { marginTop: 12, fontSize: FontSizes.bigFont, fontWeight: '600', color: Colors.titleBlue },
+  progressCard: { marginTop: 10, padding: 12, borderRadius: 8, backgroundColor: Colors.white },
+  progressHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  planName: { flex: 1, fontSize: FontSizes.smallFont, color: Colors.textDarkGray, marginRight: 8 },
+  percent: { fontSize: FontSizes.smallFont, fontWeight: '600', color: Colors.primaryColor },
+  tabs: { flexDirection: 'row', marginTop: 12, backgroundColor: Colors.white, borderRadius: 8 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  tabText: { fontSize: FontSizes.cenSmallFont, color: Colors.grayColor },
+  tabTextActive: { color: Colors.primaryColor, fontWeight: '600' },
+  tabUnderline: { position: 'absolute', bottom: 4, width: 30, height: 3, borderRadius: 2, backgroundColor: Colors.primaryColor },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10, padding: 10, borderRadius: 8, backgroundColor: Colors.white },
+  rowCover: { width: 96, height: 56, borderRadius: 4, overflow: 'hidden', backgroundColor: Colors.lightGrey },
+  rowBody: { flex: 1, marginLeft: 10 },
+  rowTitleLine: { flexDirection: 'row', alignItems: 'center' },
+  rowTitle: { flex: 1, marginLeft: 6, fontSize: FontSizes.smallFont, color: Colors.titleBlue },
+  rowTeacher: { marginTop: 6, fontSize: FontSizes.lessFont, color: Colors.placeHolderTextColor },
+  rowState: { marginLeft: 8, fontSize: FontSizes.lessFont, color: Colors.organColor },
+  rowStateDone: { color: Colors.doneBlue },
+  examRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, paddingHorizontal: 12, height: 50, borderRadius: 8, backgroundColor: Colors.white },
+  dialogText: { fontSize: FontSizes.smallFont, lineHeight: 22, color: Colors.textDarkGray, paddingHorizontal: 16, paddingBottom: 16 },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: Colors.pageBackgroundColor, zIndex: 10 },
+});

@@ -1,0 +1,2 @@
+/** The browser tests' way into a screen; it exists on the web only. */
+export function installE2eNavigation(): void {}

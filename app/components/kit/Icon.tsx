@@ -5,7 +5,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { Colors } from '../styles';
 import type { AntDesignIconName } from './icons/antDesignIcons';
 
-/** An AntDesign name that also has an SVG drawing, so the web can draw it without the font. */
+/** A glyph name of the AntDesign icon font (the web draws the same glyphs as SVG). */
 export type IconName = AntDesignIconName;
 
 export interface IconProps {

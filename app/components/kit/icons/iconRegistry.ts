@@ -1,16 +1,15 @@
-import type { AbstractNode, IconDefinition } from '@ant-design/icons-svg/es/types';
-
-// The drawings at hand by icon name. The first load brings the few the home page draws; the chunk
-// of the later screens brings the rest, so no screen waits for an icon font.
-const drawings = new Map<string, AbstractNode>();
+// The drawings at hand by icon name (SVG path data of the font's glyphs). The first load brings the
+// few the home page draws; the chunk of the later screens brings the rest, so no screen waits for an
+// icon font.
+const drawings = new Map<string, string>();
 const listeners = new Set<() => void>();
 let version = 0;
 
-export function registerIcons(table: Readonly<Record<string, IconDefinition>>): void {
+export function registerIcons(table: Readonly<Record<string, string | undefined>>): void {
   let added = false;
-  for (const [name, definition] of Object.entries(table)) {
-    if (drawings.has(name) || typeof definition.icon === 'function') continue;
-    drawings.set(name, definition.icon);
+  for (const [name, pathData] of Object.entries(table)) {
+    if (pathData === undefined || drawings.has(name)) continue;
+    drawings.set(name, pathData);
     added = true;
   }
   if (!added) return;
@@ -18,7 +17,7 @@ export function registerIcons(table: Readonly<Record<string, IconDefinition>>): 
   listeners.forEach((listener) => listener());
 }
 
-export function drawingOf(name: string): AbstractNode | undefined {
+export function drawingOf(name: string): string | undefined {
   return drawings.get(name);
 }
 

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { Text } from '../../components/kit/Text';
 import { MySvg } from '../../components/MySvg';
 import { Colors, FontSizes } from '../../components/styles';
 import { AppGlobals, appInitData, createAction, removeLoginData } from '../../globals';
+import { markFirstCommit } from '../../platform/firstCommit';
 import { storage } from '../../platform/storage';
 import AgreementDialog from '../account/AgreementDialog';
 import { courseVideos } from './courseVideos';
@@ -31,9 +32,6 @@ const loginFirst = '您还没有登录，请先登录';
 export default function HomePage({ navigation }: { navigation: any }) {
   const dispatch = useDispatch();
   const isLogin = useSelector((state: any) => state.app.isLogin as boolean);
-  const agreementModal = useSelector((state: any) => state.app.agreementModal as boolean);
-  // The dialog is drawn in the app-wide overlay: it must not follow the user onto a pushed screen.
-  const focused = useIsFocused();
   useSelector((state: any) => state.app.loginData);
 
   const [openedServices, setOpenedServices] = useState<OpenedService[]>([]);
@@ -41,7 +39,8 @@ export default function HomePage({ navigation }: { navigation: any }) {
   const [newsTypes, setNewsTypes] = useState<NewsType[]>([]);
   const [headlines, setHeadlines] = useState<Record<string, Headline[]>>({});
   const [refreshing, setRefreshing] = useState(false);
-  const [, setCurrentVideo] = useState(0);
+
+  useLayoutEffect(() => markFirstCommit('HomePage'), []);
 
   useEffect(() => {
     storage.getItem('agreement').then((value) => {
@@ -225,36 +224,7 @@ export default function HomePage({ navigation }: { navigation: any }) {
           </Carousel>
         )}
 
-        <View style={styles.section}>
-          <Carousel
-            autoplay
-            infinite
-            dots
-            dotsStyle={styles.videoDots}
-            dotActiveStyle={styles.dotActive}
-            afterChange={setCurrentVideo}
-            style={styles.videoCarousel}>
-            {courseVideos.map((video) => {
-              const open = () => navigation.navigate('CourseVideo', { url: video });
-              return (
-                <View key={video.title} style={styles.videoSlide}>
-                  <Pressable accessibilityRole="button" accessibilityLabel={`播放：${video.title}`} onPress={open}>
-                    <Image source={video.coverURL} style={styles.videoCover} resizeMode="cover" />
-                    <View style={styles.playBadge} pointerEvents="none">
-                      <Icon name="play-circle" size={44} color={Colors.white} />
-                    </View>
-                  </Pressable>
-                  <Pressable accessibilityRole="button" accessibilityLabel={video.title} style={styles.caption} onPress={open}>
-                    <View style={styles.captionMark} />
-                    <Text style={styles.captionText} numberOfLines={1}>
-                      {video.title}
-                    </Text>
-                  </Pressable>
-                </View>
-              );
-            })}
-          </Carousel>
-        </View>
+        <CourseVideoCarousel navigation={navigation} />
 
         {hasService(openedServices, 'toask') &&
           newsTypeList.map((type) => {
@@ -296,12 +266,59 @@ export default function HomePage({ navigation }: { navigation: any }) {
             );
           })}
 
-        <BottomLogo />
+        <Footer />
       </RefreshScrollView>
-      <AgreementDialog navigation={navigation} dispatch={dispatch} agreementModal={agreementModal && focused} />
+      <HomeAgreement navigation={navigation} dispatch={dispatch} />
     </SafeAreaView>
   );
 }
+
+// The sections below redraw on their own: the agreement flag and the carousel's page would
+// otherwise redraw the whole home page, synchronously, each time they change.
+const Footer = memo(BottomLogo);
+
+function HomeAgreement({ navigation, dispatch }: { navigation: any; dispatch: ReturnType<typeof useDispatch> }) {
+  const agreementModal = useSelector((state: any) => state.app.agreementModal as boolean);
+  // The dialog is drawn in the app-wide overlay: it must not follow the user onto a pushed screen.
+  const focused = useIsFocused();
+  return <AgreementDialog navigation={navigation} dispatch={dispatch} agreementModal={agreementModal && focused} />;
+}
+
+const CourseVideoCarousel = memo(function CourseVideoCarousel({ navigation }: { navigation: any }) {
+  const [, setCurrentVideo] = useState(0);
+  return (
+    <View style={styles.section}>
+      <Carousel
+        autoplay
+        infinite
+        dots
+        dotsStyle={styles.videoDots}
+        dotActiveStyle={styles.dotActive}
+        afterChange={setCurrentVideo}
+        style={styles.videoCarousel}>
+        {courseVideos.map((video) => {
+          const open = () => navigation.navigate('CourseVideo', { url: video });
+          return (
+            <View key={video.title} style={styles.videoSlide}>
+              <Pressable accessibilityRole="button" accessibilityLabel={`播放：${video.title}`} onPress={open}>
+                <Image source={video.coverURL} style={styles.videoCover} resizeMode="cover" />
+                <View style={styles.playBadge} pointerEvents="none">
+                  <Icon name="play-circle" size={44} color={Colors.white} />
+                </View>
+              </Pressable>
+              <Pressable accessibilityRole="button" accessibilityLabel={video.title} style={styles.caption} onPress={open}>
+                <View style={styles.captionMark} />
+                <Text style={styles.captionText} numberOfLines={1}>
+                  {video.title}
+                </Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </Carousel>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: Colors.pageBackgroundColor },

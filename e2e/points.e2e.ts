@@ -51,8 +51,9 @@ describe('check-in calendar', () => {
   }
 
   async function shadedDays(page: Page): Promise<string[]> {
-    const cells = page.getByTestId('calendar-cell-streak');
-    return Promise.all((await cells.all()).map(async (cell) => (await cell.getAttribute('aria-label')) ?? ''));
+    // Read in one go: the calendar redraws while the month's answer arrives, and a cell looked up
+    // one by one may be gone by the time it is read.
+    return page.getByTestId('calendar-cell-streak').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
   }
 
   async function step(page: Page, label: '上一月' | '下一月') {

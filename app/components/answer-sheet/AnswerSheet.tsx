@@ -12,6 +12,7 @@ import { enlargeTextSize, minTextSize, reduceTextSize } from './sheetRules';
 import { HandInBar, MoveBar, QuestionPane, SheetNotices, ToolRow } from './SheetSections';
 import { useAnswerSaving } from './useAnswerSaving';
 import { useExamCountdown } from './useExamCountdown';
+import { SheetGuardContext, useExamIntegrity } from './useExamIntegrity';
 import { useHandIn } from './useHandIn';
 import { useQuestionTypes } from './useQuestionTypes';
 import { useSheetNavigation } from './useSheetNavigation';
@@ -35,46 +36,50 @@ export function AnswerSheet(props: AnswerSheetProps) {
   const move = useSheetNavigation(paper);
   const [fontSize, setFontSize] = useState(minTextSize);
   const [calculatorOpen, setCalculatorOpen] = useState(false);
+  const proctored = !isExamination;
+  const { rootRef, awayFromFullScreen } = useExamIntegrity(proctored);
 
   return (
-    <View style={styles.sheet}>
-      {!isHistory && <HandInBar onHandIn={handIn.confirmHandIn} />}
-      <ToolRow
-        onEnlarge={() => setFontSize(enlargeTextSize)}
-        onReduce={() => setFontSize(reduceTextSize)}
-        onCalculator={() => setCalculatorOpen((open) => !open)}
-        remaining={isExamination ? null : session.remaining}
-      />
-      <SheetNotices timeUp={handIn.timeUp} outbox={outbox} />
-      <QuestionPane
-        paper={paper}
-        position={move.position}
-        dictionary={dictionary}
-        fontSize={fontSize}
-        onAnswer={onAnswer}
-        onToggleMark={onToggleMark}
-      />
-      {calculatorOpen && (
-        <View style={styles.calculator}>
-          <Calculator />
-        </View>
-      )}
-      <MoveBar ordinal={move.ordinal} total={ledger.total} onPrevious={move.goPrevious} onCard={move.openCard} onNext={move.goNext} />
-      <AnswerCard
-        visible={move.cardOpen}
-        paper={paper}
-        dictionary={dictionary ?? []}
-        answered={ledger.answered}
-        total={ledger.total}
-        marks={ledger.marks.length}
-        current={move.position}
-        onPick={move.pickFromCard}
-        onClose={move.closeCard}
-      />
-      <CheckWindow visible={handIn.faceCheckOpen} onClose={handIn.closeFaceCheck}>
-        <IdentityCheckView type={FaceCheckType.DELIVER} onBack={handIn.facePassed} onClose={handIn.closeFaceCheck} />
-      </CheckWindow>
-    </View>
+    <SheetGuardContext.Provider value={proctored}>
+      <View ref={rootRef} style={styles.sheet}>
+        {!isHistory && <HandInBar onHandIn={handIn.confirmHandIn} />}
+        <ToolRow
+          onEnlarge={() => setFontSize(enlargeTextSize)}
+          onReduce={() => setFontSize(reduceTextSize)}
+          onCalculator={() => setCalculatorOpen((open) => !open)}
+          remaining={isExamination ? null : session.remaining}
+        />
+        <SheetNotices timeUp={handIn.timeUp} outbox={outbox} awayFromFullScreen={awayFromFullScreen} />
+        <QuestionPane
+          paper={paper}
+          position={move.position}
+          dictionary={dictionary}
+          fontSize={fontSize}
+          onAnswer={onAnswer}
+          onToggleMark={onToggleMark}
+        />
+        {calculatorOpen && (
+          <View style={styles.calculator}>
+            <Calculator />
+          </View>
+        )}
+        <MoveBar ordinal={move.ordinal} total={ledger.total} onPrevious={move.goPrevious} onCard={move.openCard} onNext={move.goNext} />
+        <AnswerCard
+          visible={move.cardOpen}
+          paper={paper}
+          dictionary={dictionary ?? []}
+          answered={ledger.answered}
+          total={ledger.total}
+          marks={ledger.marks.length}
+          current={move.position}
+          onPick={move.pickFromCard}
+          onClose={move.closeCard}
+        />
+        <CheckWindow visible={handIn.faceCheckOpen} onClose={handIn.closeFaceCheck}>
+          <IdentityCheckView type={FaceCheckType.DELIVER} onBack={handIn.facePassed} onClose={handIn.closeFaceCheck} />
+        </CheckWindow>
+      </View>
+    </SheetGuardContext.Provider>
   );
 }
 

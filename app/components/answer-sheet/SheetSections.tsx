@@ -2,6 +2,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { returnToFullScreen } from '../../platform/fullScreen';
 import { durationText } from '../exam/durationText';
 import { Button } from '../kit/Button';
 import { Icon, type IconName } from '../kit/Icon';
@@ -59,10 +60,17 @@ function RemainingTime({ remaining }: { remaining: SecondsStore }) {
   return <Text style={styles.remaining}>{'剩余时间：' + durationText(seconds)}</Text>;
 }
 
-/** The lines under the tools: the time is up, answers wait for the network. */
-export function SheetNotices({ timeUp, outbox }: { timeUp: boolean; outbox: SaveOutbox | null }) {
+interface SheetNoticesProps {
+  timeUp: boolean;
+  outbox: SaveOutbox | null;
+  awayFromFullScreen: boolean;
+}
+
+/** The lines under the tools: out of full screen, the time is up, answers wait for the network. */
+export function SheetNotices({ timeUp, outbox, awayFromFullScreen }: SheetNoticesProps) {
   return (
     <>
+      {awayFromFullScreen ? <FullScreenLine /> : null}
       {timeUp ? (
         <Text style={styles.notice} accessibilityRole="alert">
           {sheetTexts.timeUp}
@@ -70,6 +78,18 @@ export function SheetNotices({ timeUp, outbox }: { timeUp: boolean; outbox: Save
       ) : null}
       {outbox ? <PendingSaveLine outbox={outbox} /> : null}
     </>
+  );
+}
+
+/** Out of full screen counts as away from the exam until the candidate is back in it. */
+function FullScreenLine() {
+  return (
+    <View style={styles.noticeRow} accessibilityRole="alert">
+      <Text style={styles.noticeRowText}>{sheetTexts.fullScreenLeft}</Text>
+      <Button type="primary" size="small" onPress={returnToFullScreen} accessibilityLabel={sheetTexts.fullScreenBack}>
+        {sheetTexts.fullScreenBack}
+      </Button>
+    </View>
   );
 }
 
@@ -167,6 +187,14 @@ const styles = StyleSheet.create({
     color: Colors.organColor,
     backgroundColor: Colors.signColor,
   },
+  noticeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 6,
+    backgroundColor: Colors.signColor,
+  },
+  noticeRowText: { flex: 1, marginRight: 10, fontSize: FontSizes.smallFont, color: Colors.organColor },
   scroll: { flex: 1 },
   scrollContent: { padding: 10, paddingBottom: 30 },
   heading: { fontWeight: 'bold', color: Colors.defaultColor, marginBottom: 8 },

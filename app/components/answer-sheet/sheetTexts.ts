@@ -8,4 +8,6 @@ export const sheetTexts = {
   refused: '交卷未成功',
   last: '当前已是最后一题',
   first: '当前已是第一题',
+  fullScreenLeft: '已退出全屏，离开期间计为切屏，请返回全屏继续答题',
+  fullScreenBack: '返回全屏',
 } as const;

@@ -26,3 +26,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-video', () => ({}), { virtual: true });
 jest.mock('react-native-webview', () => ({ WebView: () => null }), { virtual: true });
 jest.mock('expo-media-library', () => ({}), { virtual: true });
+// The native module does not exist under jest; the adapter's calls land on this stand-in.
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+  addScreenshotListener: jest.fn(() => ({ remove: jest.fn() })),
+}));

@@ -1,11 +1,13 @@
 import type { AppPresence, AppPresenceListener } from './appState.types';
+import { isAwayFromFullScreen, subscribeFullScreen } from './fullScreen.web';
 
 export type { AppPresence, AppPresenceListener } from './appState.types';
 
 // In a browser the app leaves the foreground when its page is hidden: another tab, a minimised
-// window, a locked phone. Focus changes are not departures.
+// window, a locked phone; and while an exam holds full screen, when the page leaves it (the rest
+// of the desktop is in view then). Focus changes are not departures.
 function presenceOf(): AppPresence {
-  return document.visibilityState === 'hidden' ? 'background' : 'active';
+  return document.visibilityState === 'hidden' || isAwayFromFullScreen() ? 'background' : 'active';
 }
 
 /** Reports each change between foreground and background; the first report is a change from now. */
@@ -18,5 +20,9 @@ export function subscribeAppPresence(listener: AppPresenceListener): () => void 
     listener(presence);
   };
   document.addEventListener('visibilitychange', onChange);
-  return () => document.removeEventListener('visibilitychange', onChange);
+  const unsubscribeFullScreen = subscribeFullScreen(onChange);
+  return () => {
+    document.removeEventListener('visibilitychange', onChange);
+    unsubscribeFullScreen();
+  };
 }

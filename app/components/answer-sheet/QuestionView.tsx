@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useReducer } from 'react';
+import React, { memo, useCallback, useContext, useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../kit/Icon';
@@ -7,6 +7,7 @@ import { useKitTheme } from '../kit/theme';
 import { Colors } from '../styles';
 import { answerAreaOf, optionLabel, optionsOf, questionLabel, type OptionEntry, type QuestionItem } from './paper';
 import { RichTextView } from './RichTextView';
+import { SheetGuardContext } from './useExamIntegrity';
 import { isCodeSelected, toggleChoiceCode } from './sheetRules';
 
 export type AnswerHandler = (question: QuestionItem, stuAnswer: string, parent?: QuestionItem) => void;
@@ -172,9 +173,12 @@ function OptionRow({ option, label, webViewKey, selected, multiple, fontSize, he
 
 function TextAnswer({ question, parent, onAnswer }: Omit<AnswerAreaProps, 'fontSize'>) {
   const value = typeof question.stuAnswer === 'string' ? question.stuAnswer : '';
+  // A proctored box offers no edit menu, so nothing can be pasted into it or copied out.
+  const guarded = useContext(SheetGuardContext);
   return (
     <View>
       <TextInput
+        contextMenuHidden={guarded}
         accessibilityLabel={parent ? '小题答案' : '答案'}
         style={styles.textBox}
         multiline

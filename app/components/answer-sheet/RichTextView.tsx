@@ -1,7 +1,8 @@
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WebFrame } from '../../platform/webView';
+import { SheetGuardContext } from './useExamIntegrity';
 import { estimateRichTextHeight, richTextBoxHeight, richTextPage } from './richTextLayout';
 
 export interface RichTextViewProps {
@@ -32,7 +33,8 @@ export const RichTextView = memo(function RichTextView({
   const [measured, setMeasured] = useState<{ key?: string; height: number | null }>({ key: webViewKey, height: null });
   const measuredHeight = measured.key === webViewKey ? measured.height : null;
 
-  const html = useMemo(() => richTextPage(itemText, codeItem, fontSize), [itemText, codeItem, fontSize]);
+  const guarded = useContext(SheetGuardContext);
+  const html = useMemo(() => richTextPage(itemText, codeItem, fontSize, guarded), [itemText, codeItem, fontSize, guarded]);
   const label = useMemo(() => (codeItem ?? '') + (itemText ?? '').replace(/<[^>]*>/g, ''), [codeItem, itemText]);
   const estimate = estimateRichTextHeight({ itemText, fontSize, windowWidth, widthLess, height });
 

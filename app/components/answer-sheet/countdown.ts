@@ -24,3 +24,12 @@ export function createSecondsStore(start: number): SecondsStore {
     },
   };
 }
+
+export type TimeOutVerdict = { over: true } | { over: false; seconds: number | null };
+
+/** Reads an answer of `exam/examTimeOut`: over, or the remaining seconds when the server gave them. */
+export function readTimeOutAnswer(answer: { timeOut?: unknown; seconds?: unknown } | null | undefined): TimeOutVerdict {
+  if (answer?.timeOut) return { over: true };
+  const seconds = Number(answer?.seconds);
+  return { over: false, seconds: Number.isFinite(seconds) ? seconds : null };
+}

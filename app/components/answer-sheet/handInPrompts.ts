@@ -19,3 +19,22 @@ export function handInConfirmations(unanswered: number, marks: number): string[]
   const prefix = handInPrefix(unanswered, marks);
   return confirmations.map((question) => prefix + question);
 }
+
+export interface HandInCheckInputs {
+  practice: boolean;
+  /** `postTestRecognize` of the exam login. */
+  postTestRecognize: unknown;
+  /** The face-check waiver of the exam host. */
+  waived: boolean | undefined;
+  /** This hand-in has passed the check already. */
+  passed: boolean;
+}
+
+/**
+ * Whether a hand-in must pass the face check first. The proctored check belongs to the exam login,
+ * which outlives its exam in the Store; a practice attempt brings its own check (the plan's), so
+ * practice mode never asks this one.
+ */
+export function needsHandInFaceCheck({ practice, postTestRecognize, waived, passed }: HandInCheckInputs): boolean {
+  return !practice && Boolean(postTestRecognize) && !waived && !passed;
+}

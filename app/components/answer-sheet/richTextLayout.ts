@@ -51,15 +51,30 @@ const reportHeight =
   'if(window.ResizeObserver){new ResizeObserver(post).observe(document.body);}});' +
   '})();</script>';
 
-/** One text as a page of its own: the label floated left, then the HTML, neither selectable. */
-export function richTextPage(itemText: string | null | undefined, codeItem: string | null | undefined, fontSize: number): string {
+// A proctored paper: no context menu (a long press on a picture offers to copy or save it), no
+// copy and no dragging out of the page.
+const guardPage =
+  '<script>["contextmenu","copy","cut","dragstart"].forEach(function(t){' +
+  'document.addEventListener(t,function(e){e.preventDefault();},true);});</script>';
+
+/**
+ * One text as a page of its own: the label floated left, then the HTML, neither selectable. A
+ * guarded page also stops the context menu, copying and dragging.
+ */
+export function richTextPage(
+  itemText: string | null | undefined,
+  codeItem: string | null | undefined,
+  fontSize: number,
+  guarded = false,
+): string {
   const lineHeight = fontSize + 6;
   const style =
     '*{margin:0;background-color:transparent;overflow-x:auto;word-wrap:break-word;overflow-wrap:break-word;}' +
     '.label,.text{font-size:' + fontSize + 'px;line-height:' + lineHeight + 'px;color:#000;' +
     '-webkit-user-select:none;user-select:none;}' +
     '.label{float:left;}' +
-    '.text{padding-right:10px;}';
+    '.text{padding-right:10px;}' +
+    (guarded ? '*{-webkit-touch-callout:none;}' : '');
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0">' +
@@ -67,6 +82,7 @@ export function richTextPage(itemText: string | null | undefined, codeItem: stri
     (codeItem ? '<div class="label">' + escapeHtml(codeItem) + '</div>' : '') +
     '<div class="text">' + (itemText ?? '') + '</div>' +
     reportHeight +
+    (guarded ? guardPage : '') +
     '</body></html>'
   );
 }

@@ -1,6 +1,7 @@
 import { Toast } from '../../components/kit/Toast';
 import type { Action } from '../../store/model';
 import { subscribeAppPresence } from '../../platform/appState';
+import { subscribeScreenshots } from '../../platform/screenCapture';
 import { examSession } from './examSession';
 
 export const LEAVE_WARNING = '请勿离开考试界面,违规次数过多将被强制交卷!';
@@ -31,8 +32,9 @@ export interface CutScreenWatch {
 }
 
 /**
- * Watches the app leaving and returning while the candidate answers. Leaving is reported to the
- * server; on return the server's limits decide between a warning and a forced hand-in 6 s later.
+ * Watches the app leaving and returning while the candidate answers (a screenshot is both at once).
+ * Leaving is reported to the server; on return the server's limits decide between a warning and a
+ * forced hand-in 6 s later.
  */
 export function startCutScreenWatch(dispatch: (action: Action) => void, forceHandIn: () => void): CutScreenWatch {
   let stopped = false;
@@ -47,19 +49,18 @@ export function startCutScreenWatch(dispatch: (action: Action) => void, forceHan
     handInTimers.add(timer);
   };
 
-  const unsubscribe = subscribeAppPresence((presence) => {
-    if (stopped) return;
-    if (presence === 'background') {
-      dispatch({
-        type: 'exam/recordCutTimes',
-        payload: {
-          success: (passed: unknown) => {
-            examSession.cutLimit = passed === true;
-          },
+  const depart = (then?: () => void) =>
+    dispatch({
+      type: 'exam/recordCutTimes',
+      payload: {
+        success: (passed: unknown) => {
+          examSession.cutLimit = passed === true;
+          then?.();
         },
-      });
-      return;
-    }
+      },
+    });
+
+  const comeBack = () => {
     if (examSession.cutLimit) {
       scheduleHandIn('count');
       return;
@@ -74,13 +75,24 @@ export function startCutScreenWatch(dispatch: (action: Action) => void, forceHan
         },
       },
     });
+  };
+
+  const unsubscribePresence = subscribeAppPresence((presence) => {
+    if (stopped) return;
+    if (presence === 'background') depart();
+    else comeBack();
+  });
+  // A screenshot takes the paper out of the app: a departure, and a return once it is recorded.
+  const unsubscribeScreenshots = subscribeScreenshots(() => {
+    if (!stopped) depart(() => !stopped && comeBack());
   });
 
   return {
     stop() {
       if (stopped) return;
       stopped = true;
-      unsubscribe();
+      unsubscribePresence();
+      unsubscribeScreenshots();
       // A countdown still running must not hand in after the attempt ended or the host was left.
       handInTimers.forEach((timer) => clearTimeout(timer));
       handInTimers.clear();

@@ -36,6 +36,21 @@ jest.mock('../../../platform/backHandler', () => ({
   },
 }));
 
+// Full screen as the web gives it, driven by the tests.
+const mockFullScreen = { held: 0, released: 0, away: false, returns: 0, listeners: new Set<() => void>() };
+jest.mock('../../../platform/fullScreen', () => ({
+  holdFullScreen: () => {
+    mockFullScreen.held += 1;
+    return { release: () => (mockFullScreen.released += 1) };
+  },
+  isAwayFromFullScreen: () => mockFullScreen.away,
+  subscribeFullScreen: (listener: () => void) => {
+    mockFullScreen.listeners.add(listener);
+    return () => mockFullScreen.listeners.delete(listener);
+  },
+  returnToFullScreen: () => (mockFullScreen.returns += 1),
+}));
+
 const options = (...codes: string[]) => JSON.stringify(codes.map((code) => ({ code, context: '<p>' + code + '</p>' })));
 
 function buildPaper(): PaperSection[] {
@@ -519,5 +534,49 @@ describe('AnswerSheet in practice mode', () => {
   it('shows no hand-in button in review', () => {
     renderSheet({ props: { isExamination: true, isHistory: true } });
     expect(screen.queryByRole('button', { name: '交卷' })).toBeNull();
+  });
+});
+
+describe('the proctored paper is guarded, the practice paper is not', () => {
+  const capture = require('expo-screen-capture') as { preventScreenCaptureAsync: jest.Mock; allowScreenCaptureAsync: jest.Mock };
+
+  beforeEach(() => {
+    Object.assign(mockFullScreen, { held: 0, released: 0, away: false, returns: 0 });
+    mockFullScreen.listeners.clear();
+    capture.preventScreenCaptureAsync.mockClear();
+    capture.allowScreenCaptureAsync.mockClear();
+  });
+
+  it.each([
+    { mode: 'exam', props: {}, guarded: true },
+    { mode: 'practice', props: { isExamination: true, onExaminationCache: jest.fn() }, guarded: false },
+  ])('$mode: capture blocked, full screen held and the edit menu hidden: $guarded', ({ props, guarded }) => {
+    const { view } = renderSheet({ props });
+    const times = guarded ? 1 : 0;
+    expect(capture.preventScreenCaptureAsync).toHaveBeenCalledTimes(times);
+    expect(mockFullScreen.held).toBe(times);
+    fireEvent.press(screen.getByRole('button', { name: '下一题' }));
+    expect(Boolean(screen.getByLabelText('答案').props.contextMenuHidden)).toBe(guarded);
+
+    view.unmount();
+    expect(capture.allowScreenCaptureAsync).toHaveBeenCalledTimes(times);
+    expect(mockFullScreen.released).toBe(times);
+  });
+
+  it('out of full screen the sheet says so and offers the way back', () => {
+    renderSheet();
+    expect(screen.queryByRole('button', { name: '返回全屏' })).toBeNull();
+    act(() => {
+      mockFullScreen.away = true;
+      mockFullScreen.listeners.forEach((listener) => listener());
+    });
+    expect(screen.getByText(/已退出全屏/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '返回全屏' }));
+    expect(mockFullScreen.returns).toBe(1);
+    act(() => {
+      mockFullScreen.away = false;
+      mockFullScreen.listeners.forEach((listener) => listener());
+    });
+    expect(screen.queryByText(/已退出全屏/)).toBeNull();
   });
 });

@@ -86,3 +86,19 @@ describe('richTextPage', () => {
     expect(posted).toEqual([via(0), via(137)]);
   });
 });
+
+describe('a guarded page', () => {
+  it('stops the context menu, copying and dragging; an ordinary page does not', () => {
+    const guarded = richTextPage('<p>题干</p>', '1、', 16, true);
+    const ordinary = richTextPage('<p>题干</p>', '1、', 16);
+    for (const event of ['contextmenu', 'copy', 'cut', 'dragstart']) {
+      expect(guarded).toContain('"' + event + '"');
+      expect(ordinary).not.toContain('"' + event + '"');
+    }
+    expect(guarded).toContain('-webkit-touch-callout:none');
+    expect(guarded.replace(/<script>[^]*?<\/script>/g, '').replace('*{-webkit-touch-callout:none;}', '')).toBe(
+      ordinary.replace(/<script>[^]*?<\/script>/g, ''),
+    );
+  });
+});
+

@@ -17,6 +17,15 @@ jest.mock('../../../platform/appState', () => ({
   },
 }));
 
+const mockScreenshotListeners = new Set<() => void>();
+jest.mock('../../../platform/screenCapture', () => ({
+  subscribeScreenshots: (listener: () => void) => {
+    mockScreenshotListeners.add(listener);
+    return () => mockScreenshotListeners.delete(listener);
+  },
+}));
+const takeScreenshot = () => mockScreenshotListeners.forEach((listener) => listener());
+
 const goBackground = () => mockPresenceListeners.forEach((listener) => listener('background'));
 const comeBack = () => mockPresenceListeners.forEach((listener) => listener('active'));
 const toastTexts = () => getOverlayState().toasts.map((toast) => toast.text);
@@ -46,6 +55,7 @@ function scriptedDispatch(answers: { recordCutTimes?: unknown; countLastCutTime?
 beforeEach(() => {
   jest.useFakeTimers();
   mockPresenceListeners.clear();
+  mockScreenshotListeners.clear();
   resetExamSession();
   clearOverlay();
 });
@@ -134,5 +144,34 @@ describe('cut-screen watch', () => {
     goBackground();
     comeBack();
     expect(store.types()).toEqual([]);
+  });
+
+  it.each([
+    { within: 'within the limits', recorded: false, lastTooLong: false, asked: ['exam/recordCutTimes', 'exam/countLastCutTime'], texts: [LEAVE_WARNING] },
+    { within: 'past the count', recorded: true, lastTooLong: undefined, asked: ['exam/recordCutTimes'], texts: [...countTexts].reverse() },
+  ])('a screenshot $within is a departure and a return at once', ({ recorded, lastTooLong, asked, texts }) => {
+    const handIn = jest.fn();
+    const store = scriptedDispatch({ recordCutTimes: recorded, countLastCutTime: lastTooLong });
+    const watch = startCutScreenWatch(store.dispatch, handIn);
+    takeScreenshot();
+    expect(store.types()).toEqual(asked);
+    expect(examSession.cutLimit).toBe(recorded);
+    expect(toastTexts()).toEqual(texts);
+    jest.advanceTimersByTime(FORCED_HAND_IN_DELAY_MS);
+    expect(handIn).toHaveBeenCalledTimes(recorded ? 1 : 0);
+    watch.stop();
+    takeScreenshot();
+    expect(store.types()).toEqual(asked);
+  });
+
+  it('a screenshot answered after the watch stopped only keeps the flag', () => {
+    const actions: Action[] = [];
+    const watch = startCutScreenWatch((action) => actions.push(action), jest.fn());
+    takeScreenshot();
+    watch.stop();
+    actions[0].payload.success(true);
+    expect(examSession.cutLimit).toBe(true);
+    expect(actions.map((action) => action.type)).toEqual(['exam/recordCutTimes']);
+    expect(toastTexts()).toEqual([]);
   });
 });

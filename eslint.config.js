@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'bench/baseline/dist/*', 'e2e/artifacts/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'dist-bench/*', 'bench/baseline/dist/*', 'e2e/artifacts/*', 'node_modules/*'] },
   {
     // Tests load client modules only after the in-process server is up (the API roots are read at load).
     files: ['**/__tests__/**', 'jest.setup.ts'],

@@ -8,7 +8,7 @@ import { NoData } from '../../components/NoData';
 import { ProgressBar } from '../../components/ProgressBar';
 import { Icon, Modal, Toast } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
+import { Colors, FontSizes, Roles } from '../../components/styles';
 import { iosPaddingTop } from '../../globals';
 import type { CoursewareItem, PictureNeed, PlaybackAddress, PlanResourcePreview, ResourceCover, TrainingPlan } from '../../models/onlineExam';
 import type { PlanExamItem } from '../../models/onlineTrainExam';
@@ -519,7 +519,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: Roles.scrim,
   },
   popover: {
     position: 'absolute',

@@ -40,7 +40,7 @@ export default function IdentityCheckView({ type, onBack, onClose }: IdentityChe
       <Text style={styles.hint}>{texts.hint}</Text>
       <CameraWindow
         cameraRun={check.cameraRun}
-        camera={check.camera}
+        camera={check.cameraRef}
         picture={check.picture}
         availability={check.availability}
         onReady={check.onCameraReady}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { Toast } from '../kit';
@@ -46,14 +46,39 @@ function useCheckProgress() {
 
 /** The camera and its state; a new run opens it afresh (after "重新验证" without a camera). */
 function useCameraSession() {
-  const camera = useRef<FrontCameraHandle | null>(null);
+  const cameraRef = useRef<FrontCameraHandle | null>(null);
   const [availability, setAvailability] = useState<CameraAvailability>('starting');
   const [cameraRun, setCameraRun] = useState(0);
   const reopen = useCallback(() => {
     setAvailability('starting');
     setCameraRun((run) => run + 1);
   }, []);
-  return { camera, availability, setAvailability, cameraRun, reopen };
+  return { cameraRef, availability, setAvailability, cameraRun, reopen };
+}
+
+/** Every second while `run` is a number: the countdown steps down and takes the picture that falls due. */
+function usePictureClock(
+  run: number | null,
+  progressRef: RefObject<CheckProgress>,
+  occasion: () => FaceCheckTypeValue,
+  setCountdown: (seconds: number) => void,
+  takePicture: (verify: boolean) => void,
+) {
+  const occasionRef = useLatest(occasion);
+  useEffect(() => {
+    if (run === null) return undefined;
+    const timer = setInterval(() => {
+      const state = progressRef.current;
+      const before = state.countdown;
+      state.countdown = before - 1;
+      setCountdown(state.countdown);
+      if (pictureDueOnTick(occasionRef.current(), before, state.rejections)) {
+        state.firstPictureTaken = true;
+        takePicture(true);
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [run, takePicture, progressRef, occasionRef, setCountdown]);
 }
 
 /**
@@ -64,6 +89,7 @@ function useCameraSession() {
 export function useFaceCheck(type: FaceCheckTypeValue, onBack: () => void) {
   const dispatch = useDispatch();
   const session = useCameraSession();
+  const { cameraRef } = session;
   const [status, setStatus] = useState<CheckStatusValue>(CheckStatus.CHECKING);
   const [countdown, setCountdown] = useState(1);
   // Each new number (re)starts the one-second countdown from a full second; null stops it.
@@ -110,7 +136,7 @@ export function useFaceCheck(type: FaceCheckTypeValue, onBack: () => void) {
   /** A picture that cannot be taken changes nothing; one meant for verification is sent at once. */
   const takePicture = useCallback(
     async (verify: boolean) => {
-      const base64 = (await session.camera.current?.takePicture()) ?? null;
+      const base64 = (await cameraRef.current?.takePicture()) ?? null;
       if (!base64 || !progressRef.current.open) return;
       setPicture(base64);
       if (verify) {
@@ -118,23 +144,10 @@ export function useFaceCheck(type: FaceCheckTypeValue, onBack: () => void) {
         sendPicture(base64);
       }
     },
-    [sendPicture, session.camera, progressRef],
+    [sendPicture, cameraRef, progressRef],
   );
 
-  useEffect(() => {
-    if (countdownRun === null) return undefined;
-    const timer = setInterval(() => {
-      const state = progressRef.current;
-      const before = state.countdown;
-      state.countdown = before - 1;
-      setCountdown(state.countdown);
-      if (pictureDueOnTick(latestRef.current.type, before, state.rejections)) {
-        state.firstPictureTaken = true;
-        takePicture(true);
-      }
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [countdownRun, takePicture, progressRef, latestRef]);
+  usePictureClock(countdownRun, progressRef, () => latestRef.current.type, setCountdown, takePicture);
 
   const onCameraReady = useCallback(() => {
     if (!pictureDueOnReady(latestRef.current.type, progressRef.current)) return;

@@ -1,12 +1,13 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KitProvider } from './components/kit';
 import { kitNotifier } from './kitNotifier';
+import { prefetchLaterChunk } from './laterChunk';
 import LeftAppPage from './pages/shell/LeftAppPage';
 import { RecoveryBoundary } from './pages/shell/RecoveryBoundary';
 import { hasLeftApp, subscribeAppLeft } from './platform/appExit';
@@ -46,6 +47,8 @@ function startApp() {
 export default function App() {
   const [store] = useState(startApp);
   const left = useSyncExternalStore(subscribeAppLeft, hasLeftApp, hasLeftApp);
+  // After the first commit, so the home page is drawn before the rest of the app is fetched.
+  useEffect(prefetchLaterChunk, []);
   if (left) return <LeftAppPage />;
   return (
     <SafeAreaProvider>

@@ -1,6 +1,6 @@
 // Expo's runtime setup, among it the loader of split bundles (the chart library is fetched when first needed).
 import 'expo';
-import 'react-native-gesture-handler';
+import './gestureHandler';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './App';

@@ -254,6 +254,47 @@ describe('skill competition: rankings', () => {
     await context.close();
   });
 
+  it('starts a changed ranking at the top, without asking for page 2 by itself', async () => {
+    const { context, page } = await openHomeAs(rig, wang);
+    await page.getByRole('button', { name: '排名', exact: true }).first().click();
+    const list = page.getByTestId('ranking-list');
+    await until(async () => (await list.getByTestId('medal').count()) === 3, 'three medals');
+    const pagesAsked = async () => (await requestsTo(rig, 'getRankingRandomData')).map((call) => call.query.pageNo);
+    const scrollToTheEnd = async () => {
+      await list.hover();
+      await until(async () => {
+        await page.mouse.wheel(0, 4000);
+        return (await list.getByText('没有更多了（-.-）').count()) === 1;
+      }, 'the end of the list');
+    };
+    const medalOnTop = async () => {
+      const [listBox, medalBox] = await Promise.all([list.boundingBox(), list.getByTestId('medal').first().boundingBox()]);
+      return listBox !== null && medalBox !== null && medalBox.y >= listBox.y && medalBox.y < listBox.y + 70;
+    };
+
+    await scrollToTheEnd();
+    const personPages = await pagesAsked();
+    assert.ok(personPages.length > 1, `pages ${personPages.join()}`);
+
+    // A tab empties the rows before its page 1; a sort replaces them with its page 1.
+    const changes: [string, () => Promise<void>][] = [
+      ['单位排行', () => page.getByRole('tab', { name: '单位排行' }).click()],
+      ['正确率', () => page.getByRole('button', { name: '正确率' }).click()],
+    ];
+    for (const [name, change] of changes) {
+      const before = (await pagesAsked()).length;
+      await change();
+      await until(async () => (await pagesAsked()).length > before, `page 1 after ${name}`);
+      await list.getByText('加载更多（-.-）').waitFor();
+      await until(medalOnTop, `the top of the list after ${name}`);
+      await page.waitForTimeout(500);
+      assert.deepEqual((await pagesAsked()).slice(before), ['1'], name);
+      await scrollToTheEnd();
+      assert.ok((await pagesAsked()).slice(before).length > 1, `more pages after ${name} on scrolling`);
+    }
+    await context.close();
+  });
+
   it('switches to the exam module: score column, no standing card for units', async () => {
     const { context, page } = await openHomeAs(rig, wang);
     await page.getByRole('button', { name: '排名', exact: true }).first().click();

@@ -127,13 +127,13 @@ describe('training plans and the access gate', () => {
     const { page, context } = await openHomeAs(rig, wang);
     await openPlans(page, '在线学考');
     await openPlan(page, plans.safety);
-    await page.getByLabel('当前课件').waitFor();
-    await page.getByText(/\/media\/training\/chapter-hd\.mp4$/).waitFor();
+    await page.getByTestId('study-view').waitFor();
+    await page.waitForFunction(() => /\/media\/training\/chapter-hd\.mp4$/.test(document.querySelector('video')?.src ?? ''));
     await page.getByRole('button', { name: '应急处置与自救' }).click();
     await toast(page, '请完成前置内容');
     await screenshot(page, 'training-plan-courseware');
     await page.getByRole('button', { name: '危险源辨识' }).click();
-    await page.getByLabel('当前课件').getByText('危险源辨识').waitFor();
+    await page.waitForFunction(() => /\/media\/training\/lecture-hd\.mp4$/.test(document.querySelector('video')?.src ?? ''));
     await page.getByRole('tab', { name: '考试试题' }).click();
     await page.getByRole('button', { name: '安全生产结业考试' }).click();
     await toast(page, '暂未解锁');

@@ -38,16 +38,24 @@ export function ensureDependencies() {
 
 const buildInputs = ['app', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
 
-/** Exports the web build into `outDir` when any of its inputs is newer than the last export. */
-export function ensureWebBuild({ projectRoot = root, outDir = path.join(root, 'dist'), inputs = buildInputs } = {}) {
+// Metro's tree shaking at export drops the unused exports of the modules in the graph. It is
+// marked unstable: every web build (the bench's baseline too, so the ratio stays fair) uses it, and
+// the browser suite runs against it.
+const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+/**
+ * Exports the web build into `outDir` when any of its inputs is newer than the last export (or
+ * always, with `force`). `env` adds build settings, e.g. the bench's KARVELO_BENCH.
+ */
+export function ensureWebBuild({ projectRoot = root, outDir = path.join(root, 'dist'), inputs = buildInputs, env = {}, force = false } = {}) {
   const index = path.join(outDir, 'index.html');
   const built = existsSync(index) ? statSync(index).mtimeMs : 0;
   const newest = Math.max(...inputs.map((name) => newestMtime(path.join(projectRoot, name))));
-  if (built > newest) return false;
+  if (!force && built > newest) return false;
   console.log(`Building the web app into ${path.relative(root, outDir) || '.'}…`);
   run(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectRoot,
-    env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...treeShaking, ...env },
   });
   return true;
 }

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -32,6 +33,12 @@ export function attachmentDisposition(fileName: string, fallback: string): strin
   const asciiName = fallback.replace(/[^A-Za-z0-9._-]/g, '_');
   return `attachment; filename="${asciiName}"; filename*=UTF-8''${encodeHeaderValue(fileName)}`;
 }
+
+// The exporter names these files by their content's hash: a changed file gets a new name, so a
+// browser may keep them for good. Everything else (index.html first) is asked again every time.
+const hashedPrefixes = ['/_expo/static/', '/assets/'];
+export const hashedFileCaching = 'public, max-age=31536000, immutable';
+export const revalidate = 'no-cache';
 
 export interface StaticFileOptions {
   distDir: string;
@@ -69,14 +76,21 @@ export async function registerStaticFiles(
   const indexFile = path.join(distDir, 'index.html');
   const hasWebBuild = existsSync(indexFile);
   if (hasWebBuild) {
-    await app.register(fastifyStatic, {
-      root: distDir,
-      prefix: '/',
-      decorateReply: false,
-      setHeaders(res, filePath) {
-        // The headers are set on the raw Node response, which knows its request.
-        if (filePath.endsWith('.html')) res.setHeader('Content-Security-Policy', policyFor((res as unknown as ServerResponse).req.socket));
-      },
+    // Compression in the web build's own scope: API answers and media keep their encoding as is.
+    await app.register(async (web) => {
+      await web.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+      await web.register(fastifyStatic, {
+        root: distDir,
+        prefix: '/',
+        decorateReply: false,
+        cacheControl: false,
+        setHeaders(res, filePath) {
+          const urlPath = '/' + path.relative(distDir, filePath).split(path.sep).join('/');
+          res.setHeader('cache-control', hashedPrefixes.some(prefix => urlPath.startsWith(prefix)) ? hashedFileCaching : revalidate);
+          // The headers are set on the raw Node response, which knows its request.
+          if (filePath.endsWith('.html')) res.setHeader('Content-Security-Policy', policyFor((res as unknown as ServerResponse).req.socket));
+        },
+      });
     });
   }
 
@@ -87,7 +101,7 @@ export async function registerStaticFiles(
       const page = await readFile(indexFile);
       return reply
         .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-cache')
+        .header('cache-control', revalidate)
         .header('content-security-policy', policyFor(request.socket))
         .send(page);
     }

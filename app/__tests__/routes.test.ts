@@ -41,3 +41,12 @@ describe('route table', () => {
     expect(optionsOf('OnlineExamListPage').cardOverlayEnabled).toBe(false);
   });
 });
+
+describe('first load', () => {
+  it('takes only the home page from the screens; the rest come through the later chunk', () => {
+    // A screen imported here would be in the first load of the web build.
+    const source = require('fs').readFileSync(require('path').join(__dirname, '..', 'routes.tsx'), 'utf8') as string;
+    const screenImports = [...source.matchAll(/^import (?!type).*from '\.\/pages\/([^']+)';$/gm)].map((match) => match[1]);
+    expect(screenImports).toEqual(['home/HomePage', 'shell/LaterScreen']);
+  });
+});

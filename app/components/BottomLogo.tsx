@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { lunmereLogoXml, orvessaLogoXml } from '../assets/img/logos';
 import { appVersionName } from '../platform/deviceInfo';
 import { isOnlineExam } from '../services/api';
 import { Text } from './kit/Text';
+import { SvgMarkup } from './SvgMarkup';
 import { Colors, FontSizes } from './styles';
 
 const LOGO_WIDTH_SHARE = 0.2;
@@ -23,7 +23,7 @@ export function BottomLogo() {
     <View style={styles.container}>
       <View style={styles.spacer} />
       <View style={styles.row}>
-        <SvgXml
+        <SvgMarkup
           testID="bottom-logo-picture"
           xml={isOnlineExam ? lunmereLogoXml : orvessaLogoXml}
           width={logoWidth}

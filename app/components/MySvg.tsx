@@ -1,7 +1,7 @@
 import React from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
+import { SvgMarkup } from './SvgMarkup';
 import { svgIcons, type SvgIconName } from './svgIcons';
 
 export interface MySvgProps {
@@ -19,10 +19,7 @@ export function MySvg({ icon, size, color, style }: MySvgProps) {
     throw new Error('MySvg: unknown icon "' + icon + '"');
   }
   const xml = svgIcons[icon as SvgIconName];
-  // SvgXml spreads its props over the document's root attributes, so an undefined colour would
-  // wipe the drawing's own one: pass it only when it is given.
-  const colorProp = color === undefined ? null : { color };
-  return <SvgXml xml={xml} width={size} height={size} style={style} {...colorProp} />;
+  return <SvgMarkup xml={xml} width={size} height={size} style={style} color={color} />;
 }
 
 export default MySvg;

@@ -40,6 +40,10 @@ export const Colors = {
   signColor: '#f4f7ff',
   doneBlue: '#49BAFF',
   faceRing: '#BABABA',
+  videoPlayed: '#5891FF',
+  videoTrackRest: '#999999',
+  videoDim: 'rgba(0,0,0,0.2)',
+  videoBar: 'rgba(0,0,0,0.45)',
 } as const;
 
 export const FontSizes = {

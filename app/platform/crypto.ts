@@ -1,9 +1,14 @@
-import CryptoJS from 'crypto-js';
+// Only the parts in use: the whole library would add every hash and cipher to the first load.
+// Each part is imported for its value: the web export's tree shaking drops an import kept only for
+// its side effect, and AES would then be missing from the core object.
+import AES from 'crypto-js/aes';
+import CryptoJS from 'crypto-js/core';
+import MD5 from 'crypto-js/md5';
 
 import { config } from '../config';
 
 export function md5Hex(text: string): string {
-  return CryptoJS.MD5(text).toString(CryptoJS.enc.Hex);
+  return MD5(text).toString(CryptoJS.enc.Hex);
 }
 
 function randomIv(): CryptoJS.lib.WordArray {
@@ -25,7 +30,7 @@ function randomIv(): CryptoJS.lib.WordArray {
  */
 export function aesFunContent(text: string, key: string = config.aesKey): string {
   const iv = randomIv();
-  const encrypted = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(text), CryptoJS.enc.Utf8.parse(key), {
+  const encrypted = AES.encrypt(CryptoJS.enc.Utf8.parse(text), CryptoJS.enc.Utf8.parse(key), {
     iv,
     mode: CryptoJS.mode.CBC,
     padding: CryptoJS.pad.Pkcs7,

@@ -7,6 +7,8 @@ import { type RunningServer, startServer } from '../app';
 
 const indexHtml = '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/web/entry.js"></script></body></html>';
 const bundle = 'console.log("bundle");';
+// Above the size from which answers are compressed.
+const bigBundle = Array.from({ length: 400 }, (_, i) => `console.log("line ${i}");`).join('\n');
 
 describe('with a web build', () => {
   let distDir: string;
@@ -17,6 +19,7 @@ describe('with a web build', () => {
     mkdirSync(path.join(distDir, '_expo/static/js/web'), { recursive: true });
     writeFileSync(path.join(distDir, 'index.html'), indexHtml);
     writeFileSync(path.join(distDir, '_expo/static/js/web/entry.js'), bundle);
+    writeFileSync(path.join(distDir, '_expo/static/js/web/index-0123abcd.js'), bigBundle);
     writeFileSync(path.join(distDir, 'favicon.ico'), 'icon');
     server = await startServer({ port: 0, distDir, env: {} });
   });
@@ -41,6 +44,23 @@ describe('with a web build', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/javascript/);
     expect(await response.text()).toBe(bundle);
+  });
+
+  test.each(['br', 'gzip'])('a bundle travels compressed (%s) and is kept for good', async (encoding) => {
+    const response = await fetch(server.url + '_expo/static/js/web/index-0123abcd.js', { headers: { 'accept-encoding': encoding } });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await response.text()).toBe(bigBundle);
+  });
+
+  test('the page is asked again every time and answered 304 while unchanged', async () => {
+    const first = await fetch(server.url);
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+    const etag = first.headers.get('etag');
+    expect(etag).toBeTruthy();
+    // fetch would mark a request with a validator "no-cache" by itself; a browser revalidates so.
+    const again = await fetch(server.url, { headers: { 'if-none-match': etag!, 'cache-control': 'max-age=0' } });
+    expect(again.status).toBe(304);
   });
 
   test.each([

@@ -11,6 +11,8 @@ import {
   trainingPhotos,
   trainingPlans,
 } from '../seed/training';
+import { isLongLecture, longLecture } from '../seed/trainingMedia';
+import { savedPositions } from '../seed/trainingPositions';
 import type { ServerState } from '../state';
 import { examPassed } from '../training/practiceAttempts';
 
@@ -25,7 +27,11 @@ export const jobLockedMsg = '请完成前置内容';
 export const pictureInvalidMsg = '照片格式错误，请重新上传';
 export const pictureTooLargeMsg = '图片大小超出3M，请重试';
 export const faceParamsMsg = '人脸识别参数无效';
+export const notWatchedMsg = '请完整观看课件后再完成学习';
 export const examMissingMsg = '考试不存在';
+
+/** How far before the end a saved position still counts as watched to the end. */
+const endSlackSeconds = 5;
 
 const maxPhotoBytes = 3 * 1024 * 1024;
 const maxOccupations = 10;
@@ -56,7 +62,7 @@ function seedTrainingState(): TrainingState {
       occupations: [...enrolment.occupations],
       done: [...enrolment.done],
       planStudentUuid: studentUuid(enrolment.planId, enrolment.loginAccount),
-      positions: {},
+      positions: savedPositions(enrolment.planId, enrolment.loginAccount),
     })),
     photos: new Set(trainingPhotos),
     passes: new Set(),
@@ -339,8 +345,9 @@ function getPlaybackAddress(request: LoginApiRequest) {
   const found = chapterOf(request);
   if (!found) return refuse(jobMissingMsg);
   if (chapterLocked(found.plan, found.enrolment, found.index)) return refuse(jobLockedMsg);
+  const renditions = isLongLecture(found.chapter.jobUuid) ? longLecture.renditions : chapterRenditions;
   return ok({
-    urls: chapterRenditions.map(rendition => ({ url: mediaAddress(request.origin, rendition.file), quality: rendition.quality })),
+    urls: renditions.map(rendition => ({ url: mediaAddress(request.origin, rendition.file), quality: rendition.quality })),
     progressSecond: found.enrolment.positions[found.chapter.jobUuid] ?? 0,
     duration: found.chapter.duration,
   });
@@ -359,7 +366,11 @@ function doneResourceJob(request: LoginApiRequest) {
   const found = chapterOf(request);
   if (!found) return refuse(jobMissingMsg);
   if (chapterLocked(found.plan, found.enrolment, found.index)) return refuse(jobLockedMsg);
-  if (!found.enrolment.done.includes(found.chapter.jobUuid)) found.enrolment.done.push(found.chapter.jobUuid);
+  const watched = found.enrolment.positions[found.chapter.jobUuid] ?? 0;
+  const finished = found.enrolment.done.includes(found.chapter.jobUuid);
+  // The client reports the end position first; a chapter skipped through is not credited.
+  if (!finished && watched < found.chapter.duration - endSlackSeconds) return refuse(notWatchedMsg);
+  if (!finished) found.enrolment.done.push(found.chapter.jobUuid);
   return ok();
 }
 

@@ -5,6 +5,8 @@
 import type { SeedPaper } from './examPapers';
 import { practicePaper } from './practicePapers';
 
+import { isLongLecture, longLecture } from './trainingMedia';
+
 export type PlanKind = 'staff' | 'online';
 
 export interface SeedChapter {
@@ -68,7 +70,7 @@ function chapters(planId: string, names: string[], teachers: (string | undefined
     name,
     teacher: teachers[index],
     cover: covers[index % covers.length],
-    duration: 190,
+    duration: isLongLecture(`${planId}-c${index + 1}`) ? longLecture.duration : 190,
   }));
 }
 

@@ -2,5 +2,5 @@ import type { ComponentType } from 'react';
 
 import type { AnswerSheetProps } from './AnswerSheet';
 
-/** The browser measuring hook exists on the web only. */
+/** The measuring hook exists in the bench's build only (benchHook.bench.tsx). */
 export function installAnswerSheetBench(_sheet: ComponentType<AnswerSheetProps>): void {}

@@ -3,8 +3,10 @@ import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { Colors } from '../styles';
+import type { AntDesignIconName } from './icons/antDesignIcons';
 
-export type IconName = React.ComponentProps<typeof AntDesign>['name'];
+/** A glyph name of the AntDesign icon font (the web draws the same glyphs as SVG). */
+export type IconName = AntDesignIconName;
 
 export interface IconProps {
   name: IconName;
@@ -13,7 +15,7 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** The kit's icon set: one font only, so the web build carries one icon font. */
+/** The kit's icon set: one font only on phones; the web draws the same icons as SVG. */
 export function Icon({ name, size = 22, color = Colors.defaultColor, style }: IconProps) {
   return <AntDesign name={name} size={size} color={color} style={style} />;
 }

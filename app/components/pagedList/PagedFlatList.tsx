@@ -34,8 +34,11 @@ export function PagedFlatList<T>({
   style,
   contentContainerStyle,
 }: PagedFlatListProps<T>) {
+  const { generation } = list;
   return (
     <RefreshFlatList
+      // A fresh view whenever the rows are emptied or replaced, so it starts at the top (see `generation`).
+      key={generation}
       testID={testID}
       style={[styles.list, style]}
       contentContainerStyle={[styles.content, contentContainerStyle]}
@@ -46,7 +49,7 @@ export function PagedFlatList<T>({
       renderItem={(info) => <View style={{ height: rowHeight }}>{renderRow(info)}</View>}
       refreshing={list.refreshing}
       onRefresh={list.refresh}
-      onEndReached={list.endReached}
+      onEndReached={() => list.endReached(generation)}
       // The very end of the list, not the default half a screen ahead.
       onEndReachedThreshold={0.00001}
       ListFooterComponent={list.rows.length > 0 ? <Text style={styles.footer}>{footerTexts[list.footer]}</Text> : null}

@@ -29,6 +29,12 @@ export interface PagedListState<T> {
   /** `totalCount` of the last good answer; unknown before the first. */
   totalCount: number | undefined;
   footer: FooterState;
+  /**
+   * Counts the times every row was emptied or replaced; the list view is drawn anew for each. A
+   * view scrolled down that shrinks under its old offset reports its end once it settles, by
+   * then with the first page of the new query shown, which would ask for page 2 at once.
+   */
+  generation: number;
 }
 
 export type PagedListEvent<T> =
@@ -37,7 +43,7 @@ export type PagedListEvent<T> =
   | { type: 'clear' };
 
 export function initialPagedList<T>(): PagedListState<T> {
-  return { rows: [], totalCount: undefined, footer: FOOTER_MORE };
+  return { rows: [], totalCount: undefined, footer: FOOTER_MORE, generation: 0 };
 }
 
 export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEvent<T>): PagedListState<T> {
@@ -45,23 +51,31 @@ export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEv
     case 'load':
       return { ...state, footer: FOOTER_LOADING };
     case 'clear':
-      return { ...state, rows: [] };
+      return { ...state, rows: [], generation: state.generation + 1 };
     case 'answer': {
       const datas = Array.isArray(event.page?.datas) ? event.page.datas : [];
-      const rows = state.rows.length > 0 && event.pageNo !== 1 ? [...state.rows, ...datas] : datas;
+      const appends = state.rows.length > 0 && event.pageNo !== 1;
+      const rows = appends ? [...state.rows, ...datas] : datas;
       const total = event.page?.totalCount;
       const totalCount = typeof total === 'number' ? total : undefined;
-      return { rows, totalCount, footer: rows.length === totalCount ? FOOTER_ALL : FOOTER_MORE };
+      return {
+        rows,
+        totalCount,
+        footer: rows.length === totalCount ? FOOTER_ALL : FOOTER_MORE,
+        generation: appends ? state.generation : state.generation + 1,
+      };
     }
   }
 }
 
 /**
  * The query the end of the list asks for, or null. Not while a page is on its way: the list
- * reports its end more than once, and each report would otherwise skip a page.
+ * reports its end more than once, and each report would otherwise skip a page. Nor while the
+ * rows are emptied: the list reports its end as it shrinks, before the new query has even been
+ * sent, and the count is still the old query's.
  */
 export function nextPageQuery<Q extends PagedQuery, T>(query: Q, state: PagedListState<T>): Q | null {
-  if (state.footer === FOOTER_LOADING) return null;
+  if (state.footer === FOOTER_LOADING || state.rows.length === 0) return null;
   if (typeof state.totalCount !== 'number' || state.rows.length >= state.totalCount) return null;
   return { ...query, pageNo: query.pageNo + 1 };
 }

@@ -30,8 +30,8 @@ export interface PagedList<T> extends PagedListState<T> {
   refreshing: boolean;
   /** Pull-to-refresh: empties the rows and asks for page 1. */
   refresh: () => void;
-  /** The end of the list was reached. */
-  endReached: () => void;
+  /** The end of the list was reached, in the view drawn for `generation`. */
+  endReached: (generation?: number) => void;
   /** Empties the shown rows (before a query that must not show the old ones). */
   clear: () => void;
 }
@@ -79,7 +79,9 @@ export function usePagedList<Q extends PagedQuery, T>({
     setRefreshing(false);
   }, []);
 
-  const endReached = useCallback(() => {
+  const endReached = useCallback((generation?: number) => {
+    // A view already replaced may still report, from a timer of its own, the end it reached.
+    if (generation !== undefined && generation !== latest.current.state.generation) return;
     const next = nextPageQuery(latest.current.query, latest.current.state);
     if (next) latest.current.onQueryChange(next);
   }, []);

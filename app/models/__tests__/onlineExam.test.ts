@@ -73,6 +73,11 @@ describe('onlineExam model against the demo server', () => {
       );
     expect(await locks()).toEqual([false, true, true]);
     expect(await run('onlineExam/getPlaybackAddress', { jobUuid: 'staff-weld-4-c2' })).toBeNull();
+    // Not credited before the position reached the end was reported.
+    expect(await run('onlineExam/doneResourceJob', { jobUuid: 'staff-weld-4-c1' })).toBeNull();
+    expect(toasts()).toContain('请完整观看课件后再完成学习');
+    const { duration } = (await run('onlineExam/getPlaybackAddress', { jobUuid: 'staff-weld-4-c1' })) as { duration: number };
+    expect(await run('onlineExam/recordTraPlanResourceJob', { jobUuid: 'staff-weld-4-c1', second: duration - 1 })).toBe(true);
     expect(await run('onlineExam/doneResourceJob', { jobUuid: 'staff-weld-4-c1' })).toBe(true);
     expect(await locks()).toEqual([false, false, true]);
   });

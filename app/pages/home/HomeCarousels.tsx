@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Carousel, Icon } from '../../components/kit';
@@ -20,9 +20,8 @@ export function BannerCarousel({ banners }: { banners: string[] }) {
   );
 }
 
-/** The course videos, each a cover to play and a caption. */
-export function CourseVideoCarousel({ onPlay }: { onPlay: (video: CourseVideoEntry) => void }) {
-  // Kept here, not on the page: a slide change redraws only the carousel.
+/** The course videos, each a cover to play and a caption; a slide change redraws only the carousel. */
+export const CourseVideoCarousel = memo(function CourseVideoCarousel({ onPlay }: { onPlay: (video: CourseVideoEntry) => void }) {
   const [, setCurrentVideo] = useState(0);
   return (
     <View style={styles.section}>
@@ -53,7 +52,7 @@ export function CourseVideoCarousel({ onPlay }: { onPlay: (video: CourseVideoEnt
       </Carousel>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: { height: BANNER_HEIGHT, marginHorizontal: Spacing.xl, borderRadius: Radii.card, overflow: 'hidden' },

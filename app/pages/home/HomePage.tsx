@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React, { memo, useCallback, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { BottomLogo } from '../../components/BottomLogo';
 import { RefreshScrollView, Toast } from '../../components/kit';
 import { Roles } from '../../components/styles';
 import { AppGlobals, createAction, removeLoginData } from '../../globals';
+import { markFirstCommit } from '../../platform/firstCommit';
 import AgreementDialog from '../account/AgreementDialog';
 import type { CourseVideoEntry } from './courseVideos';
 import { HeadlineBlock } from './HeadlineBlock';
@@ -63,11 +64,9 @@ function useHomeActions(navigation: any, isLogin: boolean) {
 export default function HomePage({ navigation }: { navigation: any }) {
   const dispatch = useDispatch();
   const isLogin = useSelector((state: any) => state.app.isLogin as boolean);
-  const agreementModal = useSelector((state: any) => state.app.agreementModal as boolean);
-  // The dialog is drawn in the app-wide overlay: it must not follow the user onto a pushed screen.
-  const focused = useIsFocused();
   // Redraws on a new login, so the user line reads the names stored with it.
   useSelector((state: any) => state.app.loginData);
+  useLayoutEffect(() => markFirstCommit('HomePage'), []);
   const data = useHomeData(navigation, isLogin);
   const actions = useHomeActions(navigation, isLogin);
   const { headlines, rawNewsTypes } = data;
@@ -104,11 +103,22 @@ export default function HomePage({ navigation }: { navigation: any }) {
               onOpen={actions.openHeadline}
             />
           ))}
-        <BottomLogo />
+        <Footer />
       </RefreshScrollView>
-      <AgreementDialog navigation={navigation} dispatch={dispatch} agreementModal={agreementModal && focused} />
+      <HomeAgreement navigation={navigation} dispatch={dispatch} />
     </SafeAreaView>
   );
+}
+
+// The sections below redraw on their own: the agreement flag and the carousel's page would
+// otherwise redraw the whole home page, synchronously, each time they change.
+const Footer = memo(BottomLogo);
+
+function HomeAgreement({ navigation, dispatch }: { navigation: any; dispatch: ReturnType<typeof useDispatch> }) {
+  const agreementModal = useSelector((state: any) => state.app.agreementModal as boolean);
+  // The dialog is drawn in the app-wide overlay: it must not follow the user onto a pushed screen.
+  const focused = useIsFocused();
+  return <AgreementDialog navigation={navigation} dispatch={dispatch} agreementModal={agreementModal && focused} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { peopleXml, placeXml } from '../../assets/img/points';
 import { ListRow, Screen } from '../../components/blocks';
 import { Text } from '../../components/kit/Text';
-import { PagedList, usePagedList } from './pagedList';
+import { PagedFlatList, usePagedList, type PagedQuery } from '../../components/pagedList';
 import { Colors, FontSizes, Radii, Roles, Spacing } from '../../components/styles';
 import { UnderlineTabBar } from '../../components/UnderlineTabBar';
 import { createAction } from '../../globals';
@@ -16,11 +16,13 @@ import type { PointsScreenProps } from './routes';
 
 type PointsRow = RankingRow & PointsHistoryRow;
 
-interface PointsQuery {
-  tab: PointsTab;
-  pageNo: number;
-  pageSize: number;
-}
+const ROW_HEIGHT = 68;
+const firstPage: PagedQuery = { pageNo: 1, pageSize: 10 };
+// Both pages take only the paging values: the tab picks the endpoint.
+const tabEffects: Record<PointsTab, string> = {
+  1: 'scoreRanking/queryAppStuPage',
+  2: 'scoreRanking/queryAppStuDetails',
+};
 
 const placeLabels: Record<Place, string> = { 1: '第一名', 2: '第二名', 3: '第三名' };
 
@@ -34,11 +36,16 @@ function useOwnStanding(): OwnStanding {
 }
 
 function usePointsList() {
-  return usePagedList<PointsQuery, PointsRow>({
-    initialQuery: { tab: RANKING_TAB, pageNo: 1, pageSize: 10 },
-    effect: query => (query.tab === RANKING_TAB ? 'scoreRanking/queryAppStuPage' : 'scoreRanking/queryAppStuDetails'),
-    payload: ({ pageNo, pageSize }) => ({ pageNo, pageSize }),
-  });
+  const [tab, setTab] = useState<PointsTab>(RANKING_TAB);
+  const [query, setQuery] = useState(firstPage);
+  const list = usePagedList<PagedQuery, PointsRow>({ effect: tabEffects[tab], query, onQueryChange: setQuery });
+  // The tapped tab starts over at page 1, the active one too.
+  const showTab = (next: PointsTab) => {
+    list.clear();
+    setTab(next);
+    setQuery({ ...firstPage });
+  };
+  return { tab, list, showTab };
 }
 
 function Figure({ value, label }: { value: number | undefined; label: string }) {
@@ -95,21 +102,19 @@ function PointsListRow({ row, index, tab }: { row: PointsRow; index: number; tab
 
 export default function ScoreRankingPage({ navigation }: PointsScreenProps<'ScoreRankingPage'>) {
   const standing = useOwnStanding();
-  const list = usePointsList();
-  const tab = list.query.tab;
+  const { tab, list, showTab } = usePointsList();
 
   return (
     <Screen name="ScoreRankingPage" title="技能竞赛" onBack={() => navigation.goBack()}>
-      <UnderlineTabBar tabArr={pointsTabs} tabIndex={tab} onBack={index => list.restart({ tab: Number(index) as PointsTab })} />
+      <UnderlineTabBar tabArr={pointsTabs} tabIndex={tab} onBack={index => showTab(Number(index) as PointsTab)} />
       <StandingCard standing={standing} />
-      <PagedList
+      <PagedFlatList
         testID="points-list"
         list={list}
-        style={styles.list}
+        rowHeight={ROW_HEIGHT}
         contentContainerStyle={styles.listContent}
-        keyExtractor={(_, index) => String(index)}
-        extraData={tab}
-        renderItem={({ item, index }) => <PointsListRow row={item} index={index} tab={tab} />}
+        keyOf={(_, index) => String(index)}
+        renderRow={({ item, index }) => <PointsListRow row={item} index={index} tab={tab} />}
       />
     </Screen>
   );
@@ -131,9 +136,9 @@ const styles = StyleSheet.create({
   figure: { minWidth: 64, alignItems: 'center' },
   figureValue: { minHeight: 26, fontSize: FontSizes.largeFont, fontWeight: '600', color: Colors.primaryColor },
   figureLabel: { marginTop: 2, fontSize: FontSizes.lessFont, color: Colors.confirmColor },
-  list: { flex: 1 },
-  listContent: { flexGrow: 1, backgroundColor: Colors.white },
-  row: { height: 68 },
+  listContent: { backgroundColor: Colors.white },
+  // The list gives each row its height.
+  row: { flex: 1 },
   rowPlace: { width: 40, alignItems: 'center' },
   rowPosition: { fontSize: FontSizes.maxMoreFont, fontWeight: '700', color: Colors.primaryColor, opacity: 0.35 },
   rowIntegral: { fontSize: FontSizes.defaultFont, fontWeight: '600' },

@@ -3,12 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { useDispatch, useSelector } from 'react-redux';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { MySvg } from '../../components/MySvg';
 import { NoData } from '../../components/NoData';
 import { ProgressBar } from '../../components/ProgressBar';
 import { Icon, Modal, Toast } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes, Roles } from '../../components/styles';
+import { Colors, FontSizes } from '../../components/styles';
 import { iosPaddingTop } from '../../globals';
 import type { CoursewareItem, PictureNeed, PlaybackAddress, PlanResourcePreview, ResourceCover, TrainingPlan } from '../../models/onlineExam';
 import type { PlanExamItem } from '../../models/onlineTrainExam';
@@ -16,7 +15,9 @@ import { pickPicture } from '../../platform/imagePicker';
 import { lockPortrait } from '../../platform/orientation';
 import { FaceCheckOverlay } from './FaceCheckOverlay';
 import type { FaceVerdict } from './FaceRecognitionPage';
-import { AUTH_TITLE, hasCourseware, type Dictionaries, type ModeTitle } from './planCard';
+import { PlanHeader } from './PlanHeader';
+import VideoPlayPage from './VideoPlayPage';
+import { hasCourseware, type Dictionaries, type ModeTitle } from './planCard';
 import {
   base64Bytes,
   coursewareStateText,
@@ -266,39 +267,6 @@ function DefaultBanner({ width, height }: { width: number; height: number }) {
   );
 }
 
-function PlanMenu({ onOccupations, onPhoto }: { onOccupations: () => void; onPhoto: () => void }) {
-  const [open, setOpen] = useState(false);
-  const entries = [
-    { label: '职业工种', action: onOccupations },
-    { label: '开具发票', action: () => Toast.info('暂未开放') },
-    { label: '修改照片', action: onPhoto },
-  ];
-  return (
-    <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="计划菜单" hitSlop={10} style={styles.roundButton} onPress={() => setOpen(!open)}>
-        <Icon name="dash" size={18} color={Colors.white} />
-      </Pressable>
-      {open && (
-        <View style={styles.popover}>
-          {entries.map((entry) => (
-            <Pressable
-              key={entry.label}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.label}
-              style={styles.popoverItem}
-              onPress={() => {
-                setOpen(false);
-                entry.action();
-              }}>
-              <Text style={styles.popoverText}>{entry.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
-    </View>
-  );
-}
-
 function StateSymbol({ symbol }: { symbol: RowSymbol }) {
   if (symbol === 'lock') return <Icon name="lock" size={16} color={Colors.placeHolderTextColor} />;
   if (symbol === 'done') return <Icon name="check-circle" size={16} color={Colors.doneBlue} />;
@@ -389,19 +357,6 @@ function DetailPanel({ plan, mode, detail, onChapter, onExam }: {
   );
 }
 
-/** Until the study view lands, the chosen chapter and the address it would play. */
-function ChapterStandIn({ name, address }: { name: string; address: string }) {
-  return (
-    <View style={styles.standIn} accessibilityLabel="当前课件">
-      <Icon name="play-circle" size={36} color={Colors.white} />
-      <Text style={styles.standInName}>{name}</Text>
-      <Text style={styles.standInAddress} numberOfLines={3}>
-        {address}
-      </Text>
-    </View>
-  );
-}
-
 export default function OnlineExamListPage({ navigation, route }: TrainingScreenProps<'OnlineExamListPage'>) {
   const { width } = useWindowDimensions();
   const [params] = useState(() => route.params);
@@ -452,51 +407,59 @@ export default function OnlineExamListPage({ navigation, route }: TrainingScreen
   };
 
   const studying = detail.coverUri !== '' && detail.playback !== null;
-  const chapterName =
-    ('traChapterName' in detail.chapter && detail.chapter.traChapterName) ||
-    ('resourceName' in detail.chapter && detail.chapter.resourceName) ||
-    detail.entryName;
   const panel = <DetailPanel plan={plan} mode={mode} detail={detail} onChapter={onChapter} onExam={onExam} />;
+
+  const overlays = (
+    <>
+      {photo.dialogs}
+      {faceOpen && chosenExam && (
+        <FaceCheckOverlay jobUuid={chosenExam.jobUuid ?? ''} pageTitle={mode} authStatus="online" setVisible={setFaceOpen} onBack={onFaceVerdict} />
+      )}
+    </>
+  );
+
+  const openOccupations = () => navigation.navigate('AddOccuPage', { selectItem: plan, type: 'edit' });
+
+  if (studying && detail.playback) {
+    return (
+      <View testID="screen-OnlineExamListPage" style={styles.page}>
+        <VideoPlayPage
+          key={detail.currentJob}
+          planItem={plan}
+          videoAddress={detail.playback}
+          selectItem={detail.chapter}
+          jobUuid={detail.currentJob}
+          pageTitle={mode}
+          onLeave={goBack}
+          onOccupations={openOccupations}
+          onPhoto={photo.askFromMenu}>
+          <ScrollView contentContainerStyle={styles.scroll}>{panel}</ScrollView>
+        </VideoPlayPage>
+        {overlays}
+      </View>
+    );
+  }
 
   return (
     <View testID="screen-OnlineExamListPage" style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={{ width, height: width * 0.4 }}>
-          {studying ? (
-            <ChapterStandIn name={String(chapterName)} address={detail.playback?.urls?.[0]?.url ?? ''} />
-          ) : (
-            <DefaultBanner width={width} height={width * 0.4} />
-          )}
+          <DefaultBanner width={width} height={width * 0.4} />
         </View>
         {panel}
       </ScrollView>
-      <View style={styles.bannerBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.roundButton} onPress={leave}>
-          <Icon name="left" size={18} color={Colors.white} />
-        </Pressable>
-        {mode === AUTH_TITLE ? (
-          <PlanMenu
-            onOccupations={() => later(() => navigation.navigate('AddOccuPage', { selectItem: plan, type: 'edit' }), LEAVE_DELAY_MS)}
-            onPhoto={photo.askFromMenu}
-          />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="分享"
-            hitSlop={10}
-            style={styles.roundButton}
-            onPress={() => {
-              lockPortrait();
-              later(() => Toast.info('暂未开放！'), LEAVE_DELAY_MS);
-            }}>
-            <MySvg icon="ShareBox" size={18} color={Colors.white} />
-          </Pressable>
-        )}
-      </View>
-      {photo.dialogs}
-      {faceOpen && chosenExam && (
-        <FaceCheckOverlay jobUuid={chosenExam.jobUuid ?? ''} pageTitle={mode} authStatus="online" setVisible={setFaceOpen} onBack={onFaceVerdict} />
-      )}
+      <PlanHeader
+        mode={mode}
+        style={styles.bannerBar}
+        onBack={leave}
+        onOccupations={() => later(openOccupations, LEAVE_DELAY_MS)}
+        onPhoto={photo.askFromMenu}
+        onShare={() => {
+          lockPortrait();
+          later(() => Toast.info('暂未开放！'), LEAVE_DELAY_MS);
+        }}
+      />
+      {overlays}
     </View>
   );
 }
@@ -504,41 +467,7 @@ export default function OnlineExamListPage({ navigation, route }: TrainingScreen
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
   scroll: { paddingBottom: 24 },
-  bannerBar: {
-    position: 'absolute',
-    top: iosPaddingTop + 8,
-    left: 12,
-    right: 12,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    zIndex: 2,
-  },
-  roundButton: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Roles.scrim,
-  },
-  popover: {
-    position: 'absolute',
-    top: 38,
-    right: 0,
-    width: 110,
-    backgroundColor: Colors.white,
-    borderRadius: 6,
-    paddingVertical: 4,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    elevation: 4,
-  },
-  popoverItem: { paddingHorizontal: 16, paddingVertical: 10 },
-  popoverText: { fontSize: FontSizes.smallFont, color: Colors.textDarkGray },
-  standIn: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, backgroundColor: Colors.titleBlue },
-  standInName: { marginTop: 8, fontSize: FontSizes.defaultFont, fontWeight: '600', color: Colors.white, textAlign: 'center' },
-  standInAddress: { marginTop: 4, fontSize: FontSizes.lessFont, color: Colors.borderBlue, textAlign: 'center' },
+  bannerBar: { top: iosPaddingTop + 8, zIndex: 2 },
   panel: { paddingHorizontal: 12 },
   entryName: { marginTop: 12, fontSize: FontSizes.bigFont, fontWeight: '600', color: Colors.titleBlue },
   progressCard: { marginTop: 10, padding: 12, borderRadius: 8, backgroundColor: Colors.white },

@@ -1,6 +1,6 @@
 // A measuring hook for the browser: `globalThis.__karveloBench` opens the answer sheet over the
-// page with a generated paper and times answer changes the way a keystroke makes them. Installed
-// only when the page address carries "karveloBench", so an ordinary visit never sees it.
+// page with a generated paper and times answer changes the way a keystroke makes them. Only the
+// bench's own build has it (metro.config.js puts it in place of the empty hook): it never ships.
 import React, { type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
@@ -40,14 +40,16 @@ function median(values: number[]): number {
 }
 
 export function installAnswerSheetBench(Sheet: ComponentType<AnswerSheetProps>): void {
-  if (typeof window === 'undefined' || !/[?&]karveloBench\b/.test(window.location.search)) return;
+  if (typeof window === 'undefined') return;
   let rootTag: HTMLElement | null = null;
+  let mounted: { unmount(): void } | null = null;
   let dispatched = 0;
 
   const close = () => {
     if (!rootTag) return;
-    // react-native-web takes the DOM element where React Native's types say a number.
-    AppRegistry.unmountApplicationComponentAtRootTag(rootTag as any);
+    // react-native-web's runApplication hands back the root to unmount (React Native's types say void).
+    mounted?.unmount();
+    mounted = null;
     rootTag.remove();
     rootTag = null;
   };
@@ -86,7 +88,8 @@ export function installAnswerSheetBench(Sheet: ComponentType<AnswerSheetProps>):
     Object.assign(rootTag.style, { position: 'fixed', inset: '0', zIndex: '10000', display: 'flex', background: '#fff' });
     document.body.appendChild(rootTag);
     AppRegistry.registerComponent(APP_KEY, () => Root);
-    AppRegistry.runApplication(APP_KEY, { rootTag: rootTag as any });
+    // react-native-web takes the DOM element where React Native's types say a number.
+    mounted = AppRegistry.runApplication(APP_KEY, { rootTag: rootTag as any }) as unknown as { unmount(): void };
   };
 
   /** Types `count` characters into the open text box, one answer change each. */

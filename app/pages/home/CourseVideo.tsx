@@ -1,0 +1,64 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../../components/kit';
+import { Colors } from '../../components/styles';
+import { VideoPlayScreen, type CourseVideoRecord } from '../../components/video/VideoPlayScreen';
+import { iosPaddingTop } from '../../globals';
+import { onSystemBack } from '../../platform/backHandler';
+import { lockPortrait } from '../../platform/orientation';
+
+export type CourseVideoParamList = {
+  CourseVideo: { url: CourseVideoRecord };
+  HomePage: undefined;
+};
+
+export interface CourseVideoProps {
+  navigation: StackNavigationProp<CourseVideoParamList, 'CourseVideo'>;
+  route: RouteProp<CourseVideoParamList, 'CourseVideo'>;
+}
+
+const PLAYER_OFFSET = 100;
+
+/** One of the home page's course videos: played for its own sake, nothing is reported. */
+export default function CourseVideo({ navigation, route }: CourseVideoProps) {
+  const [fullScreen, setFullScreen] = useState(false);
+
+  useEffect(() => {
+    lockPortrait();
+    // The back key leaves the screen, from full screen too.
+    const release = onSystemBack(() => {
+      lockPortrait();
+      navigation.goBack();
+      return true;
+    });
+    return () => {
+      release();
+      lockPortrait();
+    };
+  }, [navigation]);
+
+  return (
+    <View testID="screen-CourseVideo" style={styles.page}>
+      {!fullScreen && (
+        <View style={styles.closeLine}>
+          <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={10} onPress={() => navigation.navigate('HomePage')}>
+            <Icon name="close" size={24} color={Colors.grayColor} />
+          </Pressable>
+        </View>
+      )}
+      <View style={fullScreen ? styles.full : styles.player}>
+        <VideoPlayScreen record={route.params.url} onFullScreen={setFullScreen} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  closeLine: { marginTop: iosPaddingTop + 12, paddingHorizontal: 16, alignItems: 'flex-end' },
+  player: { flex: 1, marginTop: PLAYER_OFFSET },
+  full: { flex: 1 },
+});

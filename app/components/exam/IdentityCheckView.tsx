@@ -1,27 +1,21 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { type RefObject } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { Button, Toast } from '../kit';
+import { Button } from '../kit';
 import { Text } from '../kit/Text';
-import { Colors, FontSizes } from '../styles';
-import { createAction } from '../../globals';
+import { Colors, FontSizes, Roles, Spacing } from '../styles';
 import { FrontCamera, type CameraAvailability, type FrontCameraHandle, type PermissionRationale } from '../../platform/camera';
 import {
+  blockedCameraMessage,
   cameraWindowDiameter,
   CheckStatus,
-  FaceCheckType,
-  type FaceCheckTypeValue,
-  type CheckStatusValue,
-  type UploadTypeValue,
   faceCheckTexts as texts,
-  isFaceMatched,
+  type FaceCheckTypeValue,
   jpegDataUri,
   retryCountdownText,
-  RETRY_SECONDS,
   statusTexts,
-  UploadType,
 } from './faceCheck';
+import { useFaceCheck } from './useFaceCheck';
 
 export interface IdentityCheckViewProps {
   /** The occasion of the check, sent with every picture. */
@@ -34,253 +28,137 @@ export interface IdentityCheckViewProps {
 
 const rationale: PermissionRationale = { title: texts.permissionTitle, message: texts.permissionMessage };
 
-/** Mutable progress of one opening, read by timers and answers that outlive a render. */
-interface CheckProgress {
-  countdown: number;
-  rejections: number;
-  uploadType: UploadTypeValue;
-  firstPictureTaken: boolean;
-  open: boolean;
-}
-
-/**
- * The face check: takes pictures by itself, sends them to the face log and reports back once the
- * server accepts one; after two rejections the candidate takes and uploads a picture, which
- * always lets them go on.
- */
+/** The face check: the heading, the round camera window, and what the candidate can do at this point of the check. */
 export default function IdentityCheckView({ type, onBack, onClose }: IdentityCheckViewProps) {
-  const dispatch = useDispatch();
-  const { width, height } = useWindowDimensions();
-  const camera = useRef<FrontCameraHandle | null>(null);
-  const [status, setStatus] = useState<CheckStatusValue>(CheckStatus.CHECKING);
-  const [countdown, setCountdown] = useState(1);
-  // Each new number (re)starts the one-second countdown from a full second; null stops it.
-  const [countdownRun, setCountdownRun] = useState<number | null>(1);
-  const [picture, setPicture] = useState('');
-  const [availability, setAvailability] = useState<CameraAvailability>('starting');
-  // A new number opens the camera afresh (after "重新验证" without a camera).
-  const [cameraRun, setCameraRun] = useState(0);
-  const progress = useRef<CheckProgress>({
-    countdown: 1,
-    rejections: 0,
-    uploadType: UploadType.PHOTOGRAPH,
-    firstPictureTaken: false,
-    open: true,
-  });
-  const latest = useRef({ type, onBack, dispatch });
-
-  useEffect(() => {
-    latest.current = { type, onBack, dispatch };
-  }, [type, onBack, dispatch]);
-
-  useEffect(() => {
-    const state = progress.current;
-    state.open = true;
-    return () => {
-      // A check closed by its opener reports nothing, also for an answer still on its way.
-      state.open = false;
-    };
-  }, []);
-
-  const handleAnswer = useCallback((answer: unknown) => {
-    const state = progress.current;
-    if (!state.open) return;
-    if (state.uploadType === UploadType.MANUAL_UPLOAD) {
-      // A manual upload lets the candidate go on whatever the match says.
-      Toast.info(texts.uploaded);
-      latest.current.onBack();
-      return;
-    }
-    if (isFaceMatched(answer)) {
-      setStatus(CheckStatus.ACCEPTED);
-      Toast.info(texts.passed);
-      latest.current.onBack();
-      return;
-    }
-    state.rejections += 1;
-    setPicture('');
-    if (state.rejections === 1) {
-      setStatus(CheckStatus.REJECTED);
-      state.countdown = RETRY_SECONDS;
-      setCountdown(RETRY_SECONDS);
-      setCountdownRun((run) => (run ?? 0) + 1);
-    } else {
-      setStatus(CheckStatus.MANUAL);
-      setCountdownRun(null);
-      state.uploadType = UploadType.MANUAL_UPLOAD;
-    }
-  }, []);
-
-  const sendPicture = useCallback(
-    (base64: string) => {
-      latest.current.dispatch(
-        createAction('machine/facelog')({
-          base64,
-          type: latest.current.type,
-          aploadType: progress.current.uploadType,
-          success: handleAnswer,
-        }),
-      );
-    },
-    [handleAnswer],
-  );
-
-  /** A picture that cannot be taken changes nothing; one meant for verification is sent at once. */
-  const takePicture = useCallback(
-    async (verify: boolean) => {
-      const base64 = (await camera.current?.takePicture()) ?? null;
-      if (!base64 || !progress.current.open) return;
-      setPicture(base64);
-      if (verify) {
-        setStatus(CheckStatus.CHECKING);
-        sendPicture(base64);
-      }
-    },
-    [sendPicture],
-  );
-
-  useEffect(() => {
-    if (countdownRun === null) return undefined;
-    const timer = setInterval(() => {
-      const state = progress.current;
-      const before = state.countdown;
-      state.countdown = before - 1;
-      setCountdown(state.countdown);
-      // Before the exam the first picture waits for the camera instead of the clock.
-      if (before === 1 && (latest.current.type !== FaceCheckType.LONGIN || state.rejections > 0)) {
-        state.firstPictureTaken = true;
-        takePicture(true);
-      }
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [countdownRun, takePicture]);
-
-  const handleCameraReady = useCallback(() => {
-    const state = progress.current;
-    // A camera that came only after its first picture was due takes it now.
-    const firstDue = latest.current.type === FaceCheckType.LONGIN || state.countdown <= 0;
-    if (!firstDue || state.firstPictureTaken || state.rejections > 0) return;
-    state.firstPictureTaken = true;
-    takePicture(true);
-  }, [takePicture]);
-
-  const retryNow = () => {
-    setCountdownRun(null);
-    progress.current.countdown = 0;
-    setCountdown(0);
-    takePicture(true);
-  };
-
-  // Without a camera nothing can go on; the candidate may try again once one is there.
-  const retryCamera = () => {
-    progress.current.firstPictureTaken = false;
-    setAvailability('starting');
-    setCameraRun((run) => run + 1);
-  };
-
-  const diameter = cameraWindowDiameter(width, height);
-  const blockedMessage =
-    availability === 'denied' ? texts.cameraDenied : availability === 'unavailable' ? texts.cameraUnavailable : null;
-
+  const check = useFaceCheck(type, onBack);
+  const blockedMessage = blockedCameraMessage(check.availability);
   return (
     <View style={styles.page}>
       <Text style={styles.title} accessibilityRole="header">
         {texts.title}
       </Text>
       <Text style={styles.hint}>{texts.hint}</Text>
-      <View style={[styles.window, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
-        <FrontCamera
-          key={cameraRun}
-          ref={camera}
-          style={StyleSheet.absoluteFill}
-          rationale={rationale}
-          onReady={handleCameraReady}
-          onAvailabilityChange={setAvailability}
-        />
-        {picture ? (
-          <Image
-            source={{ uri: jpegDataUri(picture) }}
-            style={StyleSheet.absoluteFill}
-            accessibilityRole="image"
-            accessibilityLabel="验证照片"
-          />
-        ) : null}
-        {availability === 'asking' ? (
-          <View style={[StyleSheet.absoluteFill, styles.permission]}>
-            <Text style={styles.permissionTitle}>{rationale.title}</Text>
-            <Text style={styles.permissionMessage}>{rationale.message}</Text>
-          </View>
-        ) : null}
-      </View>
-
+      <CameraWindow
+        cameraRun={check.cameraRun}
+        camera={check.cameraRef}
+        picture={check.picture}
+        availability={check.availability}
+        onReady={check.onCameraReady}
+        onAvailabilityChange={check.setAvailability}
+      />
       {blockedMessage ? (
-        <View style={styles.actions}>
-          <Text style={[styles.status, styles.blocked]} accessibilityRole="alert">
-            {blockedMessage}
-          </Text>
-          <Button type="primary" style={styles.button} onPress={retryCamera}>
-            {texts.retry}
-          </Button>
-          {onClose ? (
-            <Button type="ghost" style={styles.button} onPress={onClose}>
-              {texts.close}
-            </Button>
-          ) : null}
-        </View>
+        <BlockedCamera message={blockedMessage} onRetry={check.retryCamera} onClose={onClose} />
       ) : (
-        <Text style={[styles.status, status === CheckStatus.ACCEPTED && styles.accepted]}>{statusTexts[status]}</Text>
+        <Text style={[styles.status, check.status === CheckStatus.ACCEPTED && styles.accepted]}>{statusTexts[check.status]}</Text>
       )}
-
-      {status === CheckStatus.REJECTED && countdown >= 0 ? (
-        <View style={styles.actions}>
-          <Text style={styles.retryText}>{retryCountdownText(countdown)}</Text>
-          <Button type="primary" style={styles.button} onPress={retryNow}>
-            {texts.retry}
-          </Button>
-        </View>
+      {check.status === CheckStatus.REJECTED && check.countdown >= 0 ? (
+        <RetryPrompt countdown={check.countdown} onRetry={check.retryNow} />
       ) : null}
+      {check.status === CheckStatus.MANUAL ? (
+        <ManualUpload hasPicture={check.picture !== ''} onTake={check.manual.retakeOrTake} onUpload={check.manual.upload} />
+      ) : null}
+    </View>
+  );
+}
 
-      {status === CheckStatus.MANUAL ? (
-        <View style={[styles.actions, styles.manualRow]}>
-          <Button
-            type="ghost"
-            style={[styles.button, styles.manualButton]}
-            onPress={() => (picture ? setPicture('') : takePicture(false))}>
-            {picture ? texts.retake : texts.take}
-          </Button>
-          <Button
-            type="primary"
-            style={[styles.button, styles.manualButton]}
-            disabled={!picture}
-            onPress={() => sendPicture(picture)}>
-            {texts.upload}
-          </Button>
+interface CameraWindowProps {
+  cameraRun: number;
+  camera: RefObject<FrontCameraHandle | null>;
+  picture: string;
+  availability: CameraAvailability;
+  onReady: () => void;
+  onAvailabilityChange: (availability: CameraAvailability) => void;
+}
+
+/** The round window: the live camera, the picture just taken over it, or the permission request. */
+function CameraWindow({ cameraRun, camera, picture, availability, onReady, onAvailabilityChange }: CameraWindowProps) {
+  const { width, height } = useWindowDimensions();
+  const diameter = cameraWindowDiameter(width, height);
+  return (
+    <View style={[styles.window, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
+      <FrontCamera
+        key={cameraRun}
+        ref={camera}
+        style={StyleSheet.absoluteFill}
+        rationale={rationale}
+        onReady={onReady}
+        onAvailabilityChange={onAvailabilityChange}
+      />
+      {picture ? (
+        <Image source={{ uri: jpegDataUri(picture) }} style={StyleSheet.absoluteFill} accessibilityRole="image" accessibilityLabel="验证照片" />
+      ) : null}
+      {availability === 'asking' ? (
+        <View style={[StyleSheet.absoluteFill, styles.permission]}>
+          <Text style={styles.permissionTitle}>{rationale.title}</Text>
+          <Text style={styles.permissionMessage}>{rationale.message}</Text>
         </View>
       ) : null}
     </View>
   );
 }
 
+function BlockedCamera({ message, onRetry, onClose }: { message: string; onRetry: () => void; onClose?: () => void }) {
+  return (
+    <View style={styles.actions}>
+      <Text style={[styles.status, styles.blocked]} accessibilityRole="alert">
+        {message}
+      </Text>
+      <Button type="primary" style={styles.button} onPress={onRetry}>
+        {texts.retry}
+      </Button>
+      {onClose ? (
+        <Button type="ghost" style={styles.button} onPress={onClose}>
+          {texts.close}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+function RetryPrompt({ countdown, onRetry }: { countdown: number; onRetry: () => void }) {
+  return (
+    <View style={styles.actions}>
+      <Text style={styles.retryText}>{retryCountdownText(countdown)}</Text>
+      <Button type="primary" style={styles.button} onPress={onRetry}>
+        {texts.retry}
+      </Button>
+    </View>
+  );
+}
+
+function ManualUpload({ hasPicture, onTake, onUpload }: { hasPicture: boolean; onTake: () => void; onUpload: () => void }) {
+  return (
+    <View style={[styles.actions, styles.manualRow]}>
+      <Button type="ghost" style={[styles.button, styles.manualButton]} onPress={onTake}>
+        {hasPicture ? texts.retake : texts.take}
+      </Button>
+      <Button type="primary" style={[styles.button, styles.manualButton]} disabled={!hasPicture} onPress={onUpload}>
+        {texts.upload}
+      </Button>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 20 },
-  title: { marginTop: 40, fontSize: FontSizes.maxFont, fontWeight: 'bold', color: Colors.titleBlue },
-  hint: { marginTop: 10, fontSize: FontSizes.smallFont, color: Colors.fontCcBlue },
+  page: { flex: 1, alignItems: 'center', backgroundColor: Roles.surface, paddingHorizontal: Spacing.xxxl },
+  title: { marginTop: Spacing.vast, fontSize: FontSizes.maxFont, fontWeight: 'bold', color: Roles.heading },
+  hint: { marginTop: Spacing.lg, fontSize: FontSizes.smallFont, color: Roles.hint },
   window: {
-    marginTop: 30,
+    marginTop: Spacing.wide,
     overflow: 'hidden',
     backgroundColor: Colors.lightGrey,
     borderWidth: 3,
-    borderColor: Colors.primaryColor,
+    borderColor: Roles.accent,
   },
-  permission: { alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: 'rgba(255,255,255,0.92)' },
-  permissionTitle: { fontSize: FontSizes.bigFont, fontWeight: '600', color: Colors.titleBlue, textAlign: 'center' },
-  permissionMessage: { marginTop: 8, fontSize: FontSizes.smallFont, color: Colors.infoColor, textAlign: 'center' },
-  status: { marginTop: 24, fontSize: FontSizes.bigFont, color: Colors.titleBlue, textAlign: 'center' },
-  accepted: { color: Colors.passColor },
-  blocked: { color: Colors.redColor, fontSize: FontSizes.defaultFont },
-  actions: { marginTop: 16, alignSelf: 'stretch', alignItems: 'center' },
+  permission: { alignItems: 'center', justifyContent: 'center', padding: Spacing.wide, backgroundColor: Roles.cameraVeil },
+  permissionTitle: { fontSize: FontSizes.bigFont, fontWeight: '600', color: Roles.heading, textAlign: 'center' },
+  permissionMessage: { marginTop: Spacing.md, fontSize: FontSizes.smallFont, color: Colors.infoColor, textAlign: 'center' },
+  status: { marginTop: Spacing.huge, fontSize: FontSizes.bigFont, color: Roles.heading, textAlign: 'center' },
+  accepted: { color: Roles.success },
+  blocked: { color: Roles.danger, fontSize: FontSizes.defaultFont },
+  actions: { marginTop: Spacing.xxl, alignSelf: 'stretch', alignItems: 'center' },
   retryText: { fontSize: FontSizes.smallFont, color: Colors.infoColor, textAlign: 'center', lineHeight: 20 },
-  button: { marginTop: 16, alignSelf: 'stretch' },
+  button: { marginTop: Spacing.xxl, alignSelf: 'stretch' },
   manualRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  manualButton: { flex: 1, marginHorizontal: 8 },
+  manualButton: { flex: 1, marginHorizontal: Spacing.md },
 });

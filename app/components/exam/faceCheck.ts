@@ -1,5 +1,6 @@
 // The tables of the identity check: the occasions and picture origins the face log carries as
 // numbers, the four statuses and what each shows, and the size of the round camera window.
+import type { CameraAvailability } from '../../platform/camera.types';
 
 /** The occasion of a check, sent as the face log's `type`. */
 export const FaceCheckType = {
@@ -68,4 +69,43 @@ export function isFaceMatched(answer: unknown): boolean {
 /** The picture as the window shows it. */
 export function jpegDataUri(base64: string): string {
   return 'data:image/jpeg;base64,' + base64;
+}
+
+/** What one face-log answer means for the check. */
+export type AnswerOutcome = 'uploaded' | 'passed' | 'retry' | 'manual';
+
+/** The first rejection gives a second automatic picture; the second leaves a manual picture. */
+export function answerOutcome(uploadType: UploadTypeValue, rejectionsBefore: number, answer: unknown): AnswerOutcome {
+  // A manual upload lets the candidate go on whatever the match says.
+  if (uploadType === UploadType.MANUAL_UPLOAD) return 'uploaded';
+  if (isFaceMatched(answer)) return 'passed';
+  return rejectionsBefore === 0 ? 'retry' : 'manual';
+}
+
+/** Where a check stands between renders, as timers and answers read it. */
+export interface PictureSchedule {
+  countdown: number;
+  rejections: number;
+  firstPictureTaken: boolean;
+}
+
+/**
+ * Whether the clock's step down from `before` takes a picture: the last second of a countdown does,
+ * except that before the exam the first picture waits for the camera instead of the clock.
+ */
+export function pictureDueOnTick(type: FaceCheckTypeValue, before: number, rejections: number): boolean {
+  return before === 1 && (type !== FaceCheckType.LONGIN || rejections > 0);
+}
+
+/** Whether a camera that just became ready takes the first picture: it does once that picture is due. */
+export function pictureDueOnReady(type: FaceCheckTypeValue, schedule: PictureSchedule): boolean {
+  const firstDue = type === FaceCheckType.LONGIN || schedule.countdown <= 0;
+  return firstDue && !schedule.firstPictureTaken && schedule.rejections === 0;
+}
+
+/** The message that replaces the status when the camera cannot be used, or null. */
+export function blockedCameraMessage(availability: CameraAvailability): string | null {
+  if (availability === 'denied') return faceCheckTexts.cameraDenied;
+  if (availability === 'unavailable') return faceCheckTexts.cameraUnavailable;
+  return null;
 }

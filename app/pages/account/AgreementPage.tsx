@@ -3,6 +3,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { Colors } from '../../components/styles';
 import { createAction } from '../../globals';
 import { storage } from '../../platform/storage';
 import { WebFrame } from '../../platform/webView';
@@ -31,4 +32,4 @@ export default function AgreementPage({ route }: { route: { name: string; params
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.white } });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Header } from '../../components/blocks';
 import { HorizontalDashLine } from '../../components/DashLine';
 import { Calculator } from '../../components/answer-sheet/Calculator';
 import { RichTextView } from '../../components/answer-sheet/RichTextView';
@@ -9,7 +10,7 @@ import { Checkbox, Icon, Toast } from '../../components/kit';
 import { Text, TextInput } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import type { PracticeItem } from '../../models/competitionRecords';
-import { CompetitionHeader, useNeedInitOnLeave } from './CompetitionHeader';
+import { useNeedInitOnLeave } from './needInitOnLeave';
 import { NavigationPopup } from './NavigationPopup';
 import {
   answerDisplay,
@@ -48,7 +49,7 @@ export default function CompetitionItemPage({ navigation, route }: CompetitionSc
 
   return (
     <View testID="screen-CompetitionItemPage" style={styles.page}>
-      <CompetitionHeader
+      <Header
         title="练习试题"
         onBack={back}
         right={

@@ -1,13 +1,14 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
+import { Header } from '../../components/blocks';
 import { Icon, Popup } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { PagedFlatList, usePagedList } from '../../components/pagedList';
 import { Colors, FontSizes } from '../../components/styles';
 import type { PageStuRandomPlanPayload } from '../../models/competition';
 import type { RandomPlanEntry } from '../../models/competitionRecords';
-import { CompetitionHeader, useNeedInitOnLeave } from './CompetitionHeader';
+import { useNeedInitOnLeave } from './needInitOnLeave';
 import type { CompetitionScreenProps } from './routeParams';
 
 // react-native-web draws the thumb of a switched-on switch in a colour of its own unless told.
@@ -29,7 +30,7 @@ export default function CompetitionPage({ navigation }: CompetitionScreenProps<'
 
   return (
     <View testID="screen-CompetitionPage" style={styles.page}>
-      <CompetitionHeader
+      <Header
         title="技能竞赛"
         onBack={() => navigation.goBack()}
         right={

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Header } from '../../components/blocks';
 import { UnderlineTabBar } from '../../components/UnderlineTabBar';
 import { Drawer, Icon, type IconName } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
@@ -8,7 +9,6 @@ import { PagedFlatList } from '../../components/pagedList';
 import { Colors, FontSizes } from '../../components/styles';
 import type { SortFlag } from '../../models/competitionRanking';
 import type { MyRankRecord, RankRow } from '../../models/competitionRecords';
-import { CompetitionHeader } from './CompetitionHeader';
 import { RankingFilterSidebar, type ExpandedSections } from './RankingFilterDrawer';
 import {
   confirmChange,
@@ -42,7 +42,7 @@ export default function CompetitionRankingPage({ navigation, route }: Competitio
 
   return (
     <View testID="screen-CompetitionRankingPage" style={styles.page}>
-      <CompetitionHeader
+      <Header
         title="技能竞赛"
         onBack={() => navigation.goBack()}
         right={

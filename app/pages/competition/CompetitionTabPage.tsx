@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { Screen } from '../../components/blocks';
 import { NoData } from '../../components/NoData';
 import { UnderlineTabBar, type TabValue } from '../../components/UnderlineTabBar';
 import { Icon } from '../../components/kit';
@@ -10,7 +11,7 @@ import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction } from '../../globals';
 import type { PracticeEntry, PracticeStart } from '../../models/competitionRecords';
-import { CompetitionHeader, useNeedInitOnLeave } from './CompetitionHeader';
+import { useNeedInitOnLeave } from './needInitOnLeave';
 import { practiceLook } from './practiceStatus';
 import type { CompetitionScreenProps } from './routeParams';
 
@@ -74,8 +75,7 @@ export default function CompetitionTabPage({ navigation, route }: CompetitionScr
   };
 
   return (
-    <View testID="screen-CompetitionTabPage" style={styles.page}>
-      <CompetitionHeader title="技能竞赛" onBack={() => navigation.goBack()} />
+    <Screen name="CompetitionTabPage" title="技能竞赛" onBack={() => navigation.goBack()}>
       <UnderlineTabBar
         tabArr={tabs}
         tabIndex={query.history}
@@ -84,7 +84,7 @@ export default function CompetitionTabPage({ navigation, route }: CompetitionScr
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {practices.length === 0 ? <NoData /> : practices.map((practice) => <PracticeCard key={practice.bhPracticeUuid} practice={practice} onOpen={open} />)}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -120,7 +120,6 @@ function PracticeCard({ practice, onOpen }: { practice: PracticeEntry; onOpen: (
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingBottom: 20 },
   card: { marginHorizontal: 12, marginTop: 12, padding: 14, borderRadius: 8, backgroundColor: Colors.white },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Colors } from '../../components/styles';
+import { Colors, PictureColors } from '../../components/styles';
 
 const SIZE = 90;
 
@@ -14,9 +14,9 @@ export function CandidatePhoto({ uri }: { uri?: string | null }) {
   return (
     <View style={styles.photo} accessible accessibilityRole="image" accessibilityLabel="默认头像">
       <Svg width={SIZE} height={SIZE} viewBox="0 0 90 90">
-        <Circle cx={45} cy={45} r={45} fill="#E6EAF5" />
-        <Circle cx={45} cy={35} r={16} fill="#B7C0DA" />
-        <Path d="M16 76c4-15 16-23 29-23s25 8 29 23a45 45 0 0 1-58 0z" fill="#B7C0DA" />
+        <Circle cx={45} cy={45} r={45} fill={PictureColors.portraitBackdrop} />
+        <Circle cx={45} cy={35} r={16} fill={PictureColors.portraitFigure} />
+        <Path d="M16 76c4-15 16-23 29-23s25 8 29 23a45 45 0 0 1-58 0z" fill={PictureColors.portraitFigure} />
       </Svg>
     </View>
   );

@@ -10,7 +10,7 @@ import { Colors, FontSizes } from '../../components/styles';
 import type { SubmitResult } from '../../models/examAttempt/records';
 import { ChartView } from '../../platform/chart';
 import { buildAnalysisCharts, CHART_HEIGHT, type PaperAnalysis } from './analysisCharts';
-import { EXAM_END_PICTURE_RATIO, examEndPictureXml } from './examEndPicture';
+import { EXAM_END_PICTURE_RATIO, examEndPictureXml } from '../../assets/img/examEnd';
 import { ExamHeader } from './ExamHeader';
 
 export interface ExamResultViewProps {

@@ -6,7 +6,7 @@ import { SvgXml } from 'react-native-svg';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import type { ExamEntry } from '../../models/examAttempt/records';
-import { EXAM_END_PICTURE_RATIO, examEndPictureXml } from './examEndPicture';
+import { EXAM_END_PICTURE_RATIO, examEndPictureXml } from '../../assets/img/examEnd';
 import { ExamHeader } from './ExamHeader';
 
 const END_PICTURE_WIDTH = 220;

@@ -1,6 +1,7 @@
 // The two charts of the result analysis as option records: the candidate's score against the full
 // score per question type, and per knowledge area.
 import type { BarChartOption } from '../../platform/chart.types';
+import { ChartColors } from '../../components/styles';
 
 /** One chart's index-aligned lists, as the server sends them. */
 export interface AnalysisSeries {
@@ -74,8 +75,8 @@ export function buildScoreChartOption(first: AnalysisSeries, width: number): Bar
     },
     yAxis: { type: 'value', name: '分数' },
     series: [
-      { name: MINE_SERIES, type: 'bar', data: mine, itemStyle: { color: '#5087ec' } },
-      { name: TOTAL_SERIES, type: 'bar', data: total, itemStyle: { color: '#68bbc4' } },
+      { name: MINE_SERIES, type: 'bar', data: mine, itemStyle: { color: ChartColors.mine } },
+      { name: TOTAL_SERIES, type: 'bar', data: total, itemStyle: { color: ChartColors.total } },
     ],
   };
 }
@@ -96,8 +97,8 @@ export function buildKnowledgeChartOption(second: AnalysisSeries): BarChartOptio
     xAxis: { type: 'value' },
     yAxis: { type: 'category', data: types, axisLabel: { interval: 0 } },
     series: [
-      { ...stacked, name: MINE_SERIES, data: mine, itemStyle: { color: '#1890ff' } },
-      { ...stacked, name: TOTAL_SERIES, data: total, itemStyle: { color: '#8bc34a' } },
+      { ...stacked, name: MINE_SERIES, data: mine, itemStyle: { color: ChartColors.mineStacked } },
+      { ...stacked, name: TOTAL_SERIES, data: total, itemStyle: { color: ChartColors.totalStacked } },
     ],
   };
 }

@@ -54,3 +54,16 @@ export function buildNoticeHtml(notice: string, options: { scaleLikePhone: boole
     '</body></html>'
   );
 }
+
+/** The seconds until the exam opens as the server answers them, whole seconds up; null when there is nothing to count. */
+export function startSecondsOf(record: { seconds?: unknown } | null | undefined): number | null {
+  const start = Math.ceil(Number(record?.seconds));
+  return Number.isFinite(start) && start > 0 ? start : null;
+}
+
+const AUTOMATIC_ENTRY = 1;
+
+/** Only the passage from 1 to 0 enters the exam by itself, and only when the exam says so. */
+export function entersByItself(secondsBefore: number, planItemType: unknown): boolean {
+  return secondsBefore === 1 && Number(planItemType) === AUTOMATIC_ENTRY;
+}

@@ -38,3 +38,8 @@ export function isEntryEnabled(entry: MenuEntry, opened: readonly OpenedService[
 export function headlinePageSize(position: number): number {
   return position % 2 === 0 ? 5 : 3;
 }
+
+/** The line beside the organisation badge of a logged-in person: the name and, in brackets, the organisation. */
+export function userLineText(nickName: string | null | undefined, organName: string | null | undefined): string {
+  return organName ? `${nickName ?? ''}(${organName})` : '暂无';
+}

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { peopleXml, placeXml } from '../../assets/img/points';
+import { ListRow, Screen } from '../../components/blocks';
 import { Text } from '../../components/kit/Text';
 import { PagedFlatList, usePagedList, type PagedQuery } from '../../components/pagedList';
-import { Colors, FontSizes } from '../../components/styles';
+import { Colors, FontSizes, Radii, Roles, Spacing } from '../../components/styles';
 import { UnderlineTabBar } from '../../components/UnderlineTabBar';
 import { createAction } from '../../globals';
 import type { OwnStanding, PointsHistoryRow, RankingRow } from '../../models/scoreRanking';
-import { PointsHeader } from './PointsHeader';
 import { PointsPicture } from './PointsPicture';
 import { figureText, placeOf, pointsTabs, RANKING_TAB, type Place, type PointsTab } from './pointsRules';
 import type { PointsScreenProps } from './routes';
@@ -79,26 +79,24 @@ function PointsListRow({ row, index, tab }: { row: PointsRow; index: number; tab
   const place = placeOf(tab, index);
   const onRanking = tab === RANKING_TAB;
   return (
-    <View style={styles.row} testID="points-row">
-      <View style={styles.rowPlace}>
-        {place ? (
-          <PointsPicture xml={placeXml[place]} size={32} label={placeLabels[place]} />
-        ) : (
-          <Text style={styles.rowPosition}>{index + 1}</Text>
-        )}
-      </View>
-      <View style={styles.rowMiddle}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
-          {onRanking ? row.name : row.type}
-        </Text>
-        <Text style={styles.rowSub} numberOfLines={1}>
-          {onRanking ? row.organName : row.insertDate}
-        </Text>
-      </View>
-      <Text style={[styles.rowIntegral, { color: onRanking ? Colors.black : Colors.primaryColor }]}>
-        {figureText(row.integral)}分
-      </Text>
-    </View>
+    <ListRow
+      testID="points-row"
+      style={styles.row}
+      leading={
+        <View style={styles.rowPlace}>
+          {place ? (
+            <PointsPicture xml={placeXml[place]} size={32} label={placeLabels[place]} />
+          ) : (
+            <Text style={styles.rowPosition}>{index + 1}</Text>
+          )}
+        </View>
+      }
+      title={onRanking ? row.name : row.type}
+      subtitle={onRanking ? row.organName : row.insertDate}
+      trailing={
+        <Text style={[styles.rowIntegral, { color: onRanking ? Colors.black : Roles.accent }]}>{figureText(row.integral)}分</Text>
+      }
+    />
   );
 }
 
@@ -107,8 +105,7 @@ export default function ScoreRankingPage({ navigation }: PointsScreenProps<'Scor
   const { tab, list, showTab } = usePointsList();
 
   return (
-    <View testID="screen-ScoreRankingPage" style={styles.page}>
-      <PointsHeader title="技能竞赛" onBack={() => navigation.goBack()} />
+    <Screen name="ScoreRankingPage" title="技能竞赛" onBack={() => navigation.goBack()}>
       <UnderlineTabBar tabArr={pointsTabs} tabIndex={tab} onBack={index => showTab(Number(index) as PointsTab)} />
       <StandingCard standing={standing} />
       <PagedFlatList
@@ -119,20 +116,19 @@ export default function ScoreRankingPage({ navigation }: PointsScreenProps<'Scor
         keyOf={(_, index) => String(index)}
         renderRow={({ item, index }) => <PointsListRow row={item} index={index} tab={tab} />}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 16,
-    borderRadius: 10,
-    backgroundColor: Colors.white,
+    margin: Spacing.xl,
+    paddingHorizontal: Spacing.cardInset,
+    paddingVertical: Spacing.xxl,
+    borderRadius: Radii.lg,
+    backgroundColor: Roles.surface,
   },
   cardNames: { flex: 1, marginHorizontal: 10 },
   cardName: { fontSize: FontSizes.defaultFont, fontWeight: '600', color: Colors.titleBlue },
@@ -141,18 +137,9 @@ const styles = StyleSheet.create({
   figureValue: { minHeight: 26, fontSize: FontSizes.largeFont, fontWeight: '600', color: Colors.primaryColor },
   figureLabel: { marginTop: 2, fontSize: FontSizes.lessFont, color: Colors.confirmColor },
   listContent: { backgroundColor: Colors.white },
-  row: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.dividerLineColor,
-  },
+  // The list gives each row its height.
+  row: { flex: 1 },
   rowPlace: { width: 40, alignItems: 'center' },
   rowPosition: { fontSize: FontSizes.maxMoreFont, fontWeight: '700', color: Colors.primaryColor, opacity: 0.35 },
-  rowMiddle: { flex: 1, marginHorizontal: 10 },
-  rowTitle: { fontSize: FontSizes.smallFont, color: Colors.defaultColor },
-  rowSub: { marginTop: 5, fontSize: FontSizes.lessFont, color: Colors.confirmColor },
   rowIntegral: { fontSize: FontSizes.defaultFont, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { Screen } from '../../components/blocks';
 import { checkInDoneXml, checkInInviteXml, footprintXml } from '../../assets/img/points';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
@@ -9,7 +10,6 @@ import { createAction } from '../../globals';
 import type { CheckInfo, SignInState } from '../../models/signIn';
 import { notificationFun } from '../../services/request';
 import { stepMonth, weekdayTitles, type CalendarCell, type YearMonth } from './calendarCells';
-import { PointsHeader } from './PointsHeader';
 import { PointsPicture } from './PointsPicture';
 import { figureText } from './pointsRules';
 import type { PointsScreenProps } from './routes';
@@ -122,8 +122,7 @@ export default function SignInPage({ navigation }: PointsScreenProps<'SignInPage
   const { checkInfo, checkIn } = useCheckInfo();
   const calendar = useCalendar();
   return (
-    <View testID="screen-SignInPage" style={styles.page}>
-      <PointsHeader title="签到中心" onBack={() => navigation.goBack()} />
+    <Screen name="SignInPage" title="签到中心" onBack={() => navigation.goBack()}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.top}>
           <CheckInPicture done={checkInfo.todayHasCheck === true} onCheckIn={checkIn} />
@@ -135,14 +134,13 @@ export default function SignInPage({ navigation }: PointsScreenProps<'SignInPage
         </View>
         <CalendarPanel {...calendar} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const CELL_WIDTH = `${100 / 7}%` as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
   top: { alignItems: 'center', paddingTop: 20, paddingBottom: 16, backgroundColor: Colors.white },

@@ -1,11 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
+import { ListRow, Screen } from '../../components/blocks';
 import { NoData } from '../../components/NoData';
-import { Icon } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
+import { FontSizes, Roles, Spacing } from '../../components/styles';
 import { askReadiness, usePracticeRun } from './practiceHooks';
 import type { PracticeRecord } from '../../models/onlineTrainExam';
 import type { PracticeRouteParams } from './practiceTypes';
@@ -33,10 +32,7 @@ function useHistory(jobUuid: string | undefined) {
 
 function HistoryCard({ record, onPress }: { record: PracticeRecord; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={record.name} style={styles.card} onPress={onPress}>
-      <Text style={styles.name}>{record.name}</Text>
-      <Icon name="right" size={14} color={Colors.footerColor} />
-    </Pressable>
+    <ListRow look="card" title={record.name} wrapTitle titleStyle={styles.name} chevron onPress={onPress} accessibilityLabel={record.name} />
   );
 }
 
@@ -44,7 +40,7 @@ export default function OnlineExamHistoryListPage({ navigation, route }: Props) 
   const jobContent = route.params?.jobContent ?? {};
   const records = useHistory(jobContent.jobUuid);
   return (
-    <View testID="screen-OnlineExamHistoryListPage" style={styles.page}>
+    <Screen name="OnlineExamHistoryListPage">
       <StatusBar barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.list}>
         {records !== null && records.length === 0 ? <NoData /> : null}
@@ -58,21 +54,11 @@ export default function OnlineExamHistoryListPage({ navigation, route }: Props) 
           />
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
-  list: { padding: 12 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderRadius: 8,
-    paddingHorizontal: 15,
-    paddingVertical: 16,
-    marginBottom: 10,
-  },
-  name: { flex: 1, fontSize: FontSizes.cenSmallFont, color: Colors.titleBlue },
+  list: { padding: Spacing.xl },
+  name: { fontSize: FontSizes.cenSmallFont, color: Roles.heading },
 });

@@ -3,12 +3,12 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { Screen } from '../../components/blocks';
 import { Icon, Toast } from '../../components/kit';
 import { Text, TextInput } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { config } from '../../config';
 import { createAction } from '../../globals';
-import { QueryHeader } from './QueryHeader';
 import { QueryKindPicture } from './QueryPictures';
 import {
   buildQueryRequest,
@@ -115,8 +115,7 @@ export default function QueryPage({ navigation, route }: Props) {
   );
 
   return (
-    <View testID="screen-QueryPage" style={styles.page}>
-      <QueryHeader title={kind.title} onBack={() => navigation.goBack()} />
+    <Screen name="QueryPage" title={kind.title} onBack={() => navigation.goBack()}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.hero}>
           <QueryKindPicture queryType={queryType} />
@@ -134,12 +133,11 @@ export default function QueryPage({ navigation, route }: Props) {
           <Text style={styles.hint}>输入任意两项内容即可查询</Text>
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
   scroll: { flex: 1 },
   content: { paddingBottom: 40 },
   hero: { backgroundColor: Colors.achievementBackground, paddingHorizontal: 40, paddingVertical: 16 },

@@ -3,11 +3,11 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { Screen } from '../../components/blocks';
 import { NoData } from '../../components/NoData';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction } from '../../globals';
-import { QueryHeader } from './QueryHeader';
 import { personRecordOf, personRows, queryKindOf, queryKinds, recordRowTexts, recordsOf, rowText, scoreLines } from './queryRules';
 import type { CertRecord, OccuType, PersonRecord, QueryRecord, QueryRouteParams, QueryType, ScoreRecord } from './queryTypes';
 
@@ -102,8 +102,7 @@ export default function QueryResultPage({ navigation, route }: Props) {
     navigation.navigate('CertPage', { data: person, cert: { ...(record as CertRecord), photoData: photos[record.examUuid] } });
 
   return (
-    <View testID="screen-QueryResultPage" style={styles.page}>
-      <QueryHeader title="查询结果" onBack={() => navigation.goBack()} />
+    <Screen name="QueryResultPage" title="查询结果" onBack={() => navigation.goBack()}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {records.length > 0 ? (
           <>
@@ -125,12 +124,11 @@ export default function QueryResultPage({ navigation, route }: Props) {
           </PersonCard>
         )}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
   scroll: { flex: 1 },
   content: { padding: 14, paddingBottom: 40 },
   card: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: Colors.cardBackground },

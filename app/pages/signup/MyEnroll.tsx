@@ -2,15 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Header } from '../../components/blocks';
 import { Colors } from '../../components/styles';
 import { EnrollView } from './EnrollView';
-import { PageHeader } from './PageHeader';
 import type { SignUpRouteParams } from './signUpTypes';
 
 export default function MyEnroll({ navigation }: StackScreenProps<SignUpRouteParams, 'MyEnroll'>) {
   return (
     <View testID="screen-MyEnroll" style={styles.page}>
-      <PageHeader title="我的报名" onBack={() => navigation.goBack()} />
+      <Header title="我的报名" onBack={() => navigation.goBack()} />
       <EnrollView navigation={navigation} />
     </View>
   );

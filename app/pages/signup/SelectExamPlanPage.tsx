@@ -3,13 +3,13 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { Header } from '../../components/blocks';
 import { NoData } from '../../components/NoData';
 import { PopupModal } from '../../components/PopupModal';
 import { Button, Icon, Toast } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction } from '../../globals';
-import { PageHeader } from './PageHeader';
 import { useRun } from './signUpHooks';
 import type { SignUpRouteParams, StudyPlanEntry, StudyPlanPage } from './signUpTypes';
 
@@ -50,7 +50,7 @@ export default function SelectExamPlanPage({ navigation, route }: StackScreenPro
 
   return (
     <View testID="screen-SelectExamPlanPage" style={styles.page}>
-      <PageHeader
+      <Header
         title="在线学考"
         onBack={() => navigation.goBack()}
         right={<Icon name="search" size={20} color={Colors.footerColor} />}

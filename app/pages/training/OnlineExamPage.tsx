@@ -8,7 +8,7 @@ import { PopupModal } from '../../components/PopupModal';
 import { ProgressBar } from '../../components/ProgressBar';
 import { Button, Icon, RefreshFlatList, Toast } from '../../components/kit';
 import { Text, TextInput } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
+import { Colors, FontSizes, Roles } from '../../components/styles';
 import { iosPaddingTop } from '../../globals';
 import type { PlanResourcePreview, TrainingPlan, TrainingPlanPage } from '../../models/onlineExam';
 import {
@@ -362,7 +362,7 @@ const styles = StyleSheet.create({
   tiles: { paddingTop: 10 },
   tile: { width: 120, marginRight: 10 },
   tileCover: { width: 120, height: 68, borderRadius: 4, overflow: 'hidden', backgroundColor: Colors.lightGrey },
-  tileSymbol: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.25)' },
+  tileSymbol: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: Roles.pictureShade },
   tileName: { marginTop: 4, fontSize: FontSizes.lessFont, color: Colors.textDarkGray },
   progressLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   progressBar: { flex: 1, marginRight: 10 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { MySvg } from '../../components/MySvg';
 import { Icon, Toast } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
+import { Colors, FontSizes, Roles } from '../../components/styles';
 import { AUTH_TITLE, type ModeTitle } from './planCard';
 
 /** The buttons over the plan page's banner or video: back on the left; the plan menu or sharing on the right. */
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: Roles.scrim,
   },
   popover: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import { headlinePageSize, isEntryEnabled, serviceMenu } from '../homeMenu';
+import { headlinePageSize, isEntryEnabled, serviceMenu, userLineText } from '../homeMenu';
 
 const entry = (title: string) => serviceMenu.find((e) => e.title === title)!;
 
@@ -19,5 +19,16 @@ describe('service menu', () => {
 
   it('alternates page sizes 5 and 3 from the first news type', () => {
     expect([0, 1, 2, 3, 4].map(headlinePageSize)).toEqual([5, 3, 5, 3, 5]);
+  });
+});
+
+describe('userLineText', () => {
+  it.each([
+    ['王晓明', '示范职业技能鉴定中心', '王晓明(示范职业技能鉴定中心)'],
+    [undefined, '示范职业技能鉴定中心', '(示范职业技能鉴定中心)'],
+    ['王晓明', undefined, '暂无'],
+    ['王晓明', '', '暂无'],
+  ])('%p of %p reads %p', (nickName, organName, line) => {
+    expect(userLineText(nickName, organName)).toBe(line);
   });
 });

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { appInitData, createAction } from '../../globals';
+import { storage } from '../../platform/storage';
+import { headlinePageSize, type OpenedService } from './homeMenu';
+
+export interface NewsType {
+  id: string | number;
+  name: string;
+  childrens?: { id: string | number; name: string }[];
+}
+
+export interface Headline {
+  uuid?: string;
+  title?: string;
+}
+
+/** The headlines of the home page: the first page of each news type, kept under the type's id. */
+function useHeadlines() {
+  const dispatch = useDispatch();
+  const [newsTypes, setNewsTypes] = useState<NewsType[]>([]);
+  const [headlines, setHeadlines] = useState<Record<string, Headline[]>>({});
+  const loadHeadlines = useCallback(() => {
+    const loadType = (type: NewsType, position: number) =>
+      dispatch(
+        createAction('home/agencyNews')({
+          link: '',
+          home: 1,
+          key: '',
+          dataType: '',
+          startTime: '',
+          endTime: '',
+          titleOrText: 2,
+          oneNewsId: type.id,
+          twoNewsId: '',
+          pageNo: 1,
+          pageSize: headlinePageSize(position),
+          success: (page: { datas?: Headline[] }) => setHeadlines((current) => ({ ...current, [String(type.id)]: page?.datas ?? [] })),
+        }),
+      );
+    dispatch(
+      createAction('home/agencyNewsType')({
+        link: '',
+        success: (types: NewsType[]) => {
+          setNewsTypes(types);
+          if (Array.isArray(types)) types.forEach(loadType);
+        },
+      }),
+    );
+  }, [dispatch]);
+  return { newsTypes, headlines, loadHeadlines };
+}
+
+/**
+ * What the home page shows: the opened services, the banners and the headlines, loaded when first
+ * shown, on every change of the login and on a pull; and whether the agreement still waits.
+ */
+export function useHomeData(navigation: unknown, isLogin: boolean) {
+  const dispatch = useDispatch();
+  const [openedServices, setOpenedServices] = useState<OpenedService[]>([]);
+  const [banners, setBanners] = useState<string[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const { newsTypes, headlines, loadHeadlines } = useHeadlines();
+
+  useEffect(() => {
+    storage.getItem('agreement').then((value) => {
+      dispatch(createAction('app/updateState')({ agreementModal: value !== '1' }));
+    });
+  }, [dispatch]);
+
+  const load = useCallback(() => {
+    appInitData(navigation, dispatch);
+    dispatch(
+      createAction('home/agencyAuthorizationElement')({
+        link: '',
+        success: (list: OpenedService[]) => setOpenedServices(Array.isArray(list) ? list : []),
+      }),
+    );
+    dispatch(createAction('home/agencyBanner')({ link: '', success: (list: string[]) => setBanners(Array.isArray(list) ? list : []) }));
+    loadHeadlines();
+  }, [navigation, dispatch, loadHeadlines]);
+
+  // Runs when first shown and on every change of isLogin: a start with a stored login loads twice.
+  useEffect(() => {
+    load();
+  }, [isLogin, load]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    load();
+    setRefreshing(false);
+  }, [load]);
+
+  return { openedServices, banners, newsTypes: Array.isArray(newsTypes) ? newsTypes : [], rawNewsTypes: newsTypes, headlines, refreshing, onRefresh };
+}

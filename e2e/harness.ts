@@ -1,6 +1,8 @@
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
+import type { NodeResult } from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
@@ -65,8 +67,12 @@ export async function startRig(options: RigOptions = {}): Promise<Rig> {
     proctorToken: server.app.karvelo.settings.proctorToken,
     browser,
     async close() {
-      await browser.close();
-      await server.close();
+      try {
+        await accessibility.settle();
+      } finally {
+        await browser.close();
+        await server.close();
+      }
     },
     async newPhone() {
       const context = await browser.newContext({
@@ -75,6 +81,7 @@ export async function startRig(options: RigOptions = {}): Promise<Rig> {
         hasTouch: true,
         locale: 'zh-CN',
       });
+      await accessibility.watchScreens(context);
       const page = await context.newPage();
       return { context, page };
     },
@@ -89,6 +96,99 @@ export async function startRig(options: RigOptions = {}): Promise<Rig> {
   };
 }
 
+/**
+ * A picture of the step in `e2e/artifacts/`, after the accessibility check of what it shows. With
+ * `KARVELO_SCREENS=<folder>` set, the pictures named in `readmeScreens` are written there too.
+ */
 export async function screenshot(page: Page, name: string) {
+  await accessibility.check(page, name);
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+/** The impacts that fail a test; "moderate" and "minor" findings are left to review. */
+const blockingImpacts = new Set(['serious', 'critical']);
+
+/**
+ * axe-core over what a phone shows. Every screenshot step is checked where it stands, and every
+ * screen (a `screen-*` test id) is checked once per test file a moment after it first appears, so a
+ * screen that no test photographs is still covered. Findings of the background checks fail the
+ * next step that is photographed, or the file when its rig closes.
+ */
+const accessibility = {
+  checkedScreens: new Set<string>(),
+  pending: new Set<Promise<void>>(),
+  failures: [] as string[],
+
+  async check(page: Page, step: string) {
+    this.throwFailures();
+    const findings = await analyze(page, step);
+    if (findings.length > 0) throw new Error(findings.join('\n'));
+  },
+
+  async watchScreens(context: BrowserContext) {
+    await context.exposeBinding('__karveloScreenShown', ({ page }, screen: string) => {
+      if (this.checkedScreens.has(screen)) return;
+      this.checkedScreens.add(screen);
+      const run = new Promise<void>((resolve) => setTimeout(resolve, 700))
+        .then(() => analyze(page, screen))
+        .then((findings) => {
+          this.failures.push(...findings);
+        })
+        // The page moved on or closed before the check ran: the next visit tries again.
+        .catch(() => {
+          this.checkedScreens.delete(screen);
+        })
+        .finally(() => this.pending.delete(run));
+      this.pending.add(run);
+    });
+    await context.addInitScript(() => {
+      if (window.top !== window) return;
+      const seen = new Set<string>();
+      const report = () => {
+        document.querySelectorAll('[data-testid^="screen-"]').forEach((element) => {
+          const screen = element.getAttribute('data-testid')!;
+          if (seen.has(screen)) return;
+          seen.add(screen);
+          (window as unknown as { __karveloScreenShown(screen: string): void }).__karveloScreenShown(screen);
+        });
+      };
+      new MutationObserver(report).observe(document, { childList: true, subtree: true });
+    });
+  },
+
+  async settle() {
+    while (this.pending.size > 0) await Promise.all([...this.pending]);
+    this.throwFailures();
+  },
+
+  throwFailures() {
+    if (this.failures.length === 0) return;
+    const found = this.failures.splice(0);
+    throw new Error(found.join('\n'));
+  },
+};
+
+async function analyze(page: Page, step: string): Promise<string[]> {
+  // Legacy mode runs in the page itself: the default mode opens a helper tab, which tests that count
+  // tabs would see. Server HTML in sandboxed frames is the server's content, not the app's.
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).analyze();
+  return results.violations
+    .filter((violation) => blockingImpacts.has(violation.impact ?? ''))
+    .map((violation) => {
+      const where = violation.nodes.map((node) => `    ${node.target.join(' ')}: ${node.html.slice(0, 160)}${contrastOf(node)}`).join('\n');
+      return `axe ${violation.impact} "${violation.id}" on ${step}: ${violation.help}\n${where}`;
+    })
+    .filter((line) => {
+      if (!process.env.AXE_REPORT) return true;
+      appendFileSync(process.env.AXE_REPORT, line + '\n');
+      return false;
+    });
+}
+
+/** The measured colours of a contrast finding, which its selector alone does not tell. */
+function contrastOf(node: NodeResult): string {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    | { fgColor?: string; bgColor?: string; contrastRatio?: number; fontSize?: string }
+    | undefined;
+  return data?.fgColor ? ` [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1, ${data.fontSize}]` : '';
 }

@@ -4,9 +4,10 @@ import { useStore } from 'react-redux';
 
 import { createAction } from '../../globals';
 import { CheckWindow } from '../../pages/exam/CheckWindow';
-import { durationText } from '../../pages/exam/durationText';
+import { durationText, spokenDuration } from '../../pages/exam/durationText';
 import { FaceCheckType } from '../../pages/exam/faceCheck';
 import IdentityCheckView from '../../pages/exam/IdentityCheckView';
+import { announce } from '../../platform/screenReader';
 import type { Envelope } from '../../services/request';
 import type { Action } from '../../store/model';
 import { alert } from '../kit/alert';
@@ -23,7 +24,7 @@ import { createSecondsStore, type SecondsStore } from './countdown';
 import { currentAnswersKey, flushDeviceWrites, scheduleDeviceWrite } from './deviceAnswers';
 import { handInConfirmations } from './handInPrompts';
 import { createSaveOutbox, type SaveOutbox } from './saveOutbox';
-import { sectionHeading, type AnswerRecord, type DictionaryEntry, type PaperSection, type QuestionItem } from './paper';
+import { questionAnnouncement, sectionHeading, type AnswerRecord, type DictionaryEntry, type PaperSection, type QuestionItem } from './paper';
 import { QuestionView, type AnswerHandler } from './QuestionView';
 import {
   enlargeTextSize,
@@ -307,6 +308,8 @@ export function AnswerSheet(props: AnswerSheetProps) {
   const section = paper[position.section];
   const question = section?.items?.[position.question];
   const textStyle = { fontSize, lineHeight: fontSize + 6 };
+  const arrival = questionAnnouncement(ordinal, ledger.total, section, dictionary ?? []);
+  useEffect(() => announce(arrival), [arrival]);
 
   return (
     <View style={styles.sheet}>
@@ -409,10 +412,22 @@ function PendingSaveLine({ outbox }: { outbox: SaveOutbox }) {
   );
 }
 
-/** Subscribes to the seconds alone, so the ticking redraws this line and nothing else. */
+/**
+ * Subscribes to the seconds alone, so the ticking redraws this line and nothing else. Not a live
+ * region: a screen reader reads the time when the candidate asks for it with a touch, not every second.
+ */
 function RemainingTime({ remaining }: { remaining: SecondsStore }) {
   const seconds = useSyncExternalStore(remaining.subscribe, remaining.get, remaining.get);
-  return <Text style={styles.remaining}>{'剩余时间：' + durationText(seconds)}</Text>;
+  const shown = '剩余时间：' + durationText(seconds);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown}
+      accessibilityHint="朗读剩余时间"
+      onPress={() => announce('剩余时间' + spokenDuration(remaining.get()))}>
+      <Text style={styles.remaining}>{shown}</Text>
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -126,7 +126,8 @@ function ToastLayer({ toasts }: { toasts: readonly ToastEntry[] }) {
           together reads one text at a time as the shorter-lived ones on top go away. */}
       {toasts.map((toast) => (
         <View key={toast.id} style={styles.toastLayer}>
-          <View style={[styles.toastBox, toast.kind === 'loading' && styles.loadingBox]} accessibilityLiveRegion="polite">
+          {/* Toast.info and Toast.loading announce their text; a live region here would read it twice. */}
+          <View style={[styles.toastBox, toast.kind === 'loading' && styles.loadingBox]}>
             {toast.kind === 'loading' && (
               <ActivityIndicator size="large" color={Colors.white} style={styles.loadingIndicator} />
             )}

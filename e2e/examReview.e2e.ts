@@ -10,7 +10,6 @@ import { screenshot, type Rig } from './harness';
 // reads: the figure question, the result charts, the face-check window.
 
 const cameraArgs = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
-const proctorToken = process.env.KARVELO_PROCTOR_TOKEN || 'karvelo-proctor-demo';
 
 const exams = {
   electrician: { uuid: 'plan-item-elec-01', subject: '低压电工作业安全技术理论考试' },
@@ -63,7 +62,7 @@ async function resultShown(page: Page) {
 
 async function waitForSocket(rig: Rig, cardId: string) {
   for (let i = 0; i < 150; i += 1) {
-    const response = await fetch(`${rig.url}proctor/candidates?token=${encodeURIComponent(proctorToken)}`);
+    const response = await fetch(`${rig.url}proctor/candidates?token=${encodeURIComponent(rig.proctorToken)}`);
     const list = (await response.json()) as { cardId: string; greeted: boolean }[];
     if (list.some((entry) => entry.cardId === cardId && entry.greeted)) return;
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -73,7 +72,7 @@ async function waitForSocket(rig: Rig, cardId: string) {
 
 async function proctorOrder(context: BrowserContext, rig: Rig, button: string, name: string) {
   const console = await context.newPage();
-  await console.goto(`${rig.url}proctor?token=${encodeURIComponent(proctorToken)}`);
+  await console.goto(`${rig.url}proctor?token=${encodeURIComponent(rig.proctorToken)}`);
   await console.getByRole('button', { name: `${button} ${name}` }).first().click();
   await console.getByRole('status').getByText(`已向${name}发送：${button}`).waitFor();
   await console.close();

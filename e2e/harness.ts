@@ -97,12 +97,32 @@ export async function startRig(options: RigOptions = {}): Promise<Rig> {
 }
 
 /**
- * A picture of the step in `e2e/artifacts/`, after the accessibility check of what it shows. With
- * `KARVELO_SCREENS=<folder>` set, the pictures named in `readmeScreens` are written there too.
+ * The steps whose pictures the README shows, by the file name they get there. `npm run screenshots`
+ * sets `KARVELO_SCREENS` to the README's folder and runs the tests that take them.
  */
+export const readmeScreens: Record<string, string> = {
+  'home-logged-in': '01-home.png',
+  'news-article': '02-news-article.png',
+  'signup-wizard-filled': '03-sign-up.png',
+  'signup-detail-studying': '04-enrolment-detail.png',
+  'training-plan-courseware': '05-plan-player.png',
+  'practice-result': '06-practice-result.png',
+  'exam-figure-question': '07-answer-sheet.png',
+  'exam-result-charts': '08-exam-result.png',
+  'query-cert-picture': '09-certificate.png',
+  'competition-ranking': '10-competition-ranking.png',
+  'sign-in': '11-check-in-calendar.png',
+};
+
+/** A picture of the step in `e2e/artifacts/`, after the accessibility check of what it shows. */
 export async function screenshot(page: Page, name: string) {
   await accessibility.check(page, name);
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+  const readmeFolder = process.env.KARVELO_SCREENS;
+  if (readmeFolder && readmeScreens[name]) {
+    // At CSS pixels (390×844), which keeps the committed pictures small.
+    await page.screenshot({ path: path.join(readmeFolder, readmeScreens[name]), scale: 'css' });
+  }
 }
 
 /** The impacts that fail a test; "moderate" and "minor" findings are left to review. */
@@ -141,19 +161,26 @@ const accessibility = {
         .finally(() => this.pending.delete(run));
       this.pending.add(run);
     });
-    await context.addInitScript(() => {
-      if (window.top !== window) return;
-      const seen = new Set<string>();
-      const report = () => {
-        document.querySelectorAll('[data-testid^="screen-"]').forEach((element) => {
-          const screen = element.getAttribute('data-testid')!;
-          if (seen.has(screen)) return;
-          seen.add(screen);
-          (window as unknown as { __karveloScreenShown(screen: string): void }).__karveloScreenShown(screen);
-        });
-      };
-      new MutationObserver(report).observe(document, { childList: true, subtree: true });
-    });
+    // A string, not a function: tsx wraps named functions in a helper the page does not have.
+    await context.addInitScript(`
+      if (window.top === window) {
+        const seen = new Set();
+        let queued = false;
+        const look = () => {
+          queued = false;
+          for (const element of document.querySelectorAll('[data-testid^="screen-"]')) {
+            const screen = element.getAttribute('data-testid');
+            if (seen.has(screen)) continue;
+            seen.add(screen);
+            window.__karveloScreenShown(screen);
+          }
+        };
+        new MutationObserver(() => {
+          if (!queued) setTimeout(look, 100);
+          queued = true;
+        }).observe(document, { childList: true, subtree: true });
+      }
+    `);
   },
 
   async settle() {
@@ -168,10 +195,17 @@ const accessibility = {
   },
 };
 
+// Legacy mode runs in the page itself: the default mode opens a helper tab, which tests that count
+// tabs would see. Server HTML in sandboxed frames is the server's content, not the app's.
+const axeRun = (page: Page) => new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).analyze();
+
 async function analyze(page: Page, step: string): Promise<string[]> {
-  // Legacy mode runs in the page itself: the default mode opens a helper tab, which tests that count
-  // tabs would see. Server HTML in sandboxed frames is the server's content, not the app's.
-  const results = await new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).analyze();
+  let results = await axeRun(page);
+  if (results.violations.some((violation) => blockingImpacts.has(violation.impact ?? ''))) {
+    // A screen still sliding in is drawn half-transparent over the last one: judge where it comes to rest.
+    await page.waitForTimeout(600);
+    results = await axeRun(page);
+  }
   return results.violations
     .filter((violation) => blockingImpacts.has(violation.impact ?? ''))
     .map((violation) => {

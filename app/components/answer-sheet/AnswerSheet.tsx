@@ -308,7 +308,8 @@ export function AnswerSheet(props: AnswerSheetProps) {
   const section = paper[position.section];
   const question = section?.items?.[position.question];
   const textStyle = { fontSize, lineHeight: fontSize + 6 };
-  const arrival = questionAnnouncement(ordinal, ledger.total, section, dictionary ?? []);
+  // Held back until the type names are in, so the first question is not read twice.
+  const arrival = dictionary ? questionAnnouncement(ordinal, ledger.total, section, dictionary) : '';
   useEffect(() => announce(arrival), [arrival]);
 
   return (

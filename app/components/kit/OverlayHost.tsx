@@ -5,13 +5,14 @@ import { Colors, FontSizes } from '../styles';
 import { pressAlertButton } from './alert';
 import { getOverlayState, subscribe, type AlertButton, type DialogEntry, type ToastEntry } from './overlay';
 import { PortalContext, type PortalEntry, type PortalRegistry } from './Portal';
+import { readerHidden } from './readerHidden';
 import { Text } from './Text';
 import { useKitTheme } from './theme';
 
 const noPortals: readonly PortalEntry[] = [];
 const noSubscription = () => () => {};
 
-function usePortalEntries(registry: PortalRegistry | null): readonly PortalEntry[] {
+export function usePortalEntries(registry: PortalRegistry | null): readonly PortalEntry[] {
   return useSyncExternalStore(
     registry ? registry.subscribe : noSubscription,
     registry ? registry.getEntries : () => noPortals,
@@ -58,8 +59,9 @@ function AlertDialog({ dialog, dimmed, covered }: { dialog: DialogEntry; dimmed:
     <View
       style={[styles.dialogMask, dimmed && { backgroundColor: maskColor }]}
       onStartShouldSetResponder={() => true}
-      aria-hidden={covered}
-      aria-modal={!covered}>
+      {...readerHidden(covered)}
+      aria-modal={!covered}
+      aria-label={dialog.title || dialog.message}>
       <View style={styles.dialogBox}>
         <View style={styles.dialogBody}>
           {dialog.title !== '' && <Text style={styles.dialogTitle}>{dialog.title}</Text>}

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppGlobals } from '../../../globals';
@@ -284,6 +284,27 @@ describe('AnswerSheet in exam mode', () => {
     fireEvent.press(screen.getByRole('button', { name: '下一题' }));
     expect(toastTexts()).toEqual(['当前已是第一题', '当前已是最后一题']);
     expect(screen.getByText('2 / 4')).toBeTruthy();
+  });
+
+  it('tells a screen reader each question it reaches, and the remaining time only when asked', () => {
+    jest.useFakeTimers();
+    // The preset's mock already holds what the earlier tests said.
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    spoken.mockClear();
+    try {
+      renderSheet();
+      expect(spoken.mock.calls.map(([text]) => text)).toEqual(['第1题，共4题，单选题']);
+      fireEvent.press(screen.getByRole('button', { name: '下一题' }));
+      expect(spoken).toHaveBeenLastCalledWith('第2题，共4题，单选题');
+      spoken.mockClear();
+      // The seconds tick without a word; a touch on the time reads it.
+      act(() => jest.advanceTimersByTime(3000));
+      expect(spoken).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: '剩余时间：00:59:57' }));
+      expect(spoken.mock.calls).toEqual([['剩余时间59分57秒']]);
+    } finally {
+      spoken.mockRestore();
+    }
   });
 
   it('the answer card counts, colours the squares and jumps to a question', () => {

@@ -1,8 +1,8 @@
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { NodeResult } from 'axe-core';
+import type { AxeResults, NodeResult } from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
@@ -197,7 +197,14 @@ const accessibility = {
 
 // Legacy mode runs in the page itself: the default mode opens a helper tab, which tests that count
 // tabs would see. Server HTML in sandboxed frames is the server's content, not the app's.
-const axeRun = (page: Page) => new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).analyze();
+// One run at a time per page: axe refuses to start while another run is going.
+const runsByPage = new WeakMap<Page, Promise<unknown>>();
+function axeRun(page: Page): Promise<AxeResults> {
+  const previous = runsByPage.get(page) ?? Promise.resolve();
+  const run = previous.catch(() => undefined).then(() => new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).analyze());
+  runsByPage.set(page, run);
+  return run;
+}
 
 async function analyze(page: Page, step: string): Promise<string[]> {
   let results = await axeRun(page);
@@ -211,11 +218,6 @@ async function analyze(page: Page, step: string): Promise<string[]> {
     .map((violation) => {
       const where = violation.nodes.map((node) => `    ${node.target.join(' ')}: ${node.html.slice(0, 160)}${contrastOf(node)}`).join('\n');
       return `axe ${violation.impact} "${violation.id}" on ${step}: ${violation.help}\n${where}`;
-    })
-    .filter((line) => {
-      if (!process.env.AXE_REPORT) return true;
-      appendFileSync(process.env.AXE_REPORT, line + '\n');
-      return false;
     });
 }
 

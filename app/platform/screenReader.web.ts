@@ -9,7 +9,7 @@ function liveRegion(): HTMLElement {
   region = document.createElement('div');
   region.setAttribute('role', 'status');
   region.setAttribute('aria-live', 'polite');
-  region.setAttribute('data-testid', 'screen-reader-announcement');
+  region.setAttribute('data-testid', 'reader-announcement');
   // Read, not seen: the usual visually-hidden box.
   Object.assign(region.style, {
     position: 'absolute',

@@ -363,7 +363,7 @@ export function AnswerSheet(props: AnswerSheetProps) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="答题卡"
+          accessibilityLabel={'答题卡 ' + ordinal + ' / ' + ledger.total}
           onPress={() => setCardOpen(true)}
           style={[styles.barPart, styles.barMiddle]}>
           <Text style={styles.barText}>{ordinal + ' / ' + ledger.total}</Text>

@@ -131,7 +131,7 @@ function ToastLayer({ toasts }: { toasts: readonly ToastEntry[] }) {
           {/* Toast.info and Toast.loading announce their text; a live region here would read it twice. */}
           <View style={[styles.toastBox, toast.kind === 'loading' && styles.loadingBox]}>
             {toast.kind === 'loading' && (
-              <ActivityIndicator size="large" color={Colors.white} style={styles.loadingIndicator} />
+              <ActivityIndicator size="large" color={Colors.white} style={styles.loadingIndicator} accessibilityLabel="加载中" />
             )}
             <Text style={styles.toastText}>{toast.text}</Text>
           </View>

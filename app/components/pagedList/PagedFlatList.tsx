@@ -37,6 +37,9 @@ export function PagedFlatList<T>({
   return (
     <RefreshFlatList
       testID={testID}
+      // Rows that are not touchable leave nothing to tab to: the list itself takes the focus, so a
+      // keyboard can scroll it.
+      focusable
       style={[styles.list, style]}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       data={list.rows}

@@ -148,7 +148,7 @@ export default function CandidateNoticeView({ onBack }: CandidateNoticeViewProps
             <WebFrame html={noticeHtml} onMessage={onNoticeMessage} scrollEnabled accessibilityLabel="考生须知" />
             {!noticeLoaded && (
               <View style={styles.loading}>
-                <ActivityIndicator size="large" color={Colors.primaryColor} />
+                <ActivityIndicator size="large" color={Colors.primaryColor} accessibilityLabel="加载中" />
               </View>
             )}
           </>

@@ -219,7 +219,7 @@ function PasswordSheet({ visible, typed, setTyped, onClose, onConfirm }: {
   onConfirm: () => void;
 }) {
   return (
-    <PopupModal visible={visible} onClose={onClose}>
+    <PopupModal visible={visible} onClose={onClose} label="请输密令">
       <View style={styles.sheetHandle} />
       <Text style={styles.sheetTitle}>请输密令</Text>
       <View style={styles.sheetInputRow}>

@@ -309,7 +309,7 @@ describe('AnswerSheet in exam mode', () => {
 
   it('the answer card counts, colours the squares and jumps to a question', () => {
     renderSheet({ saved: { answers: [{ itemUuid: 'q-single', stuAnswer: 'A', version: 1 }, { itemUuid: 'q-text', stuAnswer: 'x', version: 2 }], signs: ['q-single'], maxVersion: 2 } });
-    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
+    fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
     expect(screen.getByText('已答：2')).toBeTruthy();
     expect(screen.getByText('未答：2')).toBeTruthy();
     expect(screen.getByText('标记：1')).toBeTruthy();
@@ -327,7 +327,7 @@ describe('AnswerSheet in exam mode', () => {
 
   it('a composite is answered once every child is, and only then markable', () => {
     const { sentOf } = renderSheet({ saved: { answers: [], signs: [], maxVersion: 0 } });
-    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
+    fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
     fireEvent.press(screen.getByRole('button', { name: '第3题' }));
 
     fireEvent.changeText(screen.getByLabelText('小题答案'), '甲');
@@ -345,11 +345,11 @@ describe('AnswerSheet in exam mode', () => {
 
   it('multiple choice saves the sorted codes; deselecting the last saves an empty answer', () => {
     const { sentOf } = renderSheet({ saved: { answers: [], signs: [], maxVersion: 0 } });
-    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
+    fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
     fireEvent.press(screen.getByRole('button', { name: '第4题' }));
     for (const code of ['D', 'A', 'C', 'A', 'D', 'C']) fireEvent.press(screen.getByRole('checkbox', { name: '选项' + code }));
     expect(sentOf('exam/answerItem').map((payload) => payload.stuAnswer)).toEqual(['D', 'AD', 'ACD', 'CD', 'C', '']);
-    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
+    fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
     expect(screen.getByText('已答：0')).toBeTruthy();
   });
 
@@ -531,7 +531,7 @@ describe('AnswerSheet in practice mode', () => {
 
   it('the paper it was given carries the answers afterwards, sub-questions included', () => {
     const { paper } = renderSheet({ props: { isExamination: true, onExaminationCache: jest.fn() } });
-    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
+    fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
     fireEvent.press(screen.getByRole('button', { name: '第3题' }));
     fireEvent.changeText(screen.getByLabelText('小题答案'), '乙');
     expect(paper[2].items![0].children![0].stuAnswer).toBe('乙');

@@ -73,6 +73,8 @@ async function waitForSocket(rig: Rig, cardId: string) {
 async function proctorOrder(context: BrowserContext, rig: Rig, button: string, name: string) {
   const console = await context.newPage();
   await console.goto(`${rig.url}proctor?token=${encodeURIComponent(rig.proctorToken)}`);
+  // The orders that end an exam ask first.
+  console.once('dialog', (dialog) => dialog.accept());
   await console.getByRole('button', { name: `${button} ${name}` }).first().click();
   await console.getByRole('status').getByText(`已向${name}发送：${button}`).waitFor();
   await console.close();

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KitProvider } from './components/kit';
+import { ScreenFocusLayer } from './components/ScreenFocusLayer';
 import LeftAppPage from './pages/shell/LeftAppPage';
 import { hasLeftApp, subscribeAppLeft } from './platform/appExit';
 import { initialRouteName, routeTable } from './routes';
@@ -49,6 +50,7 @@ export default function App() {
             <Stack.Navigator
               initialRouteName={initialRouteName}
               UNSTABLE_router={returnToExisting}
+              screenLayout={({ children }) => <ScreenFocusLayer>{children}</ScreenFocusLayer>}
               screenOptions={{
                 headerBackTitle: '返回',
                 headerBackButtonDisplayMode: Platform.OS === 'web' ? 'default' : undefined,

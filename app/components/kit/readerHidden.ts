@@ -6,8 +6,8 @@ export function readerHidden(hidden: boolean): ViewProps {
 }
 
 /**
- * Props of the screens' layer while something modal covers it. On the phone the modal's own
- * aria-modal keeps the reader inside it, so nothing is needed here.
+ * Props of a layer of screens while something covers it. On the phone the modal's own aria-modal
+ * and the stack's hiding of covered screens keep the reader out, so nothing is needed here.
  */
 export function coveredLayer(_covered: boolean): ViewProps {
   return {};

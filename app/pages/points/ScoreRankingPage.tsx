@@ -146,7 +146,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.dividerLineColor,
   },
   rowPlace: { width: 40, alignItems: 'center' },
-  rowPosition: { fontSize: FontSizes.maxMoreFont, fontWeight: '700', color: Colors.primaryColor, opacity: 0.35 },
+  // Large bold figures: 0.75 keeps them at the 3:1 that large text needs.
+  rowPosition: { fontSize: FontSizes.maxMoreFont, fontWeight: '700', color: Colors.primaryColor, opacity: 0.75 },
   rowMiddle: { flex: 1, marginHorizontal: 10 },
   rowTitle: { fontSize: FontSizes.smallFont, color: Colors.defaultColor },
   rowSub: { marginTop: 5, fontSize: FontSizes.lessFont, color: Colors.confirmColor },

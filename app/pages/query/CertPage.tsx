@@ -94,7 +94,8 @@ export default function CertPage({ route }: Props) {
 
   return (
     <View testID="screen-CertPage" style={styles.page}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {/* Focusable: a keyboard scrolls the certificate, which holds nothing to tab to. */}
+      <ScrollView focusable style={styles.scroll} contentContainerStyle={styles.content}>
         <ScrollView horizontal contentContainerStyle={styles.frameRow}>
           <CertificateFrame data={data} cert={cert} frame={frame} />
         </ScrollView>

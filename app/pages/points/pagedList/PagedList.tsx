@@ -26,6 +26,8 @@ export type PagedListProps<Query extends PageQuery, Row> = PassedListProps<Row> 
 export function PagedList<Query extends PageQuery, Row>({ list, renderItem, ...listProps }: PagedListProps<Query, Row>) {
   return (
     <RefreshFlatList
+      // Rows hold nothing to tab to: the list takes the focus, so a keyboard can scroll it.
+      focusable
       // A list scrolled down before a restart keeps its old scroll offset in its own records when
       // its rows are emptied, and would take the first new page for the end of the list and ask
       // for page 2 at once. A fresh list view starts at the top.

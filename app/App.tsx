@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KitProvider } from './components/kit';
-import { ScreenFocusLayer } from './components/ScreenFocusLayer';
+import { ScreenFocusHeader, ScreenFocusLayer } from './components/ScreenFocusLayer';
 import LeftAppPage from './pages/shell/LeftAppPage';
 import { hasLeftApp, subscribeAppLeft } from './platform/appExit';
 import { initialRouteName, routeTable } from './routes';
@@ -55,6 +55,7 @@ export default function App() {
                 headerBackTitle: '返回',
                 headerBackButtonDisplayMode: Platform.OS === 'web' ? 'default' : undefined,
                 headerTitleAlign: 'center',
+                header: (props) => <ScreenFocusHeader {...props} />,
                 // On the web the stack would otherwise let a screen grow with its content and leave the
                 // scrolling to the page body, which the app keeps fixed: screens scroll by themselves.
                 ...(Platform.OS === 'web' ? { headerMode: 'float' as const } : null),

@@ -216,7 +216,7 @@ async function analyze(page: Page, step: string): Promise<string[]> {
   return results.violations
     .filter((violation) => blockingImpacts.has(violation.impact ?? ''))
     .map((violation) => {
-      const where = violation.nodes.map((node) => `    ${node.target.join(' ')}: ${node.html.slice(0, 160)}${contrastOf(node)}`).join('\n');
+      const where = violation.nodes.map((node) => `    ${node.target.join(' ')}: ${node.html.slice(0, 160)}${contrastOf(node)}${relatedOf(node)}`).join('\n');
       return `axe ${violation.impact} "${violation.id}" on ${step}: ${violation.help}\n${where}`;
     });
 }
@@ -227,4 +227,10 @@ function contrastOf(node: NodeResult): string {
     | { fgColor?: string; bgColor?: string; contrastRatio?: number; fontSize?: string }
     | undefined;
   return data?.fgColor ? ` [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1, ${data.fontSize}]` : '';
+}
+
+/** The elements a finding points at besides its own, e.g. the controls inside a hidden one. */
+function relatedOf(node: NodeResult): string {
+  const related = [...node.any, ...node.all, ...node.none].flatMap((check) => check.relatedNodes ?? []);
+  return related.length === 0 ? '' : '\n      related: ' + related.slice(0, 3).map((other) => other.html.slice(0, 160)).join('\n      related: ');
 }

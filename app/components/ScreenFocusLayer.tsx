@@ -1,4 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
+import { Header, type StackHeaderProps } from '@react-navigation/stack';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +14,16 @@ export function ScreenFocusLayer({ children }: { children: ReactNode }) {
   return (
     <View style={styles.layer} {...coveredLayer(!focused)}>
       {children}
+    </View>
+  );
+}
+
+/** The stack's own header, inert like its screen while that screen is covered (the header floats apart from it). */
+export function ScreenFocusHeader(props: StackHeaderProps) {
+  const focused = useIsFocused();
+  return (
+    <View {...coveredLayer(!focused)}>
+      <Header {...props} />
     </View>
   );
 }

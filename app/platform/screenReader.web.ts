@@ -1,3 +1,5 @@
+import type { ViewProps } from 'react-native';
+
 // react-native-web leaves announceForAccessibility empty. A browser's screen reader reads a live
 // region only when its text changes after the region is already in the page, so the region is
 // put in place once, up front, and each announcement is written into it.
@@ -39,3 +41,12 @@ export function announce(text: string): void {
     target.textContent = text;
   }, 50);
 }
+
+/**
+ * A toast needs no announcement of its own in a browser: the toast layer is a live region that
+ * is always in the page, so the text appearing in it is read, and it stays the only copy of the text.
+ */
+export function announceToast(_text: string): void {}
+
+/** Props of the always-present layer that toasts are drawn into. */
+export const toastLayerProps: ViewProps = { 'aria-live': 'polite' };

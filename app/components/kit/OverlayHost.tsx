@@ -1,6 +1,7 @@
 import React, { Fragment, useContext, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { toastLayerProps } from '../../platform/screenReader';
 import { Colors, FontSizes } from '../styles';
 import { pressAlertButton } from './alert';
 import { getOverlayState, subscribe, type AlertButton, type DialogEntry, type ToastEntry } from './overlay';
@@ -26,11 +27,9 @@ export function usePortalEntries(registry: PortalRegistry | null): readonly Port
 export function OverlayHost() {
   const { toasts, dialogs } = useSyncExternalStore(subscribe, getOverlayState);
   const portals = usePortalEntries(useContext(PortalContext));
-  if (toasts.length === 0 && dialogs.length === 0 && portals.length === 0) return null;
 
   return (
-    <View style={styles.host}>
-      {/* Its own layer: a dialog hides what it covers from screen readers, but not the toasts. */}
+    <>
       {(portals.length > 0 || dialogs.length > 0) && (
         <View style={styles.host}>
           {portals.map((entry) => (
@@ -46,8 +45,12 @@ export function OverlayHost() {
           ))}
         </View>
       )}
-      {toasts.length > 0 && <ToastLayer toasts={toasts} />}
-    </View>
+      {/* Its own layer, always there: a dialog hides what it covers from screen readers, but not
+          the toasts, and in a browser a live region is only read when it was there before its text. */}
+      <View style={styles.host} {...toastLayerProps}>
+        {toasts.length > 0 && <ToastLayer toasts={toasts} />}
+      </View>
+    </>
   );
 }
 
@@ -128,7 +131,6 @@ function ToastLayer({ toasts }: { toasts: readonly ToastEntry[] }) {
           together reads one text at a time as the shorter-lived ones on top go away. */}
       {toasts.map((toast) => (
         <View key={toast.id} style={styles.toastLayer}>
-          {/* Toast.info and Toast.loading announce their text; a live region here would read it twice. */}
           <View style={[styles.toastBox, toast.kind === 'loading' && styles.loadingBox]}>
             {toast.kind === 'loading' && (
               <ActivityIndicator size="large" color={Colors.white} style={styles.loadingIndicator} accessibilityLabel="加载中" />

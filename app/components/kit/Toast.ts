@@ -1,4 +1,4 @@
-import { announce } from '../../platform/screenReader';
+import { announceToast } from '../../platform/screenReader';
 import { addToast, getOverlayState, removeToast, subscribe } from './overlay';
 
 /** Identifies one toast; `Toast.remove` takes it down. */
@@ -29,7 +29,7 @@ function info(text: string, seconds: number = DEFAULT_SECONDS, mask = false): To
   // 0, a negative or a missing duration all mean the usual three seconds.
   const duration = Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_SECONDS;
   const handle = addToast('info', text, mask);
-  announce(text);
+  announceToast(text);
   expiryTimers.set(
     handle,
     setTimeout(() => {
@@ -43,7 +43,7 @@ function info(text: string, seconds: number = DEFAULT_SECONDS, mask = false): To
 /** A loading toast stays, and takes every touch, until it is removed by its handle. */
 function loading(text: string): ToastHandle {
   const handle = addToast('loading', text, true);
-  announce(text);
+  announceToast(text);
   return handle;
 }
 

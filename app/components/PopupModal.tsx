@@ -38,7 +38,7 @@ export function PopupModal({ visible, onClose, label, children }: PopupModalProp
   return (
     <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent {...({ 'aria-label': label } as object)}>
       {/* Nothing drawn: it tells the kit's host that the screens are covered while the sheet is up. */}
-      {mounted && <Portal>{null}</Portal>}
+      {mounted && <Portal covers={visible}>{null}</Portal>}
       <View style={styles.layer}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
           <Pressable style={styles.mask} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" />

@@ -41,7 +41,7 @@ export function KitProvider({ children, theme }: KitProviderProps) {
 function ScreenLayer({ portals, children }: { portals: PortalRegistry; children?: ReactNode }) {
   const { dialogs } = useSyncExternalStore(subscribe, getOverlayState);
   const portalEntries = usePortalEntries(portals);
-  const covered = dialogs.length > 0 || portalEntries.length > 0;
+  const covered = dialogs.length > 0 || portalEntries.some((entry) => entry.covers);
   return (
     <View style={styles.root} {...coveredLayer(covered)}>
       {children}

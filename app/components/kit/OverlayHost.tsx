@@ -64,7 +64,7 @@ function AlertDialog({ dialog, dimmed, covered }: { dialog: DialogEntry; dimmed:
       onStartShouldSetResponder={() => true}
       {...readerHidden(covered)}
       aria-modal={!covered}
-      aria-label={dialog.title || dialog.message}>
+      aria-label={dialogName(dialog)}>
       <View style={styles.dialogBox}>
         <View style={styles.dialogBody}>
           {dialog.title !== '' && <Text style={styles.dialogTitle}>{dialog.title}</Text>}
@@ -74,6 +74,11 @@ function AlertDialog({ dialog, dimmed, covered }: { dialog: DialogEntry; dimmed:
       </View>
     </View>
   );
+}
+
+/** All the dialog shows, buttons included: a name that leaves out what is seen misleads voice control. */
+function dialogName(dialog: DialogEntry): string {
+  return [dialog.title, dialog.message, ...dialog.buttons.map((button) => button.text)].filter((part) => part !== '').join(' ');
 }
 
 export interface DialogButtonSpec {

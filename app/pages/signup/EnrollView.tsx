@@ -210,7 +210,7 @@ function StepEntry({ step, connector, onEdit, onCancel, onChoosePlan, onQuery }:
 function OnlineStudyRows({ onChoosePlan }: { onChoosePlan: () => void }) {
   return (
     <View style={styles.planBox}>
-      <Pressable accessibilityRole="button" accessibilityLabel="学考计划" style={styles.planRow} onPress={onChoosePlan}>
+      <Pressable accessibilityRole="button" accessibilityLabel="学考计划:请选择" style={styles.planRow} onPress={onChoosePlan}>
         <Text style={styles.planLabel}>学考计划:</Text>
         <Text style={styles.planValue}>请选择</Text>
         <Icon name="right" size={12} color={Colors.footerColor} />

@@ -120,6 +120,8 @@ export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
   const readmeFolder = process.env.KARVELO_SCREENS;
   if (readmeFolder && readmeScreens[name]) {
+    // The README shows the screen itself, not a toast that the step happened to leave up.
+    await page.locator('[data-testid="toast-layer"]').getByText(/./).first().waitFor({ state: 'detached', timeout: 5000 });
     // At CSS pixels (390×844), which keeps the committed pictures small.
     await page.screenshot({ path: path.join(readmeFolder, readmeScreens[name]), scale: 'css' });
   }

@@ -50,9 +50,9 @@ describe('check-in calendar', () => {
     return { year: Number(year), month: Number(month) };
   }
 
+  // Read in one go: cell by cell, a month that changes meanwhile leaves a locator with nothing to find.
   async function shadedDays(page: Page): Promise<string[]> {
-    const cells = page.getByTestId('calendar-cell-streak');
-    return Promise.all((await cells.all()).map(async (cell) => (await cell.getAttribute('aria-label')) ?? ''));
+    return page.getByTestId('calendar-cell-streak').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
   }
 
   async function step(page: Page, label: '上一月' | '下一月') {

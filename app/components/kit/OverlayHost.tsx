@@ -47,7 +47,7 @@ export function OverlayHost() {
       )}
       {/* Its own layer, always there: a dialog hides what it covers from screen readers, but not
           the toasts, and in a browser a live region is only read when it was there before its text. */}
-      <View style={styles.host} {...toastLayerProps}>
+      <View testID="toast-layer" style={styles.host} {...toastLayerProps}>
         {toasts.length > 0 && <ToastLayer toasts={toasts} />}
       </View>
     </>
@@ -63,6 +63,7 @@ function AlertDialog({ dialog, dimmed, covered }: { dialog: DialogEntry; dimmed:
       style={[styles.dialogMask, dimmed && { backgroundColor: maskColor }]}
       onStartShouldSetResponder={() => true}
       {...readerHidden(covered)}
+      role="alertdialog"
       aria-modal={!covered}
       aria-label={dialogName(dialog)}>
       <View style={styles.dialogBox}>

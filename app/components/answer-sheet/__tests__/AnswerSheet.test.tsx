@@ -315,10 +315,10 @@ describe('AnswerSheet in exam mode', () => {
     expect(screen.getByText('标记：1')).toBeTruthy();
     expect(screen.getByText('三、综合题')).toBeTruthy();
     const fill = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
-    expect(['第1题', '第2题', '第3题'].map(fill)).toEqual([Colors.organColor, Colors.greenColor, Colors.white]);
-    expect(StyleSheet.flatten(screen.getByRole('button', { name: '第1题' }).props.style).borderColor).toBe(Colors.blueColor);
+    expect(['第1题，单选题第1题', '第2题，单选题第2题', '第3题，综合题第1题'].map(fill)).toEqual([Colors.organColor, Colors.greenColor, Colors.white]);
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: /^第1题，/ }).props.style).borderColor).toBe(Colors.blueColor);
 
-    fireEvent.press(screen.getByRole('button', { name: '第4题' }));
+    fireEvent.press(screen.getByRole('button', { name: /^第4题，/ }));
     expect(screen.getByText('4 / 4')).toBeTruthy();
     expect(screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel)).toEqual(['选项A', '选项B', '选项C', '选项D']);
     fireEvent.press(screen.getByRole('button', { name: '上一题' }));
@@ -328,7 +328,7 @@ describe('AnswerSheet in exam mode', () => {
   it('a composite is answered once every child is, and only then markable', () => {
     const { sentOf } = renderSheet({ saved: { answers: [], signs: [], maxVersion: 0 } });
     fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
-    fireEvent.press(screen.getByRole('button', { name: '第3题' }));
+    fireEvent.press(screen.getByRole('button', { name: /^第3题，/ }));
 
     fireEvent.changeText(screen.getByLabelText('小题答案'), '甲');
     fireEvent.press(screen.getByRole('button', { name: '标记' }));
@@ -346,7 +346,7 @@ describe('AnswerSheet in exam mode', () => {
   it('multiple choice saves the sorted codes; deselecting the last saves an empty answer', () => {
     const { sentOf } = renderSheet({ saved: { answers: [], signs: [], maxVersion: 0 } });
     fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
-    fireEvent.press(screen.getByRole('button', { name: '第4题' }));
+    fireEvent.press(screen.getByRole('button', { name: /^第4题，/ }));
     for (const code of ['D', 'A', 'C', 'A', 'D', 'C']) fireEvent.press(screen.getByRole('checkbox', { name: '选项' + code }));
     expect(sentOf('exam/answerItem').map((payload) => payload.stuAnswer)).toEqual(['D', 'AD', 'ACD', 'CD', 'C', '']);
     fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
@@ -532,7 +532,7 @@ describe('AnswerSheet in practice mode', () => {
   it('the paper it was given carries the answers afterwards, sub-questions included', () => {
     const { paper } = renderSheet({ props: { isExamination: true, onExaminationCache: jest.fn() } });
     fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
-    fireEvent.press(screen.getByRole('button', { name: '第3题' }));
+    fireEvent.press(screen.getByRole('button', { name: /^第3题，/ }));
     fireEvent.changeText(screen.getByLabelText('小题答案'), '乙');
     expect(paper[2].items![0].children![0].stuAnswer).toBe('乙');
   });

@@ -25,7 +25,8 @@ async function openEnrolment(page: Page, title: string) {
 
 /** Picks a popup entry; the popup's "确定" only closes it. */
 async function choose(page: Page, row: string, entry: string) {
-  await page.getByRole('button', { name: row, exact: true }).click();
+  // A form row is named by its title and its value.
+  await page.getByRole('button', { name: new RegExp(`^${row}:`) }).click();
   await page.getByRole('radio', { name: entry }).click();
   await page.waitForTimeout(300);
   return async () => {

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KitProvider } from './components/kit';
+import { ScreenFocusHeader, ScreenFocusLayer } from './components/ScreenFocusLayer';
 import { kitNotifier } from './kitNotifier';
 import { prefetchLaterChunk } from './laterChunk';
 import LeftAppPage from './pages/shell/LeftAppPage';
@@ -61,10 +62,12 @@ export default function App() {
               <Stack.Navigator
                 initialRouteName={initialRouteName}
                 UNSTABLE_router={returnToExisting}
+                screenLayout={({ children }) => <ScreenFocusLayer>{children}</ScreenFocusLayer>}
                 screenOptions={{
                   headerBackTitle: '返回',
                   headerBackButtonDisplayMode: Platform.OS === 'web' ? 'default' : undefined,
                   headerTitleAlign: 'center',
+                  header: (props) => <ScreenFocusHeader {...props} />,
                   // On the web the stack would otherwise let a screen grow with its content and leave the
                   // scrolling to the page body, which the app keeps fixed: screens scroll by themselves.
                   ...(Platform.OS === 'web' ? { headerMode: 'float' as const } : null),

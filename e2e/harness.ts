@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
+import type { AxeResults, NodeResult } from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
@@ -65,8 +67,12 @@ export async function startRig(options: RigOptions = {}): Promise<Rig> {
     proctorToken: server.app.karvelo.settings.proctorToken,
     browser,
     async close() {
-      await browser.close();
-      await server.close();
+      try {
+        await accessibility.settle();
+      } finally {
+        await browser.close();
+        await server.close();
+      }
     },
     async newPhone() {
       const context = await browser.newContext({
@@ -75,6 +81,7 @@ export async function startRig(options: RigOptions = {}): Promise<Rig> {
         hasTouch: true,
         locale: 'zh-CN',
       });
+      await accessibility.watchScreens(context);
       const page = await context.newPage();
       return { context, page };
     },
@@ -89,6 +96,143 @@ export async function startRig(options: RigOptions = {}): Promise<Rig> {
   };
 }
 
+/**
+ * The steps whose pictures the README shows, by the file name they get there. `npm run screenshots`
+ * sets `KARVELO_SCREENS` to the README's folder and runs the tests that take them.
+ */
+export const readmeScreens: Record<string, string> = {
+  'home-logged-in': '01-home.png',
+  'news-article': '02-news-article.png',
+  'signup-wizard-filled': '03-sign-up.png',
+  'signup-detail-studying': '04-enrolment-detail.png',
+  'training-plan-courseware': '05-plan-player.png',
+  'practice-result': '06-practice-result.png',
+  'exam-figure-question': '07-answer-sheet.png',
+  'exam-result-charts': '08-exam-result.png',
+  'query-cert-picture': '09-certificate.png',
+  'competition-ranking': '10-competition-ranking.png',
+  'sign-in': '11-check-in-calendar.png',
+};
+
+/** A picture of the step in `e2e/artifacts/`, after the accessibility check of what it shows. */
 export async function screenshot(page: Page, name: string) {
+  await accessibility.check(page, name);
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+  const readmeFolder = process.env.KARVELO_SCREENS;
+  if (readmeFolder && readmeScreens[name]) {
+    // The README shows the screen itself, not a toast that the step happened to leave up.
+    await page.locator('[data-testid="toast-layer"]').getByText(/./).first().waitFor({ state: 'detached', timeout: 5000 });
+    // At CSS pixels (390×844), which keeps the committed pictures small.
+    await page.screenshot({ path: path.join(readmeFolder, readmeScreens[name]), scale: 'css' });
+  }
+}
+
+/** The impacts that fail a test; "moderate" and "minor" findings are left to review. */
+const blockingImpacts = new Set(['serious', 'critical']);
+
+/**
+ * axe-core over what a phone shows. Every screenshot step is checked where it stands, and every
+ * screen (a `screen-*` test id) is checked once per test file a moment after it first appears, so a
+ * screen that no test photographs is still covered. Findings of the background checks fail the
+ * next step that is photographed, or the file when its rig closes.
+ */
+const accessibility = {
+  checkedScreens: new Set<string>(),
+  pending: new Set<Promise<void>>(),
+  failures: [] as string[],
+
+  async check(page: Page, step: string) {
+    this.throwFailures();
+    const findings = await analyze(page, step);
+    if (findings.length > 0) throw new Error(findings.join('\n'));
+  },
+
+  async watchScreens(context: BrowserContext) {
+    await context.exposeBinding('__karveloScreenShown', ({ page }, screen: string) => {
+      if (this.checkedScreens.has(screen)) return;
+      this.checkedScreens.add(screen);
+      const run = new Promise<void>((resolve) => setTimeout(resolve, 700))
+        .then(() => analyze(page, screen))
+        .then((findings) => {
+          this.failures.push(...findings);
+        })
+        // The page moved on or closed before the check ran: the next visit tries again.
+        .catch(() => {
+          this.checkedScreens.delete(screen);
+        })
+        .finally(() => this.pending.delete(run));
+      this.pending.add(run);
+    });
+    // A string, not a function: tsx wraps named functions in a helper the page does not have.
+    await context.addInitScript(`
+      if (window.top === window) {
+        const seen = new Set();
+        let queued = false;
+        const look = () => {
+          queued = false;
+          for (const element of document.querySelectorAll('[data-testid^="screen-"]')) {
+            const screen = element.getAttribute('data-testid');
+            if (seen.has(screen)) continue;
+            seen.add(screen);
+            window.__karveloScreenShown(screen);
+          }
+        };
+        new MutationObserver(() => {
+          if (!queued) setTimeout(look, 100);
+          queued = true;
+        }).observe(document, { childList: true, subtree: true });
+      }
+    `);
+  },
+
+  async settle() {
+    while (this.pending.size > 0) await Promise.all([...this.pending]);
+    this.throwFailures();
+  },
+
+  throwFailures() {
+    if (this.failures.length === 0) return;
+    const found = this.failures.splice(0);
+    throw new Error(found.join('\n'));
+  },
+};
+
+// Legacy mode runs in the page itself: the default mode opens a helper tab, which tests that count
+// tabs would see. Server HTML in sandboxed frames is the server's content, not the app's.
+// One run at a time per page: axe refuses to start while another run is going.
+const runsByPage = new WeakMap<Page, Promise<unknown>>();
+function axeRun(page: Page): Promise<AxeResults> {
+  const previous = runsByPage.get(page) ?? Promise.resolve();
+  const run = previous.catch(() => undefined).then(() => new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).analyze());
+  runsByPage.set(page, run);
+  return run;
+}
+
+async function analyze(page: Page, step: string): Promise<string[]> {
+  let results = await axeRun(page);
+  if (results.violations.some((violation) => blockingImpacts.has(violation.impact ?? ''))) {
+    // A screen still sliding in is drawn half-transparent over the last one: judge where it comes to rest.
+    await page.waitForTimeout(600);
+    results = await axeRun(page);
+  }
+  return results.violations
+    .filter((violation) => blockingImpacts.has(violation.impact ?? ''))
+    .map((violation) => {
+      const where = violation.nodes.map((node) => `    ${node.target.join(' ')}: ${node.html.slice(0, 160)}${contrastOf(node)}${relatedOf(node)}`).join('\n');
+      return `axe ${violation.impact} "${violation.id}" on ${step}: ${violation.help}\n${where}`;
+    });
+}
+
+/** The measured colours of a contrast finding, which its selector alone does not tell. */
+function contrastOf(node: NodeResult): string {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    | { fgColor?: string; bgColor?: string; contrastRatio?: number; fontSize?: string }
+    | undefined;
+  return data?.fgColor ? ` [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1, ${data.fontSize}]` : '';
+}
+
+/** The elements a finding points at besides its own, e.g. the controls inside a hidden one. */
+function relatedOf(node: NodeResult): string {
+  const related = [...node.any, ...node.all, ...node.none].flatMap((check) => check.relatedNodes ?? []);
+  return related.length === 0 ? '' : '\n      related: ' + related.slice(0, 3).map((other) => other.html.slice(0, 160)).join('\n      related: ');
 }

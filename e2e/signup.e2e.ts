@@ -25,7 +25,8 @@ async function openEnrolment(page: Page, title: string) {
 
 /** Picks a popup entry; the popup's "确定" only closes it. */
 async function choose(page: Page, row: string, entry: string) {
-  await page.getByRole('button', { name: row, exact: true }).click();
+  // A form row is named by its title and its value.
+  await page.getByRole('button', { name: new RegExp(`^${row}:`) }).click();
   await page.getByRole('radio', { name: entry }).click();
   await page.waitForTimeout(300);
   return async () => {
@@ -35,7 +36,7 @@ async function choose(page: Page, row: string, entry: string) {
 }
 
 async function confirmPersonalData(page: Page, shot?: string) {
-  await page.getByRole('button', { name: '个人信息', exact: true }).click();
+  await page.getByRole('button', { name: /^个人信息:/ }).click();
   await page.getByTestId('screen-StudentInfo').waitFor();
   await page.getByText('申报工种:', { exact: false }).waitFor();
   if (shot) await screenshot(page, shot);
@@ -55,10 +56,10 @@ describe('certification sign-up and enrolments', () => {
     await screenshot(page, 'signup-wizard-empty');
     assert.equal(await page.getByRole('button', { name: '确认无误，立即提交' }).isDisabled(), true);
 
-    await page.getByRole('button', { name: '技能等级', exact: true }).click();
+    await page.getByRole('button', { name: /^技能等级:/ }).click();
     await page.getByText('请先选择职业工种！').waitFor();
 
-    await page.getByRole('button', { name: '职业工种', exact: true }).click();
+    await page.getByRole('button', { name: /^职业工种:/ }).click();
     await page.getByTestId('screen-SelectOccuLevelPage').waitFor();
     await page.getByRole('radio', { name: '焊工', exact: true }).waitFor();
     await page.getByRole('button', { name: '搜索工种' }).click();

@@ -21,8 +21,10 @@ async function openPlans(page: Page, tile: '在线学考' | '认证培训') {
   await page.getByTestId('screen-OnlineExamPage').waitFor();
 }
 
+/** The plan card's head: its title, then its state. */
 async function openPlan(page: Page, title: string) {
-  await page.getByRole('button', { name: title, exact: true }).click();
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.getByRole('button', { name: new RegExp('^' + escaped + ' ') }).click();
   await page.getByTestId('screen-OnlineExamListPage').waitFor();
 }
 
@@ -43,7 +45,7 @@ describe('training plans and the access gate', () => {
     await page.getByText('考试总分:88分').waitFor();
     await page.getByText('2027-12-31 截止').waitFor();
     // A level the dictionary lacks leaves the separator with nothing after it.
-    await page.getByRole('button', { name: '质量管理基础 _ ', exact: true }).waitFor();
+    await page.getByText('质量管理基础 _', { exact: true }).waitFor();
     await screenshot(page, 'training-online-plans');
     await page.getByTestId('plan-list').hover();
     for (let i = 0; i < 12 && !(await page.getByText('涂装工岗位技能提升', { exact: false }).count()); i += 1) {

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   version: {
     marginTop: 6,
     textAlign: 'center',
-    color: Colors.footerColor,
+    color: Colors.placeHolderTextColor,
     fontSize: FontSizes.middleFont,
   },
 });

@@ -1,9 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Modal, PixelRatio, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Portal } from './kit/Portal';
+
 export interface PopupModalProps {
   visible: boolean;
   onClose: () => void;
+  /** What a screen reader calls the sheet. */
+  label: string;
   children?: React.ReactNode;
 }
 
@@ -12,7 +16,7 @@ const SLIDE_MS = 250;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** A bottom sheet over a dimming mask; a touch on the mask asks the owner to close it. */
-export function PopupModal({ visible, onClose, children }: PopupModalProps) {
+export function PopupModal({ visible, onClose, label, children }: PopupModalProps) {
   const { height: windowHeight } = useWindowDimensions();
   // Stays mounted after `visible` turns false until the sheet has slid out.
   const [mounted, setMounted] = useState(visible);
@@ -32,7 +36,9 @@ export function PopupModal({ visible, onClose, children }: PopupModalProps) {
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] });
 
   return (
-    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent {...({ 'aria-label': label } as object)}>
+      {/* Nothing drawn: it tells the kit's host that the screens are covered while the sheet is up. */}
+      {mounted && <Portal covers={visible}>{null}</Portal>}
       <View style={styles.layer}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
           <Pressable style={styles.mask} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" />

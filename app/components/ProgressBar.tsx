@@ -32,6 +32,7 @@ export function ProgressBar({ progress }: ProgressBarProps) {
       style={styles.track}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel="学习进度"
       // The aria form: react-native-web ignores accessibilityValue.
       aria-valuemin={0}
       aria-valuemax={100}

@@ -18,7 +18,7 @@ export function ChartView({ option, width, height, style, accessibilityLabel }: 
   const layout = useMemo(() => layoutBarChart(option, width, height), [option, width, height]);
   const { plot } = layout;
   return (
-    <View style={[{ width, height }, style]} accessibilityLabel={accessibilityLabel}>
+    <View style={[{ width, height }, style]} accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
       <Svg width={width} height={height}>
         {layout.legend.map((item) => (
           <React.Fragment key={'legend-' + item.name}>

@@ -45,7 +45,7 @@ export function ChartView({ option, width, height, style, accessibilityLabel }: 
   }, [option]);
 
   return (
-    <View style={[{ width, height }, style]} accessibilityLabel={accessibilityLabel}>
+    <View style={[{ width, height }, style]} accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
       {React.createElement('div', { ref: host, style: { width: '100%', height: '100%' } })}
     </View>
   );

@@ -36,7 +36,7 @@ describe('BottomLogo', () => {
 
     const version = screen.getByText('版本号：V2.3.4');
     expect(StyleSheet.flatten(version.props.style)).toMatchObject({
-      color: Colors.footerColor,
+      color: Colors.placeHolderTextColor,
       fontSize: FontSizes.middleFont,
     });
   });

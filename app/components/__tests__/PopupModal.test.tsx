@@ -6,7 +6,7 @@ import { PopupModal } from '../PopupModal';
 
 function sheet(visible: boolean, onClose = jest.fn()) {
   return (
-    <PopupModal visible={visible} onClose={onClose}>
+    <PopupModal visible={visible} onClose={onClose} label="选择">
       <Text>选择考试</Text>
     </PopupModal>
   );

@@ -50,7 +50,8 @@ export function AnswerCard({ visible, paper, dictionary, answered, total, marks,
                     <Pressable
                       key={question.uuid ?? questionIndex}
                       accessibilityRole="button"
-                      accessibilityLabel={'第' + ordinal + '题'}
+                      // The square shows the place within its type; the name says both.
+                      accessibilityLabel={'第' + ordinal + '题，' + typeName(dictionary, section.type) + '第' + (questionIndex + 1) + '题'}
                       accessibilityState={{ selected: isCurrent }}
                       onPress={() => onPick(position, ordinal)}
                       style={[styles.square, { backgroundColor: colours.fill }, isCurrent && styles.currentSquare]}>

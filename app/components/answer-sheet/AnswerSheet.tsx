@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { announce } from '../../platform/screenReader';
 import { CheckWindow } from '../exam/CheckWindow';
 import { FaceCheckType } from '../exam/faceCheck';
 import IdentityCheckView from '../exam/IdentityCheckView';
@@ -8,6 +9,7 @@ import { Colors } from '../styles';
 import { AnswerCard } from './AnswerCard';
 import { installAnswerSheetBench } from './benchHook';
 import { Calculator } from './Calculator';
+import { questionAnnouncement } from './paper';
 import { enlargeTextSize, minTextSize, reduceTextSize } from './sheetRules';
 import { HandInBar, MoveBar, QuestionPane, SheetNotices, ToolRow } from './SheetSections';
 import { useAnswerSaving } from './useAnswerSaving';
@@ -38,6 +40,10 @@ export function AnswerSheet(props: AnswerSheetProps) {
   const [calculatorOpen, setCalculatorOpen] = useState(false);
   const proctored = !isExamination;
   const { rootRef, awayFromFullScreen } = useExamIntegrity(proctored);
+  // Held back until the type names are in, so the first question is not read twice.
+  const section = paper[move.position.section];
+  const arrival = dictionary ? questionAnnouncement(move.ordinal, ledger.total, section, dictionary) : '';
+  useEffect(() => announce(arrival), [arrival]);
 
   return (
     <SheetGuardContext.Provider value={proctored}>

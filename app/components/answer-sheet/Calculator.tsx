@@ -56,7 +56,9 @@ function CalculatorButton({ calculatorKey, onPress }: { calculatorKey: Calculato
       accessibilityLabel={calculatorKey}
       onPress={() => onPress(calculatorKey)}
       style={({ pressed }) => [styles.key, wide && styles.wideKey, tone, pressed && styles.pressed]}>
-      <Text style={[styles.keyText, tone === styles.operatorKey && styles.operatorText]}>{calculatorKey}</Text>
+      <Text style={[styles.keyText, tone === styles.operatorKey && styles.operatorText, tone === styles.functionKey && styles.functionText]}>
+        {calculatorKey}
+      </Text>
     </Pressable>
   );
 }
@@ -92,4 +94,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   keyText: { color: Colors.white, fontSize: isSmallWidth ? FontSizes.largeFont : FontSizes.maxMoreFont },
   operatorText: { fontWeight: 'bold' },
+  // Dark on the light grey keys: white there would not stand out.
+  functionText: { color: Colors.black },
 });

@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
     color: Colors.defaultColor,
     backgroundColor: Colors.white,
   },
-  counter: { marginTop: 4, alignSelf: 'flex-end', fontSize: 12, color: Colors.footerColor },
+  counter: { marginTop: 4, alignSelf: 'flex-end', fontSize: 12, color: Colors.placeHolderTextColor },
   counterFull: { color: Colors.redColor },
   child: { marginTop: 10, paddingLeft: 10 },
 });

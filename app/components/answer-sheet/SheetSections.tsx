@@ -3,7 +3,8 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { returnToFullScreen } from '../../platform/fullScreen';
-import { durationText } from '../exam/durationText';
+import { announce } from '../../platform/screenReader';
+import { durationText, spokenDuration } from '../exam/durationText';
 import { Button } from '../kit/Button';
 import { Icon, type IconName } from '../kit/Icon';
 import { Text } from '../kit/Text';
@@ -54,10 +55,22 @@ function ToolButton({ icon, label, onPress }: { icon: IconName; label: string; o
   );
 }
 
-/** Subscribes to the seconds alone, so the ticking redraws this line and nothing else. */
+/**
+ * Subscribes to the seconds alone, so the ticking redraws this line and nothing else. Not a live
+ * region: a screen reader reads the time when the candidate asks for it with a touch, not every second.
+ */
 function RemainingTime({ remaining }: { remaining: SecondsStore }) {
   const seconds = useSyncExternalStore(remaining.subscribe, remaining.get, remaining.get);
-  return <Text style={styles.remaining}>{'剩余时间：' + durationText(seconds)}</Text>;
+  const shown = '剩余时间：' + durationText(seconds);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown}
+      accessibilityHint="朗读剩余时间"
+      onPress={() => announce('剩余时间' + spokenDuration(remaining.get()))}>
+      <Text style={styles.remaining}>{shown}</Text>
+    </Pressable>
+  );
 }
 
 interface SheetNoticesProps {
@@ -156,7 +169,7 @@ export function MoveBar({ ordinal, total, onPrevious, onCard, onNext }: MoveBarP
       <Pressable accessibilityRole="button" accessibilityLabel="上一题" onPress={onPrevious} style={styles.barPart}>
         <Text style={styles.barText}>上一题</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="答题卡" onPress={onCard} style={[styles.barPart, styles.barMiddle]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={'答题卡 ' + ordinal + ' / ' + total} onPress={onCard} style={[styles.barPart, styles.barMiddle]}>
         <Text style={styles.barText}>{ordinal + ' / ' + total}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="下一题" onPress={onNext} style={styles.barPart}>

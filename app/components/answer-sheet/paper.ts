@@ -115,6 +115,12 @@ export function typeName(dictionary: readonly DictionaryEntry[], type: string | 
   return dictionary.find((entry) => entry.value === type)?.text ?? '';
 }
 
+/** What a screen reader says on reaching a question: where it stands in the paper, and its type. */
+export function questionAnnouncement(ordinal: number, total: number, section: PaperSection | undefined, dictionary: readonly DictionaryEntry[]): string {
+  const type = typeName(dictionary, section?.type);
+  return '第' + ordinal + '题，共' + total + '题' + (type ? '，' + type : '');
+}
+
 /** The heading line above a question: numeral, type name and the section's count. */
 export function sectionHeading(section: PaperSection, index: number, dictionary: readonly DictionaryEntry[]): string {
   const count = section.items?.length ?? 0;

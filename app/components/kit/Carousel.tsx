@@ -12,6 +12,7 @@ import {
 import { Colors } from '../styles';
 import { clampPage, isLooping, nextAutoplayPage } from './carouselPaging';
 import { PageSlider, type SliderSettings } from './pageSlider';
+import { readerHidden } from './readerHidden';
 import { useKitTheme } from './theme';
 
 export interface CarouselProps {
@@ -111,7 +112,7 @@ export function Carousel({
             <View
               key={isCopy ? `copy-${drawnIndex}` : `page-${pageIndex}`}
               style={{ width: pageWidth }}
-              aria-hidden={!shown}>
+              {...readerHidden(!shown)}>
               {page}
             </View>
           );

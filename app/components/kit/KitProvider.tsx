@@ -1,8 +1,10 @@
-import React, { useContext, useMemo, useState, type ReactNode } from 'react';
+import React, { useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OverlayHost } from './OverlayHost';
-import { createPortalRegistry, PortalContext } from './Portal';
+import { getOverlayState, subscribe } from './overlay';
+import { OverlayHost, usePortalEntries } from './OverlayHost';
+import { createPortalRegistry, PortalContext, type PortalRegistry } from './Portal';
+import { coveredLayer } from './readerHidden';
 import { ThemeContext, type KitTheme } from './theme';
 
 export interface KitProviderProps {
@@ -27,11 +29,23 @@ export function KitProvider({ children, theme }: KitProviderProps) {
     <ThemeContext.Provider value={mergedTheme}>
       <PortalContext.Provider value={portals}>
         <View style={styles.root}>
-          {children}
+          <ScreenLayer portals={portals}>{children}</ScreenLayer>
           <OverlayHost />
         </View>
       </PortalContext.Provider>
     </ThemeContext.Provider>
+  );
+}
+
+/** The screens, out of reach while a dialog, modal or pop-up covers them. Toasts cover nothing. */
+function ScreenLayer({ portals, children }: { portals: PortalRegistry; children?: ReactNode }) {
+  const { dialogs } = useSyncExternalStore(subscribe, getOverlayState);
+  const portalEntries = usePortalEntries(portals);
+  const covered = dialogs.length > 0 || portalEntries.some((entry) => entry.covers);
+  return (
+    <View style={styles.root} {...coveredLayer(covered)}>
+      {children}
+    </View>
   );
 }
 

@@ -1,17 +1,19 @@
 import React, { Fragment, useContext, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { toastLayerProps } from '../../platform/screenReader';
 import { Colors, FontSizes } from '../styles';
 import { pressAlertButton } from './alert';
 import { getOverlayState, subscribe, type AlertButton, type DialogEntry, type ToastEntry } from './overlay';
 import { PortalContext, type PortalEntry, type PortalRegistry } from './Portal';
+import { readerHidden } from './readerHidden';
 import { Text } from './Text';
 import { useKitTheme } from './theme';
 
 const noPortals: readonly PortalEntry[] = [];
 const noSubscription = () => () => {};
 
-function usePortalEntries(registry: PortalRegistry | null): readonly PortalEntry[] {
+export function usePortalEntries(registry: PortalRegistry | null): readonly PortalEntry[] {
   return useSyncExternalStore(
     registry ? registry.subscribe : noSubscription,
     registry ? registry.getEntries : () => noPortals,
@@ -25,11 +27,9 @@ function usePortalEntries(registry: PortalRegistry | null): readonly PortalEntry
 export function OverlayHost() {
   const { toasts, dialogs } = useSyncExternalStore(subscribe, getOverlayState);
   const portals = usePortalEntries(useContext(PortalContext));
-  if (toasts.length === 0 && dialogs.length === 0 && portals.length === 0) return null;
 
   return (
-    <View style={styles.host}>
-      {/* Its own layer: a dialog hides what it covers from screen readers, but not the toasts. */}
+    <>
       {(portals.length > 0 || dialogs.length > 0) && (
         <View style={styles.host}>
           {portals.map((entry) => (
@@ -45,8 +45,12 @@ export function OverlayHost() {
           ))}
         </View>
       )}
-      {toasts.length > 0 && <ToastLayer toasts={toasts} />}
-    </View>
+      {/* Its own layer, always there: a dialog hides what it covers from screen readers, but not
+          the toasts, and in a browser a live region is only read when it was there before its text. */}
+      <View testID="toast-layer" style={styles.host} {...toastLayerProps}>
+        {toasts.length > 0 && <ToastLayer toasts={toasts} />}
+      </View>
+    </>
   );
 }
 
@@ -58,8 +62,10 @@ function AlertDialog({ dialog, dimmed, covered }: { dialog: DialogEntry; dimmed:
     <View
       style={[styles.dialogMask, dimmed && { backgroundColor: maskColor }]}
       onStartShouldSetResponder={() => true}
-      aria-hidden={covered}
-      aria-modal={!covered}>
+      {...readerHidden(covered)}
+      role="alertdialog"
+      aria-modal={!covered}
+      aria-label={dialogName(dialog)}>
       <View style={styles.dialogBox}>
         <View style={styles.dialogBody}>
           {dialog.title !== '' && <Text style={styles.dialogTitle}>{dialog.title}</Text>}
@@ -69,6 +75,11 @@ function AlertDialog({ dialog, dimmed, covered }: { dialog: DialogEntry; dimmed:
       </View>
     </View>
   );
+}
+
+/** All the dialog shows, buttons included: a name that leaves out what is seen misleads voice control. */
+function dialogName(dialog: DialogEntry): string {
+  return [dialog.title, dialog.message, ...dialog.buttons.map((button) => button.text)].filter((part) => part !== '').join(' ');
 }
 
 export interface DialogButtonSpec {
@@ -126,9 +137,9 @@ function ToastLayer({ toasts }: { toasts: readonly ToastEntry[] }) {
           together reads one text at a time as the shorter-lived ones on top go away. */}
       {toasts.map((toast) => (
         <View key={toast.id} style={styles.toastLayer}>
-          <View style={[styles.toastBox, toast.kind === 'loading' && styles.loadingBox]} accessibilityLiveRegion="polite">
+          <View style={[styles.toastBox, toast.kind === 'loading' && styles.loadingBox]}>
             {toast.kind === 'loading' && (
-              <ActivityIndicator size="large" color={Colors.white} style={styles.loadingIndicator} />
+              <ActivityIndicator size="large" color={Colors.white} style={styles.loadingIndicator} accessibilityLabel="加载中" />
             )}
             <Text style={styles.toastText}>{toast.text}</Text>
           </View>

@@ -36,7 +36,7 @@ export function Popup({ visible, onClose, style, children }: PopupProps) {
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [travel, 0] });
 
   return (
-    <Portal>
+    <Portal covers={visible}>
       <View style={[styles.layer, !visible && styles.passThrough]}>
         <FadingMask progress={progress} onPress={onClose} />
         <Animated.View

@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 export interface PortalEntry {
   key: number;
   node: ReactNode;
+  /** True while it covers the screens; a sheet sliding out covers them no more. */
+  covers: boolean;
 }
 
 /** The layers that modals and pop-ups draw into the overlay host, in the order they opened. */
 export interface PortalRegistry {
   nextKey(): number;
-  set(key: number, node: ReactNode): void;
+  set(key: number, node: ReactNode, covers?: boolean): void;
   remove(key: number): void;
   getEntries(): readonly PortalEntry[];
   subscribe(listener: () => void): () => void;
@@ -25,10 +27,12 @@ export function createPortalRegistry(): PortalRegistry {
   };
   return {
     nextKey: () => ++lastKey,
-    set(key, node) {
+    set(key, node, covers = true) {
       const at = entries.findIndex((entry) => entry.key === key);
-      if (at < 0) publish([...entries, { key, node }]);
-      else if (entries[at].node !== node) publish(entries.map((entry) => (entry.key === key ? { key, node } : entry)));
+      if (at < 0) publish([...entries, { key, node, covers }]);
+      else if (entries[at].node !== node || entries[at].covers !== covers) {
+        publish(entries.map((entry) => (entry.key === key ? { key, node, covers } : entry)));
+      }
     },
     remove(key) {
       if (entries.some((entry) => entry.key === key)) publish(entries.filter((entry) => entry.key !== key));
@@ -51,12 +55,12 @@ export const PortalContext = createContext<PortalRegistry | null>(null);
  * around KitProvider (store, navigation container, safe area) but not those of the screen.
  * Without a KitProvider the children are drawn in place, over the parent.
  */
-export function Portal({ children }: { children: ReactNode }) {
+export function Portal({ children, covers = true }: { children: ReactNode; covers?: boolean }) {
   const registry = useContext(PortalContext);
   const [key] = useState(() => registry?.nextKey() ?? 0);
 
   useLayoutEffect(() => {
-    registry?.set(key, children);
+    registry?.set(key, children, covers);
   });
   useLayoutEffect(() => {
     if (!registry) return undefined;

@@ -142,7 +142,7 @@ function PullIndicator({ height, phase }: { height: Animated.Value; phase: PullP
   return (
     <Animated.View style={[styles.indicator, { height }]} aria-hidden={phase === 'idle'}>
       <View style={styles.indicatorRow}>
-        {(phase === 'refreshing' || phase === 'armed') && <ActivityIndicator size="small" color={primaryColor} />}
+        {(phase === 'refreshing' || phase === 'armed') && <ActivityIndicator size="small" color={primaryColor} accessibilityLabel="加载中" />}
         <Text style={styles.indicatorText}>{phaseTexts[phase]}</Text>
       </View>
     </Animated.View>

@@ -1,3 +1,4 @@
+import { announceToast } from '../../platform/screenReader';
 import { addToast, getOverlayState, removeToast, subscribe } from './overlay';
 
 /** Identifies one toast; `Toast.remove` takes it down. */
@@ -28,6 +29,7 @@ function info(text: string, seconds: number = DEFAULT_SECONDS, mask = false): To
   // 0, a negative or a missing duration all mean the usual three seconds.
   const duration = Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_SECONDS;
   const handle = addToast('info', text, mask);
+  announceToast(text);
   expiryTimers.set(
     handle,
     setTimeout(() => {
@@ -40,7 +42,9 @@ function info(text: string, seconds: number = DEFAULT_SECONDS, mask = false): To
 
 /** A loading toast stays, and takes every touch, until it is removed by its handle. */
 function loading(text: string): ToastHandle {
-  return addToast('loading', text, true);
+  const handle = addToast('loading', text, true);
+  announceToast(text);
+  return handle;
 }
 
 /** Removes exactly the toast of this handle; a handle that is gone or unknown does nothing. */

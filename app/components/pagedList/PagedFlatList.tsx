@@ -40,6 +40,9 @@ export function PagedFlatList<T>({
       // A fresh view whenever the rows are emptied or replaced, so it starts at the top (see `generation`).
       key={generation}
       testID={testID}
+      // Rows that are not touchable leave nothing to tab to: the list itself takes the focus, so a
+      // keyboard can scroll it.
+      focusable
       style={[styles.list, style]}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       data={list.rows}

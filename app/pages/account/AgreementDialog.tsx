@@ -70,5 +70,6 @@ export default function AgreementDialog({ navigation, dispatch, agreementModal }
 
 const styles = StyleSheet.create({
   text: { fontSize: FontSizes.smallFont, lineHeight: 22, color: Colors.textDarkGray },
-  link: { color: Colors.primaryColor },
+  // Underlined: inside running text a colour alone does not mark a link.
+  link: { color: Colors.primaryColor, textDecorationLine: 'underline' },
 });

@@ -63,8 +63,9 @@ export default function CompetitionPage({ navigation }: CompetitionScreenProps<'
 }
 
 function PlanRow({ plan, onPress }: { plan: RandomPlanEntry; onPress: (plan: RandomPlanEntry) => void }) {
+  const dates = `${plan.planStartDate ?? ''}~${plan.planEndDate ?? ''}`;
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={plan.planName} style={styles.row} onPress={() => onPress(plan)}>
+    <Pressable accessibilityRole="link" accessibilityLabel={`${plan.planName} ${dates}`} style={styles.row} onPress={() => onPress(plan)}>
       <View style={styles.picture}>
         <Icon name="trophy" size={30} color={Colors.white} />
       </View>
@@ -72,7 +73,7 @@ function PlanRow({ plan, onPress }: { plan: RandomPlanEntry; onPress: (plan: Ran
         <Text style={styles.planName} numberOfLines={2}>
           {plan.planName}
         </Text>
-        <Text style={styles.planDates}>{`${plan.planStartDate ?? ''}~${plan.planEndDate ?? ''}`}</Text>
+        <Text style={styles.planDates}>{dates}</Text>
       </View>
       <Icon name="right" size={14} color={Colors.footerColor} />
     </Pressable>

@@ -50,7 +50,7 @@ function ServerNotice({ notice }: { notice: string }) {
       <WebFrame html={html} onMessage={onMessage} scrollEnabled accessibilityLabel="考生须知" />
       {!loaded && (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={Roles.accent} />
+          <ActivityIndicator size="large" color={Roles.accent} accessibilityLabel="加载中" />
         </View>
       )}
     </>

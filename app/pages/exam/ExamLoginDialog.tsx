@@ -53,7 +53,7 @@ export function ExamLoginDialog({ visible, settings, onClose, navigation, dispat
   };
 
   return (
-    <PopupModal visible={visible} onClose={onClose}>
+    <PopupModal visible={visible} onClose={onClose} label="考试登录">
       <View style={styles.field}>
         <ValidatedInput placeHolder={texts.cardIdText} valid={required(texts.cardIdText)} value={cardId} onChangeText={setCardId} />
       </View>

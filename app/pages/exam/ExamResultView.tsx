@@ -57,8 +57,12 @@ export default function ExamResultView({ navigation }: ExamResultViewProps) {
         </Text>
       ) : null}
 
+      {/* Focusable: the charts hold nothing to tab to, and a keyboard must still scroll them. */}
       {withAnalysis ? (
-        <ScrollView style={[styles.chartArea, { height: Math.max(0, height - ABOVE_CHARTS) }]} contentContainerStyle={styles.charts}>
+        <ScrollView
+          focusable
+          style={[styles.chartArea, { height: Math.max(0, height - ABOVE_CHARTS) }]}
+          contentContainerStyle={styles.charts}>
           {charts.map((chart) => (
             <View key={chart.key} style={styles.chartBlock}>
               <View style={styles.heading}>

@@ -68,7 +68,7 @@ function ExamCard({ entry, onPress }: { entry: ExamEntry; onPress: () => void })
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={entry.subjectName ?? ''}
+      accessibilityLabel={`${entry.subjectName ?? ''} ${entry.startTime ?? ''}~${entry.endTime ?? ''}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={onPress}>
       <ExamCardPicture />

@@ -61,7 +61,7 @@ export default function AllServicesPage({ navigation }: { navigation: any }) {
         <View key={card.title} testID={`service-card-${card.title}`} style={[styles.card, !card.enabled && styles.cardDisabled]}>
           <View style={styles.cardHeading}>
             <View style={styles.cardMark} />
-            <Text style={styles.cardTitle}>{card.title}</Text>
+            <Text style={[styles.cardTitle, !card.enabled && styles.cardTitleDisabled]}>{card.title}</Text>
             {!card.enabled && (
               <View testID="service-card-lock" style={styles.lock}>
                 <Icon name="lock" size={14} color={Colors.fontCcBlue} />
@@ -109,6 +109,8 @@ const styles = StyleSheet.create({
   cardHeading: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 14 },
   cardMark: { width: 4, height: 14, borderRadius: 2, backgroundColor: Colors.primaryColor, marginRight: 8 },
   cardTitle: { fontSize: FontSizes.defaultFont, fontWeight: '600', color: Colors.titleBlue },
+  // Under the faded card's opacity the usual title colour falls below a readable contrast.
+  cardTitleDisabled: { color: Colors.black },
   lock: { marginLeft: 6 },
   entries: { flexDirection: 'row', flexWrap: 'wrap' },
   entry: { width: '25%', alignItems: 'center', paddingVertical: 10 },

@@ -55,7 +55,7 @@ export function EntryCards({ signUpEnabled, onSignUp, onOnlineExam, onAuthTraini
     <View style={styles.cardsRow}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="认定报名"
+        accessibilityLabel="认定报名 在线学考/线下考试 去报名"
         accessibilityState={{ disabled: !signUpEnabled }}
         disabled={!signUpEnabled}
         style={[styles.signUpCard, !signUpEnabled && styles.signUpCardDisabled]}

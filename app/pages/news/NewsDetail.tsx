@@ -68,7 +68,7 @@ export default function NewsDetail({ route }: { route: { params?: Record<string,
   const attachments = Array.isArray(article.enclosure) ? article.enclosure : [];
 
   return (
-    <ScrollView testID="screen-NewsDetail" style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView testID="screen-NewsDetail" focusable style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.heading}>
         <Text style={styles.title}>{article.title}</Text>
         <View style={styles.meta}>

@@ -140,6 +140,7 @@ const styles = StyleSheet.create({
   // The list gives each row its height.
   row: { flex: 1 },
   rowPlace: { width: 40, alignItems: 'center' },
-  rowPosition: { fontSize: FontSizes.maxMoreFont, fontWeight: '700', color: Colors.primaryColor, opacity: 0.35 },
+  // Large bold figures: 0.75 keeps them at the 3:1 that large text needs.
+  rowPosition: { fontSize: FontSizes.maxMoreFont, fontWeight: '700', color: Colors.primaryColor, opacity: 0.75 },
   rowIntegral: { fontSize: FontSizes.defaultFont, fontWeight: '600' },
 });

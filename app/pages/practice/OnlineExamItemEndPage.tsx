@@ -107,7 +107,8 @@ export default function OnlineExamItemEndPage({ navigation, route }: Props) {
           {pass ? ' 真棒，您的考试已合格' : ' 您的考试不合格'}
         </Text>
       </View>
-      <ScrollView style={styles.states} contentContainerStyle={styles.statesContent}>
+      {/* Focusable: the sections hold nothing to tab to, and a keyboard must still scroll them. */}
+      <ScrollView focusable style={styles.states} contentContainerStyle={styles.statesContent}>
         {sections.map((section, index) => (
           <SectionBlock key={index} section={section} index={index} dictionary={dictionary} />
         ))}

@@ -94,8 +94,9 @@ export default function CertPage({ route }: Props) {
 
   return (
     <View testID="screen-CertPage" style={styles.page}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <ScrollView horizontal contentContainerStyle={styles.frameRow}>
+      {/* Focusable: a keyboard scrolls the certificate, which holds nothing to tab to. */}
+      <ScrollView focusable style={styles.scroll} contentContainerStyle={styles.content}>
+        <ScrollView horizontal focusable contentContainerStyle={styles.frameRow}>
           <CertificateFrame data={data} cert={cert} frame={frame} />
         </ScrollView>
         <Pressable accessibilityRole="button" accessibilityLabel="下载证书" style={styles.button} onPress={download}>

@@ -210,7 +210,7 @@ function StepEntry({ step, connector, onEdit, onCancel, onChoosePlan, onQuery }:
 function OnlineStudyRows({ onChoosePlan }: { onChoosePlan: () => void }) {
   return (
     <View style={styles.planBox}>
-      <Pressable accessibilityRole="button" accessibilityLabel="学考计划" style={styles.planRow} onPress={onChoosePlan}>
+      <Pressable accessibilityRole="button" accessibilityLabel="学考计划:请选择" style={styles.planRow} onPress={onChoosePlan}>
         <Text style={styles.planLabel}>学考计划:</Text>
         <Text style={styles.planValue}>请选择</Text>
         <Icon name="right" size={12} color={Colors.footerColor} />
@@ -248,12 +248,12 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 6, paddingTop: 12 },
   slot: { alignItems: 'flex-start', marginRight: 2 },
   slotLine: { flexDirection: 'row', alignItems: 'center' },
-  dashes: { fontSize: FontSizes.lessFont, color: Colors.footerColor },
+  dashes: { fontSize: FontSizes.lessFont, color: Colors.placeHolderTextColor },
   dashesDone: { color: Colors.primaryColor },
   slotDotFilled: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.primaryColor },
   slotDotHollow: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: Colors.footerColor },
   slotText: { fontSize: FontSizes.lessFont, color: Colors.primaryColor, marginTop: 4 },
-  slotTextEmpty: { color: Colors.footerColor },
+  slotTextEmpty: { color: Colors.placeHolderTextColor },
   stamp: { position: 'absolute', top: 34, right: 10 },
   detailPage: { flex: 1, backgroundColor: Colors.white },
   detailContent: { padding: 15, paddingBottom: 40 },

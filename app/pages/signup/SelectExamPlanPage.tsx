@@ -89,7 +89,7 @@ export default function SelectExamPlanPage({ navigation, route }: StackScreenPro
           确定
         </Button>
       </View>
-      <PopupModal visible={confirming} onClose={() => setConfirming(false)}>
+      <PopupModal visible={confirming} onClose={() => setConfirming(false)} label="确认学考计划">
         <Text style={styles.question} numberOfLines={1}>
           是否确认选择 {chosen?.name ?? ''} 学考计划
         </Text>

@@ -93,7 +93,7 @@ export default function SelectOccuLevelPage({ navigation }: StackScreenProps<Sig
 function SearchPopup({ visible, onClose, onSearch }: { visible: boolean; onClose: () => void; onSearch: (keyword: string) => void }) {
   const [keyword, setKeyword] = useState('');
   return (
-    <PopupModal visible={visible} onClose={onClose}>
+    <PopupModal visible={visible} onClose={onClose} label="搜索工种">
       <Text style={styles.label}>工种名称</Text>
       <View style={styles.field}>
         <TextInput

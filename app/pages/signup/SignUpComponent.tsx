@@ -243,7 +243,7 @@ function FormRow({ title, value, valueColor, onPress }: { title: string; value: 
     );
   }
   return (
-    <Pressable style={styles.row} accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+    <Pressable style={styles.row} accessibilityRole="button" accessibilityLabel={`${title}:${value}`} onPress={onPress}>
       {body}
     </Pressable>
   );

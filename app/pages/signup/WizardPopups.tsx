@@ -19,7 +19,7 @@ interface SheetProps {
 /** A bottom sheet with a grab bar; its "确定" only closes it, since a choice applies at once. */
 function ChoiceSheet({ visible, onClose, title, children }: SheetProps) {
   return (
-    <PopupModal visible={visible} onClose={onClose}>
+    <PopupModal visible={visible} onClose={onClose} label={title}>
       <View style={styles.grabBar} />
       <Text style={styles.title}>{title}</Text>
       {children}

@@ -276,7 +276,11 @@ function StateSymbol({ symbol }: { symbol: RowSymbol }) {
 function CoursewareRow({ item, onPress }: { item: CoursewareItem; onPress: () => void }) {
   const symbol = rowSymbol(item);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={item.traChapterName ?? ''} style={styles.row} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${item.traChapterName ?? ''} ${teacherText(item)} ${coursewareStateText(item)}`}
+      style={styles.row}
+      onPress={onPress}>
       <View style={styles.rowCover}>
         {item.coverUri ? <Image source={{ uri: item.coverUri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       </View>

@@ -183,14 +183,15 @@ function PlanCard({ plan, mode, dictionaries, onOpen }: {
   onOpen: (resource: PlanResourcePreview) => void;
 }) {
   const title = planTitle(plan, mode, dictionaries);
+  const state = planStateText(plan, mode);
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} style={styles.cardHead} onPress={() => onOpen(firstResource(plan))}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${title} ${state}`} style={styles.cardHead} onPress={() => onOpen(firstResource(plan))}>
         <Text style={styles.cardTitle} numberOfLines={2}>
           {title}
         </Text>
         <Icon name="right" size={12} color={Colors.footerColor} style={styles.cardArrow} />
-        <Text style={styles.cardState}>{planStateText(plan, mode)}</Text>
+        <Text style={styles.cardState}>{state}</Text>
       </Pressable>
       {hasCourseware(plan) && (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
@@ -219,7 +220,7 @@ function PasswordSheet({ visible, typed, setTyped, onClose, onConfirm }: {
   onConfirm: () => void;
 }) {
   return (
-    <PopupModal visible={visible} onClose={onClose}>
+    <PopupModal visible={visible} onClose={onClose} label="请输密令">
       <View style={styles.sheetHandle} />
       <Text style={styles.sheetTitle}>请输密令</Text>
       <View style={styles.sheetInputRow}>

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppGlobals } from '../../../globals';
@@ -301,18 +301,39 @@ describe('AnswerSheet in exam mode', () => {
     expect(screen.getByText('2 / 4')).toBeTruthy();
   });
 
+  it('tells a screen reader each question it reaches, and the remaining time only when asked', () => {
+    jest.useFakeTimers();
+    // The preset's mock already holds what the earlier tests said.
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    spoken.mockClear();
+    try {
+      renderSheet();
+      expect(spoken.mock.calls.map(([text]) => text)).toEqual(['第1题，共4题，单选题']);
+      fireEvent.press(screen.getByRole('button', { name: '下一题' }));
+      expect(spoken).toHaveBeenLastCalledWith('第2题，共4题，单选题');
+      spoken.mockClear();
+      // The seconds tick without a word; a touch on the time reads it.
+      act(() => jest.advanceTimersByTime(3000));
+      expect(spoken).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: '剩余时间：00:59:57' }));
+      expect(spoken.mock.calls).toEqual([['剩余时间59分57秒']]);
+    } finally {
+      spoken.mockRestore();
+    }
+  });
+
   it('the answer card counts, colours the squares and jumps to a question', () => {
     renderSheet({ saved: { answers: [{ itemUuid: 'q-single', stuAnswer: 'A', version: 1 }, { itemUuid: 'q-text', stuAnswer: 'x', version: 2 }], signs: ['q-single'], maxVersion: 2 } });
-    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
+    fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
     expect(screen.getByText('已答：2')).toBeTruthy();
     expect(screen.getByText('未答：2')).toBeTruthy();
     expect(screen.getByText('标记：1')).toBeTruthy();
     expect(screen.getByText('三、综合题')).toBeTruthy();
     const fill = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
-    expect(['第1题', '第2题', '第3题'].map(fill)).toEqual([Colors.organColor, Colors.greenColor, Colors.white]);
-    expect(StyleSheet.flatten(screen.getByRole('button', { name: '第1题' }).props.style).borderColor).toBe(Colors.blueColor);
+    expect(['第1题，单选题第1题', '第2题，单选题第2题', '第3题，综合题第1题'].map(fill)).toEqual([Colors.organColor, Colors.greenColor, Colors.white]);
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: /^第1题，/ }).props.style).borderColor).toBe(Colors.blueColor);
 
-    fireEvent.press(screen.getByRole('button', { name: '第4题' }));
+    fireEvent.press(screen.getByRole('button', { name: /^第4题，/ }));
     expect(screen.getByText('4 / 4')).toBeTruthy();
     expect(screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel)).toEqual(['选项A', '选项B', '选项C', '选项D']);
     fireEvent.press(screen.getByRole('button', { name: '上一题' }));
@@ -321,8 +342,8 @@ describe('AnswerSheet in exam mode', () => {
 
   it('a composite is answered once every child is, and only then markable', () => {
     const { sentOf } = renderSheet({ saved: { answers: [], signs: [], maxVersion: 0 } });
-    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
-    fireEvent.press(screen.getByRole('button', { name: '第3题' }));
+    fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^第3题，/ }));
 
     fireEvent.changeText(screen.getByLabelText('小题答案'), '甲');
     fireEvent.press(screen.getByRole('button', { name: '标记' }));
@@ -339,11 +360,11 @@ describe('AnswerSheet in exam mode', () => {
 
   it('multiple choice saves the sorted codes; deselecting the last saves an empty answer', () => {
     const { sentOf } = renderSheet({ saved: { answers: [], signs: [], maxVersion: 0 } });
-    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
-    fireEvent.press(screen.getByRole('button', { name: '第4题' }));
+    fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^第4题，/ }));
     for (const code of ['D', 'A', 'C', 'A', 'D', 'C']) fireEvent.press(screen.getByRole('checkbox', { name: '选项' + code }));
     expect(sentOf('exam/answerItem').map((payload) => payload.stuAnswer)).toEqual(['D', 'AD', 'ACD', 'CD', 'C', '']);
-    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
+    fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
     expect(screen.getByText('已答：0')).toBeTruthy();
   });
 
@@ -525,8 +546,8 @@ describe('AnswerSheet in practice mode', () => {
 
   it('the paper it was given carries the answers afterwards, sub-questions included', () => {
     const { paper } = renderSheet({ props: { isExamination: true, onExaminationCache: jest.fn() } });
-    fireEvent.press(screen.getByRole('button', { name: '答题卡' }));
-    fireEvent.press(screen.getByRole('button', { name: '第3题' }));
+    fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^第3题，/ }));
     fireEvent.changeText(screen.getByLabelText('小题答案'), '乙');
     expect(paper[2].items![0].children![0].stuAnswer).toBe('乙');
   });

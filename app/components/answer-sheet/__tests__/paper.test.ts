@@ -1,4 +1,4 @@
-import { answerAreaOf, optionLabel, optionsOf, sectionHeading, sectionNumeral } from '../paper';
+import { answerAreaOf, optionLabel, optionsOf, questionAnnouncement, sectionHeading, sectionNumeral } from '../paper';
 
 describe('question types', () => {
   it.each([
@@ -48,5 +48,13 @@ describe('labels and headings', () => {
     [{ type: '0999', score: '1.5', items: [] }, '二、（本题型共计0题,每题1.5分）'],
   ])('heading of %j', (section, heading) => {
     expect(sectionHeading(section, 1, [{ value: '0201', text: '单选题' }])).toBe(heading);
+  });
+
+  it.each([
+    [3, { type: '0201', items: [] }, '第3题，共10题，单选题'],
+    [1, { type: '0999', items: [] }, '第1题，共10题'],
+    [1, undefined, '第1题，共10题'],
+  ])('announcement of question %p in %j', (ordinal, section, spoken) => {
+    expect(questionAnnouncement(ordinal, 10, section, [{ value: '0201', text: '单选题' }])).toBe(spoken);
   });
 });

@@ -1,4 +1,4 @@
-import { durationText } from '../durationText';
+import { durationText, spokenDuration } from '../durationText';
 
 describe('durationText', () => {
   it.each([
@@ -13,5 +13,20 @@ describe('durationText', () => {
     [Number.NaN, '00:00:00'],
   ])('%p → %s', (seconds, text) => {
     expect(durationText(seconds)).toBe(text);
+  });
+});
+
+describe('spokenDuration', () => {
+  it.each([
+    [0, '0秒'],
+    [8, '8秒'],
+    [60, '1分'],
+    [3600, '1小时'],
+    [3725, '1小时2分5秒'],
+    [3605, '1小时5秒'],
+    [-5, '0秒'],
+    [Number.NaN, '0秒'],
+  ])('%p → %s', (seconds, text) => {
+    expect(spokenDuration(seconds)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { alert } from '../alert';
@@ -78,6 +78,22 @@ afterEach(() => {
 });
 
 describe('toasts in the overlay host', () => {
+  it('has each toast read out by the phone\'s screen reader, once, as it goes up', () => {
+    // The preset's mock already holds what earlier tests said.
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    spoken.mockClear();
+    try {
+      render(<KitProvider><Screen onLogin={jest.fn()} /></KitProvider>);
+      act(() => {
+        Toast.info('已保存');
+        Toast.loading('提交中');
+      });
+      expect(spoken.mock.calls).toEqual([['已保存'], ['提交中']]);
+    } finally {
+      spoken.mockRestore();
+    }
+  });
+
   it('draws each toast with its text, the loading one with a spinner, and takes them down again', () => {
     render(<KitProvider><Screen onLogin={jest.fn()} /></KitProvider>);
     let handle = 0;

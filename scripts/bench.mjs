@@ -1,5 +1,6 @@
 // Prints the web build's first-load JavaScript (gzip) and the time until the home page has rendered,
-// beside the same figures for a one-screen baseline app, then the answer sheet's figures.
+// beside the same figures for a one-screen baseline app, then the answer sheet's and the face
+// detector's figures.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -7,12 +8,16 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { fakeCamera, sampleFaceVideo } from '../e2e/faceCamera.ts';
 import { ensureDependencies, ensureWebBuild, findChromium, root } from './lib.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS || 9);
 const MARKER = '[data-testid="screen-HomePage"]';
 // Left by the home page (and the baseline's) at its first commit.
 const COMMIT_MARK = 'HomePage-first-commit';
+// A model file name that only the face detection library's code holds: a script with it is the detector.
+const DETECTOR_MARK = 'tiny_face_detector_model';
+const FACE_SECONDS = Number(process.env.BENCH_FACE_SECONDS || 5);
 const ARGS = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
 if (process.getuid?.() === 0) ARGS.push('--no-sandbox');
 
@@ -55,16 +60,25 @@ async function coldLoad(url, executablePath) {
   await page.waitForLoadState('networkidle');
   let firstJs = 0;
   let laterJs = 0;
+  let detectorFirst = false;
+  let detectorLater = false;
   for (const { request, beforeRender } of scripts) {
     const response = await request.response();
     if (!response) continue;
-    const size = gzipSync(await response.body()).length;
-    if (beforeRender) firstJs += size;
-    else laterJs += size;
+    const body = await response.body();
+    const size = gzipSync(body).length;
+    const detector = body.includes(DETECTOR_MARK);
+    if (beforeRender) {
+      firstJs += size;
+      detectorFirst ||= detector;
+    } else {
+      laterJs += size;
+      detectorLater ||= detector;
+    }
   }
   await context.close();
   rmSync(profile, { recursive: true, force: true });
-  return { renderMs, commitMs, firstJs, laterJs };
+  return { renderMs, commitMs, firstJs, laterJs, detectorFirst, detectorLater };
 }
 
 /**
@@ -93,7 +107,7 @@ async function measureAnswerSheet(dir, executablePath) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(server.url);
   // The hook comes with the later screens' chunk, fetched once the home page is up.
-  await page.waitForFunction(() => globalThis.__karveloBench, null, { timeout: 60000 });
+  await page.waitForFunction(() => globalThis.__karveloBench?.openAnswerSheet, null, { timeout: 60000 });
   const box = '[data-testid="answer-sheet-bench"] textarea';
   const openMs = [];
   for (let i = 0; i < 5; i += 1) {
@@ -135,6 +149,40 @@ async function measureAnswerSheet(dir, executablePath) {
   return { openMs, keyMs: samples.slice(10) };
 }
 
+/**
+ * The face detector in the bench's build, in a Chromium whose fake camera shows the browser tests'
+ * sample face: what opening a check fetches (and how long until the detector is ready), then the
+ * time of each detection, back to back on the camera's frames for a few seconds, as the check runs it.
+ */
+async function measureFaceDetection(dir, executablePath) {
+  const video = sampleFaceVideo();
+  const server = await serve(dir);
+  const browser = await chromium.launch({ executablePath, args: [...ARGS, ...fakeCamera, `--use-file-for-fake-video-capture=${video}`] });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['camera'] });
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await page.waitForFunction(() => globalThis.__karveloBench?.measureFaceDetection, null, { timeout: 60000 });
+  await page.waitForLoadState('networkidle');
+  const fetched = [];
+  page.on('response', (response) => fetched.push(response));
+  const times = await page.evaluate((seconds) => globalThis.__karveloBench.measureFaceDetection({ seconds }), FACE_SECONDS);
+  const sizes = { chunk: 0, detectorInChunk: false, models: 0, wasm: 0 };
+  for (const response of fetched) {
+    const body = await response.body().catch(() => null);
+    if (!body) continue;
+    const file = new URL(response.url()).pathname;
+    if (response.request().resourceType() === 'script') {
+      sizes.chunk += gzipSync(body).length;
+      sizes.detectorInChunk ||= body.includes(DETECTOR_MARK);
+    } else if (file.endsWith('.wasm')) sizes.wasm += body.length;
+    else if (file.startsWith('/face-models/')) sizes.models += body.length;
+  }
+  await browser.close();
+  await server.close();
+  rmSync(path.dirname(video), { recursive: true, force: true });
+  return { ...times, ...sizes };
+}
+
 ensureDependencies();
 ensureWebBuild();
 const benchDir = path.join(root, 'dist-bench');
@@ -149,15 +197,22 @@ if (!executablePath) {
 }
 const loads = await measureStartUp(path.join(root, 'dist'), path.join(baselineRoot, 'dist'), executablePath);
 const sheet = await measureAnswerSheet(benchDir, executablePath);
+const face = await measureFaceDetection(benchDir, executablePath);
 
 const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KiB';
 const ms = (value, digits = 0) => value.toFixed(digits) + ' ms';
+const fps = (frameMs) => (1000 / frameMs).toFixed(1) + ' fps';
+const yesNo = (flag) => (flag ? 'YES' : 'no');
 const spread = (values, digits = 0) => `${quantile(values, 0.25).toFixed(digits)}–${quantile(values, 0.75).toFixed(digits)}`;
 const timeRow = (label, field) => {
   const app = loads.app.map((load) => load[field]);
   const baseline = loads.baseline.map((load) => load[field]);
   return [label, ms(median(app)), ms(median(baseline)), (median(app) / median(baseline)).toFixed(2), `${spread(app)} / ${spread(baseline)} ms`];
 };
+const frameFps = face.frameMs.map((frameMs) => 1000 / frameMs);
+const framesWithFace = face.faces.filter((count) => count === 1).length;
+const detectorFirst = loads.app.some((load) => load.detectorFirst);
+const detectorLater = loads.app.some((load) => load.detectorLater);
 const lastApp = loads.app.at(-1);
 const lastBaseline = loads.baseline.at(-1);
 const rows = [
@@ -167,8 +222,29 @@ const rows = [
   timeRow(`HomePage first commit, mark in the page (median of ${LOADS})`, 'commitMs'),
   ['open the 300-question paper (median of 5)', ms(median(sheet.openMs)), '—', '—', `${spread(sheet.openMs)} ms`],
   [`answer change, 300-question paper (median script time of ${sheet.keyMs.length})`, ms(median(sheet.keyMs), 2), '—', '—', `${spread(sheet.keyMs, 2)} ms`],
+  [
+    `face detection, sample face, ${face.backend} (median of ${face.frameMs.length}; goal ≥ 15)`,
+    fps(median(face.frameMs)),
+    '—',
+    '—',
+    `${spread(frameFps, 1)} fps; face in ${framesWithFace}/${face.frameMs.length}`,
+  ],
+  [`detector code in the first-load JS (any of the ${LOADS} loads)`, yesNo(detectorFirst), '—', '—', `fetched by the home page at all: ${yesNo(detectorFirst || detectorLater)}`],
+  ['detector chunk (gzip) + models + wasm, fetched by a check', kb(face.chunk), '—', '—', `+ ${kb(face.models)} + ${kb(face.wasm)}`],
+  ['detector ready after a check asks for it (chunk, wasm, models)', ms(face.loadMs), '—', '—', ''],
 ];
 const widths = [62, 12, 12, 6, 24];
 const line = (cells) => cells.map((cell, i) => String(cell).padEnd(widths[i])).join('  ');
 console.log('\n' + line(['figure', 'Karvelo', 'baseline', 'ratio', 'spread (quartiles)']));
 for (const row of rows) console.log(line(row));
+
+// The figures above only mean something if the detector stayed out of the first page, ran on wasm
+// and saw the face.
+const faults = [
+  detectorFirst && 'the detector is in the first-load JS',
+  !face.detectorInChunk && 'no script fetched when the check opened holds the detector',
+  face.backend !== 'wasm' && `the detector ran on ${face.backend}, not wasm`,
+  framesWithFace < face.frameMs.length && `the sample face was found in ${framesWithFace} of ${face.frameMs.length} frames`,
+].filter(Boolean);
+for (const fault of faults) console.error('✗ ' + fault);
+if (faults.length) process.exitCode = 1;

@@ -1,5 +1,6 @@
 import { config } from '../config';
 import type { FaceDetector } from './faceDetector.types';
+import { installFaceDetectorBench } from './faceDetectorBench';
 import { facePose } from './faceGeometry';
 
 export type { DetectedFace, FaceDetector, PreviewLayout } from './faceDetector.types';
@@ -52,3 +53,5 @@ export function loadFaceDetector(): Promise<FaceDetector> {
   });
   return loading;
 }
+
+installFaceDetectorBench(loadFaceDetector);

@@ -112,5 +112,6 @@ export function installAnswerSheetBench(Sheet: ComponentType<AnswerSheetProps>):
     return { samples, median: median(samples), actions: dispatched - before };
   };
 
-  (globalThis as any).__karveloBench = { openAnswerSheet: open, measureKeystroke, close };
+  // Other hooks (the face detector's) share the object.
+  Object.assign(((globalThis as any).__karveloBench ??= {}), { openAnswerSheet: open, measureKeystroke, close });
 }

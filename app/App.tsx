@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
@@ -11,11 +11,16 @@ import { prefetchLaterChunk } from './laterChunk';
 import LeftAppPage from './pages/shell/LeftAppPage';
 import { RecoveryBoundary } from './pages/shell/RecoveryBoundary';
 import { hasLeftApp, subscribeAppLeft } from './platform/appExit';
-import { initialRouteName, routeTable } from './routes';
+import { AppGlobals } from './globals';
+import { initialRouteName, routeTable, type RootStackParamList } from './routes';
 import { installNotifier } from './services/notifier';
 import { buildAppStore } from './store';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Code outside the screens navigates through AppGlobals; until a screen hands in its own handle
+// (appInitData), the container's ref stands in.
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // On the web the address follows the top screen so the browser's back button works, but a reload
 // starts the app afresh at the home page (screens take whole records as parameters, which an address
@@ -41,6 +46,7 @@ const returnToExisting = (original: any) => ({
 
 function startApp() {
   installNotifier(kitNotifier);
+  AppGlobals.navigation = navigationRef;
   return buildAppStore();
 }
 
@@ -54,6 +60,7 @@ export default function App() {
     <SafeAreaProvider>
       <Provider store={store}>
         <NavigationContainer
+          ref={navigationRef}
           linking={Platform.OS === 'web' ? linking : undefined}
           documentTitle={{ formatter: () => 'Karvelo' }}>
           <KitProvider>

@@ -2,6 +2,7 @@ import { Dimensions, Platform } from 'react-native';
 
 import { logFailure } from './logger';
 import { storage } from './platform/storage';
+import type { AppNavigation } from './routes';
 import type { Action } from './store/model';
 
 export interface LoginAnswer {
@@ -14,7 +15,7 @@ export interface LoginAnswer {
 
 interface Globals {
   appKey: string | null;
-  navigation: any;
+  navigation: AppNavigation | null;
   dispatch: ((action: Action) => void) | null;
   machineKey: string | null;
   planItemUuidCardId: string | null;
@@ -52,7 +53,7 @@ function parseLoginData(text: string): Record<string, unknown> | null {
 }
 
 /** Restores the stored login. Each of the four reads is handled on its own, in whatever order they finish. */
-export function appInitData(navigation: any, dispatch: (action: Action) => void): void {
+export function appInitData(navigation: AppNavigation, dispatch: (action: Action) => void): void {
   AppGlobals.navigation = navigation;
   AppGlobals.dispatch = dispatch;
   storage.getItem('nickName').then((value) => {

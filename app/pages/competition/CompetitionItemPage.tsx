@@ -9,6 +9,7 @@ import { Checkbox, Icon, Toast } from '../../components/kit';
 import { Text, TextInput } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import type { PracticeItem } from '../../models/competitionRecords';
+import type { RootScreenProps } from '../../routes';
 import { CompetitionHeader, useNeedInitOnLeave } from './CompetitionHeader';
 import { NavigationPopup } from './NavigationPopup';
 import {
@@ -28,12 +29,11 @@ import {
   type BarOutcome,
   type OptionMark,
 } from './itemRules';
-import type { CompetitionScreenProps } from './routeParams';
 import { useRandomPractice, type RandomPractice } from './useRandomPractice';
 
 const AREA_HEIGHT_LESS = 280;
 
-export default function CompetitionItemPage({ navigation, route }: CompetitionScreenProps<'CompetitionItemPage'>) {
+export default function CompetitionItemPage({ navigation, route }: RootScreenProps<'CompetitionItemPage'>) {
   const { planItem, practice, canGetAnswer = false } = route.params ?? {};
   const run = useRandomPractice(practice?.practiceUuid);
   const [fontSize, setFontSize] = useState(FONT_MIN);

@@ -10,9 +10,9 @@ import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction } from '../../globals';
 import type { PracticeEntry, PracticeStart } from '../../models/competitionRecords';
+import type { RootScreenProps } from '../../routes';
 import { CompetitionHeader, useNeedInitOnLeave } from './CompetitionHeader';
 import { practiceLook } from './practiceStatus';
-import type { CompetitionScreenProps } from './routeParams';
 
 const tabs = [
   { title: '正在练习', index: false },
@@ -55,7 +55,7 @@ function useResetNeedInit() {
   }, [needInit, focused, dispatch]);
 }
 
-export default function CompetitionTabPage({ navigation, route }: CompetitionScreenProps<'CompetitionTabPage'>) {
+export default function CompetitionTabPage({ navigation, route }: RootScreenProps<'CompetitionTabPage'>) {
   const dispatch = useDispatch();
   const planItem = route.params?.planItem;
   const [query, setQuery] = useState<PracticeQuery>(() => ({ planUuid: planItem?.planUuid, history: false }));

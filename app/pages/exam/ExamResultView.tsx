@@ -9,12 +9,13 @@ import { Toast } from '../../components/kit/Toast';
 import { Colors, FontSizes } from '../../components/styles';
 import type { SubmitResult } from '../../models/examAttempt/records';
 import { ChartView } from '../../platform/chart';
+import type { StackNavigation } from '../../routes';
 import { buildAnalysisCharts, CHART_HEIGHT, type PaperAnalysis } from './analysisCharts';
 import { EXAM_END_PICTURE_RATIO, examEndPictureXml } from './examEndPicture';
 import { ExamHeader } from './ExamHeader';
 
 export interface ExamResultViewProps {
-  navigation: { navigate(route: string, params?: object): void };
+  navigation: Pick<StackNavigation, 'navigate'>;
 }
 
 /** Room for the header and the lines above the chart area. */

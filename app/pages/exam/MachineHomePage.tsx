@@ -7,6 +7,7 @@ import { Toast } from '../../components/kit/Toast';
 import { Colors } from '../../components/styles';
 import { urlSocketContent } from '../../services/api';
 import type { ExamLoginRecord, SubmitResult } from '../../models/examAttempt/records';
+import type { RootScreenProps } from '../../routes';
 import CandidateInfoView from './CandidateInfoView';
 import CandidateNoticeView from './CandidateNoticeView';
 import { LEAVE_WARNING, startCutScreenWatch } from './cutScreen';
@@ -25,7 +26,7 @@ import { connectProctorSocket, socketAddress, type ProctorSocket, type SocketOrd
  * The exam host: carries the candidate through one attempt, stage by stage, keeps the proctoring
  * socket and watches the app leaving the foreground while the candidate answers.
  */
-export default function MachineHomePage({ navigation }: { navigation: any }) {
+export default function MachineHomePage({ navigation }: RootScreenProps<'MachineHomePage'>) {
   const dispatch = useDispatch();
   const loginData = useSelector((state: any) => (state.machine?.loginData ?? {}) as Partial<ExamLoginRecord>);
 

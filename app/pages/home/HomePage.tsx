@@ -10,26 +10,18 @@ import { Text } from '../../components/kit/Text';
 import { MySvg } from '../../components/MySvg';
 import { Colors, FontSizes } from '../../components/styles';
 import { AppGlobals, appInitData, createAction, removeLoginData } from '../../globals';
+import { navigateTo } from '../../navigation';
 import { markFirstCommit } from '../../platform/firstCommit';
 import { storage } from '../../platform/storage';
+import type { RootScreenProps, StackNavigation } from '../../routes';
 import AgreementDialog from '../account/AgreementDialog';
+import type { Headline, NewsType } from '../news/newsPaging';
 import { courseVideos } from './courseVideos';
 import { hasService, headlinePageSize, isEntryEnabled, serviceMenu, type MenuEntry, type OpenedService } from './homeMenu';
 
-interface NewsType {
-  id: string | number;
-  name: string;
-  childrens?: { id: string | number; name: string }[];
-}
-
-interface Headline {
-  uuid?: string;
-  title?: string;
-}
-
 const loginFirst = '您还没有登录，请先登录';
 
-export default function HomePage({ navigation }: { navigation: any }) {
+export default function HomePage({ navigation }: RootScreenProps<'HomePage'>) {
   const dispatch = useDispatch();
   const isLogin = useSelector((state: any) => state.app.isLogin as boolean);
   useSelector((state: any) => state.app.loginData);
@@ -121,7 +113,7 @@ export default function HomePage({ navigation }: { navigation: any }) {
       Toast.info('暂未开放');
       return;
     }
-    const go = () => navigation.navigate(entry.route, entry.params);
+    const go = () => entry.route !== undefined && navigateTo(navigation, entry);
     if (entry.needsLogin) withLogin(go);
     else go();
   };
@@ -277,14 +269,14 @@ export default function HomePage({ navigation }: { navigation: any }) {
 // otherwise redraw the whole home page, synchronously, each time they change.
 const Footer = memo(BottomLogo);
 
-function HomeAgreement({ navigation, dispatch }: { navigation: any; dispatch: ReturnType<typeof useDispatch> }) {
+function HomeAgreement({ navigation, dispatch }: { navigation: StackNavigation; dispatch: ReturnType<typeof useDispatch> }) {
   const agreementModal = useSelector((state: any) => state.app.agreementModal as boolean);
   // The dialog is drawn in the app-wide overlay: it must not follow the user onto a pushed screen.
   const focused = useIsFocused();
   return <AgreementDialog navigation={navigation} dispatch={dispatch} agreementModal={agreementModal && focused} />;
 }
 
-const CourseVideoCarousel = memo(function CourseVideoCarousel({ navigation }: { navigation: any }) {
+const CourseVideoCarousel = memo(function CourseVideoCarousel({ navigation }: { navigation: StackNavigation }) {
   const [, setCurrentVideo] = useState(0);
   return (
     <View style={styles.section}>

@@ -9,10 +9,10 @@ import { Colors, FontSizes } from '../../components/styles';
 import { UnderlineTabBar } from '../../components/UnderlineTabBar';
 import { createAction } from '../../globals';
 import type { OwnStanding, PointsHistoryRow, RankingRow } from '../../models/scoreRanking';
+import type { RootScreenProps } from '../../routes';
 import { PointsHeader } from './PointsHeader';
 import { PointsPicture } from './PointsPicture';
 import { figureText, placeOf, pointsTabs, RANKING_TAB, type Place, type PointsTab } from './pointsRules';
-import type { PointsScreenProps } from './routes';
 
 type PointsRow = RankingRow & PointsHistoryRow;
 
@@ -102,7 +102,7 @@ function PointsListRow({ row, index, tab }: { row: PointsRow; index: number; tab
   );
 }
 
-export default function ScoreRankingPage({ navigation }: PointsScreenProps<'ScoreRankingPage'>) {
+export default function ScoreRankingPage({ navigation }: RootScreenProps<'ScoreRankingPage'>) {
   const standing = useOwnStanding();
   const { tab, list, showTab } = usePointsList();
 

@@ -7,12 +7,12 @@ import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction } from '../../globals';
 import type { CheckInfo, SignInState } from '../../models/signIn';
+import type { RootScreenProps } from '../../routes';
 import { notificationFun } from '../../services/request';
 import { stepMonth, weekdayTitles, type CalendarCell, type YearMonth } from './calendarCells';
 import { PointsHeader } from './PointsHeader';
 import { PointsPicture } from './PointsPicture';
 import { figureText } from './pointsRules';
-import type { PointsScreenProps } from './routes';
 import { programStartMonth } from './startMonth';
 
 function useCheckInfo() {
@@ -118,7 +118,7 @@ function CalendarPanel({ cells, shown, step }: ReturnType<typeof useCalendar>) {
   );
 }
 
-export default function SignInPage({ navigation }: PointsScreenProps<'SignInPage'>) {
+export default function SignInPage({ navigation }: RootScreenProps<'SignInPage'>) {
   const { checkInfo, checkIn } = useCheckInfo();
   const calendar = useCalendar();
   return (

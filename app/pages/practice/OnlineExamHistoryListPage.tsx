@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
@@ -8,9 +7,9 @@ import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { askReadiness, usePracticeRun } from './practiceHooks';
 import type { PracticeRecord } from '../../models/onlineTrainExam';
-import type { PracticeRouteParams } from './practiceTypes';
+import type { RootScreenProps } from '../../routes';
 
-type Props = StackScreenProps<PracticeRouteParams, 'OnlineExamHistoryListPage'>;
+type Props = RootScreenProps<'OnlineExamHistoryListPage'>;
 
 /** The earlier attempts, null until they arrive; leaving asks the readiness for the start page. */
 function useHistory(jobUuid: string | undefined) {

@@ -1,13 +1,12 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../components/styles';
+import type { RootScreenProps } from '../../routes';
 import { EnrollView } from './EnrollView';
 import { PageHeader } from './PageHeader';
-import type { SignUpRouteParams } from './signUpTypes';
 
-export default function MyEnroll({ navigation }: StackScreenProps<SignUpRouteParams, 'MyEnroll'>) {
+export default function MyEnroll({ navigation }: RootScreenProps<'MyEnroll'>) {
   return (
     <View testID="screen-MyEnroll" style={styles.page}>
       <PageHeader title="我的报名" onBack={() => navigation.goBack()} />

@@ -5,9 +5,10 @@ import { useDispatch } from 'react-redux';
 import { Button, Icon, Toast } from '../../components/kit';
 import { Text, TextInput } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
+import type { RootScreenProps } from '../../routes';
 import { appendRow, leaveRow, occupationsToSend, removeRow, rowsFromAnswer, type RowsChange } from './occupationRows';
 import { AUTH_TITLE } from './planCard';
-import { send, type TrainingScreenProps } from './trainingRoutes';
+import { send } from './trainingRoutes';
 
 const REPLACE_DELAY_MS = 500;
 
@@ -46,7 +47,7 @@ function OccupationRow({ text, index, onChange, onLeave, onRemove }: {
   );
 }
 
-export default function AddOccuPage({ navigation, route }: TrainingScreenProps<'AddOccuPage'>) {
+export default function AddOccuPage({ navigation, route }: RootScreenProps<'AddOccuPage'>) {
   const dispatch = useDispatch();
   const [plan] = useState(() => route.params.selectItem);
   const editing = route.params.type === 'edit';

@@ -10,6 +10,7 @@ import { iosPaddingTop } from '../../globals';
 import type { FaceCheckResult } from '../../models/onlineExam';
 import { FrontCamera, type CameraAvailability, type FrontCameraHandle } from '../../platform/camera';
 import { loadFaceDetector } from '../../platform/faceDetector';
+import type { RootScreenProps } from '../../routes';
 import {
   acceptsFaces,
   DETECTION_FAILED_TEXT,
@@ -19,7 +20,7 @@ import {
   type FaceCheckStatus,
 } from './faceAcceptance';
 import type { ModeTitle } from './planCard';
-import { send, type TrainingRootState, type TrainingScreenProps } from './trainingRoutes';
+import { send, type TrainingRootState } from './trainingRoutes';
 
 export type FaceVerdict = 'success' | 'error';
 
@@ -203,7 +204,7 @@ export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack }: 
 }
 
 /** The registered route: no screen opens it, but it works on its own and goes back when left. */
-export default function FaceRecognitionPage(props: FaceRecognitionProps | TrainingScreenProps<'FaceRecognitionPage'>) {
+export default function FaceRecognitionPage(props: FaceRecognitionProps | RootScreenProps<'FaceRecognitionPage'>) {
   if ('setVisible' in props) return <FaceRecognitionView {...props} />;
   const params = props.route.params ?? {};
   return (

@@ -13,6 +13,7 @@ import type { CoursewareItem, PictureNeed, PlaybackAddress, PlanResourcePreview,
 import type { PlanExamItem } from '../../models/onlineTrainExam';
 import { pickPicture } from '../../platform/imagePicker';
 import { lockPortrait } from '../../platform/orientation';
+import type { RootScreenProps } from '../../routes';
 import { FaceCheckOverlay } from './FaceCheckOverlay';
 import type { FaceVerdict } from './FaceRecognitionPage';
 import { PlanHeader } from './PlanHeader';
@@ -29,7 +30,7 @@ import {
   teacherText,
   type RowSymbol,
 } from './planDetail';
-import { send, type TrainingRootState, type TrainingScreenProps } from './trainingRoutes';
+import { send, type TrainingRootState } from './trainingRoutes';
 
 const LEAVE_DELAY_MS = 400;
 const FACE_VERDICT_DELAY_MS = 3000;
@@ -357,7 +358,7 @@ function DetailPanel({ plan, mode, detail, onChapter, onExam }: {
   );
 }
 
-export default function OnlineExamListPage({ navigation, route }: TrainingScreenProps<'OnlineExamListPage'>) {
+export default function OnlineExamListPage({ navigation, route }: RootScreenProps<'OnlineExamListPage'>) {
   const { width } = useWindowDimensions();
   const [params] = useState(() => route.params);
   const plan = params.planItem;

@@ -11,6 +11,7 @@ import { Text, TextInput } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { iosPaddingTop } from '../../globals';
 import type { PlanResourcePreview, TrainingPlan, TrainingPlanPage } from '../../models/onlineExam';
+import type { RootScreenProps } from '../../routes';
 import {
   AUTH_TITLE,
   firstResource,
@@ -29,7 +30,7 @@ import {
   type ModeTitle,
   type PlanLists,
 } from './planCard';
-import { send, type TrainingRootState, type TrainingScreenProps } from './trainingRoutes';
+import { send, type TrainingRootState } from './trainingRoutes';
 
 export const ROW_HEIGHT = 105;
 const FOOTER_TEXT = '没有更多了（-.-）';
@@ -244,7 +245,7 @@ function PasswordSheet({ visible, typed, setTyped, onClose, onConfirm }: {
   );
 }
 
-export default function OnlineExamPage({ navigation, route }: TrainingScreenProps<'OnlineExamPage'>) {
+export default function OnlineExamPage({ navigation, route }: RootScreenProps<'OnlineExamPage'>) {
   const dispatch = useDispatch();
   const mode = modeTitleOf(route.params?.isAuth);
   const dictionaries = useDictionaries();

@@ -9,6 +9,7 @@ import { iosPaddingTop } from '../../globals';
 import type { CoursewareItem, PlaybackAddress, PlanResourcePreview, TrainingPlan } from '../../models/onlineExam';
 import { onSystemBack } from '../../platform/backHandler';
 import { lockPortrait } from '../../platform/orientation';
+import type { RootScreenProps } from '../../routes';
 import { drawCheckPoints } from './checkPoints';
 import { FaceCheckOverlay } from './FaceCheckOverlay';
 import type { FaceVerdict } from './FaceRecognitionPage';
@@ -254,10 +255,10 @@ const styles = StyleSheet.create({
   header: { top: 8, zIndex: 3 },
 });
 
-type VideoPlayRouteParams = Partial<Omit<VideoPlayPageProps, 'onLeave' | 'onOccupations' | 'onPhoto' | 'children'>>;
+export type VideoPlayRouteParams = Partial<Omit<VideoPlayPageProps, 'onLeave' | 'onOccupations' | 'onPhoto' | 'children'>>;
 
 /** The registered route: no screen opens it; given no chapter it offers only the way back. */
-export function VideoPlayRoute({ navigation, route }: { navigation: { goBack(): void }; route: { params?: VideoPlayRouteParams } }) {
+export function VideoPlayRoute({ navigation, route }: RootScreenProps<'VideoPlayPage'>) {
   const params = route.params ?? {};
   if (!params.videoAddress || !params.planItem || !params.selectItem || !params.pageTitle) {
     return (

@@ -17,7 +17,7 @@ async function renderPage() {
   const navigation = { navigate: jest.fn() };
   render(
     <Provider store={store}>
-      <PassWordPage navigation={navigation} />
+      <PassWordPage navigation={navigation as never} route={{ key: 'k', name: 'PassWordPage' }} />
     </Provider>,
   );
   await act(async () => {});

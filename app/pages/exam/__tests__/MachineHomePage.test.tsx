@@ -123,7 +123,7 @@ function openHost(loginData: Record<string, unknown>, answers: Answers = {}) {
   };
   const view = render(
     <Provider store={store.redux}>
-      <MachineHomePage navigation={navigation} />
+      <MachineHomePage navigation={navigation as never} route={{ key: 'k', name: 'MachineHomePage' }} />
     </Provider>,
   );
   const refocus = () => act(() => [...focusListeners].forEach((listener) => listener()));

@@ -24,7 +24,7 @@ async function renderPage() {
   const navigation = { navigate: jest.fn() };
   render(
     <Provider store={store}>
-      <AllServicesPage navigation={navigation} />
+      <AllServicesPage navigation={navigation as never} route={{ key: 'k', name: 'AllServicesPage' }} />
     </Provider>,
   );
   // The stored login is read asynchronously on first show.

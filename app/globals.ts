@@ -2,6 +2,7 @@ import { Dimensions, Platform } from 'react-native';
 
 import { logFailure } from './logger';
 import { storage } from './platform/storage';
+import type { ActionType, PayloadOf, TypedAction } from './models';
 import type { AppNavigation } from './routes';
 import type { Action } from './store/model';
 
@@ -33,9 +34,14 @@ export const AppGlobals: Globals = {
   planItemUuidCardId: null,
 };
 
+/** The payload argument of an action type: optional where the payload has no required field. */
+export type PayloadArgs<Type extends ActionType> =
+  Record<string, never> extends Required<PayloadOf<Type>> ? [payload?: PayloadOf<Type>] : [payload: PayloadOf<Type>];
+
+/** Wraps a payload into an action; a type that names no model or Effect does not compile. */
 export const createAction =
-  (type: string) =>
-  (payload?: any): Action => ({ type, payload });
+  <Type extends ActionType>(type: Type) =>
+  (...[payload]: PayloadArgs<Type>): TypedAction<Type> => ({ type, payload });
 
 export const isIOS = Platform.OS === 'ios';
 export const iosPaddingTop = isIOS ? 25 : 0;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppGlobals, appInitData, createAction, loginHandleData, loginMachineData, removeLoginData } from '../globals';
-import type { Action } from '../store/model';
+import type { RecordedAction as Action } from '../testing/recordedAction';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -58,10 +58,10 @@ export function buildParams(keys: readonly string[], values: readonly QueryValue
  * One ServiceFunction: root + path + requestParam, sent with one request variant. For the text
  * variants the argument after the query values is the body.
  */
-export function endpoint(root: string, path: string, keys: readonly string[], send: Send) {
-  return (...args: any[]): Promise<RequestResult | undefined> => {
+export function endpoint<const Keys extends readonly string[]>(root: string, path: string, keys: Keys, send: Send) {
+  return (...args: [...values: { [At in keyof Keys]: QueryValue }, body?: string]): Promise<RequestResult | undefined> => {
     const values = args.slice(0, keys.length) as QueryValue[];
-    const body = args.length > keys.length ? args[keys.length] : undefined;
+    const body = args.length > keys.length ? (args[keys.length] as string | undefined) : undefined;
     const params = keys.length ? buildParams(keys, values) : '';
     return send(root + path + requestParam(params), body);
   };

@@ -9,6 +9,7 @@ import { Icon } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction } from '../../globals';
+import type { RootState } from '../../models';
 import type { PracticeEntry, PracticeStart } from '../../models/competitionRecords';
 import type { RootScreenProps } from '../../routes';
 import { CompetitionHeader, useNeedInitOnLeave } from './CompetitionHeader';
@@ -22,10 +23,6 @@ const tabs = [
 interface PracticeQuery {
   planUuid: string | undefined;
   history: boolean;
-}
-
-interface OnlineExamSlice {
-  onlineExam: { needInit?: boolean };
 }
 
 function usePractices(query: PracticeQuery) {
@@ -48,7 +45,7 @@ function usePractices(query: PracticeQuery) {
 /** Sets the training screens' reload flag back whenever it is seen raised while this screen shows. */
 function useResetNeedInit() {
   const dispatch = useDispatch();
-  const needInit = useSelector((state: OnlineExamSlice) => state.onlineExam?.needInit === true);
+  const needInit = useSelector((state: RootState) => state.onlineExam?.needInit === true);
   const focused = useIsFocused();
   useEffect(() => {
     if (needInit && focused) dispatch(createAction('onlineExam/updateState')({ needInit: false }));

@@ -6,9 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../components/kit/Button';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
+import type { AppDispatch, RootState } from '../../models';
 import { WebFrame } from '../../platform/webView';
 import { wholeSecondTimestamp } from '../../services/api';
-import type { ExamLoginRecord } from '../../models/examAttempt/records';
+import type { AnswerSignData, ExamLoginRecord } from '../../models/examAttempt/records';
 import { buildNoticeHtml, defaultNoticeParagraphs, NOTICE_LOADED_MESSAGE } from './candidateNotice';
 import { durationText } from '../../components/exam/durationText';
 import { ExamHeader } from './ExamHeader';
@@ -22,8 +23,8 @@ const AUTOMATIC_ENTRY = 1;
 
 /** The notice stage: the candidate notice, the start countdown and the way into the exam. */
 export default function CandidateNoticeView({ onBack }: CandidateNoticeViewProps) {
-  const dispatch = useDispatch();
-  const loginData = useSelector((state: any) => (state.machine?.loginData ?? {}) as Partial<ExamLoginRecord>);
+  const dispatch: AppDispatch = useDispatch();
+  const loginData = useSelector((state: RootState) => (state.machine?.loginData ?? {}) as Partial<ExamLoginRecord>);
   const [remaining, setRemaining] = useState(0);
   const [entering, setEntering] = useState(false);
   const [noticeLoaded, setNoticeLoaded] = useState(false);
@@ -75,7 +76,7 @@ export default function CandidateNoticeView({ onBack }: CandidateNoticeViewProps
                 dispatch({
                   type: 'machine/downloadAnswerSign',
                   payload: {
-                    success: (merged: unknown) => {
+                    success: (merged: AnswerSignData) => {
                       if (!alive.current) return;
                       // The answer sheet reads the saved answers from the model when it first shows.
                       dispatch({ type: 'machine/updateState', payload: { downloadAnswerSignData: merged } });

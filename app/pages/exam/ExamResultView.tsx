@@ -8,6 +8,7 @@ import { Text } from '../../components/kit/Text';
 import { Toast } from '../../components/kit/Toast';
 import { Colors, FontSizes } from '../../components/styles';
 import type { SubmitResult } from '../../models/examAttempt/records';
+import type { RootState } from '../../models';
 import { ChartView } from '../../platform/chart';
 import type { StackNavigation } from '../../routes';
 import { buildAnalysisCharts, CHART_HEIGHT, type PaperAnalysis } from './analysisCharts';
@@ -28,8 +29,8 @@ function isSet(flag: unknown): boolean {
 
 /** The stage after a hand-in: congratulations, the score when it may be shown, and the analysis. */
 export default function ExamResultView({ navigation }: ExamResultViewProps) {
-  const submitData = useSelector((state: any) => (state.exam?.submitData ?? {}) as SubmitResult);
-  const analysis = useSelector((state: any) => state.exam?.paperAnalysisData as PaperAnalysis | undefined);
+  const submitData = useSelector((state: RootState) => (state.exam?.submitData ?? {}) as SubmitResult);
+  const analysis = useSelector((state: RootState) => state.exam?.paperAnalysisData as PaperAnalysis | undefined);
   const { width, height } = useWindowDimensions();
   const withAnalysis = isSet(submitData.analysisReport);
   const charts = useMemo(() => buildAnalysisCharts(analysis, width), [analysis, width]);

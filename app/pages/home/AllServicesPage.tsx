@@ -8,6 +8,7 @@ import { Text } from '../../components/kit/Text';
 import { MySvg } from '../../components/MySvg';
 import { Colors, FontSizes } from '../../components/styles';
 import { appInitData, createAction } from '../../globals';
+import type { RootState } from '../../models';
 import type { ExamLoginSettings } from '../../models/machine';
 import { navigateTo } from '../../navigation';
 import type { RootScreenProps } from '../../routes';
@@ -18,7 +19,7 @@ const loginFirst = '您还没有登录，请先登录';
 
 export default function AllServicesPage({ navigation }: RootScreenProps<'AllServicesPage'>) {
   const dispatch = useDispatch();
-  const store = useStore<any>();
+  const store = useStore<RootState>();
   const [examLoginSettings, setExamLoginSettings] = useState<ExamLoginSettings | null>(null);
   const [examLoginVisible, setExamLoginVisible] = useState(false);
 

@@ -10,6 +10,7 @@ import { Text } from '../../components/kit/Text';
 import { MySvg } from '../../components/MySvg';
 import { Colors, FontSizes } from '../../components/styles';
 import { AppGlobals, appInitData, createAction, removeLoginData } from '../../globals';
+import type { RootState } from '../../models';
 import { navigateTo } from '../../navigation';
 import { markFirstCommit } from '../../platform/firstCommit';
 import { storage } from '../../platform/storage';
@@ -23,8 +24,8 @@ const loginFirst = '您还没有登录，请先登录';
 
 export default function HomePage({ navigation }: RootScreenProps<'HomePage'>) {
   const dispatch = useDispatch();
-  const isLogin = useSelector((state: any) => state.app.isLogin as boolean);
-  useSelector((state: any) => state.app.loginData);
+  const isLogin = useSelector((state: RootState) => state.app.isLogin as boolean);
+  useSelector((state: RootState) => state.app.loginData);
 
   const [openedServices, setOpenedServices] = useState<OpenedService[]>([]);
   const [banners, setBanners] = useState<string[]>([]);
@@ -270,7 +271,7 @@ export default function HomePage({ navigation }: RootScreenProps<'HomePage'>) {
 const Footer = memo(BottomLogo);
 
 function HomeAgreement({ navigation, dispatch }: { navigation: StackNavigation; dispatch: ReturnType<typeof useDispatch> }) {
-  const agreementModal = useSelector((state: any) => state.app.agreementModal as boolean);
+  const agreementModal = useSelector((state: RootState) => state.app.agreementModal as boolean);
   // The dialog is drawn in the app-wide overlay: it must not follow the user onto a pushed screen.
   const focused = useIsFocused();
   return <AgreementDialog navigation={navigation} dispatch={dispatch} agreementModal={agreementModal && focused} />;

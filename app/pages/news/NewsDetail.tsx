@@ -42,7 +42,7 @@ export async function downloadAttachment(file: NewsEnclosure): Promise<void> {
 export default function NewsDetail({ route }: Pick<RootScreenProps<'NewsDetail'>, 'route'>) {
   const dispatch = useDispatch();
   const headline = route.params?.newsData;
-  const newsUuid: unknown = headline?.uuid;
+  const newsUuid = headline?.uuid;
   const [article, setArticle] = useState<NewsArticle>({});
   const [html, setHtml] = useState('');
   const [measured, setMeasured] = useState<number | null>(null);

@@ -8,6 +8,7 @@ import { PagedFlatList, usePagedList, type PagedQuery } from '../../components/p
 import { Colors, FontSizes } from '../../components/styles';
 import { UnderlineTabBar } from '../../components/UnderlineTabBar';
 import { createAction } from '../../globals';
+import type { EffectType } from '../../models';
 import type { OwnStanding, PointsHistoryRow, RankingRow } from '../../models/scoreRanking';
 import type { RootScreenProps } from '../../routes';
 import { PointsHeader } from './PointsHeader';
@@ -19,7 +20,7 @@ type PointsRow = RankingRow & PointsHistoryRow;
 const ROW_HEIGHT = 68;
 const firstPage: PagedQuery = { pageNo: 1, pageSize: 10 };
 // Both pages take only the paging values: the tab picks the endpoint.
-const tabEffects: Record<PointsTab, string> = {
+const tabEffects: Record<PointsTab, EffectType> = {
   1: 'scoreRanking/queryAppStuPage',
   2: 'scoreRanking/queryAppStuDetails',
 };

@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 import { Button, Icon, Toast } from '../../components/kit';
 import { Text, TextInput } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
+import { createAction } from '../../globals';
 import type { RootScreenProps } from '../../routes';
 import { appendRow, leaveRow, occupationsToSend, removeRow, rowsFromAnswer, type RowsChange } from './occupationRows';
 import { AUTH_TITLE } from './planCard';
@@ -82,7 +83,7 @@ export default function AddOccuPage({ navigation, route }: RootScreenProps<'AddO
     }
     const type = editing ? 'onlineExam/updateStaffOccu' : 'onlineExam/saveEnrollStaff';
     send<unknown>(dispatch, type, { planId: plan.planId, occuName: checked.occuName }, (answer) => {
-      dispatch({ type: 'onlineExam/updateState', payload: { needInit: true } });
+      dispatch(createAction('onlineExam/updateState')({ needInit: true }));
       const planItem = !editing && typeof answer === 'string' ? { ...plan, planStudentUuid: answer } : plan;
       timer.current = setTimeout(() => navigation.replace('OnlineExamListPage', { pageTitle: AUTH_TITLE, planItem }), REPLACE_DELAY_MS);
     });

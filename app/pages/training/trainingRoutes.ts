@@ -1,4 +1,5 @@
-import type { OnlineExamState, PlanResourcePreview, TrainingPlan } from '../../models/onlineExam';
+import type { ActionFields, EffectType } from '../../models';
+import type { PlanResourcePreview, TrainingPlan } from '../../models/onlineExam';
 import type { ModeTitle } from './planCard';
 import type { VideoPlayRouteParams } from './VideoPlayPage';
 
@@ -12,13 +13,15 @@ export type TrainingParamList = {
   VideoPlayPage: VideoPlayRouteParams | undefined;
 };
 
-export interface TrainingRootState {
-  onlineExam: OnlineExamState;
-}
-
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
 /** Dispatches one Effect run; `success` gets the answer the Effect hands back. */
-export function send<T>(dispatch: Dispatch, type: string, payload: object, success?: (answer: T) => void, error?: () => void): void {
+export function send<T, Type extends EffectType = EffectType>(
+  dispatch: Dispatch,
+  type: Type,
+  payload: ActionFields<Type>,
+  success?: (answer: T) => void,
+  error?: () => void,
+): void {
   dispatch({ type, payload: { ...payload, success, error } });
 }

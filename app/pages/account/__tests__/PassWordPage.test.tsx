@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 
 import { clearOverlay, getOverlayState } from '../../../components/kit';
-import type { Action } from '../../../store/model';
+import type { RecordedAction as Action } from '../../../testing/recordedAction';
 import PassWordPage from '../PassWordPage';
 
 async function renderPage() {

@@ -6,7 +6,7 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 
 import { clearOverlay, getOverlayState } from '../../../components/kit';
 import { downloadFile } from '../../../platform/download';
-import type { Action } from '../../../store/model';
+import type { RecordedAction as Action } from '../../../testing/recordedAction';
 import type { Headline } from '../newsPaging';
 import NewsDetail from '../NewsDetail';
 

@@ -72,11 +72,11 @@ const fallbackMessage = '服务器无法接连，请与运营商联系';
 export const handelMessageFun: MessageHandler = (envelope) => {
   const code = Number(envelope.code);
   if (code === STATUS_SUCCESS_MESSAGE || code === STATUS_QUERY_NULL_MESSAGE || code === STATUS_EXCEPTION_MESSAGE) {
-    notificationFun(envelope.msg);
+    notificationFun(envelope.msg as string);
     return;
   }
   if (code === STATUS_QUERY_NULL_NOLOGIN) {
-    notificationFun(envelope.msg);
+    notificationFun(envelope.msg as string);
     removeLoginData();
     return;
   }
@@ -85,6 +85,6 @@ export const handelMessageFun: MessageHandler = (envelope) => {
 
 export const handleNoLoginFun: MessageHandler = (envelope) => handelMessageFun(envelope);
 
-export function responseFun(envelope: Envelope, messageHandler: MessageHandler = handelMessageFun): any {
+export function responseFun(envelope: Envelope, messageHandler: MessageHandler = handelMessageFun): unknown {
   return handleResponseFun(envelope, messageHandler, handleNoLoginFun);
 }

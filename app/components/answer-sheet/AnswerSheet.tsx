@@ -7,6 +7,8 @@ import { CheckWindow } from '../exam/CheckWindow';
 import { durationText } from '../exam/durationText';
 import { FaceCheckType } from '../exam/faceCheck';
 import IdentityCheckView from '../exam/IdentityCheckView';
+import type { RootState } from '../../models';
+import type { ExamLoginRecord, MachineState } from '../../models/machine';
 import type { Envelope } from '../../services/request';
 import type { Action } from '../../store/model';
 import { alert } from '../kit/alert';
@@ -41,7 +43,8 @@ export interface AnswerSheetProps {
    * Exam mode: called with "end" and the SubmitResult after the hand-in. Practice mode: called
    * with the AnswerRecord list.
    */
-  onBack: (wordOrRecords: any, result?: any) => void;
+  // A method, so that each mode's handler may name what it receives ("end" or "login", or the records).
+  onBack(wordOrRecords: unknown, result?: unknown): void;
   /** The hand-in face check is waived. */
   isCancelPhoto?: boolean;
   /** Practice mode: no countdown, nothing written or sent per answer or mark. */
@@ -55,7 +58,7 @@ export interface AnswerSheetProps {
 interface SheetSession {
   paper: PaperSection[];
   ledger: AnswerLedger;
-  loginData: Record<string, any>;
+  loginData: Partial<ExamLoginRecord>;
   remaining: SecondsStore;
 }
 
@@ -63,9 +66,10 @@ interface SheetSession {
 export const HAND_IN_RETRY_MS = 5000;
 
 /** What the sheet takes from the `machine` model when it first shows; later changes are not its own. */
-function openSession(state: any): SheetSession {
-  const machine = state?.machine ?? {};
-  const paper: PaperSection[] = Array.isArray(machine.downLoadAppPaperData) ? machine.downLoadAppPaperData : [];
+function openSession(state: Partial<RootState> | undefined): SheetSession {
+  const machine: Partial<MachineState> = state?.machine ?? {};
+  // The paper is the server's list of sections, stored as it came.
+  const paper = (Array.isArray(machine.downLoadAppPaperData) ? machine.downLoadAppPaperData : []) as PaperSection[];
   const start = Number(machine.startExamData?.seconds);
   return {
     paper,
@@ -100,7 +104,7 @@ const texts = {
  */
 export function AnswerSheet(props: AnswerSheetProps) {
   const { isExamination = false, isHistory = false } = props;
-  const store = useStore();
+  const store = useStore<RootState>();
   const [session] = useState(() => openSession(store.getState()));
   const { paper, ledger } = session;
   // Handlers are stable and read the opener's latest inputs (the waiver can arrive while answering).
@@ -131,7 +135,7 @@ export function AnswerSheet(props: AnswerSheetProps) {
     latest.current.dispatch(
       createAction('app/webMap')({
         keyStrs: 'allQuestionType',
-        success: (result: any) => {
+        success: (result: { allQuestionType?: DictionaryEntry[] } | null) => {
           if (open) setDictionary(Array.isArray(result?.allQuestionType) ? result.allQuestionType : []);
         },
       }),

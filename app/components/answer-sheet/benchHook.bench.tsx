@@ -89,7 +89,7 @@ export function installAnswerSheetBench(Sheet: ComponentType<AnswerSheetProps>):
     document.body.appendChild(rootTag);
     AppRegistry.registerComponent(APP_KEY, () => Root);
     // react-native-web takes the DOM element where React Native's types say a number.
-    mounted = AppRegistry.runApplication(APP_KEY, { rootTag: rootTag as any }) as unknown as { unmount(): void };
+    mounted = AppRegistry.runApplication(APP_KEY, { rootTag: rootTag as unknown as number }) as unknown as { unmount(): void };
   };
 
   /** Types `count` characters into the open text box, one answer change each. */
@@ -112,5 +112,5 @@ export function installAnswerSheetBench(Sheet: ComponentType<AnswerSheetProps>):
     return { samples, median: median(samples), actions: dispatched - before };
   };
 
-  (globalThis as any).__karveloBench = { openAnswerSheet: open, measureKeystroke, close };
+  (globalThis as { __karveloBench?: object }).__karveloBench = { openAnswerSheet: open, measureKeystroke, close };
 }

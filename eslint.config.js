@@ -5,6 +5,12 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-bench/*', 'bench/baseline/dist/*', 'e2e/artifacts/*', 'node_modules/*'] },
   {
+    // Tests may stand in loosely typed fakes; the app and the demo server may not.
+    files: ['app/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['**/__tests__/**', 'app/testing/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // Tests load client modules only after the in-process server is up (the API roots are read at load).
     files: ['**/__tests__/**', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

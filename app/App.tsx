@@ -1,4 +1,11 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationAction,
+  type Router,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
@@ -12,20 +19,30 @@ import { prefetchLaterChunk } from './laterChunk';
 import LeftAppPage from './pages/shell/LeftAppPage';
 import { RecoveryBoundary } from './pages/shell/RecoveryBoundary';
 import { hasLeftApp, subscribeAppLeft } from './platform/appExit';
-import { initialRouteName, routeTable } from './routes';
+import { AppGlobals } from './globals';
+import { initialRouteName, routeTable, type RootStackParamList } from './routes';
 import { installNotifier } from './services/notifier';
 import { buildAppStore } from './store';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Code outside the screens navigates through AppGlobals; until a screen hands in its own handle
+// (appInitData), the container's ref stands in.
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // On the web the address follows the top screen so the browser's back button works, but a reload
 // starts the app afresh at the home page (screens take whole records as parameters, which an address
 // cannot carry). Only the start placeholder can be opened by its address.
+interface NestedRoute {
+  name?: string;
+  state?: { index?: number; routes: NestedRoute[] };
+}
+
 const linking: LinkingOptions<object> = {
   prefixes: [],
   getStateFromPath: (path) => (/^\/?Home\/?(\?.*)?$/.test(path) ? { routes: [{ name: 'Home' }] } : undefined),
   getPathFromState: (state) => {
-    let route: any = state.routes[state.index ?? state.routes.length - 1];
+    let route: NestedRoute | undefined = state.routes[state.index ?? state.routes.length - 1];
     while (route?.state) route = route.state.routes[route.state.index ?? 0];
     return '/' + (route?.name ?? '');
   },
@@ -33,15 +50,20 @@ const linking: LinkingOptions<object> = {
 
 // "navigate" to a route already in the stack returns to it and drops the screens above (the program
 // returns home that way); React Navigation 7 would push a second copy unless asked to pop.
-const returnToExisting = (original: any) => ({
-  getStateForAction(state: any, action: any, options: any) {
-    const next = action.type === 'NAVIGATE' && action.payload ? { ...action, payload: { ...action.payload, pop: true } } : action;
-    return original.getStateForAction(state, next, options);
-  },
-});
+type StackRouter<Action extends NavigationAction> = Router<StackNavigationState<RootStackParamList>, Action>;
+
+function returnToExisting<Action extends NavigationAction>(original: StackRouter<Action>): Partial<StackRouter<Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const next = action.type === 'NAVIGATE' && action.payload ? ({ ...action, payload: { ...action.payload, pop: true } } as Action) : action;
+      return original.getStateForAction(state, next, options);
+    },
+  };
+}
 
 function startApp() {
   installNotifier(kitNotifier);
+  AppGlobals.navigation = navigationRef;
   return buildAppStore();
 }
 
@@ -55,6 +77,7 @@ export default function App() {
     <SafeAreaProvider>
       <Provider store={store}>
         <NavigationContainer
+          ref={navigationRef}
           linking={Platform.OS === 'web' ? linking : undefined}
           documentTitle={{ formatter: () => 'Karvelo' }}>
           <KitProvider>

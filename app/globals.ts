@@ -2,6 +2,8 @@ import { Dimensions, Platform } from 'react-native';
 
 import { logFailure } from './logger';
 import { storage } from './platform/storage';
+import type { ActionType, PayloadOf, TypedAction } from './models';
+import type { AppNavigation } from './routes';
 import type { Action } from './store/model';
 
 export interface LoginAnswer {
@@ -14,7 +16,7 @@ export interface LoginAnswer {
 
 interface Globals {
   appKey: string | null;
-  navigation: any;
+  navigation: AppNavigation | null;
   dispatch: ((action: Action) => void) | null;
   machineKey: string | null;
   planItemUuidCardId: string | null;
@@ -32,9 +34,14 @@ export const AppGlobals: Globals = {
   planItemUuidCardId: null,
 };
 
+/** The payload argument of an action type: optional where the payload has no required field. */
+export type PayloadArgs<Type extends ActionType> =
+  Record<string, never> extends Required<PayloadOf<Type>> ? [payload?: PayloadOf<Type>] : [payload: PayloadOf<Type>];
+
+/** Wraps a payload into an action; a type that names no model or Effect does not compile. */
 export const createAction =
-  (type: string) =>
-  (payload?: any): Action => ({ type, payload });
+  <Type extends ActionType>(type: Type) =>
+  (...[payload]: PayloadArgs<Type>): TypedAction<Type> => ({ type, payload });
 
 export const isIOS = Platform.OS === 'ios';
 export const iosPaddingTop = isIOS ? 25 : 0;
@@ -52,7 +59,7 @@ function parseLoginData(text: string): Record<string, unknown> | null {
 }
 
 /** Restores the stored login. Each of the four reads is handled on its own, in whatever order they finish. */
-export function appInitData(navigation: any, dispatch: (action: Action) => void): void {
+export function appInitData(navigation: AppNavigation, dispatch: (action: Action) => void): void {
   AppGlobals.navigation = navigation;
   AppGlobals.dispatch = dispatch;
   storage.getItem('nickName').then((value) => {

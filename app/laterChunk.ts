@@ -32,8 +32,15 @@ export function laterChunkIfLoaded(): LaterChunk | null {
 /** The names the chunk exports a screen under. */
 export type LaterScreenName = Exclude<keyof LaterChunk, 'registerLaterIcons'>;
 
-export function screenOf(chunk: LaterChunk, name: LaterScreenName): ComponentType<any> {
-  return chunk[name];
+/** What the stack hands every route's component; each screen reads it as its own route's props. */
+export interface RouteComponentProps {
+  navigation: { canGoBack(): boolean; goBack(): void };
+  route: { name: string; params?: object };
+}
+
+export function screenOf(chunk: LaterChunk, name: LaterScreenName): ComponentType<RouteComponentProps> {
+  // The route table pairs each route with a screen that takes that route's props (checked there).
+  return chunk[name] as ComponentType<never> as ComponentType<RouteComponentProps>;
 }
 
 /**

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppGlobals, appInitData, createAction, loginHandleData, loginMachineData, removeLoginData } from '../globals';
-import type { Action } from '../store/model';
+import type { RecordedAction as Action } from '../testing/recordedAction';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -13,6 +13,9 @@ beforeEach(async () => {
   delete AppGlobals.loginData;
 });
 
+// A screen's navigation handle as appInitData receives it; only its identity matters here.
+const screenNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => false, dispatch: jest.fn() };
+
 describe('login globals', () => {
   it('createAction wraps a payload', () => {
     expect(createAction('app/updateState')({ isLogin: true })).toEqual({ type: 'app/updateState', payload: { isLogin: true } });
@@ -20,11 +23,11 @@ describe('login globals', () => {
 
   it('a first start with empty storage stays logged out with a null key', async () => {
     const actions: Action[] = [];
-    appInitData('nav', (a) => actions.push(a));
+    appInitData(screenNavigation, (a) => actions.push(a));
     await flush();
     expect(actions).toEqual([{ type: 'app/updateState', payload: { isLogin: false } }]);
     expect(AppGlobals.appKey).toBeNull();
-    expect(AppGlobals.navigation).toBe('nav');
+    expect(AppGlobals.navigation).toBe(screenNavigation);
   });
 
   it('restores a kept login, with the key in place before isLogin turns true', async () => {
@@ -32,7 +35,7 @@ describe('login globals', () => {
     await flush();
     Object.assign(AppGlobals, { appKey: null, nickName: undefined, organName: undefined });
     const seen: { action: Action; key: string | null }[] = [];
-    appInitData(null, (action) => seen.push({ action, key: AppGlobals.appKey }));
+    appInitData(screenNavigation, (action) => seen.push({ action, key: AppGlobals.appKey }));
     await flush();
     const loginChange = seen.find((s) => s.action.payload.isLogin === true);
     expect(loginChange?.key).toBe('k1');
@@ -44,7 +47,7 @@ describe('login globals', () => {
   it('ignores a stored loginData that is not JSON and restores the rest', async () => {
     await AsyncStorage.multiSet([['appKey', 'k2'], ['loginData', '{not json'], ['nickName', '李静']]);
     const actions: Action[] = [];
-    appInitData(null, (a) => actions.push(a));
+    appInitData(screenNavigation, (a) => actions.push(a));
     await flush();
     expect(actions).toEqual([{ type: 'app/updateState', payload: { isLogin: true } }]);
     expect(AppGlobals.appKey).toBe('k2');

@@ -1,19 +1,19 @@
 import { loginHandleData } from '../globals';
 import * as api from '../services/app';
-import type { Model } from '../store/model';
-import { serviceEffect } from '../store/serviceEffect';
+import { defineModel } from '../store/model';
+import { serviceEffect, type Fields } from '../store/serviceEffect';
 
 export interface AppState {
   name: string;
-  loginData: Record<string, any>;
+  loginData: Record<string, unknown>;
   isLogin: boolean;
-  startExamData: Record<string, any>;
-  downLoadAppPaperData: any[];
-  downloadAnswerSignData: Record<string, any>;
+  startExamData: Record<string, unknown>;
+  downLoadAppPaperData: unknown[];
+  downloadAnswerSignData: Record<string, unknown>;
   agreementModal: boolean;
 }
 
-export const app: Model<AppState> = {
+export const app = defineModel<AppState>()({
   namespace: 'app',
   state: {
     name: '',
@@ -25,12 +25,12 @@ export const app: Model<AppState> = {
     agreementModal: false,
   },
   effects: {
-    trainHomeLogin: serviceEffect(api.trainHomeLogin, (p) => [p.loginAccount, p.password, p.clientType, p.version], {
+    trainHomeLogin: serviceEffect(api.trainHomeLogin, (p: Fields<'loginAccount' | 'password' | 'clientType' | 'version'>) => [p.loginAccount, p.password, p.clientType, p.version], {
       before: (result) => loginHandleData(result),
       keep: (result) => ({ loginData: result, isLogin: true }),
     }),
-    webMap: serviceEffect(api.webMap, (p) => [p.keyStrs]),
-    mapDictCodes: serviceEffect(api.mapDictCodes, (p) => [p.keyStrs]),
-    modifyPassV2: serviceEffect(api.modifyPassV2, (p) => [p.employeeCode, p.name, p.oldPassword, p.newPassword]),
+    webMap: serviceEffect(api.webMap, (p: Fields<'keyStrs'>) => [p.keyStrs]),
+    mapDictCodes: serviceEffect(api.mapDictCodes, (p: Fields<'keyStrs'>) => [p.keyStrs]),
+    modifyPassV2: serviceEffect(api.modifyPassV2, (p: Fields<'employeeCode' | 'name' | 'oldPassword' | 'newPassword'>) => [p.employeeCode, p.name, p.oldPassword, p.newPassword]),
   },
-};
+});

@@ -1,5 +1,5 @@
 import * as api from '../services/competition';
-import type { Model } from '../store/model';
+import { defineModel } from '../store/model';
 import { serviceEffect } from '../store/serviceEffect';
 
 export interface PageStuRandomPlanPayload {
@@ -29,7 +29,7 @@ export interface GetRandomAnswerPayload extends PracticeKeyPayload {
 export type CompetitionState = Record<string, never>;
 
 // Nothing is stored: every answer goes to the screen through `success`.
-export const competition: Model<CompetitionState> = {
+export const competition = defineModel<CompetitionState>()({
   namespace: 'competition',
   state: {},
   effects: {
@@ -41,4 +41,4 @@ export const competition: Model<CompetitionState> = {
     getRandomAnswer: serviceEffect(api.getRandomAnswer, (p: GetRandomAnswerPayload) => [p.practiceUuid, p.itemUuid, p.stuAnswer]),
     clearRandomRecord: serviceEffect(api.clearRandomRecord, (p: PracticeKeyPayload) => [p.practiceUuid]),
   },
-};
+});

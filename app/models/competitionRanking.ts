@@ -1,5 +1,5 @@
 import * as api from '../services/competitionRanking';
-import type { Model } from '../store/model';
+import { defineModel } from '../store/model';
 import { serviceEffect } from '../store/serviceEffect';
 import type { MyRankRecord } from './competitionRecords';
 
@@ -46,7 +46,7 @@ export interface CompetitionRankingState {
 
 const randomFilter = (p: RandomStandingQuery) => [p.randomPlanUuidStr, p.organUuid, p.randomPracticeUuid, p.dimensionType, p.exerciseNumTotal, p.rate];
 
-export const competitionRanking: Model<CompetitionRankingState> = {
+export const competitionRanking = defineModel<CompetitionRankingState>()({
   namespace: 'competitionRanking',
   state: { details: {} },
   effects: {
@@ -80,4 +80,4 @@ export const competitionRanking: Model<CompetitionRankingState> = {
     ),
     trainOrganWithRank2: serviceEffect(api.trainOrganWithRank2, (p: UnitSearchQuery) => [p.organName, p.pageNo, p.pageSize]),
   },
-};
+});

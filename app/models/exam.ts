@@ -1,8 +1,8 @@
 import { responseFun } from '../services/api';
 import * as api from '../services/exam';
 import type { Envelope } from '../services/request';
-import type { EffectContext, Model } from '../store/model';
-import { serviceEffect } from '../store/serviceEffect';
+import { defineModel, type EffectCallbacks, type EffectContext } from '../store/model';
+import { serviceEffect, type Fields } from '../store/serviceEffect';
 import { backgroundSave, dropFailure, withoutCallback } from './examAttempt/effectHelpers';
 import type { PaperAnalysis, SubmitResult } from './examAttempt/records';
 
@@ -18,8 +18,14 @@ export interface ExamState {
  * got there; the sheet shows the one and retries the other. `quiet` is the sheet's own retry after
  * the time is up: a lost connection raises no alert.
  */
-async function submitPaper(payload: any, { put }: EffectContext): Promise<void> {
-  const p = payload ?? {};
+interface SubmitPaperPayload extends EffectCallbacks {
+  /** The answers as the server's JSON text; none when the device kept none. */
+  json: string | undefined;
+  quiet?: boolean;
+}
+
+async function submitPaper(payload: SubmitPaperPayload, { put }: EffectContext): Promise<void> {
+  const p = payload ?? ({} as SubmitPaperPayload);
   const answer = await (p.quiet ? api.submitPaperQuietly : api.submitPaper)(p.json);
   if (!answer) {
     p.error?.(null);
@@ -39,7 +45,7 @@ async function submitPaper(payload: any, { put }: EffectContext): Promise<void> 
 }
 
 // A success without data counts as true, so the server answers an explicit false for "no".
-export const exam: Model<ExamState> = {
+export const exam = defineModel<ExamState>()({
   namespace: 'exam',
   state: {
     submitData: {},
@@ -49,8 +55,8 @@ export const exam: Model<ExamState> = {
   effects: {
     // `success` when the server answered, `error` when the save never got there: the sheet keeps
     // such answers and sends them again once the network is back.
-    answerItem: backgroundSave(api.answerItem, (p) => [p.itemUuid, p.stuAnswer, p.version]),
-    signItem: backgroundSave(api.signItem, (p) => [p.itemUuid, p.bingo]),
+    answerItem: backgroundSave(api.answerItem, (p: Fields<'itemUuid' | 'stuAnswer' | 'version'>) => [p.itemUuid, p.stuAnswer, p.version]),
+    signItem: backgroundSave(api.signItem, (p: Fields<'itemUuid' | 'bingo'>) => [p.itemUuid, p.bingo]),
     submitPaper: dropFailure(submitPaper),
     recordCutTimes: dropFailure(serviceEffect(api.recordCutTimes, () => [], { keep: (flag) => ({ recordCutTimesData: flag }) })),
     examTimeOut: dropFailure(serviceEffect(api.examTimeOut)),
@@ -59,4 +65,4 @@ export const exam: Model<ExamState> = {
     ),
     countLastCutTime: dropFailure(serviceEffect(api.countLastCutTime)),
   },
-};
+});

@@ -1,16 +1,16 @@
 import * as api from '../services/home';
-import type { Model } from '../store/model';
-import { serviceEffect } from '../store/serviceEffect';
+import { defineModel } from '../store/model';
+import { serviceEffect, type Fields } from '../store/serviceEffect';
 
-export const home: Model = {
+export const home = defineModel<object>()({
   namespace: 'home',
   state: {},
   effects: {
-    agencyAuthorizationElement: serviceEffect(api.agencyAuthorizationElement, (p) => [p.link]),
-    agencyBanner: serviceEffect(api.agencyBanner, (p) => [p.link]),
-    agencyNewsType: serviceEffect(api.agencyNewsType, (p) => [p.link]),
-    agencyNews: serviceEffect(api.agencyNews, (p) => [
+    agencyAuthorizationElement: serviceEffect(api.agencyAuthorizationElement, (p: Fields<'link'>) => [p.link]),
+    agencyBanner: serviceEffect(api.agencyBanner, (p: Fields<'link'>) => [p.link]),
+    agencyNewsType: serviceEffect(api.agencyNewsType, (p: Fields<'link'>) => [p.link]),
+    agencyNews: serviceEffect(api.agencyNews, (p: Fields<'link' | 'home' | 'key' | 'dataType' | 'startTime' | 'endTime' | 'titleOrText' | 'oneNewsId' | 'twoNewsId' | 'pageNo' | 'pageSize'>) => [
       p.link, p.home, p.key, p.dataType, p.startTime, p.endTime, p.titleOrText, p.oneNewsId, p.twoNewsId, p.pageNo, p.pageSize,
     ], { error: true }),
   },
-};
+});

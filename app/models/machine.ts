@@ -4,8 +4,8 @@ import { storage } from '../platform/storage';
 import { wholeSecondTimestamp } from '../services/api';
 import * as examApi from '../services/exam';
 import * as api from '../services/machine';
-import type { Model } from '../store/model';
-import { serviceEffect } from '../store/serviceEffect';
+import { defineModel, type EffectCallbacks } from '../store/model';
+import { serviceEffect, type Fields } from '../store/serviceEffect';
 import { mergeSavedAnswers, parseDeviceAnswers, recordsServerLacks } from './examAttempt/answerMerge';
 import { answersKey, CLIENT_CODE_KEY, listAttemptKey, signsKey, ticketAttemptKey } from './examAttempt/attemptKey';
 import { dropFailure, successWithoutValue, usableAnswer } from './examAttempt/effectHelpers';
@@ -20,17 +20,17 @@ export interface MachineState {
   loginData: ExamLoginRecord | Record<string, never>;
   startSecondsData: { seconds?: number } | '';
   startExamData: StartExamRecord | Record<string, never>;
-  downLoadAppPaperData: any[];
+  downLoadAppPaperData: unknown[];
   downloadAnswerSignData: AnswerSignData;
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 // The device copy lets an attempt go on after a restart with the answers saved so far; the server's
 // copy may lack saves that were lost on the way.
-async function downloadAnswerSign(payload: any): Promise<void> {
+async function downloadAnswerSign(payload: EffectCallbacks): Promise<void> {
   const answer = await usableAnswer(api.downloadAnswerSign());
   if (answer === null) return;
   const server: AnswerSignData = isRecord(answer) ? answer : {};
@@ -51,7 +51,7 @@ async function sendMissingAnswers(records: AnswerRecord[]): Promise<void> {
   }
 }
 
-async function genClientCode(payload: any): Promise<void> {
+async function genClientCode(payload: EffectCallbacks): Promise<void> {
   const code = await usableAnswer(api.genClientCode());
   if (typeof code !== 'string' && typeof code !== 'number') return;
   // Stored before anyone hears of it, so every later exam login on this device reuses it.
@@ -59,7 +59,7 @@ async function genClientCode(payload: any): Promise<void> {
   payload?.success?.(String(code));
 }
 
-export const machine: Model<MachineState> = {
+export const machine = defineModel<MachineState>()({
   namespace: 'machine',
   state: {
     name: '',
@@ -70,20 +70,20 @@ export const machine: Model<MachineState> = {
     downloadAnswerSignData: {},
   },
   effects: {
-    mapDictCodes: dropFailure(serviceEffect(api.mapDictCodes, (p) => [p.keyStrs])),
+    mapDictCodes: dropFailure(serviceEffect(api.mapDictCodes, (p: Fields<'keyStrs'>) => [p.keyStrs])),
     // The only Effect that lets an exception through to the runner.
-    login: serviceEffect(api.login, (p) => [api.APP_CLIENT_TYPE, p.cardId, p.admissionTicket, p.clientCode], {
+    login: serviceEffect(api.login, (p: Fields<'cardId' | 'admissionTicket' | 'clientCode'>) => [api.APP_CLIENT_TYPE, p.cardId, p.admissionTicket, p.clientCode], {
       before: (record: ExamLoginRecord, p) =>
         loginMachineData({ appKey: record.appKey, planItemUuidCardId: ticketAttemptKey(record, p.cardId) }),
       keep: (record) => ({ loginData: record }),
     }),
-    queryMachine: dropFailure(serviceEffect(api.queryMachine, (p) => [p.cardId])),
+    queryMachine: dropFailure(serviceEffect(api.queryMachine, (p: Fields<'cardId'>) => [p.cardId])),
     genClientCode: dropFailure(genClientCode),
     getMachineLoginSet: dropFailure(serviceEffect(api.getMachineLoginSet)),
     appLoginSecretFree: dropFailure(
       serviceEffect(
         api.appLoginSecretFree,
-        (p) => [p.planItemUuid, api.APP_CLIENT_TYPE, p.cardId, p.admissionTicket, p.clientCode],
+        (p: Fields<'admissionTicket' | 'clientCode'> & { planItemUuid: string; cardId: string | undefined }) => [p.planItemUuid, api.APP_CLIENT_TYPE, p.cardId, p.admissionTicket, p.clientCode],
         {
           before: (record: ExamLoginRecord, p) =>
             loginMachineData({ appKey: record.appKey, planItemUuidCardId: listAttemptKey(p.planItemUuid, p.cardId) }),
@@ -93,7 +93,7 @@ export const machine: Model<MachineState> = {
     ),
     getStratSeconds: dropFailure(serviceEffect(api.getStratSeconds, () => [], { keep: (record) => ({ startSecondsData: record }) })),
     securitySocketToken: dropFailure(
-      serviceEffect(api.securitySocketToken, (p) =>
+      serviceEffect(api.securitySocketToken, (p: Fields<'roomKey' | 'userKey' | 'timeStamp'>) =>
         socketTokenQuery({
           salt: config.socketSalt,
           roomKey: String(p.roomKey ?? ''),
@@ -110,6 +110,6 @@ export const machine: Model<MachineState> = {
       successWithoutValue(serviceEffect(api.downLoadAppPaper, () => [], { keep: (paper) => ({ downLoadAppPaperData: paper }) })),
     ),
     downloadAnswerSign: dropFailure(downloadAnswerSign),
-    facelog: dropFailure(serviceEffect(api.facelog, (p) => [p.type, p.aploadType, p.base64])),
+    facelog: dropFailure(serviceEffect(api.facelog, (p: Fields<'type' | 'aploadType' | 'base64'>) => [p.type, p.aploadType, p.base64])),
   },
-};
+});

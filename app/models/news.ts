@@ -1,11 +1,11 @@
 import * as api from '../services/news';
-import type { Model } from '../store/model';
-import { serviceEffect } from '../store/serviceEffect';
+import { defineModel } from '../store/model';
+import { serviceEffect, type Fields } from '../store/serviceEffect';
 
-export const news: Model = {
+export const news = defineModel<object>()({
   namespace: 'news',
   state: {},
   effects: {
-    getNewsAppendixList: serviceEffect(api.getNewsAppendixList, (p) => [p.newsUuid]),
+    getNewsAppendixList: serviceEffect(api.getNewsAppendixList, (p: Fields<'newsUuid'>) => [p.newsUuid]),
   },
-};
+});

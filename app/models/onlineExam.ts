@@ -1,6 +1,6 @@
 import * as api from '../services/onlineExam';
-import type { Effect, Model } from '../store/model';
-import { serviceEffect } from '../store/serviceEffect';
+import { defineModel, type Effect } from '../store/model';
+import { serviceEffect, type Fields } from '../store/serviceEffect';
 import { dropFailure } from './examAttempt/effectHelpers';
 
 export interface OnlineExamState {
@@ -89,7 +89,7 @@ const reporting = { error: true };
  * Calls the payload's `settled` once the run is over, whatever its outcome: the face check must
  * take down its loading toast also when no verdict comes.
  */
-function withSettled(effect: Effect): Effect {
+function withSettled<Payload>(effect: Effect<Payload>): Effect<Payload & { settled?: () => void }> {
   return async (payload, ctx) => {
     try {
       await effect(payload, ctx);
@@ -100,26 +100,26 @@ function withSettled(effect: Effect): Effect {
 }
 
 // No Effect stores anything: screens write the two signals themselves with updateState.
-export const onlineExam: Model<OnlineExamState> = {
+export const onlineExam = defineModel<OnlineExamState>()({
   namespace: 'onlineExam',
   state: { needInit: false, faceStatus: 1 },
   effects: {
-    pageMyOnlineTraPlan: dropFailure(serviceEffect(api.pageMyOnlineTraPlan, (p) => [p.pageNo, p.pageSize])),
-    pageMyOnlineStaffTraPlan: dropFailure(serviceEffect(api.pageMyOnlineStaffTraPlan, (p) => [p.pageNo, p.pageSize])),
-    listAllMyTraPlanResource: dropFailure(serviceEffect(api.listAllMyTraPlanResource, (p) => [p.planStudentUuid])),
-    getSomeoneResourceCover: dropFailure(serviceEffect(api.getSomeoneResourceCover, (p) => [p.planStudentUuid, p.jobUuid])),
-    getMyTraPlanProgress: dropFailure(serviceEffect(api.getMyTraPlanProgress, (p) => [p.planStudentUuid])),
-    getPlaybackAddress: dropFailure(serviceEffect(api.getPlaybackAddress, (p) => [p.jobUuid])),
-    recordTraPlanResourceJob: dropFailure(serviceEffect(api.recordTraPlanResourceJob, (p) => [p.jobUuid, p.second], reporting)),
-    doneResourceJob: dropFailure(serviceEffect(api.doneResourceJob, (p) => [p.jobUuid], reporting)),
-    faceRecognition: dropFailure(withSettled(serviceEffect(api.faceRecognition, (p) => [p.jobUuid, p.fmr, p.base64, p.staff]))),
-    saveEnrollStaff: dropFailure(serviceEffect(api.saveEnrollStaff, (p) => [p.planId, p.occuName])),
-    verificationStaffPass: dropFailure(serviceEffect(api.verificationStaffPass, (p) => [p.planId, p.planPass])),
-    queryEnrollStaff: dropFailure(serviceEffect(api.queryEnrollStaff, (p) => [p.planId])),
-    queryStaffOccu: dropFailure(serviceEffect(api.queryStaffOccu, (p) => [p.planId])),
-    updateStaffOccu: dropFailure(serviceEffect(api.updateStaffOccu, (p) => [p.planId, p.occuName])),
-    staffNeedPicture: dropFailure(serviceEffect(api.staffNeedPicture, (p) => [p.planId])),
-    saveStaffPicture: dropFailure(serviceEffect(api.saveStaffPicture, (p) => [p.json])),
-    planStaffScore: dropFailure(serviceEffect(api.planStaffScore, (p) => [p.jobUuid])),
+    pageMyOnlineTraPlan: dropFailure(serviceEffect(api.pageMyOnlineTraPlan, (p: Fields<'pageNo' | 'pageSize'>) => [p.pageNo, p.pageSize])),
+    pageMyOnlineStaffTraPlan: dropFailure(serviceEffect(api.pageMyOnlineStaffTraPlan, (p: Fields<'pageNo' | 'pageSize'>) => [p.pageNo, p.pageSize])),
+    listAllMyTraPlanResource: dropFailure(serviceEffect(api.listAllMyTraPlanResource, (p: Fields<'planStudentUuid'>) => [p.planStudentUuid])),
+    getSomeoneResourceCover: dropFailure(serviceEffect(api.getSomeoneResourceCover, (p: Fields<'planStudentUuid' | 'jobUuid'>) => [p.planStudentUuid, p.jobUuid])),
+    getMyTraPlanProgress: dropFailure(serviceEffect(api.getMyTraPlanProgress, (p: Fields<'planStudentUuid'>) => [p.planStudentUuid])),
+    getPlaybackAddress: dropFailure(serviceEffect(api.getPlaybackAddress, (p: Fields<'jobUuid'>) => [p.jobUuid])),
+    recordTraPlanResourceJob: dropFailure(serviceEffect(api.recordTraPlanResourceJob, (p: Fields<'jobUuid' | 'second'>) => [p.jobUuid, p.second], reporting)),
+    doneResourceJob: dropFailure(serviceEffect(api.doneResourceJob, (p: Fields<'jobUuid'>) => [p.jobUuid], reporting)),
+    faceRecognition: dropFailure(withSettled(serviceEffect(api.faceRecognition, (p: Fields<'jobUuid' | 'fmr' | 'base64' | 'staff'>) => [p.jobUuid, p.fmr, p.base64, p.staff]))),
+    saveEnrollStaff: dropFailure(serviceEffect(api.saveEnrollStaff, (p: Fields<'planId' | 'occuName'>) => [p.planId, p.occuName])),
+    verificationStaffPass: dropFailure(serviceEffect(api.verificationStaffPass, (p: Fields<'planId' | 'planPass'>) => [p.planId, p.planPass])),
+    queryEnrollStaff: dropFailure(serviceEffect(api.queryEnrollStaff, (p: Fields<'planId'>) => [p.planId])),
+    queryStaffOccu: dropFailure(serviceEffect(api.queryStaffOccu, (p: Fields<'planId'>) => [p.planId])),
+    updateStaffOccu: dropFailure(serviceEffect(api.updateStaffOccu, (p: Fields<'planId' | 'occuName'>) => [p.planId, p.occuName])),
+    staffNeedPicture: dropFailure(serviceEffect(api.staffNeedPicture, (p: Fields<'planId'>) => [p.planId])),
+    saveStaffPicture: dropFailure(serviceEffect(api.saveStaffPicture, (p: Fields<'json'>) => [p.json])),
+    planStaffScore: dropFailure(serviceEffect(api.planStaffScore, (p: Fields<'jobUuid'>) => [p.jobUuid])),
   },
-};
+});

@@ -1,6 +1,6 @@
 import * as api from '../services/onlineTrainExam';
-import type { Model } from '../store/model';
-import { serviceEffect } from '../store/serviceEffect';
+import { defineModel } from '../store/model';
+import { serviceEffect, type Fields } from '../store/serviceEffect';
 import { dropFailure } from './examAttempt/effectHelpers';
 
 // Records of the practice-exam endpoints, with the fields the client reads.
@@ -56,19 +56,19 @@ export interface OnlineTrainExamState {
   readyToTraPlanExam: StoredReadiness;
 }
 
-export const onlineTrainExam: Model<OnlineTrainExamState> = {
+export const onlineTrainExam = defineModel<OnlineTrainExamState>()({
   namespace: 'onlineTrainExam',
   state: { readyToTraPlanExam: {} },
   effects: {
-    listAllMyTraPlanExam: dropFailure(serviceEffect(api.listAllMyTraPlanExam, (p) => [p.planStudentUuid])),
+    listAllMyTraPlanExam: dropFailure(serviceEffect(api.listAllMyTraPlanExam, (p: Fields<'planStudentUuid'>) => [p.planStudentUuid])),
     // Stored for the start page, which reads it from the Store; a bad answer keeps the previous one.
-    getReadyToTraPlanExam: serviceEffect(api.getReadyToTraPlanExam, (p) => [p.jobUuid], {
+    getReadyToTraPlanExam: serviceEffect(api.getReadyToTraPlanExam, (p: Fields<'jobUuid'>) => [p.jobUuid], {
       keep: (readiness) => ({ readyToTraPlanExam: readiness }),
     }),
-    startTraPlanExamPractice: serviceEffect(api.startTraPlanExamPractice, (p) => [p.jobUuid]),
-    getItem: serviceEffect(api.getItem, (p) => [p.practiceUuid, p.itemNo]),
-    getItemNavigation: serviceEffect(api.getItemNavigation, (p) => [p.practiceUuid]),
-    listAllHistoryPractice: serviceEffect(api.listAllHistoryPractice, (p) => [p.jobUuid]),
-    submitTraPlanStaffPractice: serviceEffect(api.submitTraPlanStaffPractice, (p) => [p.practiceUuid, p.jsonAnswer]),
+    startTraPlanExamPractice: serviceEffect(api.startTraPlanExamPractice, (p: Fields<'jobUuid'>) => [p.jobUuid]),
+    getItem: serviceEffect(api.getItem, (p: Fields<'practiceUuid' | 'itemNo'>) => [p.practiceUuid, p.itemNo]),
+    getItemNavigation: serviceEffect(api.getItemNavigation, (p: Fields<'practiceUuid'>) => [p.practiceUuid]),
+    listAllHistoryPractice: serviceEffect(api.listAllHistoryPractice, (p: Fields<'jobUuid'>) => [p.jobUuid]),
+    submitTraPlanStaffPractice: serviceEffect(api.submitTraPlanStaffPractice, (p: Fields<'practiceUuid' | 'jsonAnswer'>) => [p.practiceUuid, p.jsonAnswer]),
   },
-};
+});

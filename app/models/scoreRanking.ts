@@ -1,5 +1,5 @@
 import * as api from '../services/points';
-import type { Model } from '../store/model';
+import { defineModel } from '../store/model';
 import { serviceEffect } from '../store/serviceEffect';
 
 /** The own standing (`queryAppStuRan`). */
@@ -42,7 +42,7 @@ export interface PointsPageQuery {
 const paging = (p: PointsPageQuery) => [p.pageNo, p.pageSize];
 
 // Keeps nothing in the Store: every answer goes straight to the screen.
-export const scoreRanking: Model<ScoreRankingState> = {
+export const scoreRanking = defineModel<ScoreRankingState>()({
   namespace: 'scoreRanking',
   state: { needInit: false, faceStatus: 1 },
   effects: {
@@ -50,4 +50,4 @@ export const scoreRanking: Model<ScoreRankingState> = {
     queryAppStuPage: serviceEffect(api.queryAppStuPage, paging),
     queryAppStuDetails: serviceEffect(api.queryAppStuDetails, paging),
   },
-};
+});

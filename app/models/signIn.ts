@@ -9,7 +9,7 @@ import {
 import { programStartMonth } from '../pages/points/startMonth';
 import * as api from '../services/points';
 import { responseFun } from '../services/api';
-import type { Effect, Model } from '../store/model';
+import { defineModel, type Effect } from '../store/model';
 import { serviceEffect } from '../store/serviceEffect';
 
 /** The check-in state (`getCheckInfo`). */
@@ -27,7 +27,7 @@ export interface SignInState {
  * Builds the calendar of a month text (empty for the current month, else "year-month"). An answer
  * that failed or cannot be read leaves the calendar shown before.
  */
-export function listMonthCheckInDaysEffect(current: YearMonth = programStartMonth): Effect {
+export function listMonthCheckInDaysEffect(current: YearMonth = programStartMonth): Effect<string> {
   return async (payload: unknown, { put }) => {
     const monthText = typeof payload === 'string' ? payload : '';
     const shown = parseMonthText(monthText, current);
@@ -38,7 +38,7 @@ export function listMonthCheckInDaysEffect(current: YearMonth = programStartMont
   };
 }
 
-export const signIn: Model<SignInState> = {
+export const signIn = defineModel<SignInState>()({
   namespace: 'signIn',
   state: { listMonthCheckInDaysData: [] },
   effects: {
@@ -46,4 +46,4 @@ export const signIn: Model<SignInState> = {
     studentCheckIn: serviceEffect(api.studentCheckIn),
     listMonthCheckInDays: listMonthCheckInDaysEffect(),
   },
-};
+});

@@ -1,19 +1,19 @@
 import type { SignUpState } from '../pages/signup/signUpTypes';
 import * as api from '../services/signUp';
-import type { Model } from '../store/model';
-import { serviceEffect } from '../store/serviceEffect';
+import { defineModel } from '../store/model';
+import { serviceEffect, type Fields } from '../store/serviceEffect';
 
 export const initialSignUpState: SignUpState = { selectOccuData: {}, conditionUuid: '', isConfirm: false };
 
-export const signUp: Model<SignUpState> = {
+export const signUp = defineModel<SignUpState>()({
   namespace: 'signUp',
   state: initialSignUpState,
   effects: {
     usableOccu: serviceEffect(api.usableOccu),
-    usableLevel: serviceEffect(api.usableLevel, (p) => [p.occuName]),
-    usablePlan: serviceEffect(api.usablePlan, (p) => [p.occuName, p.occuLevel]),
-    checkStudent: serviceEffect(api.checkStudent, (p) => [p.occuId, p.occuLevel, p.planId, p.declareType]),
-    saveStudent: serviceEffect(api.saveStudent, (p) => [
+    usableLevel: serviceEffect(api.usableLevel, (p: Fields<'occuName'>) => [p.occuName]),
+    usablePlan: serviceEffect(api.usablePlan, (p: Fields<'occuName' | 'occuLevel'>) => [p.occuName, p.occuLevel]),
+    checkStudent: serviceEffect(api.checkStudent, (p: Fields<'occuId' | 'occuLevel' | 'planId' | 'declareType'>) => [p.occuId, p.occuLevel, p.planId, p.declareType]),
+    saveStudent: serviceEffect(api.saveStudent, (p: Fields<'id' | 'examUuid' | 'occuId' | 'occuLevel' | 'planName' | 'planId' | 'declareType' | 'conditionUuid' | 'organName' | 'occuName' | 'netStudy'>) => [
       p.id,
       p.examUuid,
       p.occuId,
@@ -26,6 +26,6 @@ export const signUp: Model<SignUpState> = {
       p.occuName,
       p.netStudy,
     ]),
-    updataInformation: serviceEffect(api.updataInformation, (p) => [p.enrollUuid]),
+    updataInformation: serviceEffect(api.updataInformation, (p: Fields<'enrollUuid'>) => [p.enrollUuid]),
   },
-};
+});

@@ -54,6 +54,6 @@ export function installFaceDetectorBench(load: () => Promise<FaceDetector>): voi
       stopStream(stream);
     }
   };
-  const bench = ((globalThis as any).__karveloBench ??= {});
+  const bench: { measureFaceDetection?: unknown } = ((globalThis as { __karveloBench?: object }).__karveloBench ??= {});
   bench.measureFaceDetection = measureFaceDetection;
 }

@@ -58,10 +58,10 @@ export function buildParams(keys: readonly string[], values: readonly QueryValue
  * One ServiceFunction: root + path + requestParam, sent with one request variant. For the text
  * variants the argument after the query values is the body.
  */
-export function endpoint(root: string, path: string, keys: readonly string[], send: Send) {
-  return (...args: any[]): Promise<RequestResult | undefined> => {
+export function endpoint<const Keys extends readonly string[]>(root: string, path: string, keys: Keys, send: Send) {
+  return (...args: [...values: { [At in keyof Keys]: QueryValue }, body?: string]): Promise<RequestResult | undefined> => {
     const values = args.slice(0, keys.length) as QueryValue[];
-    const body = args.length > keys.length ? args[keys.length] : undefined;
+    const body = args.length > keys.length ? (args[keys.length] as string | undefined) : undefined;
     const params = keys.length ? buildParams(keys, values) : '';
     return send(root + path + requestParam(params), body);
   };
@@ -72,11 +72,11 @@ const fallbackMessage = '服务器无法接连，请与运营商联系';
 export const handelMessageFun: MessageHandler = (envelope) => {
   const code = Number(envelope.code);
   if (code === STATUS_SUCCESS_MESSAGE || code === STATUS_QUERY_NULL_MESSAGE || code === STATUS_EXCEPTION_MESSAGE) {
-    notificationFun(envelope.msg);
+    notificationFun(envelope.msg as string);
     return;
   }
   if (code === STATUS_QUERY_NULL_NOLOGIN) {
-    notificationFun(envelope.msg);
+    notificationFun(envelope.msg as string);
     removeLoginData();
     return;
   }
@@ -85,6 +85,6 @@ export const handelMessageFun: MessageHandler = (envelope) => {
 
 export const handleNoLoginFun: MessageHandler = (envelope) => handelMessageFun(envelope);
 
-export function responseFun(envelope: Envelope, messageHandler: MessageHandler = handelMessageFun): any {
+export function responseFun(envelope: Envelope, messageHandler: MessageHandler = handelMessageFun): unknown {
   return handleResponseFun(envelope, messageHandler, handleNoLoginFun);
 }

@@ -34,8 +34,8 @@ const TEXT = 'application/text;charset=UTF-8';
 
 export interface Envelope {
   code: number | string;
-  msg?: any;
-  data?: any;
+  msg?: unknown;
+  data?: unknown;
 }
 
 export type MessageHandler = (envelope: Envelope) => void;
@@ -48,7 +48,7 @@ export function catchErr(): void {
   notifier().alert(networkErrorMsg, '');
 }
 
-export function parseJSON(value: unknown): any {
+export function parseJSON(value: unknown): unknown {
   if (value !== null && typeof value === 'object' && !(value instanceof Uint8Array)) return value;
   return JSON.parse(typeof value === 'string' ? value : utf8Decode(value as Uint8Array));
 }
@@ -65,7 +65,8 @@ export function checkStatus(answer: HttpAnswer): HttpAnswer | Envelope {
   if (statusMessages[status]) return { code: checkStatusErrorMsg, msg: statusMessages[status] };
   if (status === 500) {
     if (body instanceof Uint8Array) return { code: isBlobFile, msg: body };
-    if (body && !body.includes('<html')) return parseJSON(body);
+    // A 500 with a JSON body is the server's own envelope.
+    if (body && !body.includes('<html')) return parseJSON(body) as Envelope;
     return { code: checkStatusErrorMsg, msg: systemErrorMsg };
   }
   return { code: checkStatusErrorMsg, msg: statusText };
@@ -85,7 +86,9 @@ interface Variant {
   quiet?: boolean;
 }
 
-async function run(variant: Variant, url: string, body?: string): Promise<any> {
+function run(variant: Variant & { stream: true }, url: string, body?: string): Promise<Uint8Array | Envelope | undefined>;
+function run(variant: Variant, url: string, body?: string): Promise<RequestResult | undefined>;
+async function run(variant: Variant, url: string, body?: string): Promise<RequestResult | Uint8Array | Envelope | undefined> {
   const hideLoading = variant.loading ? notifier().loading(loadingText) : () => undefined;
   try {
     const headers: Record<string, string> = { 'Content-Type': variant.contentType };
@@ -95,9 +98,11 @@ async function run(variant: Variant, url: string, body?: string): Promise<any> {
     if (variant.stream) {
       hideLoading();
       // An error page must not be handed on as the file: a failed status arrives as its record.
-      return isHttpAnswer(checked) ? checked.body : checked;
+      // A stream read answers the body as bytes.
+      return isHttpAnswer(checked) ? (checked.body as Uint8Array) : checked;
     }
-    const data = isHttpAnswer(checked) ? parseJSON(checked.body) : checked;
+    // Whatever the body holds is handed on as the envelope; responseFun reads its code first.
+    const data = (isHttpAnswer(checked) ? parseJSON(checked.body) : checked) as Envelope;
     hideLoading();
     return { data };
   } catch (error) {
@@ -144,7 +149,7 @@ export function handleResponseFun(
   envelope: Envelope,
   messageHandler: MessageHandler,
   noLoginHandler?: MessageHandler,
-): any {
+): unknown {
   const { code } = envelope;
   if (code === STATUS_SUCCESS || code === STATUS_SUCCESS_MESSAGE) {
     return isEmptyData(envelope.data) ? true : envelope.data;

@@ -1,6 +1,6 @@
 export interface Action {
   type: string;
-  payload?: any;
+  payload?: unknown;
   [extra: string]: unknown;
 }
 
@@ -9,10 +9,35 @@ export interface EffectContext {
   put(action: { type: 'updateState'; payload: object }): void;
 }
 
-export type Effect = (payload: any, ctx: EffectContext) => Promise<void> | void;
+/**
+ * The callbacks a payload may carry. Declared as methods so that a screen can name the answer it
+ * expects (`success: (plan: TrainingPlan) => …`): the Effect hands over what the server sent.
+ */
+export interface EffectCallbacks {
+  success?(result?: unknown): void;
+  error?(reason?: unknown): void;
+}
 
-export interface Model<S extends object = Record<string, unknown>> {
+/** An asynchronous operation of a Model; `Payload` is what its action must carry. */
+export type Effect<Payload = never> = (payload: Payload, ctx: EffectContext) => Promise<void> | void;
+
+/** Any Effect, whatever its payload: the Store runs them all alike. */
+// Parameters are contravariant, so only an Effect of `never` takes every Effect.
+export type AnyEffect = Effect<never>;
+
+export interface Model<S extends object = object, Effects extends Record<string, AnyEffect> = Record<string, AnyEffect>> {
   namespace: string;
   state: S;
-  effects: Record<string, Effect>;
+  effects: Effects;
 }
+
+/**
+ * Declares a Model with its state type given and its namespace and Effects' names and payloads kept
+ * from the table, so that the registry can type every action addressed to it.
+ */
+export const defineModel =
+  <S extends object>() =>
+  <const Namespace extends string, Effects extends Record<string, AnyEffect>>(
+    model: Model<S, Effects> & { namespace: Namespace },
+  ): Model<S, Effects> & { namespace: Namespace } =>
+    model;

@@ -1,34 +1,42 @@
-import { responseFun } from '../services/api';
+import { responseFun, type QueryValue } from '../services/api';
 import type { RequestResult } from '../services/request';
-import type { Effect } from './model';
+import type { Effect, EffectCallbacks } from './model';
 
-export interface ServiceEffectOptions {
+export interface ServiceEffectOptions<Fields> {
   /** Fields merged into the effect's own model before `success` is called. */
-  keep?: (result: any, payload: any) => object;
+  keep?: (result: never, payload: Fields) => object;
   /** Work that must happen with the result before the merge (e.g. persisting a login). */
-  before?: (result: any, payload: any) => void;
+  before?: (result: never, payload: Fields) => void;
   /** Call `payload.error(null)` instead of nothing when the answer is not usable. */
   error?: boolean;
 }
 
-type ServiceFunction = (...args: any[]) => Promise<RequestResult | undefined>;
+type ServiceFunction<Args extends unknown[]> = (...args: Args) => Promise<RequestResult | undefined>;
 
-/** The usual run: call one service, interpret the envelope, keep fields, then `success`. */
-export function serviceEffect(
-  service: ServiceFunction,
-  args: (payload: any) => unknown[] = () => [],
-  options: ServiceEffectOptions = {},
-): Effect {
+/**
+ * The usual run: call one service, interpret the envelope, keep fields, then `success`. The payload
+ * is the record `args` reads (its parameter's type) with the callbacks.
+ */
+export function serviceEffect<Args extends unknown[], Fields extends object = object>(
+  service: ServiceFunction<Args>,
+  args: (payload: Fields) => readonly unknown[] = () => [],
+  options: ServiceEffectOptions<Fields> = {},
+): Effect<NoInfer<Fields> & EffectCallbacks> {
   return async (payload, { put }) => {
-    const p = payload ?? {};
-    const answer = await service(...args(p));
-    const result = answer ? responseFun(answer.data) : null;
+    const p = payload ?? ({} as Fields & EffectCallbacks);
+    // The values follow the service's query keys in order, as the model's table lists them.
+    const answer = await service(...(args(p) as Args));
+    const result: unknown = answer ? responseFun(answer.data) : null;
     if (result === null || result === undefined) {
       if (options.error) p.error?.(null);
       return;
     }
-    options.before?.(result, p);
-    if (options.keep) put({ type: 'updateState', payload: options.keep(result, p) });
+    // `keep` and `before` name the record they expect, as `success` does: the server's answer.
+    options.before?.(result as never, p);
+    if (options.keep) put({ type: 'updateState', payload: options.keep(result as never, p) });
     p.success?.(result);
   };
 }
+
+/** A payload of named request values, under the server's field names. */
+export type Fields<Name extends string> = Record<Name, QueryValue>;

@@ -1,14 +1,16 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
 
 import { logFailure } from '../logger';
-import type { Action, Model } from './model';
+import type { Action, AnyEffect, EffectContext, Model } from './model';
 
+// The Store knows its models only at run time; app/models types the state of each namespace.
 type RootState = Record<string, Record<string, unknown>>;
+type AnyModel = Model<object, Record<string, AnyEffect>>;
 
 const UPDATE_STATE = 'updateState';
 
 /** The one reducer of every model: a payload field replaces the whole old value of that field. */
-export function mergeState<S extends object>(state: S, payload: object | undefined): S {
+export function mergeState<S extends object>(state: S, payload: unknown): S {
   if (!payload || typeof payload !== 'object') return state;
   return { ...state, ...payload };
 }
@@ -25,6 +27,16 @@ export type EffectOutcome = { ok: true } | { ok: false; error: unknown };
 
 function failed(type: string, error: unknown): EffectOutcome {
   logFailure('effect', error, type);
+  return { ok: false, error };
+}
+
+/**
+ * An action for a namespace or an Effect that no model registered: the compiler refuses such types
+ * in the code, so one arriving here was built at run time; the development console hears of it.
+ */
+function unknownAction(type: string): EffectOutcome {
+  const error = new Error(`no effect ${type}`);
+  logFailure('store.unknownAction', error, type);
   return { ok: false, error };
 }
 
@@ -46,7 +58,7 @@ export function dispatchEffect(dispatch: (action: Action) => unknown, action: Ac
 
 export interface ModelStore {
   /** Registers a model; only before start(). */
-  model(model: Model<any>): void;
+  model(model: AnyModel): void;
   /** Creates the state container from the registered models; effects can run from now on. */
   start(): Store<RootState, Action>;
   /** Through `dispatchEffect`, an Effect's action answers with the run's outcome. */
@@ -57,7 +69,7 @@ export interface ModelStore {
 }
 
 export function createModelStore(): ModelStore {
-  const models = new Map<string, Model<any>>();
+  const models = new Map<string, AnyModel>();
   let redux: Store<RootState, Action> | null = null;
 
   function reducer(state: RootState | undefined, action: Action): RootState {
@@ -68,8 +80,11 @@ export function createModelStore(): ModelStore {
   }
 
   function runEffect(namespace: string, name: string, action: Action, dispatch: (a: Action) => void): Promise<EffectOutcome> {
-    const effect = models.get(namespace)?.effects[name];
-    if (!effect) return Promise.resolve({ ok: false, error: new Error(`no effect ${action.type}`) });
+    const effects = models.get(namespace)?.effects ?? {};
+    // Own names only: "ns/constructor" is no Effect.
+    if (!Object.prototype.hasOwnProperty.call(effects, name)) return Promise.resolve(unknownAction(action.type));
+    // An action's payload is the one its Effect declares; the compiler checked that where it was made.
+    const effect = effects[name] as (payload: unknown, ctx: EffectContext) => Promise<void> | void;
     // Puts may only target the effect's own model, whatever type they name.
     const put = (inner: { type: 'updateState'; payload: object }) =>
       dispatch({ type: `${namespace}/${UPDATE_STATE}`, payload: inner.payload });
@@ -87,6 +102,8 @@ export function createModelStore(): ModelStore {
   const effectMiddleware: Middleware<object, RootState> = (api) => (next) => (action) => {
     const typed = action as Action;
     const parts = splitType(typed.type);
+    // Redux's own actions ("@@redux/INIT…") are no one's business here.
+    if (parts && !models.has(parts[0]) && !parts[0].startsWith('@@')) unknownAction(typed.type);
     if (parts && parts[1] !== UPDATE_STATE && models.has(parts[0])) {
       const run = runEffect(parts[0], parts[1], typed, api.dispatch as (a: Action) => void);
       return typed[AWAIT_OUTCOME] === true ? run : undefined;

@@ -71,7 +71,7 @@ describe('KARVELO_FAULT_PATHS', () => {
         );
         expect(outcome).toBe('failed');
       }
-      expect((await machineCall(server.url, machineGroup + 'downloadAnswerSign', appKey)).data.answers).toEqual([]);
+      expect((await machineCall<{ answers: unknown[] }>(server.url, machineGroup + 'downloadAnswerSign', appKey)).data?.answers).toEqual([]);
     } finally {
       await server.close();
     }

@@ -3,7 +3,7 @@ import { type CallOptions, type QueryParams, callApiJson, wholeSecondTimestamp }
 
 /** Plays the exam client against a running demo server, for tests. */
 
-export interface ExamEnvelope<T = any> {
+export interface ExamEnvelope<T = unknown> {
   code: number;
   msg: string;
   data?: T;
@@ -63,7 +63,7 @@ export async function machineKeyOf(serverUrl: string, cardId: string, admissionT
 }
 
 /** An exam-system call: the header variants send the exam login key as `machineKey`. */
-export function machineCall<T = any>(
+export function machineCall<T = unknown>(
   serverUrl: string,
   apiPath: string,
   machineKey: string | null,

@@ -89,7 +89,7 @@ export function installAnswerSheetBench(Sheet: ComponentType<AnswerSheetProps>):
     document.body.appendChild(rootTag);
     AppRegistry.registerComponent(APP_KEY, () => Root);
     // react-native-web takes the DOM element where React Native's types say a number.
-    mounted = AppRegistry.runApplication(APP_KEY, { rootTag: rootTag as any }) as unknown as { unmount(): void };
+    mounted = AppRegistry.runApplication(APP_KEY, { rootTag: rootTag as unknown as number }) as unknown as { unmount(): void };
   };
 
   /** Types `count` characters into the open text box, one answer change each. */
@@ -113,5 +113,5 @@ export function installAnswerSheetBench(Sheet: ComponentType<AnswerSheetProps>):
   };
 
   // Other hooks (the face detector's) share the object.
-  Object.assign(((globalThis as any).__karveloBench ??= {}), { openAnswerSheet: open, measureKeystroke, close });
+  Object.assign(((globalThis as { __karveloBench?: object }).__karveloBench ??= {}), { openAnswerSheet: open, measureKeystroke, close });
 }

@@ -12,7 +12,7 @@ export function useQuestionTypes(latestRef: LatestProps): DictionaryEntry[] | nu
     latestRef.current.dispatch(
       createAction('app/webMap')({
         keyStrs: 'allQuestionType',
-        success: (result: any) => {
+        success: (result: { allQuestionType?: DictionaryEntry[] } | null) => {
           if (open) setDictionary(Array.isArray(result?.allQuestionType) ? result.allQuestionType : []);
         },
       }),

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useStore } from 'react-redux';
 
+import type { RootState } from '../../models';
+import type { ExamLoginRecord, MachineState } from '../../models/machine';
 import type { Action } from '../../store/model';
 import { openLedger, type AnswerLedger } from './answerLedger';
 import { createSecondsStore, type SecondsStore } from './countdown';
@@ -13,7 +15,8 @@ export interface AnswerSheetProps {
    * Exam mode: called with "end" and the SubmitResult after the hand-in. Practice mode: called
    * with the AnswerRecord list.
    */
-  onBack: (wordOrRecords: any, result?: any) => void;
+  // A method, so that each mode's handler may name what it receives ("end" or "login", or the records).
+  onBack(wordOrRecords: unknown, result?: unknown): void;
   /** The hand-in face check is waived. */
   isCancelPhoto?: boolean;
   /** Practice mode: no countdown, nothing written or sent per answer or mark. */
@@ -30,14 +33,15 @@ export type LatestProps = RefObject<AnswerSheetProps>;
 export interface SheetSession {
   paper: PaperSection[];
   ledger: AnswerLedger;
-  loginData: Record<string, any>;
+  loginData: Partial<ExamLoginRecord>;
   remaining: SecondsStore;
 }
 
 /** What the sheet takes from the `machine` model when it first shows; later changes are not its own. */
-export function openSession(state: any): SheetSession {
-  const machine = state?.machine ?? {};
-  const paper: PaperSection[] = Array.isArray(machine.downLoadAppPaperData) ? machine.downLoadAppPaperData : [];
+export function openSession(state: Partial<RootState> | undefined): SheetSession {
+  const machine: Partial<MachineState> = state?.machine ?? {};
+  // The paper is the server's list of sections, stored as it came.
+  const paper = (Array.isArray(machine.downLoadAppPaperData) ? machine.downLoadAppPaperData : []) as PaperSection[];
   const start = Number(machine.startExamData?.seconds);
   return {
     paper,
@@ -52,7 +56,7 @@ export function openSession(state: any): SheetSession {
  * stable and read those (the waiver can arrive while answering).
  */
 export function useSheetSession(props: AnswerSheetProps): { session: SheetSession; latestRef: LatestProps } {
-  const store = useStore();
+  const store = useStore<RootState>();
   const [session] = useState(() => openSession(store.getState()));
   const latestRef = useRef(props);
   useLayoutEffect(() => {

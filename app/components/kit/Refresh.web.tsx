@@ -8,7 +8,7 @@ import React, {
   type ReactNode,
   type Ref,
 } from 'react';
-import { ActivityIndicator, Animated, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, FlatList, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { Colors, FontSizes } from '../styles';
 import { swallowNextClick } from './dragClick';
@@ -185,10 +185,10 @@ export function RefreshScrollView({
   );
 }
 
-function renderListPart(part: React.ComponentType<any> | React.ReactElement | null | undefined): ReactNode {
+function renderListPart(part: FlatListProps<unknown>['ListHeaderComponent']): ReactNode {
   if (part == null) return null;
   if (isValidElement(part)) return part;
-  const Part = part as React.ComponentType<any>;
+  const Part = part as React.ComponentType;
   return <Part />;
 }
 

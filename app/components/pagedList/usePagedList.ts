@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { useDispatch } from 'react-redux';
 
 import { createAction } from '../../globals';
+import type { EffectType } from '../../models';
 import {
   firstPageQuery,
   initialPagedList,
@@ -15,7 +16,7 @@ import {
 
 export interface UsePagedListOptions<Q extends PagedQuery, T> {
   /** "namespace/effect" of the Effect that loads one page; it gets the query and `success`. */
-  effect: string;
+  effect: EffectType;
   /** The current query: every new record loads, also one equal to the last. */
   query: Q;
   /** The list replaces the query through this (next page, pull-to-refresh). */

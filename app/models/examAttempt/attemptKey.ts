@@ -1,7 +1,7 @@
 // Every device copy of an attempt (saved answers, marks) is stored under the attempt key.
 
 /** Key of an attempt entered from the exam list: plan item and identity number. */
-export function listAttemptKey(planItemUuid: string, cardId: string): string {
+export function listAttemptKey(planItemUuid: string, cardId: string | undefined): string {
   return planItemUuid + '_' + cardId;
 }
 

@@ -1,10 +1,10 @@
 import { logFailure } from '../../logger';
 import { responseFun } from '../../services/api';
 import { checkStatusErrorMsg, isBlobFile, type RequestResult } from '../../services/request';
-import type { Effect } from '../../store/model';
+import type { Effect, EffectCallbacks } from '../../store/model';
 
 /** The usable answer of one request, or null after the envelope handling has shown why not. */
-export async function usableAnswer(pending: Promise<RequestResult | undefined>): Promise<any> {
+export async function usableAnswer(pending: Promise<RequestResult | undefined>): Promise<unknown> {
   const answer = await pending;
   if (!answer) return null;
   const result = responseFun(answer.data);
@@ -12,7 +12,7 @@ export async function usableAnswer(pending: Promise<RequestResult | undefined>):
 }
 
 /** Drops an exception of the run: a broken answer must not surface from a background save. */
-export function dropFailure(effect: Effect): Effect {
+export function dropFailure<Payload>(effect: Effect<Payload>): Effect<Payload> {
   return async (payload, ctx) => {
     try {
       await effect(payload, ctx);
@@ -24,7 +24,7 @@ export function dropFailure(effect: Effect): Effect {
 }
 
 /** For Effects whose `success` receives nothing: the caller learns only that it worked. */
-export function successWithoutValue(effect: Effect): Effect {
+export function successWithoutValue<Payload extends EffectCallbacks>(effect: Effect<Payload>): Effect<Payload> {
   return (payload, ctx) => {
     const success = payload?.success;
     return effect({ ...payload, success: typeof success === 'function' ? () => success() : undefined }, ctx);
@@ -32,23 +32,27 @@ export function successWithoutValue(effect: Effect): Effect {
 }
 
 /** For Effects that have no callback at all. */
-export function withoutCallback(effect: Effect): Effect {
+export function withoutCallback<Payload extends EffectCallbacks>(effect: Effect<Payload>): Effect<Payload> {
   return (payload, ctx) => effect({ ...payload, success: undefined }, ctx);
 }
 
-type ServiceCall = (...args: any[]) => Promise<RequestResult | undefined>;
+type ServiceCall<Args extends unknown[]> = (...args: Args) => Promise<RequestResult | undefined>;
 
 /**
  * A save made in the background: `success` once the server has answered it (a refusal is an
  * answer too, shown as usual), `error` when it never got there (no connection, the time limit, an
  * HTTP failure), so the caller can keep it and send it again. Exactly one of the two is called.
  */
-export function backgroundSave(service: ServiceCall, args: (payload: any) => unknown[]): Effect {
+export function backgroundSave<Args extends unknown[], Fields extends object>(
+  service: ServiceCall<Args>,
+  args: (payload: Fields) => readonly unknown[],
+): Effect<NoInfer<Fields> & EffectCallbacks> {
   return async (payload) => {
-    const p = payload ?? {};
+    const p = payload ?? ({} as Fields & EffectCallbacks);
     let reached = false;
     try {
-      const answer = await service(...args(p));
+      // The values follow the service's query keys in order, as the model's table lists them.
+      const answer = await service(...(args(p) as Args));
       const code = answer?.data?.code;
       reached = answer !== undefined && code !== checkStatusErrorMsg && code !== isBlobFile;
       if (reached) responseFun(answer!.data);

@@ -8,10 +8,11 @@ import { config } from '../../config';
 import { createAction } from '../../globals';
 import { leaveApp } from '../../platform/appExit';
 import { storage } from '../../platform/storage';
+import type { StackNavigation } from '../../routes';
 import type { Action } from '../../store/model';
 
 interface Props {
-  navigation: any;
+  navigation: Pick<StackNavigation, 'navigate'>;
   dispatch: (action: Action) => void;
   agreementModal: boolean;
 }

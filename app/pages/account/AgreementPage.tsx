@@ -7,9 +7,10 @@ import { Colors } from '../../components/styles';
 import { createAction } from '../../globals';
 import { storage } from '../../platform/storage';
 import { WebFrame } from '../../platform/webView';
+import type { RootScreenProps } from '../../routes';
 
 /** Shows one agreement document; both agreement routes use it, the route sets the title. */
-export default function AgreementPage({ route }: { route: { name: string; params?: { uri?: string } } }) {
+export default function AgreementPage({ route }: Pick<RootScreenProps<'Agreement1' | 'Agreement2'>, 'route'>) {
   const dispatch = useDispatch();
   const uri = route.params?.uri ?? '';
 

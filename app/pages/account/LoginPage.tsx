@@ -14,13 +14,14 @@ import { createAction } from '../../globals';
 import { aesFunContent } from '../../platform/crypto';
 import { appVersionName, platformName } from '../../platform/deviceInfo';
 import { storage } from '../../platform/storage';
+import type { RootScreenProps } from '../../routes';
 import { isOnlineExam } from '../../services/api';
 import { loginCheckMessage } from './loginChecks';
 
 const accountMessage = '请输入证件号码';
 const passwordMessage = '请输入密码';
 
-export default function LoginPage({ navigation }: { navigation: any }) {
+export default function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
   const dispatch = useDispatch();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');

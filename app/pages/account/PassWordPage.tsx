@@ -6,6 +6,7 @@ import { Button, Toast } from '../../components/kit';
 import { Colors } from '../../components/styles';
 import { ValidatedInput } from '../../components/ValidatedInput';
 import { createAction } from '../../globals';
+import type { RootScreenProps } from '../../routes';
 import { passwordCheckMessage, passwordFieldLabels, type PasswordForm } from './passwordChecks';
 
 const fields: readonly { key: keyof PasswordForm; hidden: boolean }[] = [
@@ -18,7 +19,7 @@ const fields: readonly { key: keyof PasswordForm; hidden: boolean }[] = [
 
 const emptyForm: PasswordForm = { employeeCode: '', name: '', oldPassword: '', newPassword: '', repeatPassword: '' };
 
-export default function PassWordPage({ navigation }: { navigation: any }) {
+export default function PassWordPage({ navigation }: RootScreenProps<'PassWordPage'>) {
   const dispatch = useDispatch();
   const [form, setForm] = useState<PasswordForm>(emptyForm);
 

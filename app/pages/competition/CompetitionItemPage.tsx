@@ -11,6 +11,7 @@ import { Text, TextInput } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import type { PracticeItem } from '../../models/competitionRecords';
 import { useNeedInitOnLeave } from './needInitOnLeave';
+import type { RootScreenProps } from '../../routes';
 import { NavigationPopup } from './NavigationPopup';
 import {
   answerDisplay,
@@ -29,12 +30,11 @@ import {
   type BarOutcome,
   type OptionMark,
 } from './itemRules';
-import type { CompetitionScreenProps } from './routeParams';
 import { useRandomPractice, type RandomPractice } from './useRandomPractice';
 
 const AREA_HEIGHT_LESS = 280;
 
-export default function CompetitionItemPage({ navigation, route }: CompetitionScreenProps<'CompetitionItemPage'>) {
+export default function CompetitionItemPage({ navigation, route }: RootScreenProps<'CompetitionItemPage'>) {
   const { planItem, practice, canGetAnswer = false } = route.params ?? {};
   const run = useRandomPractice(practice?.practiceUuid);
   const [fontSize, setFontSize] = useState(FONT_MIN);

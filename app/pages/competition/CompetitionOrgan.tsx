@@ -8,13 +8,13 @@ import { Colors, FontSizes } from '../../components/styles';
 import { iosPaddingTop } from '../../globals';
 import type { UnitSearchQuery } from '../../models/competitionRanking';
 import type { RankUnitEntry } from '../../models/competitionRecords';
-import type { CompetitionScreenProps } from './routeParams';
+import type { RootScreenProps } from '../../routes';
 
 const ROW_HEIGHT = 52;
 const firstQuery: UnitSearchQuery = { pageNo: 1, pageSize: 10, organName: '' };
 
 /** The unit search: a chosen unit goes back to the ranking as `selectOragan`. */
-export default function CompetitionOrgan({ navigation }: CompetitionScreenProps<'CompetitionOrgan'>) {
+export default function CompetitionOrgan({ navigation }: RootScreenProps<'CompetitionOrgan'>) {
   const [query, setQuery] = useState(firstQuery);
   const [text, setText] = useState('');
   const units = usePagedList<UnitSearchQuery, RankUnitEntry>({ effect: 'competitionRanking/trainOrganWithRank2', query, onQueryChange: setQuery });

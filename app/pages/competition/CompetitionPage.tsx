@@ -9,14 +9,14 @@ import { Colors, FontSizes } from '../../components/styles';
 import type { PageStuRandomPlanPayload } from '../../models/competition';
 import type { RandomPlanEntry } from '../../models/competitionRecords';
 import { useNeedInitOnLeave } from './needInitOnLeave';
-import type { CompetitionScreenProps } from './routeParams';
+import type { RootScreenProps } from '../../routes';
 
 // react-native-web draws the thumb of a switched-on switch in a colour of its own unless told.
 const webThumb = { activeThumbColor: Colors.white } as object;
 
 const firstQuery: PageStuRandomPlanPayload = { pageNo: 1, pageSize: 10, hideOverDue: false };
 
-export default function CompetitionPage({ navigation }: CompetitionScreenProps<'CompetitionPage'>) {
+export default function CompetitionPage({ navigation }: RootScreenProps<'CompetitionPage'>) {
   const [query, setQuery] = useState(firstQuery);
   const [popupOpen, setPopupOpen] = useState(false);
   const plans = usePagedList<PageStuRandomPlanPayload, RandomPlanEntry>({

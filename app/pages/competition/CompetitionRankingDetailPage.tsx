@@ -4,11 +4,11 @@ import { useSelector } from 'react-redux';
 
 import { Text } from '../../components/kit/Text';
 import { Colors } from '../../components/styles';
-import type { CompetitionRankingState } from '../../models/competitionRanking';
+import type { RootState } from '../../models';
 
 /** A placeholder no screen opens yet; it reads the stored details but shows none of them. */
 export default function CompetitionRankingDetailPage() {
-  useSelector((state: { competitionRanking: CompetitionRankingState }) => state.competitionRanking.details);
+  useSelector((state: RootState) => state.competitionRanking.details);
   return (
     <View testID="screen-CompetitionRankingDetailPage" style={styles.page}>
       <Text>111</Text>

@@ -9,6 +9,7 @@ import { PagedFlatList } from '../../components/pagedList';
 import { Colors, FontSizes } from '../../components/styles';
 import type { SortFlag } from '../../models/competitionRanking';
 import type { MyRankRecord, RankRow } from '../../models/competitionRecords';
+import type { RootScreenProps } from '../../routes';
 import { RankingFilterSidebar, type ExpandedSections } from './RankingFilterDrawer';
 import {
   confirmChange,
@@ -20,13 +21,12 @@ import {
   sortByRate,
   sortByScore,
 } from './rankingRules';
-import type { CompetitionScreenProps } from './routeParams';
 import { useRanking, type Ranking } from './useRanking';
 
 const ROW_HEIGHT = 64;
 const medalColors = [Colors.remindColor, Colors.confirmColor, Colors.organColor];
 
-export default function CompetitionRankingPage({ navigation, route }: CompetitionScreenProps<'CompetitionRankingPage'>) {
+export default function CompetitionRankingPage({ navigation, route }: RootScreenProps<'CompetitionRankingPage'>) {
   const selectOragan = route.params?.selectOragan;
   const ranking = useRanking();
   const [expanded, setExpanded] = useState<ExpandedSections>({ module: true, plan: true, period: true });

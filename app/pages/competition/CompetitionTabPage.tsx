@@ -10,10 +10,11 @@ import { Icon } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction } from '../../globals';
+import type { RootState } from '../../models';
 import type { PracticeEntry, PracticeStart } from '../../models/competitionRecords';
 import { useNeedInitOnLeave } from './needInitOnLeave';
+import type { RootScreenProps } from '../../routes';
 import { practiceLook } from './practiceStatus';
-import type { CompetitionScreenProps } from './routeParams';
 
 const tabs = [
   { title: '正在练习', index: false },
@@ -23,10 +24,6 @@ const tabs = [
 interface PracticeQuery {
   planUuid: string | undefined;
   history: boolean;
-}
-
-interface OnlineExamSlice {
-  onlineExam: { needInit?: boolean };
 }
 
 function usePractices(query: PracticeQuery) {
@@ -49,14 +46,14 @@ function usePractices(query: PracticeQuery) {
 /** Sets the training screens' reload flag back whenever it is seen raised while this screen shows. */
 function useResetNeedInit() {
   const dispatch = useDispatch();
-  const needInit = useSelector((state: OnlineExamSlice) => state.onlineExam?.needInit === true);
+  const needInit = useSelector((state: RootState) => state.onlineExam?.needInit === true);
   const focused = useIsFocused();
   useEffect(() => {
     if (needInit && focused) dispatch(createAction('onlineExam/updateState')({ needInit: false }));
   }, [needInit, focused, dispatch]);
 }
 
-export default function CompetitionTabPage({ navigation, route }: CompetitionScreenProps<'CompetitionTabPage'>) {
+export default function CompetitionTabPage({ navigation, route }: RootScreenProps<'CompetitionTabPage'>) {
   const dispatch = useDispatch();
   const planItem = route.params?.planItem;
   const [query, setQuery] = useState<PracticeQuery>(() => ({ planUuid: planItem?.planUuid, history: false }));

@@ -1,5 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-
 import type { PracticeStart, RandomPlanEntry, RankUnitEntry } from '../../models/competitionRecords';
 
 /** The parameters of the skill-competition routes. */
@@ -11,5 +9,3 @@ export type CompetitionRoutes = {
   CompetitionOrgan: undefined;
   CompetitionRankingDetailPage: undefined;
 };
-
-export type CompetitionScreenProps<R extends keyof CompetitionRoutes> = StackScreenProps<CompetitionRoutes, R>;

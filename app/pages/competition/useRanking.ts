@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 import { Toast } from '../../components/kit';
 import { usePagedList, type PagedList } from '../../components/pagedList';
 import { createAction } from '../../globals';
+import type { EffectType } from '../../models';
 import type { ExamRankingQuery, RandomRankingQuery } from '../../models/competitionRanking';
 import type { MyRankRecord, RankBatchEntry, RankModule, RankPeriodEntry, RankPlanEntry, RankRow } from '../../models/competitionRecords';
 import {
@@ -27,7 +28,7 @@ export interface PeriodOption {
 type Slot = keyof RankingQueries;
 type AnyRankingQuery = RandomRankingQuery | ExamRankingQuery;
 
-const effects: Record<Slot, { plans: string; periods: string; standing: string; ranking: string; noPlans: string }> = {
+const effects: Record<Slot, { plans: EffectType; periods: EffectType; standing: EffectType; ranking: EffectType; noPlans: string }> = {
   random: {
     plans: 'competitionRanking/randomStatisticsModularClassA',
     periods: 'competitionRanking/randomStatisticsModularClassB',

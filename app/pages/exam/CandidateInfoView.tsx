@@ -12,6 +12,7 @@ import { CheckWindow } from '../../components/exam/CheckWindow';
 import type { StageCallback } from './examSession';
 import { FaceCheckType } from '../../components/exam/faceCheck';
 import IdentityCheckView from '../../components/exam/IdentityCheckView';
+import type { RootState } from '../../models';
 
 export interface CandidateInfoViewProps {
   onBack: StageCallback;
@@ -38,7 +39,7 @@ function present(value: unknown): boolean {
 
 /** The wait stage: who is sitting the exam, and the way into the notice (after a face check if asked). */
 export default function CandidateInfoView({ onBack, isCancelPhoto }: CandidateInfoViewProps) {
-  const loginData = useSelector((state: any) => (state.machine?.loginData ?? {}) as Partial<ExamLoginRecord>);
+  const loginData = useSelector((state: RootState) => (state.machine?.loginData ?? {}) as Partial<ExamLoginRecord>);
   // Decided once, when the view first shows: a waiver arriving later does not stop a running check.
   const [needsCheck] = useState(() => Boolean(loginData.preTestRecognize) && !isCancelPhoto);
   const [countdown, setCountdown] = useState(CHECK_COUNTDOWN_START);

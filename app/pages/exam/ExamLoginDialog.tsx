@@ -6,6 +6,7 @@ import { PopupModal } from '../../components/PopupModal';
 import { ValidatedInput } from '../../components/ValidatedInput';
 import { createAction } from '../../globals';
 import type { ExamLoginSettings } from '../../models/examAttempt/records';
+import type { StackNavigation } from '../../routes';
 import type { Action } from '../../store/model';
 import { withClientCode } from './clientCode';
 import { examLoginCheck, examLoginTexts } from './examLogin';
@@ -16,7 +17,7 @@ export interface ExamLoginDialogProps {
   settings: ExamLoginSettings | null | undefined;
   /** Asked for on a touch outside the sheet and after a successful login. */
   onClose: () => void;
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: Pick<StackNavigation, 'navigate'>;
   dispatch: (action: Action) => void;
 }
 

@@ -8,13 +8,15 @@ import { Text } from '../../components/kit/Text';
 import { Toast } from '../../components/kit/Toast';
 import { Colors, FontSizes } from '../../components/styles';
 import type { SubmitResult } from '../../models/examAttempt/records';
+import type { RootState } from '../../models';
 import { ChartView } from '../../platform/chart';
+import type { StackNavigation } from '../../routes';
 import { buildAnalysisCharts, CHART_HEIGHT, type PaperAnalysis } from './analysisCharts';
 import { EXAM_END_PICTURE_RATIO, examEndPictureXml } from '../../assets/img/examEnd';
 import { ExamHeader } from './ExamHeader';
 
 export interface ExamResultViewProps {
-  navigation: { navigate(route: string, params?: object): void };
+  navigation: Pick<StackNavigation, 'navigate'>;
 }
 
 /** Room for the header and the lines above the chart area. */
@@ -27,8 +29,8 @@ function isSet(flag: unknown): boolean {
 
 /** The stage after a hand-in: congratulations, the score when it may be shown, and the analysis. */
 export default function ExamResultView({ navigation }: ExamResultViewProps) {
-  const submitData = useSelector((state: any) => (state.exam?.submitData ?? {}) as SubmitResult);
-  const analysis = useSelector((state: any) => state.exam?.paperAnalysisData as PaperAnalysis | undefined);
+  const submitData = useSelector((state: RootState) => (state.exam?.submitData ?? {}) as SubmitResult);
+  const analysis = useSelector((state: RootState) => state.exam?.paperAnalysisData as PaperAnalysis | undefined);
   const { width, height } = useWindowDimensions();
   const withAnalysis = isSet(submitData.analysisReport);
   const charts = useMemo(() => buildAnalysisCharts(analysis, width), [analysis, width]);

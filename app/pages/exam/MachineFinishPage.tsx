@@ -7,6 +7,7 @@ import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import type { ExamEntry } from '../../models/examAttempt/records';
 import { EXAM_END_PICTURE_RATIO, examEndPictureXml } from '../../assets/img/examEnd';
+import type { RootScreenProps } from '../../routes';
 import { ExamHeader } from './ExamHeader';
 
 const END_PICTURE_WIDTH = 220;
@@ -14,7 +15,7 @@ const END_PICTURE_WIDTH = 220;
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The summary of an exam that was already handed in. */
-export default function MachineFinishPage({ navigation, route }: { navigation: any; route: { params?: { planData?: ExamEntry } } }) {
+export default function MachineFinishPage({ navigation, route }: RootScreenProps<'MachineFinishPage'>) {
   const planData: Partial<ExamEntry> = route.params?.planData ?? {};
   return (
     <SafeAreaView testID="screen-MachineFinishPage" style={styles.page} edges={['top', 'left', 'right']}>

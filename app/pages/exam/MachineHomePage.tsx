@@ -5,8 +5,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AnswerSheet } from '../../components/answer-sheet/AnswerSheet';
 import { Toast } from '../../components/kit/Toast';
 import { Colors } from '../../components/styles';
+import { createAction } from '../../globals';
 import { urlSocketContent } from '../../services/api';
 import type { ExamLoginRecord, SubmitResult } from '../../models/examAttempt/records';
+import type { RootState } from '../../models';
+import type { RootScreenProps } from '../../routes';
 import CandidateInfoView from './CandidateInfoView';
 import CandidateNoticeView from './CandidateNoticeView';
 import { LEAVE_WARNING, startCutScreenWatch } from './cutScreen';
@@ -25,9 +28,9 @@ import { connectProctorSocket, socketAddress, type ProctorSocket, type SocketOrd
  * The exam host: carries the candidate through one attempt, stage by stage, keeps the proctoring
  * socket and watches the app leaving the foreground while the candidate answers.
  */
-export default function MachineHomePage({ navigation }: { navigation: any }) {
+export default function MachineHomePage({ navigation }: RootScreenProps<'MachineHomePage'>) {
   const dispatch = useDispatch();
-  const loginData = useSelector((state: any) => (state.machine?.loginData ?? {}) as Partial<ExamLoginRecord>);
+  const loginData = useSelector((state: RootState) => (state.machine?.loginData ?? {}) as Partial<ExamLoginRecord>);
 
   const [stage, setStage] = useState<ExamStage>('wait');
   const [isCancelPhoto, setIsCancelPhoto] = useState(false);
@@ -60,8 +63,8 @@ export default function MachineHomePage({ navigation }: { navigation: any }) {
     (result: SubmitResult | undefined) => {
       if (!alive.current) return;
       // An earlier attempt's charts must not stand in for this one's, also when the request fails.
-      dispatch({ type: 'exam/updateState', payload: { paperAnalysisData: {} } });
-      if (result?.analysisReport) dispatch({ type: 'exam/paperAnalysis', payload: {} });
+      dispatch(createAction('exam/updateState')({ paperAnalysisData: {} }));
+      if (result?.analysisReport) dispatch(createAction('exam/paperAnalysis')({}));
       enterStage('end');
       closeSocket();
     },
@@ -153,15 +156,14 @@ export default function MachineHomePage({ navigation }: { navigation: any }) {
       closeSocket();
       // Leaving the host during the exam is a departure too.
       if (noLeavingAtOpen && examSession.stageMirror === 'exam') {
-        dispatch({
-          type: 'exam/recordCutTimes',
-          payload: {
+        dispatch(
+          createAction('exam/recordCutTimes')({
             success: (passed: unknown) => {
               examSession.cutLimit = passed === true;
               Toast.info(LEAVE_WARNING);
             },
-          },
-        });
+          }),
+        );
       }
     };
   }, [dispatch, closeSocket, noLeavingAtOpen]);

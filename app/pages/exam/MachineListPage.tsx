@@ -9,14 +9,16 @@ import { NoData } from '../../components/NoData';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction } from '../../globals';
 import type { ExamEntry } from '../../models/examAttempt/records';
+import type { RootState } from '../../models';
+import type { RootScreenProps } from '../../routes';
 import { withClientCode } from './clientCode';
 import { ExamHeader } from './ExamHeader';
 import { ExamCardPicture } from './ExamPictures';
 
 /** The exams of the logged-in user's identity number; a tap logs into one without asking anything. */
-export default function MachineListPage({ navigation }: { navigation: any }) {
+export default function MachineListPage({ navigation }: RootScreenProps<'MachineListPage'>) {
   const dispatch = useDispatch();
-  const cardId = useSelector((state: any) => state.app.loginData?.cardId as string | undefined);
+  const cardId = useSelector((state: RootState) => state.app.loginData?.cardId as string | undefined);
   const [entries, setEntries] = useState<ExamEntry[]>([]);
   const loaded = useRef(false);
 

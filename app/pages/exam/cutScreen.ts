@@ -1,5 +1,5 @@
 import { Toast } from '../../components/kit/Toast';
-import type { Action } from '../../store/model';
+import type { AppDispatch } from '../../models';
 import { subscribeAppPresence } from '../../platform/appState';
 import { subscribeScreenshots } from '../../platform/screenCapture';
 import { examSession } from './examSession';
@@ -36,7 +36,7 @@ export interface CutScreenWatch {
  * Leaving is reported to the server; on return the server's limits decide between a warning and a
  * forced hand-in 6 s later.
  */
-export function startCutScreenWatch(dispatch: (action: Action) => void, forceHandIn: () => void): CutScreenWatch {
+export function startCutScreenWatch(dispatch: AppDispatch, forceHandIn: () => void): CutScreenWatch {
   let stopped = false;
   const handInTimers = new Set<ReturnType<typeof setTimeout>>();
 

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useLatest } from '../../components/useLatest';
-import type { ExamLoginRecord } from '../../models/examAttempt/records';
+import type { AppDispatch, RootState } from '../../models';
+import type { AnswerSignData, ExamLoginRecord } from '../../models/examAttempt/records';
 import { wholeSecondTimestamp } from '../../services/api';
 import { entersByItself, startSecondsOf } from './candidateNotice';
 import type { StageCallback } from './examSession';
@@ -41,7 +42,7 @@ function useSecondsClock() {
 
 /** The way into the exam: start it, then open the socket and fetch the paper and the saved answers. */
 function useExamEntry(alive: Alive, loginData: Partial<ExamLoginRecord>, leave: StageCallback) {
-  const dispatch = useDispatch();
+  const dispatch: AppDispatch = useDispatch();
   const [entering, setEntering] = useState(false);
   const enteringRef = useRef(false);
   const currentRef = useLatest({ loginData, leave });
@@ -64,7 +65,7 @@ function useExamEntry(alive: Alive, loginData: Partial<ExamLoginRecord>, leave: 
         },
       });
     };
-    const answersSaved = (merged: unknown) => {
+    const answersSaved = (merged: AnswerSignData) => {
       if (!alive.current) return;
       // The answer sheet reads the saved answers from the model when it first shows.
       dispatch({ type: 'machine/updateState', payload: { downloadAnswerSignData: merged } });
@@ -89,8 +90,8 @@ function useExamEntry(alive: Alive, loginData: Partial<ExamLoginRecord>, leave: 
 
 /** The notice stage's data: the login record, the start countdown (which may enter by itself) and the way in or back. */
 export function useNoticeStage(onBack: StageCallback) {
-  const dispatch = useDispatch();
-  const loginData = useSelector((state: any) => (state.machine?.loginData ?? {}) as Partial<ExamLoginRecord>);
+  const dispatch: AppDispatch = useDispatch();
+  const loginData = useSelector((state: RootState) => (state.machine?.loginData ?? {}) as Partial<ExamLoginRecord>);
   // Answers that arrive after the candidate went back belong to a view that is gone.
   const alive = useRef(true);
   const { remaining, start: startClock, stop: stopClock } = useSecondsClock();

@@ -8,15 +8,18 @@ import { Text } from '../../components/kit/Text';
 import { MySvg } from '../../components/MySvg';
 import { Colors, FontSizes } from '../../components/styles';
 import { appInitData, createAction } from '../../globals';
+import type { RootState } from '../../models';
 import type { ExamLoginSettings } from '../../models/machine';
+import { navigateTo } from '../../navigation';
+import type { RootScreenProps } from '../../routes';
 import { ExamLoginDialog } from '../exam/ExamLoginDialog';
 import { entryTouch, serviceCards, type ServiceCard, type ServiceEntry } from './allServicesMenu';
 
 const loginFirst = '您还没有登录，请先登录';
 
-export default function AllServicesPage({ navigation }: { navigation: any }) {
+export default function AllServicesPage({ navigation }: RootScreenProps<'AllServicesPage'>) {
   const dispatch = useDispatch();
-  const store = useStore<any>();
+  const store = useStore<RootState>();
   const [examLoginSettings, setExamLoginSettings] = useState<ExamLoginSettings | null>(null);
   const [examLoginVisible, setExamLoginVisible] = useState(false);
 
@@ -30,7 +33,7 @@ export default function AllServicesPage({ navigation }: { navigation: any }) {
     const outcome = entryTouch(card, entry, isLogin);
     switch (outcome.type) {
       case 'navigate':
-        navigation.navigate(outcome.route, outcome.params);
+        navigateTo(navigation, outcome);
         break;
       case 'loginFirst':
         Toast.info(loginFirst);

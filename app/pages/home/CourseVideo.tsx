@@ -1,29 +1,18 @@
-import type { RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/kit';
 import { Colors } from '../../components/styles';
-import { VideoPlayScreen, type CourseVideoRecord } from '../../components/video/VideoPlayScreen';
+import { VideoPlayScreen } from '../../components/video/VideoPlayScreen';
 import { iosPaddingTop } from '../../globals';
 import { onSystemBack } from '../../platform/backHandler';
 import { lockPortrait } from '../../platform/orientation';
-
-export type CourseVideoParamList = {
-  CourseVideo: { url: CourseVideoRecord };
-  HomePage: undefined;
-};
-
-export interface CourseVideoProps {
-  navigation: StackNavigationProp<CourseVideoParamList, 'CourseVideo'>;
-  route: RouteProp<CourseVideoParamList, 'CourseVideo'>;
-}
+import type { RootScreenProps } from '../../routes';
 
 const PLAYER_OFFSET = 100;
 
 /** One of the home page's course videos: played for its own sake, nothing is reported. */
-export default function CourseVideo({ navigation, route }: CourseVideoProps) {
+export default function CourseVideo({ navigation, route }: RootScreenProps<'CourseVideo'>) {
   const [fullScreen, setFullScreen] = useState(false);
 
   useEffect(() => {

@@ -8,7 +8,10 @@ import { BottomLogo } from '../../components/BottomLogo';
 import { RefreshScrollView, Toast } from '../../components/kit';
 import { Roles } from '../../components/styles';
 import { AppGlobals, createAction, removeLoginData } from '../../globals';
+import type { RootState } from '../../models';
+import { navigateTo } from '../../navigation';
 import { markFirstCommit } from '../../platform/firstCommit';
+import type { RootScreenProps, StackNavigation } from '../../routes';
 import AgreementDialog from '../account/AgreementDialog';
 import type { CourseVideoEntry } from './courseVideos';
 import { HeadlineBlock } from './HeadlineBlock';
@@ -20,7 +23,7 @@ import { useHomeData, type Headline, type NewsType } from './useHomeData';
 const loginFirst = '您还没有登录，请先登录';
 
 /** Where the home page's controls lead; those that need a login send a guest to the login page first. */
-function useHomeActions(navigation: any, isLogin: boolean) {
+function useHomeActions(navigation: StackNavigation, isLogin: boolean) {
   const dispatch = useDispatch();
   const withLogin = useCallback(
     (go: () => void) => {
@@ -47,7 +50,7 @@ function useHomeActions(navigation: any, isLogin: boolean) {
           Toast.info('暂未开放');
           return;
         }
-        const go = () => navigation.navigate(entry.route, entry.params);
+        const go = () => entry.route !== undefined && navigateTo(navigation, entry);
         if (entry.needsLogin) withLogin(go);
         else go();
       },
@@ -61,11 +64,11 @@ function useHomeActions(navigation: any, isLogin: boolean) {
   };
 }
 
-export default function HomePage({ navigation }: { navigation: any }) {
+export default function HomePage({ navigation }: RootScreenProps<'HomePage'>) {
   const dispatch = useDispatch();
-  const isLogin = useSelector((state: any) => state.app.isLogin as boolean);
+  const isLogin = useSelector((state: RootState) => state.app.isLogin as boolean);
   // Redraws on a new login, so the user line reads the names stored with it.
-  useSelector((state: any) => state.app.loginData);
+  useSelector((state: RootState) => state.app.loginData);
   useLayoutEffect(() => markFirstCommit('HomePage'), []);
   const data = useHomeData(navigation, isLogin);
   const actions = useHomeActions(navigation, isLogin);
@@ -114,8 +117,8 @@ export default function HomePage({ navigation }: { navigation: any }) {
 // otherwise redraw the whole home page, synchronously, each time they change.
 const Footer = memo(BottomLogo);
 
-function HomeAgreement({ navigation, dispatch }: { navigation: any; dispatch: ReturnType<typeof useDispatch> }) {
-  const agreementModal = useSelector((state: any) => state.app.agreementModal as boolean);
+function HomeAgreement({ navigation, dispatch }: { navigation: StackNavigation; dispatch: ReturnType<typeof useDispatch> }) {
+  const agreementModal = useSelector((state: RootState) => state.app.agreementModal as boolean);
   // The dialog is drawn in the app-wide overlay: it must not follow the user onto a pushed screen.
   const focused = useIsFocused();
   return <AgreementDialog navigation={navigation} dispatch={dispatch} agreementModal={agreementModal && focused} />;

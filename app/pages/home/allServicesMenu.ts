@@ -1,8 +1,9 @@
 import type { SvgIconName } from '../../components/svgIcons';
+import type { Destination, RootStackParamList, RouteName } from '../../routes';
 
 /** What an entry of the all-services page does when touched. */
 export type ServiceAction =
-  | { type: 'navigate'; route: string; params?: Record<string, unknown>; needsLogin: boolean }
+  | { type: 'navigate'; to: Destination; needsLogin: boolean }
   | { type: 'examLogin' }
   | { type: 'notOpen' };
 
@@ -18,8 +19,11 @@ export interface ServiceCard {
   entries: readonly ServiceEntry[];
 }
 
-const go = (route: string, needsLogin: boolean, params?: Record<string, unknown>): ServiceAction =>
-  params ? { type: 'navigate', route, params, needsLogin } : { type: 'navigate', route, needsLogin };
+const go = <Name extends RouteName>(route: Name, needsLogin: boolean, params?: RootStackParamList[Name]): ServiceAction => ({
+  type: 'navigate',
+  to: (params ? { route, params } : { route }) as Destination,
+  needsLogin,
+});
 const notOpen: ServiceAction = { type: 'notOpen' };
 
 export const serviceCards: readonly ServiceCard[] = [
@@ -78,7 +82,7 @@ export const serviceCards: readonly ServiceCard[] = [
 
 /** The result of one touch, for the page to carry out. */
 export type TouchOutcome =
-  | { type: 'navigate'; route: string; params?: Record<string, unknown> }
+  | ({ type: 'navigate' } & Destination)
   | { type: 'loginFirst' }
   | { type: 'examLogin' }
   | { type: 'notOpen' }
@@ -92,5 +96,5 @@ export function entryTouch(card: ServiceCard, entry: ServiceEntry, isLogin: bool
   // The general exam has its own login: no app login is asked for.
   if (action.type === 'examLogin') return { type: 'examLogin' };
   if (action.needsLogin && !isLogin) return { type: 'loginFirst' };
-  return action.params ? { type: 'navigate', route: action.route, params: action.params } : { type: 'navigate', route: action.route };
+  return { type: 'navigate', ...action.to };
 }

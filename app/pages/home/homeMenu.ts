@@ -1,15 +1,14 @@
 import type { SvgIconName } from '../../components/svgIcons';
+import type { Destination } from '../../routes';
 
-export interface MenuEntry {
+export type MenuEntry = {
   title: string;
   code: string;
   alwaysOpen: boolean;
   icon: SvgIconName;
-  route?: string;
-  params?: Record<string, unknown>;
   needsLogin?: boolean;
   notOpenYet?: boolean;
-}
+} & (Destination | { route?: undefined; params?: undefined });
 
 export const serviceMenu: readonly MenuEntry[] = [
   { title: '成绩查询', code: 'achievement_query', alwaysOpen: true, icon: 'stars', route: 'QueryPage', params: { queryType: 'achievement' } },

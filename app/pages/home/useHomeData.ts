@@ -1,20 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
+import type { StackNavigation } from '../../routes';
 import { useDispatch } from 'react-redux';
 
 import { appInitData, createAction } from '../../globals';
 import { storage } from '../../platform/storage';
+import type { Headline, NewsType } from '../news/newsPaging';
 import { headlinePageSize, type OpenedService } from './homeMenu';
 
-export interface NewsType {
-  id: string | number;
-  name: string;
-  childrens?: { id: string | number; name: string }[];
-}
-
-export interface Headline {
-  uuid?: string;
-  title?: string;
-}
+// The home page shows the news list's own records.
+export type { Headline, NewsType } from '../news/newsPaging';
 
 /** The headlines of the home page: the first page of each news type, kept under the type's id. */
 function useHeadlines() {
@@ -56,7 +50,7 @@ function useHeadlines() {
  * What the home page shows: the opened services, the banners and the headlines, loaded when first
  * shown, on every change of the login and on a pull; and whether the agreement still waits.
  */
-export function useHomeData(navigation: unknown, isLogin: boolean) {
+export function useHomeData(navigation: StackNavigation, isLogin: boolean) {
   const dispatch = useDispatch();
   const [openedServices, setOpenedServices] = useState<OpenedService[]>([]);
   const [banners, setBanners] = useState<string[]>([]);

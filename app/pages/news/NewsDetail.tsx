@@ -9,6 +9,7 @@ import { createAction } from '../../globals';
 import { logFailure } from '../../logger';
 import { downloadFile } from '../../platform/download';
 import { WebFrame } from '../../platform/webView';
+import type { RootScreenProps } from '../../routes';
 import { buildArticleHtml, reportedHeight, webViewHeight } from './newsArticleHtml';
 
 export interface NewsEnclosure {
@@ -38,10 +39,10 @@ export async function downloadAttachment(file: NewsEnclosure): Promise<void> {
   }
 }
 
-export default function NewsDetail({ route }: { route: { params?: Record<string, any> } }) {
+export default function NewsDetail({ route }: Pick<RootScreenProps<'NewsDetail'>, 'route'>) {
   const dispatch = useDispatch();
   const headline = route.params?.newsData;
-  const newsUuid: unknown = headline?.uuid;
+  const newsUuid = headline?.uuid;
   const [article, setArticle] = useState<NewsArticle>({});
   const [html, setHtml] = useState('');
   const [measured, setMeasured] = useState<number | null>(null);

@@ -7,6 +7,7 @@ import { Icon, RefreshFlatList, Tabs } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction, iosPaddingTop } from '../../globals';
+import type { RootScreenProps } from '../../routes';
 import { dispatchEffect } from '../../store/store';
 import {
   FOOTER_LOADING,
@@ -55,7 +56,7 @@ const initialList: ListState = { headlines: [], total: undefined, footer: FOOTER
 
 const hasSubType = (twoNewsId: NewsQuery['twoNewsId']) => twoNewsId !== '' && twoNewsId !== null && twoNewsId !== undefined;
 
-export default function NewsPage({ navigation, route }: { navigation: any; route: { params?: Record<string, any> } }) {
+export default function NewsPage({ navigation, route }: RootScreenProps<'NewsPage'>) {
   const dispatch = useDispatch();
   const { name = '', itemId = '', newsType } = route.params ?? {};
 

@@ -9,17 +9,18 @@ import { PagedFlatList, usePagedList, type PagedQuery } from '../../components/p
 import { Colors, FontSizes, Radii, Roles, Spacing } from '../../components/styles';
 import { UnderlineTabBar } from '../../components/UnderlineTabBar';
 import { createAction } from '../../globals';
+import type { EffectType } from '../../models';
 import type { OwnStanding, PointsHistoryRow, RankingRow } from '../../models/scoreRanking';
+import type { RootScreenProps } from '../../routes';
 import { PointsPicture } from './PointsPicture';
 import { figureText, placeOf, pointsTabs, RANKING_TAB, type Place, type PointsTab } from './pointsRules';
-import type { PointsScreenProps } from './routes';
 
 type PointsRow = RankingRow & PointsHistoryRow;
 
 const ROW_HEIGHT = 68;
 const firstPage: PagedQuery = { pageNo: 1, pageSize: 10 };
 // Both pages take only the paging values: the tab picks the endpoint.
-const tabEffects: Record<PointsTab, string> = {
+const tabEffects: Record<PointsTab, EffectType> = {
   1: 'scoreRanking/queryAppStuPage',
   2: 'scoreRanking/queryAppStuDetails',
 };
@@ -100,7 +101,7 @@ function PointsListRow({ row, index, tab }: { row: PointsRow; index: number; tab
   );
 }
 
-export default function ScoreRankingPage({ navigation }: PointsScreenProps<'ScoreRankingPage'>) {
+export default function ScoreRankingPage({ navigation }: RootScreenProps<'ScoreRankingPage'>) {
   const standing = useOwnStanding();
   const { tab, list, showTab } = usePointsList();
 

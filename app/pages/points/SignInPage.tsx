@@ -7,12 +7,13 @@ import { checkInDoneXml, checkInInviteXml, footprintXml } from '../../assets/img
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction } from '../../globals';
-import type { CheckInfo, SignInState } from '../../models/signIn';
+import type { RootState } from '../../models';
+import type { CheckInfo } from '../../models/signIn';
+import type { RootScreenProps } from '../../routes';
 import { notificationFun } from '../../services/request';
 import { stepMonth, weekdayTitles, type CalendarCell, type YearMonth } from './calendarCells';
 import { PointsPicture } from './PointsPicture';
 import { figureText } from './pointsRules';
-import type { PointsScreenProps } from './routes';
 import { programStartMonth } from './startMonth';
 
 function useCheckInfo() {
@@ -37,7 +38,7 @@ function useCheckInfo() {
 
 function useCalendar() {
   const dispatch = useDispatch();
-  const cells = useSelector((state: { signIn: SignInState }) => state.signIn.listMonthCheckInDaysData);
+  const cells = useSelector((state: RootState) => state.signIn.listMonthCheckInDaysData);
   const [shown, setShown] = useState<YearMonth>(programStartMonth);
   useEffect(() => {
     dispatch(createAction('signIn/listMonthCheckInDays')(''));
@@ -118,7 +119,7 @@ function CalendarPanel({ cells, shown, step }: ReturnType<typeof useCalendar>) {
   );
 }
 
-export default function SignInPage({ navigation }: PointsScreenProps<'SignInPage'>) {
+export default function SignInPage({ navigation }: RootScreenProps<'SignInPage'>) {
   const { checkInfo, checkIn } = useCheckInfo();
   const calendar = useCalendar();
   return (

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
@@ -7,9 +6,9 @@ import { NoData } from '../../components/NoData';
 import { FontSizes, Roles, Spacing } from '../../components/styles';
 import { askReadiness, usePracticeRun } from './practiceHooks';
 import type { PracticeRecord } from '../../models/onlineTrainExam';
-import type { PracticeRouteParams } from './practiceTypes';
+import type { RootScreenProps } from '../../routes';
 
-type Props = StackScreenProps<PracticeRouteParams, 'OnlineExamHistoryListPage'>;
+type Props = RootScreenProps<'OnlineExamHistoryListPage'>;
 
 /** The earlier attempts, null until they arrive; leaving asks the readiness for the start page. */
 function useHistory(jobUuid: string | undefined) {

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,9 +10,9 @@ import { askReadiness, usePracticeRun } from './practiceHooks';
 import { MarkBadge, ResultPicture } from './PracticePictures';
 import { practiceSectionNumeral, squareLook } from './practiceRules';
 import type { ItemNavigationSection, NavigationItem } from '../../models/onlineTrainExam';
-import type { PracticeRouteParams } from './practiceTypes';
+import type { RootScreenProps } from '../../routes';
 
-type Props = StackScreenProps<PracticeRouteParams, 'OnlineExamItemEndPage'>;
+type Props = RootScreenProps<'OnlineExamItemEndPage'>;
 
 /** The dictionary, the pass flag and the answer states; leaving asks the readiness for the start page. */
 function useResultData(jobUuid: string | undefined, practiceUuid: string | undefined) {

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -10,13 +9,13 @@ import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction, iosPaddingTop } from '../../globals';
 import { storage } from '../../platform/storage';
+import type { RootScreenProps } from '../../routes';
 import { FaceCheckOverlay } from '../training/FaceCheckOverlay';
 import type { FaceVerdict } from '../training/FaceRecognitionPage';
 import { askReadiness, usePracticeRun } from './practiceHooks';
 import { applyCachedAnswer, cachedMarks, jsonAnswer, paperCacheKey, parseCachedPaper, rebuildAnswerRecords } from './practiceRules';
-import type { PracticeRouteParams } from './practiceTypes';
 
-type Props = StackScreenProps<PracticeRouteParams, 'OnlineExamItemPage'>;
+type Props = RootScreenProps<'OnlineExamItemPage'>;
 
 const FACE_VERDICT_DELAY_MS = 3000;
 const RESULT_DELAY_MS = 1000;

@@ -1,16 +1,15 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Icon, Toast } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
+import type { RootScreenProps } from '../../routes';
 import { askReadiness, usePracticeRun, useReadiness } from './practiceHooks';
 import { ExamStartPicture } from './PracticePictures';
 import { remainingAttemptsLine, startButton, startChoice } from './practiceRules';
-import type { PracticeRouteParams } from './practiceTypes';
 
-type Props = StackScreenProps<PracticeRouteParams, 'OnlineExamStartPage'>;
+type Props = RootScreenProps<'OnlineExamStartPage'>;
 
 function HistoryButton({ onPress }: { onPress: () => void }) {
   return (

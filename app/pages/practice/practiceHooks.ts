@@ -1,24 +1,20 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { createAction } from '../../globals';
+import type { ActionFields, ActionType, RootState } from '../../models';
 import { readinessOf } from './practiceRules';
-import type { ExamReadiness, OnlineTrainExamState } from '../../models/onlineTrainExam';
-
-interface PracticeRootState {
-  onlineTrainExam?: OnlineTrainExamState;
-}
+import type { ExamReadiness } from '../../models/onlineTrainExam';
 
 /** The readiness the Store holds: of the exam last asked about, until this one's answer arrives. */
 export const useReadiness = (): ExamReadiness =>
-  readinessOf(useSelector((state: PracticeRootState) => state.onlineTrainExam?.readyToTraPlanExam));
+  readinessOf(useSelector((state: RootState) => state.onlineTrainExam?.readyToTraPlanExam));
 
 /** Dispatches `namespace/effect`; the Effect answers through `success`. */
 export function usePracticeRun() {
   const dispatch = useDispatch();
   return useCallback(
-    <T>(type: string, payload: object = {}, success?: (result: T) => void) =>
-      dispatch(createAction(type)({ ...payload, ...(success && { success }) })),
+    <T, Type extends ActionType = ActionType>(type: Type, payload?: ActionFields<Type>, success?: (result: T) => void) =>
+      dispatch({ type, payload: { ...payload, ...(success && { success }) } }),
     [dispatch],
   );
 }

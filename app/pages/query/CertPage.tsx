@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -9,6 +8,7 @@ import { Colors, FontSizes } from '../../components/styles';
 import { saveLocalImage, saveToGallery } from '../../platform/gallery';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { captureJpeg } from '../../platform/viewShot';
+import type { RootScreenProps } from '../../routes';
 import { downloadCertificate } from './certDownload';
 import {
   CERT_FRAME_HEIGHT,
@@ -23,9 +23,9 @@ import {
   type CertTemplate,
   type PictureOverlay,
 } from './certRules';
-import type { CertRecord, PersonRecord, QueryRouteParams } from './queryTypes';
+import type { CertRecord, PersonRecord } from './queryTypes';
 
-type Props = StackScreenProps<QueryRouteParams, 'CertPage'>;
+type Props = RootScreenProps<'CertPage'>;
 
 const templates: Record<CertTemplate, ImageSourcePropType> = {
   standard: require('../../assets/img/cert-standard.jpg'),

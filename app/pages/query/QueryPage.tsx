@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -9,6 +8,7 @@ import { Text, TextInput } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { config } from '../../config';
 import { createAction } from '../../globals';
+import type { RootScreenProps } from '../../routes';
 import { QueryKindPicture } from './QueryPictures';
 import {
   buildQueryRequest,
@@ -20,9 +20,9 @@ import {
   type QueryFields,
   type QueryKind,
 } from './queryRules';
-import type { OccuType, QueryAnswer, QueryRouteParams, QueryType } from './queryTypes';
+import type { OccuType, QueryAnswer, QueryType } from './queryTypes';
 
-type Props = StackScreenProps<QueryRouteParams, 'QueryPage'>;
+type Props = RootScreenProps<'QueryPage'>;
 
 // Seven no-break spaces set the two characters of the name label as wide as the other labels.
 const NAME_LABEL = '姓\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0名';

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -8,10 +7,11 @@ import { NoData } from '../../components/NoData';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction } from '../../globals';
+import type { RootScreenProps } from '../../routes';
 import { personRecordOf, personRows, queryKindOf, queryKinds, recordRowTexts, recordsOf, rowText, scoreLines } from './queryRules';
-import type { CertRecord, OccuType, PersonRecord, QueryRecord, QueryRouteParams, QueryType, ScoreRecord } from './queryTypes';
+import type { CertRecord, OccuType, PersonRecord, QueryRecord, QueryType, ScoreRecord } from './queryTypes';
 
-type Props = StackScreenProps<QueryRouteParams, 'QueryResultPage'>;
+type Props = RootScreenProps<'QueryResultPage'>;
 
 const PHOTO_SIZE = 100;
 

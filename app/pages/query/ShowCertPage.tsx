@@ -1,13 +1,12 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Toast } from '../../components/kit';
 import { Colors } from '../../components/styles';
 import { PdfView } from '../../platform/pdfView';
-import type { QueryRouteParams } from './queryTypes';
+import type { RootScreenProps } from '../../routes';
 
-type Props = StackScreenProps<QueryRouteParams, 'ShowCertPage'>;
+type Props = RootScreenProps<'ShowCertPage'>;
 
 export const certLoadFailedMsg = '证书加载失败，请检查网络稳定性';
 

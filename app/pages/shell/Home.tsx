@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
+import type { RootScreenProps } from '../../routes';
 
 const links = [
   ['登录', 'LoginPage'],
@@ -10,7 +11,7 @@ const links = [
 ] as const;
 
 /** Start placeholder: nothing navigates here; when shown it moves on to the home page at once. */
-export default function Home({ navigation }: { navigation: any }) {
+export default function Home({ navigation }: RootScreenProps<'Home'>) {
   useEffect(() => {
     // Deferred by one tick so the navigator (and the browser history on the web) has recorded this
     // screen first; otherwise the move replaces it instead of stacking the home page above it.

@@ -1,10 +1,17 @@
-import React, { createElement, useEffect, useState, type ComponentType } from 'react';
+import React, { createElement, useEffect, useState, type FunctionComponent } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/kit/Button';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
-import { laterChunkIfLoaded, loadLaterChunk, screenOf, type LaterChunk, type LaterScreenName } from '../../laterChunk';
+import {
+  laterChunkIfLoaded,
+  loadLaterChunk,
+  screenOf,
+  type LaterChunk,
+  type LaterScreenName,
+  type RouteComponentProps,
+} from '../../laterChunk';
 
 export type { LaterScreenName };
 
@@ -12,10 +19,6 @@ export type { LaterScreenName };
 export const chunkTimeLimitMs = 20000;
 // A wait shorter than this shows nothing, so a chunk that arrives at once never flashes a spinner.
 const spinnerDelayMs = 300;
-
-interface ScreenProps {
-  navigation: { canGoBack(): boolean; goBack(): void };
-}
 
 function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -62,16 +65,16 @@ function ChunkFailure({ testID, onRetry, onBack }: { testID: string; onRetry(): 
   );
 }
 
-const laterScreens = new Map<string, ComponentType<any>>();
+const laterScreens = new Map<string, FunctionComponent<RouteComponentProps>>();
 
 /**
  * The route component of a screen in the later chunk: the screen itself once the chunk is in,
  * a blank page while it comes, and a retry (never a white screen) when it cannot be fetched.
  */
-export function later(screenName: LaterScreenName): ComponentType<any> {
+export function later(screenName: LaterScreenName): FunctionComponent<RouteComponentProps> {
   const known = laterScreens.get(screenName);
   if (known) return known;
-  function LaterScreen(props: ScreenProps) {
+  function LaterScreen(props: RouteComponentProps) {
     const [chunk, setChunk] = useState<LaterChunk | null>(laterChunkIfLoaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);

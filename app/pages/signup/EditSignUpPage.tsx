@@ -1,15 +1,14 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Colors } from '../../components/styles';
+import type { RootScreenProps } from '../../routes';
 import SignUpComponent from './SignUpComponent';
-import type { SignUpRouteParams } from './signUpTypes';
 
 const stay = () => undefined;
 
-export default function EditSignUpPage({ navigation, route }: StackScreenProps<SignUpRouteParams, 'EditSignUpPage'>) {
+export default function EditSignUpPage({ navigation, route }: RootScreenProps<'EditSignUpPage'>) {
   const dispatch = useDispatch();
   return (
     <View testID="screen-EditSignUpPage" style={styles.page}>

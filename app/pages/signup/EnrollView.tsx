@@ -1,4 +1,3 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { ProgressBar } from '../../components/ProgressBar';
 import { Button, Icon, Toast, alert } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
+import type { StackNavigation } from '../../routes';
 import {
   EnrollStepType,
   connectorLength,
@@ -25,10 +25,10 @@ import {
 } from './enrollRules';
 import { EnrollPicture, EnrollStamp } from './SignUpPictures';
 import { useDictionaries, useEnrollSteps, useRun } from './signUpHooks';
-import type { EnrollProgressStep, EnrollSummary, SignUpRouteParams } from './signUpTypes';
+import type { EnrollProgressStep, EnrollSummary } from './signUpTypes';
 import { dictText } from './wizardRules';
 
-type Navigation = StackNavigationProp<SignUpRouteParams>;
+type Navigation = StackNavigation;
 
 function useEnrolments() {
   const run = useRun();

@@ -1,13 +1,12 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header } from '../../components/blocks';
 import { Colors } from '../../components/styles';
+import type { RootScreenProps } from '../../routes';
 import { EnrollView } from './EnrollView';
-import type { SignUpRouteParams } from './signUpTypes';
 
-export default function MyEnroll({ navigation }: StackScreenProps<SignUpRouteParams, 'MyEnroll'>) {
+export default function MyEnroll({ navigation }: RootScreenProps<'MyEnroll'>) {
   return (
     <View testID="screen-MyEnroll" style={styles.page}>
       <Header title="我的报名" onBack={() => navigation.goBack()} />

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -10,8 +9,9 @@ import { Button, Icon, Toast } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction } from '../../globals';
+import type { RootScreenProps } from '../../routes';
 import { useRun } from './signUpHooks';
-import type { SignUpRouteParams, StudyPlanEntry, StudyPlanPage } from './signUpTypes';
+import type { StudyPlanEntry, StudyPlanPage } from './signUpTypes';
 
 const PAGE_SIZE = 10;
 
@@ -32,7 +32,7 @@ function usePlans(enrollUuid: string | undefined) {
   return plans;
 }
 
-export default function SelectExamPlanPage({ navigation, route }: StackScreenProps<SignUpRouteParams, 'SelectExamPlanPage'>) {
+export default function SelectExamPlanPage({ navigation, route }: RootScreenProps<'SelectExamPlanPage'>) {
   const enrollUuid = route.params?.enrollUuid;
   const run = useRun();
   const plans = usePlans(enrollUuid);

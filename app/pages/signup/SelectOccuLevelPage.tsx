@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -9,9 +8,10 @@ import { Button, Icon, Radio, Toast } from '../../components/kit';
 import { Text, TextInput } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction } from '../../globals';
+import type { RootScreenProps } from '../../routes';
 import { useRun } from './signUpHooks';
 import { OccupationIcon } from './SignUpPictures';
-import type { OccupationEntry, SignUpRouteParams } from './signUpTypes';
+import type { OccupationEntry } from './signUpTypes';
 import { searchOccupations } from './wizardRules';
 
 function useOccupations() {
@@ -29,7 +29,7 @@ function useOccupations() {
   return { all, shown, setShown };
 }
 
-export default function SelectOccuLevelPage({ navigation }: StackScreenProps<SignUpRouteParams, 'SelectOccuLevelPage'>) {
+export default function SelectOccuLevelPage({ navigation }: RootScreenProps<'SelectOccuLevelPage'>) {
   const dispatch = useDispatch();
   const { height } = useWindowDimensions();
   const { all, shown, setShown } = useOccupations();

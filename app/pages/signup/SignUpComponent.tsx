@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,9 +7,10 @@ import { Button, Icon, Toast } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction } from '../../globals';
+import type { StackNavigation } from '../../routes';
 import { resetSignUp, useDictionaries, useOrganName, useRun, useSignUpState, type Dispatch } from './signUpHooks';
 import { StudyModePicture } from './SignUpPictures';
-import type { BatchEntry, Code, DictEntry, EnrollForm, LevelEntry, SignUpRouteParams, StudentRecord } from './signUpTypes';
+import type { BatchEntry, Code, DictEntry, EnrollForm, LevelEntry, StudentRecord } from './signUpTypes';
 import { BatchPopup, KindPopup, LevelPopup } from './WizardPopups';
 import {
   PLEASE_CHOOSE,
@@ -28,7 +28,7 @@ import {
 
 export interface SignUpComponentProps {
   dispatch: Dispatch;
-  navigation: StackNavigationProp<SignUpRouteParams>;
+  navigation: StackNavigation;
   /** Called after a good new submission. */
   onBack: () => void;
   isEdit: boolean;

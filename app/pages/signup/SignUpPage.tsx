@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -6,14 +5,14 @@ import { useDispatch } from 'react-redux';
 import { Tabs } from '../../components/kit';
 import { Colors } from '../../components/styles';
 import { appInitData } from '../../globals';
+import type { RootScreenProps } from '../../routes';
 import { EnrollView } from './EnrollView';
 import { resetSignUp } from './signUpHooks';
 import SignUpComponent from './SignUpComponent';
-import type { SignUpRouteParams } from './signUpTypes';
 
 const tabs = [{ title: '立即报名' }, { title: '我的报名' }];
 
-export default function SignUpPage({ navigation }: StackScreenProps<SignUpRouteParams, 'SignUpPage'>) {
+export default function SignUpPage({ navigation }: RootScreenProps<'SignUpPage'>) {
   const dispatch = useDispatch();
   const [page, setPage] = useState(0);
 

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -7,8 +6,9 @@ import { Button, Checkbox, Toast } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
 import { createAction } from '../../globals';
+import type { RootScreenProps } from '../../routes';
 import { DefaultPhoto } from './SignUpPictures';
-import type { SignUpRouteParams, StudentRecord } from './signUpTypes';
+import type { StudentRecord } from './signUpTypes';
 
 type Line = [label: string, field: keyof StudentRecord];
 
@@ -55,7 +55,7 @@ function Lines({ record, lines }: { record: StudentRecord; lines: Line[] }) {
   );
 }
 
-export default function StudentInfo({ navigation, route }: StackScreenProps<SignUpRouteParams, 'StudentInfo'>) {
+export default function StudentInfo({ navigation, route }: RootScreenProps<'StudentInfo'>) {
   const dispatch = useDispatch();
   const record: StudentRecord = route.params?.data ?? {};
   const [ticked, setTicked] = useState(false);

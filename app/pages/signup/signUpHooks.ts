@@ -2,30 +2,25 @@ import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { createAction } from '../../globals';
+import type { ActionFields, EffectType, RootState } from '../../models';
 import type { Action } from '../../store/model';
 import type { Dictionaries, HomeTrainState, SignUpState } from './signUpTypes';
 
-interface SignUpRootState {
-  signUp?: SignUpState;
-  homeTrain?: HomeTrainState;
-  app?: { loginData?: { organName?: string } };
-}
-
 export const useSignUpState = (): SignUpState =>
-  useSelector((state: SignUpRootState) => state.signUp ?? { selectOccuData: {}, conditionUuid: '', isConfirm: false });
+  useSelector((state: RootState) => state.signUp ?? { selectOccuData: {}, conditionUuid: '', isConfirm: false });
 
 const noSteps: HomeTrainState['enrollDetailsListData'] = [];
-export const useEnrollSteps = () => useSelector((state: SignUpRootState) => state.homeTrain?.enrollDetailsListData ?? noSteps);
+export const useEnrollSteps = () => useSelector((state: RootState) => state.homeTrain?.enrollDetailsListData ?? noSteps);
 
-export const useOrganName = (): string | undefined => useSelector((state: SignUpRootState) => state.app?.loginData?.organName);
+export const useOrganName = (): string | undefined => useSelector((state: RootState) => state.app?.loginData?.organName as string | undefined);
 
 export type Dispatch = (action: Action) => unknown;
 
 /** Dispatches `namespace/effect` with its payload; the Effect answers through `success`. */
 export function useRun() {
   const dispatch = useDispatch();
-  return <T>(type: string, payload: object = {}, success?: (result: T) => void) =>
-    dispatch(createAction(type)({ ...payload, ...(success && { success }) }));
+  return <T, Type extends EffectType = EffectType>(type: Type, payload?: ActionFields<Type>, success?: (result: T) => void) =>
+    dispatch({ type, payload: { ...payload, ...(success && { success }) } });
 }
 
 /** Asks for the dictionaries once per opening; until the answer they are empty. */

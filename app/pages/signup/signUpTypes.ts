@@ -112,5 +112,4 @@ export type SignUpRouteParams = {
   StudentInfo: { data: StudentRecord };
   MyEnroll: undefined;
   SelectExamPlanPage: { enrollUuid: string };
-  QueryPage: { queryType: 'achievement' | 'cert' };
 };

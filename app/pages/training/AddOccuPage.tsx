@@ -5,9 +5,11 @@ import { useDispatch } from 'react-redux';
 import { Button, Icon, Toast } from '../../components/kit';
 import { Text, TextInput } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
+import { createAction } from '../../globals';
+import type { RootScreenProps } from '../../routes';
 import { appendRow, leaveRow, occupationsToSend, removeRow, rowsFromAnswer, type RowsChange } from './occupationRows';
 import { AUTH_TITLE } from './planCard';
-import { send, type TrainingScreenProps } from './trainingRoutes';
+import { send } from './trainingRoutes';
 
 const REPLACE_DELAY_MS = 500;
 
@@ -46,7 +48,7 @@ function OccupationRow({ text, index, onChange, onLeave, onRemove }: {
   );
 }
 
-export default function AddOccuPage({ navigation, route }: TrainingScreenProps<'AddOccuPage'>) {
+export default function AddOccuPage({ navigation, route }: RootScreenProps<'AddOccuPage'>) {
   const dispatch = useDispatch();
   const [plan] = useState(() => route.params.selectItem);
   const editing = route.params.type === 'edit';
@@ -81,7 +83,7 @@ export default function AddOccuPage({ navigation, route }: TrainingScreenProps<'
     }
     const type = editing ? 'onlineExam/updateStaffOccu' : 'onlineExam/saveEnrollStaff';
     send<unknown>(dispatch, type, { planId: plan.planId, occuName: checked.occuName }, (answer) => {
-      dispatch({ type: 'onlineExam/updateState', payload: { needInit: true } });
+      dispatch(createAction('onlineExam/updateState')({ needInit: true }));
       const planItem = !editing && typeof answer === 'string' ? { ...plan, planStudentUuid: answer } : plan;
       timer.current = setTimeout(() => navigation.replace('OnlineExamListPage', { pageTitle: AUTH_TITLE, planItem }), REPLACE_DELAY_MS);
     });

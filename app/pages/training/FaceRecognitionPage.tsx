@@ -6,10 +6,12 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { Icon, Toast } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
-import { iosPaddingTop } from '../../globals';
+import { createAction, iosPaddingTop } from '../../globals';
+import type { RootState } from '../../models';
 import type { FaceCheckResult } from '../../models/onlineExam';
 import { FrontCamera, type CameraAvailability, type FrontCameraHandle } from '../../platform/camera';
 import { loadFaceDetector } from '../../platform/faceDetector';
+import type { RootScreenProps } from '../../routes';
 import {
   acceptsFaces,
   DETECTION_FAILED_TEXT,
@@ -19,7 +21,7 @@ import {
   type FaceCheckStatus,
 } from './faceAcceptance';
 import type { ModeTitle } from './planCard';
-import { send, type TrainingRootState, type TrainingScreenProps } from './trainingRoutes';
+import { send } from './trainingRoutes';
 
 export type FaceVerdict = 'success' | 'error';
 
@@ -62,7 +64,7 @@ function StatusPicture({ status, size }: { status: FaceCheckStatus; size: number
 export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack }: FaceRecognitionProps) {
   const dispatch = useDispatch();
   const { width, height } = useWindowDimensions();
-  const faceStatus = useSelector((state: TrainingRootState) => state.onlineExam.faceStatus);
+  const faceStatus = useSelector((state: RootState) => state.onlineExam.faceStatus);
   const camera = useRef<FrontCameraHandle | null>(null);
   const [status, setStatus] = useState<FaceCheckStatus>('ing');
   const detecting = useRef(true);
@@ -106,7 +108,7 @@ export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack }: 
           verdict = true;
           if (!open.current) return;
           if (result && typeof result === 'object' && result.contrast === true) {
-            dispatch({ type: 'onlineExam/updateState', payload: { faceStatus: latest.current.faceStatus + 1 } });
+            dispatch(createAction('onlineExam/updateState')({ faceStatus: latest.current.faceStatus + 1 }));
             setStatus('success');
             latest.current.onBack('success');
           } else {
@@ -203,7 +205,7 @@ export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack }: 
 }
 
 /** The registered route: no screen opens it, but it works on its own and goes back when left. */
-export default function FaceRecognitionPage(props: FaceRecognitionProps | TrainingScreenProps<'FaceRecognitionPage'>) {
+export default function FaceRecognitionPage(props: FaceRecognitionProps | RootScreenProps<'FaceRecognitionPage'>) {
   if ('setVisible' in props) return <FaceRecognitionView {...props} />;
   const params = props.route.params ?? {};
   return (

@@ -8,11 +8,13 @@ import { ProgressBar } from '../../components/ProgressBar';
 import { Icon, Modal, Toast } from '../../components/kit';
 import { Text } from '../../components/kit/Text';
 import { Colors, FontSizes } from '../../components/styles';
-import { iosPaddingTop } from '../../globals';
+import { createAction, iosPaddingTop } from '../../globals';
+import type { RootState } from '../../models';
 import type { CoursewareItem, PictureNeed, PlaybackAddress, PlanResourcePreview, ResourceCover, TrainingPlan } from '../../models/onlineExam';
 import type { PlanExamItem } from '../../models/onlineTrainExam';
 import { pickPicture } from '../../platform/imagePicker';
 import { lockPortrait } from '../../platform/orientation';
+import type { RootScreenProps } from '../../routes';
 import { FaceCheckOverlay } from './FaceCheckOverlay';
 import type { FaceVerdict } from './FaceRecognitionPage';
 import { PlanHeader } from './PlanHeader';
@@ -29,7 +31,7 @@ import {
   teacherText,
   type RowSymbol,
 } from './planDetail';
-import { send, type TrainingRootState, type TrainingScreenProps } from './trainingRoutes';
+import { send } from './trainingRoutes';
 
 const LEAVE_DELAY_MS = 400;
 const FACE_VERDICT_DELAY_MS = 3000;
@@ -63,7 +65,7 @@ function useTimers() {
 /** Loading and reloading of the plan's photo check, lists, progress and entry chapter. */
 function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | undefined, onNeedPhoto: () => void) {
   const dispatch = useDispatch();
-  const needInit = useSelector((state: TrainingRootState) => state.onlineExam.needInit);
+  const needInit = useSelector((state: RootState) => state.onlineExam.needInit);
   const [dictionaries, setDictionaries] = useState<Dictionaries>({});
   const [entryName, setEntryName] = useState(selectChild?.resourceName ?? '');
   const [coverUri, setCoverUri] = useState('');
@@ -153,7 +155,7 @@ function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | un
   useEffect(() => {
     if (!needInit) return;
     load();
-    dispatch({ type: 'onlineExam/updateState', payload: { needInit: false, faceStatus: 1 } });
+    dispatch(createAction('onlineExam/updateState')({ needInit: false, faceStatus: 1 }));
   }, [needInit, load, dispatch]);
 
   const changeTab = (next: Tab) => {
@@ -361,7 +363,7 @@ function DetailPanel({ plan, mode, detail, onChapter, onExam }: {
   );
 }
 
-export default function OnlineExamListPage({ navigation, route }: TrainingScreenProps<'OnlineExamListPage'>) {
+export default function OnlineExamListPage({ navigation, route }: RootScreenProps<'OnlineExamListPage'>) {
   const { width } = useWindowDimensions();
   const [params] = useState(() => route.params);
   const plan = params.planItem;

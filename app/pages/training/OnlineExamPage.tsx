@@ -9,8 +9,10 @@ import { ProgressBar } from '../../components/ProgressBar';
 import { Button, Icon, RefreshFlatList, Toast } from '../../components/kit';
 import { Text, TextInput } from '../../components/kit/Text';
 import { Colors, FontSizes, Roles } from '../../components/styles';
-import { iosPaddingTop } from '../../globals';
+import { createAction, iosPaddingTop } from '../../globals';
+import type { RootState } from '../../models';
 import type { PlanResourcePreview, TrainingPlan, TrainingPlanPage } from '../../models/onlineExam';
+import type { RootScreenProps } from '../../routes';
 import {
   AUTH_TITLE,
   firstResource,
@@ -29,7 +31,7 @@ import {
   type ModeTitle,
   type PlanLists,
 } from './planCard';
-import { send, type TrainingRootState, type TrainingScreenProps } from './trainingRoutes';
+import { send } from './trainingRoutes';
 
 export const ROW_HEIGHT = 105;
 const FOOTER_TEXT = '没有更多了（-.-）';
@@ -44,7 +46,7 @@ const emptyLists: PlanLists = { loaded: [], shown: [] };
 /** The plans of the mode, paged; a new paging record (even an equal one) fetches its page. */
 function usePlanList(mode: ModeTitle) {
   const dispatch = useDispatch();
-  const needInit = useSelector((state: TrainingRootState) => state.onlineExam.needInit);
+  const needInit = useSelector((state: RootState) => state.onlineExam.needInit);
   const [paging, setPaging] = useState<Paging>({ pageNo: 1, pageSize: PAGE_SIZE });
   const [lists, setLists] = useState<PlanLists>(emptyLists);
   const [filterOn, setFilterOn] = useState(false);
@@ -69,7 +71,7 @@ function usePlanList(mode: ModeTitle) {
     }
   }
   useEffect(() => {
-    if (needInit) dispatch({ type: 'onlineExam/updateState', payload: { needInit: false } });
+    if (needInit) dispatch(createAction('onlineExam/updateState')({ needInit: false }));
   }, [needInit, dispatch]);
 
   const refresh = () => {
@@ -245,7 +247,7 @@ function PasswordSheet({ visible, typed, setTyped, onClose, onConfirm }: {
   );
 }
 
-export default function OnlineExamPage({ navigation, route }: TrainingScreenProps<'OnlineExamPage'>) {
+export default function OnlineExamPage({ navigation, route }: RootScreenProps<'OnlineExamPage'>) {
   const dispatch = useDispatch();
   const mode = modeTitleOf(route.params?.isAuth);
   const dictionaries = useDictionaries();

@@ -5,10 +5,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Toast } from '../../components/kit';
 import { Colors } from '../../components/styles';
 import { VideoPlayerPro, type VideoPlayerProHandle } from '../../components/video/VideoPlayerPro';
-import { iosPaddingTop } from '../../globals';
+import { createAction, iosPaddingTop } from '../../globals';
+import type { RootState } from '../../models';
 import type { CoursewareItem, PlaybackAddress, PlanResourcePreview, TrainingPlan } from '../../models/onlineExam';
 import { onSystemBack } from '../../platform/backHandler';
 import { lockPortrait } from '../../platform/orientation';
+import type { RootScreenProps } from '../../routes';
 import { drawCheckPoints } from './checkPoints';
 import { FaceCheckOverlay } from './FaceCheckOverlay';
 import type { FaceVerdict } from './FaceRecognitionPage';
@@ -29,7 +31,7 @@ import {
   type StudyState,
   type StudyStep,
 } from './studyRules';
-import { send, type TrainingRootState } from './trainingRoutes';
+import { send } from './trainingRoutes';
 
 export const RESUME_DELAY_MS = 1000;
 export const FACE_CLOSE_MS = 1000;
@@ -69,7 +71,7 @@ function useTimers(): Timers {
 export default function VideoPlayPage(props: VideoPlayPageProps) {
   const { planItem, videoAddress, selectItem, jobUuid, pageTitle } = props;
   const dispatch = useDispatch();
-  const faceStatus = useSelector((state: TrainingRootState) => state.onlineExam.faceStatus);
+  const faceStatus = useSelector((state: RootState) => state.onlineExam.faceStatus);
   const player = useRef<VideoPlayerProHandle>(null);
   const later = useTimers();
   // Drawn once per viewing: a reload that replaces the playback address keeps them.
@@ -124,7 +126,7 @@ export default function VideoPlayPage(props: VideoPlayPageProps) {
   };
 
   useEffect(() => {
-    dispatch({ type: 'onlineExam/updateState', payload: { faceStatus: 1 } });
+    dispatch(createAction('onlineExam/updateState')({ faceStatus: 1 }));
     releaseBack.current = onSystemBack(() => {
       if (player.current?.isFullScreen) player.current.onControlShrinkPress();
       else leave();
@@ -180,7 +182,7 @@ export default function VideoPlayPage(props: VideoPlayPageProps) {
           { jobUuid },
           () => {
             Toast.remove(handle);
-            dispatch({ type: 'onlineExam/updateState', payload: { needInit: true } });
+            dispatch(createAction('onlineExam/updateState')({ needInit: true }));
             Toast.info(STUDY_DONE_TEXT);
           },
           failed,
@@ -254,10 +256,10 @@ const styles = StyleSheet.create({
   header: { top: 8, zIndex: 3 },
 });
 
-type VideoPlayRouteParams = Partial<Omit<VideoPlayPageProps, 'onLeave' | 'onOccupations' | 'onPhoto' | 'children'>>;
+export type VideoPlayRouteParams = Partial<Omit<VideoPlayPageProps, 'onLeave' | 'onOccupations' | 'onPhoto' | 'children'>>;
 
 /** The registered route: no screen opens it; given no chapter it offers only the way back. */
-export function VideoPlayRoute({ navigation, route }: { navigation: { goBack(): void }; route: { params?: VideoPlayRouteParams } }) {
+export function VideoPlayRoute({ navigation, route }: RootScreenProps<'VideoPlayPage'>) {
   const params = route.params ?? {};
   if (!params.videoAddress || !params.planItem || !params.selectItem || !params.pageTitle) {
     return (

@@ -1,5 +1,6 @@
+import * as logger from '../../logger';
 import { modelAdd, registeredModels } from '../../models';
-import type { Model } from '../model';
+import type { Effect, Model } from '../model';
 import { createModelStore, dispatchEffect, mergeState } from '../store';
 
 function deferred<T>() {
@@ -21,7 +22,7 @@ describe('updateState merge', () => {
 });
 
 describe('model store', () => {
-  function storeWith(model: Model<any>) {
+  function storeWith(model: Model<any, Record<string, Effect<any>>>) {
     const store = createModelStore();
     store.model(model);
     store.model({ namespace: 'other', state: { value: 1 }, effects: {} });
@@ -171,5 +172,34 @@ describe('the outcome a caller can await', () => {
 
   it('a plain dispatch still answers nothing, so a callback written as () => dispatch(...) returns nothing', () => {
     expect(store.dispatch({ type: 'demo/fails' })).toBeUndefined();
+  });
+});
+
+describe('an action no model answers', () => {
+  const logFailure = jest.spyOn(logger, 'logFailure').mockImplementation(() => undefined);
+  const store = createModelStore();
+  store.model({ namespace: 'demo', state: { n: 0 }, effects: { async done() {} } });
+  store.start();
+  const reported = () => logFailure.mock.calls.filter(([tag]) => tag === 'store.unknownAction').map(([, , type]) => type);
+
+  beforeEach(() => logFailure.mockClear());
+  afterAll(() => logFailure.mockRestore());
+
+  it.each([
+    ['an effect the model does not have', 'demo/noSuchEffect'],
+    ['a namespace no model has', 'nowhere/load'],
+    ['an update of a namespace no model has', 'nowhere/updateState'],
+    ['a name inherited by every object, not an Effect', 'demo/constructor'],
+  ])('is reported in development: %s', async (_case, type) => {
+    await dispatchEffect(store.dispatch, { type });
+    expect(reported()).toEqual([type]);
+    expect(store.getState()).toEqual({ demo: { n: 0 } });
+  });
+
+  it('is not reported for the models’ own actions or the container’s private ones', async () => {
+    await expect(dispatchEffect(store.dispatch, { type: 'demo/done' })).resolves.toEqual({ ok: true });
+    store.dispatch({ type: 'demo/updateState', payload: { n: 1 } });
+    store.dispatch({ type: '@@redux/PROBE_UNKNOWN_ACTION' });
+    expect(reported()).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { AppGlobals } from '../../../globals';
 import { createModelStore } from '../../../store/store';
 import { machine } from '../../../models/machine';
-import type { Action } from '../../../store/model';
+import type { RecordedAction as Action } from '../../../testing/recordedAction';
 import { KitProvider } from '../../kit/KitProvider';
 import { clearOverlay, getOverlayState } from '../../kit/overlay';
 import { Colors } from '../../styles';

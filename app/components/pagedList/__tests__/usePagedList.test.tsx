@@ -31,7 +31,8 @@ function recordingStore() {
 function useTabbedList() {
   const [tab, setTab] = useState<keyof typeof effects>('ranking');
   const [query, setQuery] = useState(firstPage);
-  const list = usePagedList<PagedQuery, number>({ effect: effects[tab], query, onQueryChange: setQuery });
+  // Names of a stand-in store, not of the app's models.
+  const list = usePagedList<PagedQuery, number>({ effect: effects[tab] as never, query, onQueryChange: setQuery });
   const showTab = (next: keyof typeof effects) => {
     list.clear();
     setTab(next);

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 
 import { clearOverlay, getOverlayState } from '../../../components/kit';
-import type { Action } from '../../../store/model';
+import type { RecordedAction as Action } from '../../../testing/recordedAction';
 import PassWordPage from '../PassWordPage';
 
 async function renderPage() {
@@ -17,7 +17,7 @@ async function renderPage() {
   const navigation = { navigate: jest.fn() };
   render(
     <Provider store={store}>
-      <PassWordPage navigation={navigation} />
+      <PassWordPage navigation={navigation as never} route={{ key: 'k', name: 'PassWordPage' }} />
     </Provider>,
   );
   await act(async () => {});

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
 import type { PracticeEntry } from '../../../models/competitionRecords';
-import type { Action } from '../../../store/model';
+import type { RecordedAction as Action } from '../../../testing/recordedAction';
 import CompetitionTabPage from '../CompetitionTabPage';
 
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));

@@ -8,7 +8,8 @@ import { AppGlobals } from '../../../globals';
 import type { AppPresenceListener } from '../../../platform/appState';
 import type { SocketHandlers } from '../../../platform/socket';
 import { urlSocketContent } from '../../../services/api';
-import type { Action, Model } from '../../../store/model';
+import type { Model } from '../../../store/model';
+import type { RecordedAction as Action } from '../../../testing/recordedAction';
 import { createModelStore } from '../../../store/store';
 import { FORCED_HAND_IN_DELAY_MS, LEAVE_WARNING } from '../cutScreen';
 import { examSession, resetExamSession } from '../examSession';
@@ -123,7 +124,7 @@ function openHost(loginData: Record<string, unknown>, answers: Answers = {}) {
   };
   const view = render(
     <Provider store={store.redux}>
-      <MachineHomePage navigation={navigation} />
+      <MachineHomePage navigation={navigation as never} route={{ key: 'k', name: 'MachineHomePage' }} />
     </Provider>,
   );
   const refocus = () => act(() => [...focusListeners].forEach((listener) => listener()));

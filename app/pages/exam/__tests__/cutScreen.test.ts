@@ -1,6 +1,6 @@
 import { clearOverlay, getOverlayState } from '../../../components/kit/overlay';
 import type { AppPresenceListener } from '../../../platform/appState';
-import type { Action } from '../../../store/model';
+import type { RecordedAction as Action } from '../../../testing/recordedAction';
 import {
   cutCountdownToasts,
   FORCED_HAND_IN_DELAY_MS,

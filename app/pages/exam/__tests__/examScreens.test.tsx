@@ -80,7 +80,7 @@ describe('MachineListPage', () => {
     await markLog();
     const view = render(
       <Provider store={store}>
-        <demo.client.MachineListPage navigation={nav} />
+        <demo.client.MachineListPage navigation={nav as never} route={{ key: 'k', name: 'MachineListPage' }} />
       </Provider>,
     );
     await screen.findByRole('button', { name: exams[0].subjectName });
@@ -101,7 +101,7 @@ describe('MachineListPage', () => {
 
     view.rerender(
       <Provider store={store}>
-        <demo.client.MachineListPage navigation={nav} />
+        <demo.client.MachineListPage navigation={nav as never} route={{ key: 'k', name: 'MachineListPage' }} />
       </Provider>,
     );
     await act(() => wait(100));
@@ -142,7 +142,7 @@ describe('MachineListPage', () => {
     store.dispatch({ type: 'app/updateState', payload: { loginData: { cardId: '320102198805124328' } } });
     render(
       <Provider store={store}>
-        <demo.client.MachineListPage navigation={navigation()} />
+        <demo.client.MachineListPage navigation={navigation() as never} route={{ key: 'k', name: 'MachineListPage' }} />
       </Provider>,
     );
     await waitFor(() => expect(toastTexts()).toHaveLength(1));
@@ -155,7 +155,7 @@ describe('MachineListPage', () => {
     const nav = navigation();
     render(
       <Provider store={store}>
-        <demo.client.MachineListPage navigation={nav} />
+        <demo.client.MachineListPage navigation={nav as never} route={{ key: 'k', name: 'MachineListPage' }} />
       </Provider>,
     );
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
@@ -276,7 +276,7 @@ describe('MachineFinishPage', () => {
     ['score not public', { ...entry, publicGrade: false }, ['焊工（四级）理论', '交卷时间：2025-06-01 10:20:00'], ['86分']],
     ['no name, no time', { uuid: 'p2', publicGrade: true, score: 0 }, ['0分'], ['交卷时间：', '焊工（四级）理论']],
   ])('%s', (_name, planData, shown, hidden) => {
-    render(<demo.client.MachineFinishPage navigation={navigation()} route={{ params: { planData } }} />);
+    render(<demo.client.MachineFinishPage navigation={navigation() as never} route={{ key: 'k', name: 'MachineFinishPage', params: { planData } }} />);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text, { exact: false })).toBeNull();
     expect(screen.getByLabelText('考试完成')).toBeTruthy();
@@ -284,7 +284,7 @@ describe('MachineFinishPage', () => {
 
   it('the back arrow returns to the list', () => {
     const nav = navigation();
-    render(<demo.client.MachineFinishPage navigation={nav} route={{ params: { planData: entry } }} />);
+    render(<demo.client.MachineFinishPage navigation={nav as never} route={{ key: 'k', name: 'MachineFinishPage', params: { planData: entry } }} />);
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import type { Action, Model } from '../../../store/model';
+import type { Model } from '../../../store/model';
+import type { RecordedAction as Action } from '../../../testing/recordedAction';
 import { createModelStore } from '../../../store/store';
 import CandidateInfoView from '../CandidateInfoView';
 import CandidateNoticeView from '../CandidateNoticeView';

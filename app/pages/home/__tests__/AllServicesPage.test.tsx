@@ -7,7 +7,7 @@ import { legacy_createStore } from 'redux';
 
 import { clearOverlay, getOverlayState } from '../../../components/kit';
 import { AppGlobals, createAction } from '../../../globals';
-import type { Action } from '../../../store/model';
+import type { RecordedAction as Action } from '../../../testing/recordedAction';
 import AllServicesPage from '../AllServicesPage';
 
 type State = { app: { isLogin: boolean } };
@@ -24,7 +24,7 @@ async function renderPage() {
   const navigation = { navigate: jest.fn() };
   render(
     <Provider store={store}>
-      <AllServicesPage navigation={navigation} />
+      <AllServicesPage navigation={navigation as never} route={{ key: 'k', name: 'AllServicesPage' }} />
     </Provider>,
   );
   // The stored login is read asynchronously on first show.

@@ -8,13 +8,14 @@ import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
 import { clearOverlay, getOverlayState, KitProvider } from '../../../components/kit';
-import type { Action } from '../../../store/model';
+import type { RootStackParamList } from '../../../routes';
+import type { RecordedAction as Action } from '../../../testing/recordedAction';
 import HomePage from '../HomePage';
 
 type AppState = { isLogin: boolean; agreementModal: boolean; loginData: object | null };
 
-const Stack = createStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+const Stack = createStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 function LoginStub() {
   return <Text>登录页</Text>;

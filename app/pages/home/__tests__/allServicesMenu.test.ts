@@ -1,4 +1,5 @@
 import { svgIcons } from '../../../components/svgIcons';
+import type { RouteName } from '../../../routes';
 import { entryTouch, serviceCards, type TouchOutcome } from '../allServicesMenu';
 
 function find(title: string) {
@@ -40,8 +41,7 @@ describe('all-services cards', () => {
 describe('touching an entry', () => {
   const loginFirst: TouchOutcome = { type: 'loginFirst' };
   const notOpen: TouchOutcome = { type: 'notOpen' };
-  const to = (route: string, params?: Record<string, unknown>): TouchOutcome =>
-    params ? { type: 'navigate', route, params } : { type: 'navigate', route };
+  const to = (route: RouteName, params?: object) => (params ? { type: 'navigate', route, params } : { type: 'navigate', route }) as TouchOutcome;
 
   // title, logged out, logged in
   it.each<[string, TouchOutcome, TouchOutcome]>([

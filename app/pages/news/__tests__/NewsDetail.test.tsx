@@ -6,7 +6,8 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 
 import { clearOverlay, getOverlayState } from '../../../components/kit';
 import { downloadFile } from '../../../platform/download';
-import type { Action } from '../../../store/model';
+import type { RecordedAction as Action } from '../../../testing/recordedAction';
+import type { Headline } from '../newsPaging';
 import NewsDetail from '../NewsDetail';
 
 jest.mock('../../../platform/webView', () => {
@@ -29,7 +30,7 @@ const article = {
   ],
 };
 
-async function renderDetail(newsData: object) {
+async function renderDetail(newsData: Headline) {
   const actions: Action[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as Action);
@@ -38,7 +39,7 @@ async function renderDetail(newsData: object) {
   const store = legacy_createStore((state: object = {}) => state, applyMiddleware(record));
   render(
     <Provider store={store}>
-      <NewsDetail route={{ params: { name: '考试通知', newsData } }} />
+      <NewsDetail route={{ key: 'k', name: 'NewsDetail', params: { name: '考试通知', newsData } }} />
     </Provider>,
   );
   // Lets the icon font finish loading inside the test.

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 
-import type { Action } from '../../../store/model';
+import type { RecordedAction as Action } from '../../../testing/recordedAction';
 import NewsPage from '../NewsPage';
 
 const newsTypes = [
@@ -29,7 +29,7 @@ async function renderNewsPage(itemId: string, outcome?: () => Promise<unknown>) 
   const name = newsTypes.find((type) => type.id === itemId)!.name;
   render(
     <Provider store={store}>
-      <NewsPage navigation={navigation} route={{ params: { name, itemId, newsType: newsTypes, newsData: {} } }} />
+      <NewsPage navigation={navigation as never} route={{ key: 'k', name: 'NewsPage', params: { name, itemId, newsType: newsTypes, newsData: {} } }} />
     </Provider>,
   );
   await act(async () => {});

@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
 import { clearOverlay, getOverlayState } from '../../../components/kit';
-import type { QueryRouteParams } from '../queryTypes';
+import type { RootScreenProps } from '../../../routes';
 import ShowCertPage, { certLoadFailedMsg } from '../ShowCertPage';
 
 // The stand-in viewer fails for addresses that say so, as a viewer does when the document cannot load.
@@ -20,7 +19,7 @@ jest.mock('../../../platform/pdfView', () => {
   };
 });
 
-type Props = StackScreenProps<QueryRouteParams, 'ShowCertPage'>;
+type Props = RootScreenProps<'ShowCertPage'>;
 
 function renderPage(certUrl: string) {
   const props = { route: { key: 'k', name: 'ShowCertPage', params: { certUrl } }, navigation: {} } as unknown as Props;

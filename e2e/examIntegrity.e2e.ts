@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { li, openHomeAs, useRig, wang } from './flows';
+import { li, openHomeAs, planCard, useRig, wang } from './flows';
 import { screenshot, type Rig } from './harness';
 
 // The proctored paper guards itself: full screen, no clipboard, no context menu; leaving full
@@ -110,7 +110,7 @@ describe('the integrity of a proctored paper', () => {
     const { context, page } = await openHomeAs(rig, wang);
     await grantClipboard(context, rig);
     await page.getByRole('button', { name: '在线学考', exact: true }).first().click();
-    await page.getByRole('button', { name: '质量管理基础 _ ', exact: true }).click();
+    await planCard(page, '质量管理基础 _ ').click();
     const tab = page.getByRole('tab', { name: '考试试题' });
     await tab.waitFor();
     await tab.click();

@@ -41,9 +41,9 @@ async function enterWithoutChecks(page: Page) {
 
 async function goTo(page: Page, ordinal: number) {
   await page.getByRole('button', { name: '答题卡' }).click();
-  await page.getByRole('button', { name: `第${ordinal}题`, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^第${ordinal}题，`) }).click();
   await page.getByText(`${ordinal} / `, { exact: false }).waitFor();
-  await page.getByRole('button', { name: `第${ordinal}题`, exact: true }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: new RegExp(`^第${ordinal}题，`) }).waitFor({ state: 'detached' });
 }
 
 async function confirmHandIn(page: Page) {

@@ -78,3 +78,9 @@ export async function openAllServices(page: Page) {
   await page.getByRole('button', { name: '全部服务' }).click();
   await page.getByTestId('screen-AllServicesPage').waitFor();
 }
+
+/** A plan card on the plan list: its name reads the plan's title, then its state (spaces fold in a name). */
+export function planCard(page: Page, title: string) {
+  const words = title.trim().split(/\s+/).map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return page.getByRole('button', { name: new RegExp('^' + words.join('\\s+') + '(\\s|$)') });
+}

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { faceInView, fakeCamera } from './faceCamera';
-import { loggedInLine, openHomeAs, useRig, wang } from './flows';
+import { loggedInLine, openHomeAs, planCard, useRig, wang } from './flows';
 import { screenshot } from './harness';
 
 const plans = {
@@ -25,7 +25,7 @@ type Exam = (typeof exams)[keyof typeof exams];
 async function openPlan(page: Page, plan: string | RegExp) {
   await page.getByRole('button', { name: '在线学考', exact: true }).first().click();
   await page.getByTestId('screen-OnlineExamPage').waitFor();
-  await page.getByRole('button', { name: plan, exact: true }).click();
+  await (typeof plan === 'string' ? planCard(page, plan) : page.getByRole('button', { name: plan })).click();
   await page.getByTestId('screen-OnlineExamListPage').waitFor();
 }
 

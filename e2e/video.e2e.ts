@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openHomeAs, useRig, wang } from './flows';
+import { openHomeAs, planCard, useRig, wang } from './flows';
 import { screenshot, type Rig } from './harness';
 
 const qualityPlan = '质量管理基础 _ ';
@@ -13,7 +13,7 @@ const secondChapter = '过程控制';
 async function openQualityPlan(page: Page) {
   await page.getByRole('button', { name: '在线学考', exact: true }).first().click();
   await page.getByTestId('screen-OnlineExamPage').waitFor();
-  await page.getByRole('button', { name: qualityPlan, exact: true }).click();
+  await planCard(page, qualityPlan).click();
   await page.getByTestId('study-view').waitFor();
 }
 

@@ -172,7 +172,7 @@ export function VideoPlayScreen({ record, onFullScreen }: VideoPlayScreenProps) 
         )}
         {menuOpen && fullScreen && <QualityMenu sources={record.urls} onClose={() => setMenuOpen(false)} onChoose={switchVideo} />}
       </View>
-      {!fullScreen && <View style={styles.under} accessibilityLabel={ended ? '播放结束' : undefined} />}
+      {!fullScreen && <View style={styles.under} role={ended ? 'status' : undefined} accessibilityLabel={ended ? '播放结束' : undefined} />}
     </View>
   );
 }

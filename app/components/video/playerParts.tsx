@@ -118,6 +118,11 @@ export function ControlBar(props: ControlBarProps) {
       <Slider
         key={props.sliderKey}
         accessibilityLabel="播放进度"
+        // The web slider passes these on to its element (a slider must tell its range and position).
+        aria-valuemin={0}
+        aria-valuemax={Math.max(props.duration, 1)}
+        aria-valuenow={props.sliderValue}
+        aria-valuetext={formatTime(props.sliderValue)}
         style={styles.slider}
         minimumValue={0}
         maximumValue={Math.max(props.duration, 1)}

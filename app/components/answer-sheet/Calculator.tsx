@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Toast } from '../kit/Toast';
 import { Text } from '../kit/Text';
 import { Colors, FontSizes } from '../styles';
-import { isSmallWidth } from '../../globals';
+import { isSmallWidth } from '@/globals';
 import {
   calculatorRows,
   initialCalculatorState,

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { WebFrame } from '../../platform/webView';
+import { WebFrame } from '@/platform/webView';
 import { SheetGuardContext } from './useExamIntegrity';
 import { estimateRichTextHeight, richTextBoxHeight, richTextPage } from './richTextLayout';
 

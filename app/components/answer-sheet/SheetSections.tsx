@@ -2,8 +2,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { returnToFullScreen } from '../../platform/fullScreen';
-import { announce } from '../../platform/screenReader';
+import { returnToFullScreen } from '@/platform/fullScreen';
+import { announce } from '@/platform/screenReader';
 import { durationText, spokenDuration } from '../exam/durationText';
 import { Button } from '../kit/Button';
 import { Icon, type IconName } from '../kit/Icon';

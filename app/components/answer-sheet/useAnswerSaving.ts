@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { createAction } from '../../globals';
-import type { Action } from '../../store/model';
+import { createAction } from '@/globals';
+import type { Action } from '@/store/model';
 import { Toast } from '../kit/Toast';
 import { applyAnswerChange, applyMark, type AnswerLedger } from './answerLedger';
 import { currentAnswersKey, flushDeviceWrites, scheduleDeviceWrite } from './deviceAnswers';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { createAction } from '../../globals';
+import { createAction } from '@/globals';
 import type { LatestProps } from './useSheetSession';
 import type { DictionaryEntry } from './paper';
 

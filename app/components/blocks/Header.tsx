@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../kit/Icon';
 import { Text } from '../kit/Text';
 import { FontSizes, Roles, Spacing } from '../styles';
-import { iosPaddingTop } from '../../globals';
+import { iosPaddingTop } from '@/globals';
 
 export interface HeaderProps {
   title: string;

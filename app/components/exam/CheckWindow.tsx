@@ -6,7 +6,7 @@ import { Portal } from '../kit/Portal';
 import { useOptionalInsets } from '../kit/insets';
 import { useSlideIn } from '../kit/useSlideIn';
 import { Colors } from '../styles';
-import { hasSystemBackKey, onSystemBack } from '../../platform/backHandler';
+import { hasSystemBackKey, onSystemBack } from '@/platform/backHandler';
 
 export interface CheckWindowProps {
   visible: boolean;

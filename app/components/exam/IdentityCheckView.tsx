@@ -4,7 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from '../kit';
 import { Text } from '../kit/Text';
 import { Colors, FontSizes, Roles, Spacing } from '../styles';
-import { FrontCamera, type CameraAvailability, type FrontCameraHandle, type PermissionRationale } from '../../platform/camera';
+import { FrontCamera, type CameraAvailability, type FrontCameraHandle, type PermissionRationale } from '@/platform/camera';
 import {
   blockedCameraMessage,
   cameraWindowDiameter,

@@ -3,8 +3,8 @@ import { useDispatch } from 'react-redux';
 
 import { Toast } from '../kit';
 import { useLatest } from '../useLatest';
-import { createAction } from '../../globals';
-import type { CameraAvailability, FrontCameraHandle } from '../../platform/camera';
+import { createAction } from '@/globals';
+import type { CameraAvailability, FrontCameraHandle } from '@/platform/camera';
 import {
   answerOutcome,
   CheckStatus,

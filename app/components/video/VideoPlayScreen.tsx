@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSour
 
 import { Toast } from '../kit';
 import { Colors } from '../styles';
-import { courseVideoFollowsTurns, lockVideoLandscape, lockPortrait, onDeviceTurn } from '../../platform/orientation';
-import { VideoSurface, type VideoSurfaceHandle } from '../../platform/video';
+import { courseVideoFollowsTurns, lockVideoLandscape, lockPortrait, onDeviceTurn } from '@/platform/orientation';
+import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
 import { ControlBar, PlaySymbol, QualityMenu, SWITCH_SEEK_MS, useControlBar, useVideoFrame, type VideoSource } from './playerParts';
 
 export { formatTime } from './formatTime';

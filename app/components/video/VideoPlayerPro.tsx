@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { Toast } from '../kit';
 import { Colors } from '../styles';
-import { lockVideoLandscape, lockPortrait, onUpsideDown } from '../../platform/orientation';
-import { VideoSurface, type VideoSurfaceHandle } from '../../platform/video';
+import { lockVideoLandscape, lockPortrait, onUpsideDown } from '@/platform/orientation';
+import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
 import { ControlBar, PlaySymbol, QualityMenu, SWITCH_SEEK_MS, useControlBar, useLightStatusBar, useVideoFrame, type VideoSource } from './playerParts';
 
 export { formatTime } from './formatTime';

@@ -5,7 +5,7 @@ import { Pressable, StatusBar, StyleSheet, View, useWindowDimensions, type ViewS
 import { Icon } from '../kit';
 import { Text } from '../kit/Text';
 import { Colors, FontSizes } from '../styles';
-import { turnsFullScreen } from '../../platform/video';
+import { turnsFullScreen } from '@/platform/video';
 import { formatTime } from './formatTime';
 
 export const CONTROL_HIDE_MS = 5000;

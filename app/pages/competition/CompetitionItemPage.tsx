@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Header } from '../../components/blocks';
-import { HorizontalDashLine } from '../../components/DashLine';
-import { Calculator } from '../../components/answer-sheet/Calculator';
-import { RichTextView } from '../../components/answer-sheet/RichTextView';
-import { optionLabel, optionsOf, typeName } from '../../components/answer-sheet/paper';
-import { Checkbox, Icon, Toast } from '../../components/kit';
-import { Text, TextInput } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import type { PracticeItem } from '../../models/competitionRecords';
+import { Header } from '@/components/blocks';
+import { HorizontalDashLine } from '@/components/DashLine';
+import { Calculator } from '@/components/answer-sheet/Calculator';
+import { RichTextView } from '@/components/answer-sheet/RichTextView';
+import { optionLabel, optionsOf, typeName } from '@/components/answer-sheet/paper';
+import { Checkbox, Icon, Toast } from '@/components/kit';
+import { Text, TextInput } from '@/components/kit/Text';
+import { Colors, FontSizes } from '@/components/styles';
+import type { PracticeItem } from '@/models/competitionRecords';
 import { useNeedInitOnLeave } from './needInitOnLeave';
-import type { RootScreenProps } from '../../routes';
+import type { RootScreenProps } from '@/routes';
 import { NavigationPopup } from './NavigationPopup';
 import {
   answerDisplay,

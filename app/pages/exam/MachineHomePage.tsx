@@ -2,14 +2,14 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AnswerSheet } from '../../components/answer-sheet/AnswerSheet';
-import { Toast } from '../../components/kit/Toast';
-import { Colors } from '../../components/styles';
-import { createAction } from '../../globals';
-import { urlSocketContent } from '../../services/api';
-import type { ExamLoginRecord, SubmitResult } from '../../models/examAttempt/records';
-import type { RootState } from '../../models';
-import type { RootScreenProps } from '../../routes';
+import { AnswerSheet } from '@/components/answer-sheet/AnswerSheet';
+import { Toast } from '@/components/kit/Toast';
+import { Colors } from '@/components/styles';
+import { createAction } from '@/globals';
+import { urlSocketContent } from '@/services/api';
+import type { ExamLoginRecord, SubmitResult } from '@/models/examAttempt/records';
+import type { RootState } from '@/models';
+import type { RootScreenProps } from '@/routes';
 import CandidateInfoView from './CandidateInfoView';
 import CandidateNoticeView from './CandidateNoticeView';
 import { LEAVE_WARNING, startCutScreenWatch } from './cutScreen';

@@ -2,16 +2,16 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { BottomLogo } from '../../components/BottomLogo';
-import { Icon, Toast } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { MySvg } from '../../components/MySvg';
-import { Colors, FontSizes } from '../../components/styles';
-import { appInitData, createAction } from '../../globals';
-import type { RootState } from '../../models';
-import type { ExamLoginSettings } from '../../models/machine';
-import { navigateTo } from '../../navigation';
-import type { RootScreenProps } from '../../routes';
+import { BottomLogo } from '@/components/BottomLogo';
+import { Icon, Toast } from '@/components/kit';
+import { Text } from '@/components/kit/Text';
+import { MySvg } from '@/components/MySvg';
+import { Colors, FontSizes } from '@/components/styles';
+import { appInitData, createAction } from '@/globals';
+import type { RootState } from '@/models';
+import type { ExamLoginSettings } from '@/models/machine';
+import { navigateTo } from '@/navigation';
+import type { RootScreenProps } from '@/routes';
 import { ExamLoginDialog } from '../exam/ExamLoginDialog';
 import { entryTouch, serviceCards, type ServiceCard, type ServiceEntry } from './allServicesMenu';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { StackNavigation } from '../../routes';
+import type { StackNavigation } from '@/routes';
 import { useDispatch } from 'react-redux';
 
-import { appInitData, createAction } from '../../globals';
-import { storage } from '../../platform/storage';
+import { appInitData, createAction } from '@/globals';
+import { storage } from '@/platform/storage';
 import type { Headline, NewsType } from '../news/newsPaging';
 import { headlinePageSize, type OpenedService } from './homeMenu';
 

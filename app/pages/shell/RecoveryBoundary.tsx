@@ -1,10 +1,10 @@
 import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { logFailure } from '../../logger';
+import { Button } from '@/components/kit';
+import { Text } from '@/components/kit/Text';
+import { Colors, FontSizes } from '@/components/styles';
+import { logFailure } from '@/logger';
 
 /** What stands in for the screens after one of them failed to draw. */
 export function RecoveryScreen({ onHome }: { onHome: () => void }) {

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Colors } from '../../components/styles';
-import type { RootScreenProps } from '../../routes';
+import { Colors } from '@/components/styles';
+import type { RootScreenProps } from '@/routes';
 import SignUpComponent from './SignUpComponent';
 
 const stay = () => undefined;

@@ -2,10 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Tabs } from '../../components/kit';
-import { Colors } from '../../components/styles';
-import { appInitData } from '../../globals';
-import type { RootScreenProps } from '../../routes';
+import { Tabs } from '@/components/kit';
+import { Colors } from '@/components/styles';
+import { appInitData } from '@/globals';
+import type { RootScreenProps } from '@/routes';
 import { EnrollView } from './EnrollView';
 import { resetSignUp } from './signUpHooks';
 import SignUpComponent from './SignUpComponent';

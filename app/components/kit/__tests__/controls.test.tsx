@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../styles';
+import { Colors } from '@/components/styles';
 import { Button } from '../Button';
 import { Checkbox, Radio } from '../Checkbox';
 import { Drawer } from '../Drawer';

@@ -1,4 +1,4 @@
-import type { ItemNavEntry, PracticeItem } from '../../../models/competitionRecords';
+import type { ItemNavEntry, PracticeItem } from '@/models/competitionRecords';
 import {
   afterGrading,
   answerDisplay,

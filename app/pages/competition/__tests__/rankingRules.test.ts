@@ -1,4 +1,4 @@
-import type { RandomStandingQuery } from '../../../models/competitionRanking';
+import type { RandomStandingQuery } from '@/models/competitionRanking';
 import {
   confirmChange,
   figureText,

@@ -1,4 +1,4 @@
-import type { PaperSection } from '../../../components/answer-sheet';
+import type { PaperSection } from '@/components/answer-sheet';
 import {
   applyCachedAnswer,
   jsonAnswer,

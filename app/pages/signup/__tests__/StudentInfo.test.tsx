@@ -3,8 +3,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
-import { clearOverlay, getOverlayState } from '../../../components/kit/overlay';
-import type { Action } from '../../../store/model';
+import { clearOverlay, getOverlayState } from '@/components/kit/overlay';
+import type { Action } from '@/store/model';
 import StudentInfo from '../StudentInfo';
 import type { StudentRecord } from '../signUpTypes';
 

@@ -12,7 +12,7 @@ import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { KitProvider } from './components/kit';
+import { KitProvider } from '@/components/kit';
 import { ScreenFocusHeader, ScreenFocusLayer } from './components/ScreenFocusLayer';
 import { kitNotifier } from './kitNotifier';
 import { prefetchLaterChunk } from './laterChunk';

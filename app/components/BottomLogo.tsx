@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { lunmereLogoXml, orvessaLogoXml } from '../assets/img/logos';
 import { appVersionName } from '../platform/deviceInfo';
 import { isOnlineExam } from '../services/api';
-import { Text } from './kit/Text';
+import { Text } from '@/components/kit';
 import { SvgMarkup } from './SvgMarkup';
 import { Colors, FontSizes } from './styles';
 

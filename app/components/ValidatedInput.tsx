@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Text, TextInput } from './kit/Text';
+import { Text, TextInput } from '@/components/kit';
 import { Colors, FontSizes } from './styles';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startTestServer, type TestServer } from '../../server/testing/testServer';
-import { clearOverlay } from '../components/kit/overlay';
+import { clearOverlay } from '@/components/kit';
 // Safe to load early: the login record reads no server root.
 import { AppGlobals } from '../globals';
 

@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Toast } from '../kit/Toast';
-import { Text } from '../kit/Text';
+import { Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '../styles';
 import { isSmallWidth } from '@/globals';
 import {

@@ -9,7 +9,7 @@ import { AppGlobals } from '@/globals';
 import { modelAdd } from '@/models';
 import type { Action } from '@/store/model';
 import { createModelStore } from '@/store/store';
-import { KitProvider } from '../kit/KitProvider';
+import { KitProvider } from '@/components/kit';
 import type { AnswerSheetProps } from './AnswerSheet';
 import { benchSavedAnswers, buildBenchPaper } from './benchPaper';
 import { flushDeviceWrites } from './deviceAnswers';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { createAction } from '@/globals';
 import type { Envelope } from '@/services/request';
 import type { Action } from '@/store/model';
-import { alert } from '../kit/alert';
+import { alert } from '@/components/kit';
 import type { AnswerRecord } from './paper';
 import { handInConfirmations, needsHandInFaceCheck } from './handInPrompts';
 import { sheetTexts } from './sheetTexts';

@@ -1,8 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../kit/Icon';
-import { Text } from '../kit/Text';
+import { Icon, Text } from '@/components/kit';
 import { FontSizes, Roles, Spacing } from '../styles';
 import { iosPaddingTop } from '@/globals';
 

@@ -1,10 +1,7 @@
 import React, { useEffect, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Icon } from '../kit/Icon';
-import { Portal } from '../kit/Portal';
-import { useOptionalInsets } from '../kit/insets';
-import { useSlideIn } from '../kit/useSlideIn';
+import { Icon, Portal, useOptionalInsets, useSlideIn } from '@/components/kit';
 import { Colors } from '../styles';
 import { hasSystemBackKey, onSystemBack } from '@/platform/backHandler';
 

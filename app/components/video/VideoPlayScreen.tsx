@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
-import { Toast } from '../kit';
+import { Toast } from '@/components/kit';
 import { Colors } from '../styles';
 import { courseVideoFollowsTurns, lockVideoLandscape, lockPortrait, onDeviceTurn } from '@/platform/orientation';
 import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';

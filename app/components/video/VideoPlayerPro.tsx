@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Toast } from '../kit';
+import { Toast } from '@/components/kit';
 import { Colors } from '../styles';
 import { lockVideoLandscape, lockPortrait, onUpsideDown } from '@/platform/orientation';
 import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';

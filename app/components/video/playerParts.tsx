@@ -2,8 +2,7 @@ import Slider from '@react-native-community/slider';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { Icon } from '../kit';
-import { Text } from '../kit/Text';
+import { Icon, Text } from '@/components/kit';
 import { Colors, FontSizes } from '../styles';
 import { turnsFullScreen } from '@/platform/video';
 import { formatTime } from './formatTime';

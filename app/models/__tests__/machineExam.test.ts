@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getOverlayState } from '@/components/kit/overlay';
+import { getOverlayState } from '@/components/kit';
 import { settingDefaults } from '@/settingsDefaults';
 import { clientAgainstServer } from '@/testing/clientAgainstServer';
 

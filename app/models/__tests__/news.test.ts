@@ -1,4 +1,4 @@
-import { getOverlayState } from '@/components/kit/overlay';
+import { getOverlayState } from '@/components/kit';
 import { clientAgainstServer } from '@/testing/clientAgainstServer';
 
 const demo = clientAgainstServer((): { store: ReturnType<typeof import('@/store').buildAppStore> } => ({

@@ -1,5 +1,5 @@
 import { login } from '../../../server/testing/apiClient';
-import { clearOverlay, getOverlayState } from '@/components/kit/overlay';
+import { clearOverlay, getOverlayState } from '@/components/kit';
 import { settingDefaults } from '@/settingsDefaults';
 import { clientAgainstServer } from '@/testing/clientAgainstServer';
 

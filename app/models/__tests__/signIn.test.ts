@@ -1,5 +1,5 @@
 import { login } from '../../../server/testing/apiClient';
-import { getOverlayState } from '@/components/kit/overlay';
+import { getOverlayState } from '@/components/kit';
 import { AppGlobals } from '@/globals';
 import type { CalendarCell } from '@/pages/points/calendarCells';
 import { settingDefaults } from '@/settingsDefaults';

@@ -1,4 +1,4 @@
-import { getOverlayState } from '@/components/kit/overlay';
+import { getOverlayState } from '@/components/kit';
 import { clientAgainstServer } from '@/testing/clientAgainstServer';
 import { conditionMismatchMsg, enrolmentMissingMsg, notCancellableMsg } from '../../../server/endpoints/signUp';
 

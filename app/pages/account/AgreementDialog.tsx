@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Modal } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Modal, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { config } from '@/config';
 import { createAction } from '@/globals';

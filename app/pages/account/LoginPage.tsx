@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import { lunmereLogoXml, orvessaLogoXml } from '@/assets/img/logos';
-import { Button, Checkbox, Icon, Toast } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Button, Checkbox, Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { ValidatedInput } from '@/components/ValidatedInput';
 import { config } from '@/config';

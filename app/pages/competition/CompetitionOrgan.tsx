@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '@/components/kit';
-import { Text, TextInput } from '@/components/kit/Text';
+import { Icon, Text, TextInput } from '@/components/kit';
 import { PagedFlatList, usePagedList } from '@/components/pagedList';
 import { Colors, FontSizes } from '@/components/styles';
 import { iosPaddingTop } from '@/globals';

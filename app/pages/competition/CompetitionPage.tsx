@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Header } from '@/components/blocks';
-import { Icon, Popup } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Icon, Popup, Text } from '@/components/kit';
 import { PagedFlatList, usePagedList } from '@/components/pagedList';
 import { Colors, FontSizes } from '@/components/styles';
 import type { PageStuRandomPlanPayload } from '@/models/competition';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Text } from '@/components/kit/Text';
+import { Text } from '@/components/kit';
 import { Colors } from '@/components/styles';
 import type { RootState } from '@/models';
 

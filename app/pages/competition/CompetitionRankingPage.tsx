@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Header } from '@/components/blocks';
 import { UnderlineTabBar } from '@/components/UnderlineTabBar';
-import { Drawer, Icon, type IconName } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Drawer, Icon, type IconName, Text } from '@/components/kit';
 import { PagedFlatList } from '@/components/pagedList';
 import { Colors, FontSizes } from '@/components/styles';
 import type { SortFlag } from '@/models/competitionRanking';

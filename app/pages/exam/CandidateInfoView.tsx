@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '@/components/kit/Button';
-import { Text } from '@/components/kit/Text';
+import { Button, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import type { ExamLoginRecord } from '@/models/examAttempt/records';
 import { CandidatePhoto } from './CandidatePhoto';

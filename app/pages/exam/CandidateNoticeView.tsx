@@ -3,8 +3,7 @@ import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { durationText } from '@/components/exam/durationText';
-import { Button } from '@/components/kit/Button';
-import { Text } from '@/components/kit/Text';
+import { Button, Text } from '@/components/kit';
 import { Colors, FontSizes, Radii, Roles, Spacing } from '@/components/styles';
 import { WebFrame } from '@/platform/webView';
 import { buildNoticeHtml, defaultNoticeParagraphs, NOTICE_LOADED_MESSAGE } from './candidateNotice';

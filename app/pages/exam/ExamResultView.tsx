@@ -3,9 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SvgXml } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 
-import { getOverlayState } from '@/components/kit/overlay';
-import { Text } from '@/components/kit/Text';
-import { Toast } from '@/components/kit/Toast';
+import { getOverlayState, Text, Toast } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import type { SubmitResult } from '@/models/examAttempt/records';
 import type { RootState } from '@/models';

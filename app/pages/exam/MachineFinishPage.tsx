@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
-import { Text } from '@/components/kit/Text';
+import { Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import type { ExamEntry } from '@/models/examAttempt/records';
 import { EXAM_END_PICTURE_RATIO, examEndPictureXml } from '@/assets/img/examEnd';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AnswerSheet } from '@/components/answer-sheet/AnswerSheet';
-import { Toast } from '@/components/kit/Toast';
+import { Toast } from '@/components/kit';
 import { Colors } from '@/components/styles';
 import { createAction } from '@/globals';
 import { urlSocketContent } from '@/services/api';

@@ -3,8 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Icon } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Icon, Text } from '@/components/kit';
 import { NoData } from '@/components/NoData';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction } from '@/globals';

@@ -1,4 +1,4 @@
-import { Toast } from '@/components/kit/Toast';
+import { Toast } from '@/components/kit';
 import type { AppDispatch } from '@/models';
 import { subscribeAppPresence } from '@/platform/appState';
 import { subscribeScreenshots } from '@/platform/screenCapture';

@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { BottomLogo } from '@/components/BottomLogo';
-import { Icon, Toast } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Icon, Toast, Text } from '@/components/kit';
 import { MySvg } from '@/components/MySvg';
 import { Colors, FontSizes } from '@/components/styles';
 import { appInitData, createAction } from '@/globals';

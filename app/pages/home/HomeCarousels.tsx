@@ -1,8 +1,7 @@
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Carousel, Icon } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Carousel, Icon, Text } from '@/components/kit';
 import { Colors, FontSizes, Radii, Roles, Spacing } from '@/components/styles';
 import { courseVideos, type CourseVideoEntry } from './courseVideos';
 

@@ -2,8 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Icon, Toast } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction } from '@/globals';
 import { logFailure } from '@/logger';

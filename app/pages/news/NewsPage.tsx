@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { NoData } from '@/components/NoData';
-import { Icon, RefreshFlatList, Tabs } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Icon, RefreshFlatList, Tabs, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction, iosPaddingTop } from '@/globals';
 import type { RootScreenProps } from '@/routes';

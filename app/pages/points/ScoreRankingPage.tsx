@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { peopleXml, placeXml } from '@/assets/img/points';
 import { ListRow, Screen } from '@/components/blocks';
-import { Text } from '@/components/kit/Text';
+import { Text } from '@/components/kit';
 import { PagedFlatList, usePagedList, type PagedQuery } from '@/components/pagedList';
 import { Colors, FontSizes, Radii, Roles, Spacing } from '@/components/styles';
 import { UnderlineTabBar } from '@/components/UnderlineTabBar';

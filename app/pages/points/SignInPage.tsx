@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Screen } from '@/components/blocks';
 import { checkInDoneXml, checkInInviteXml, footprintXml } from '@/assets/img/points';
-import { Text } from '@/components/kit/Text';
+import { Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction } from '@/globals';
 import type { RootState } from '@/models';

@@ -2,8 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { typeName, type DictionaryEntry } from '@/components/answer-sheet';
-import { Button, Icon } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Button, Icon, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { iosPaddingTop } from '@/globals';
 import { askReadiness, usePracticeRun } from './practiceHooks';

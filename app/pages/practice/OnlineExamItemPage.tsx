@@ -4,8 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { AnswerSheet, type AnswerRecord, type PaperSection } from '@/components/answer-sheet';
 import { flushDeviceWrites, scheduleDeviceWrite } from '@/components/answer-sheet/deviceAnswers';
-import { Icon, Toast } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction, iosPaddingTop } from '@/globals';
 import { storage } from '@/platform/storage';

@@ -1,8 +1,7 @@
 import React, { useEffect, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Icon, Toast } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Button, Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import type { RootScreenProps } from '@/routes';
 import { askReadiness, usePracticeRun, useReadiness } from './practiceHooks';

@@ -2,8 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Toast } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { saveLocalImage, saveToGallery } from '@/platform/gallery';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';

@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Screen } from '@/components/blocks';
-import { Icon, Toast } from '@/components/kit';
-import { Text, TextInput } from '@/components/kit/Text';
+import { Icon, Toast, Text, TextInput } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { config } from '@/config';
 import { createAction } from '@/globals';

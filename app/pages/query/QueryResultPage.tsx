@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { Screen } from '@/components/blocks';
 import { NoData } from '@/components/NoData';
-import { Text } from '@/components/kit/Text';
+import { Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction } from '@/globals';
 import type { RootScreenProps } from '@/routes';

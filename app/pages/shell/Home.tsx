@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/kit/Text';
+import { Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import type { RootScreenProps } from '@/routes';
 

@@ -1,8 +1,7 @@
 import React, { createElement, useEffect, useState, type FunctionComponent } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/kit/Button';
-import { Text } from '@/components/kit/Text';
+import { Button, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import {
   laterChunkIfLoaded,

@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Button, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { reenterApp } from '@/platform/appExit';
 

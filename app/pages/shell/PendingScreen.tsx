@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/kit/Text';
+import { Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 
 /** Stands in for a screen whose feature is not built yet: it shows the route's name. */

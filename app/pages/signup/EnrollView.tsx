@@ -4,8 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { VerticalDashLine } from '@/components/DashLine';
 import { NoData } from '@/components/NoData';
 import { ProgressBar } from '@/components/ProgressBar';
-import { Button, Icon, Toast, alert } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Button, Icon, Toast, alert, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import type { StackNavigation } from '@/routes';
 import {

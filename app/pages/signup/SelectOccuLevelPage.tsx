@@ -4,8 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { NoData } from '@/components/NoData';
 import { PopupModal } from '@/components/PopupModal';
-import { Button, Icon, Radio, Toast } from '@/components/kit';
-import { Text, TextInput } from '@/components/kit/Text';
+import { Button, Icon, Radio, Toast, Text, TextInput } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction } from '@/globals';
 import type { RootScreenProps } from '@/routes';

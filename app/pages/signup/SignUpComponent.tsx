@@ -3,8 +3,7 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VerticalDashLine } from '@/components/DashLine';
-import { Button, Icon, Toast } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Button, Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction } from '@/globals';
 import type { StackNavigation } from '@/routes';

@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '@/components/kit/Icon';
-import { Text } from '@/components/kit/Text';
+import { Icon, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import type { LevelPicture } from './wizardRules';
 

@@ -2,8 +2,7 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PopupModal } from '@/components/PopupModal';
-import { Button, Radio } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Button, Radio, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { LevelBadge } from './SignUpPictures';
 import type { BatchEntry, Code, DictEntry, LevelEntry } from './signUpTypes';

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Icon, Toast } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction, iosPaddingTop } from '@/globals';
 import type { RootState } from '@/models';

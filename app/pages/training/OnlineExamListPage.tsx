@@ -5,8 +5,7 @@ import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg'
 
 import { NoData } from '@/components/NoData';
 import { ProgressBar } from '@/components/ProgressBar';
-import { Icon, Modal, Toast } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Icon, Modal, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction, iosPaddingTop } from '@/globals';
 import type { RootState } from '@/models';

@@ -3,8 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { HorizontalDashLine } from '@/components/DashLine';
-import { Radio } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Radio, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 
 // Sample content of an order: nothing on this page does anything yet.

@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MySvg } from '@/components/MySvg';
-import { Icon, Toast } from '@/components/kit';
-import { Text } from '@/components/kit/Text';
+import { Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes, Roles } from '@/components/styles';
 import { AUTH_TITLE, type ModeTitle } from './planCard';
 

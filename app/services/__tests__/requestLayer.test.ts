@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { getOverlayState } from '@/components/kit/overlay';
+import { getOverlayState } from '@/components/kit';
 import { clientAgainstServer } from '@/testing/clientAgainstServer';
 
 const demo = clientAgainstServer(

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '@/components/kit/Text';
+import { Text } from '@/components/kit';
 import { Roles } from '@/components/styles';
 import { ListRow, Screen } from '..';
 

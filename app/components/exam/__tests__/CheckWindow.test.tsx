@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { KitProvider } from '@/components/kit/KitProvider';
+import { KitProvider } from '@/components/kit';
 import { CheckWindow } from '../CheckWindow';
 
 jest.mock('@/components/kit/Icon', () => ({ Icon: () => null }));

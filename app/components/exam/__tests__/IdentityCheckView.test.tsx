@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { clearOverlay, getOverlayState } from '@/components/kit/overlay';
+import { clearOverlay, getOverlayState } from '@/components/kit';
 import type { CameraAvailability, FrontCameraProps } from '@/platform/camera';
 import { createModelStore } from '@/store/store';
 import { FaceCheckType, type FaceCheckTypeValue } from '../faceCheck';

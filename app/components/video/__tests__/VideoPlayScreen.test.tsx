@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { clearOverlay, getOverlayState } from '@/components/kit/overlay';
+import { clearOverlay, getOverlayState } from '@/components/kit';
 import type { VideoSurfaceProps } from '@/platform/video';
 import { COURSE_VIDEO_ERROR, SLIDER_SEEK_MS, VideoPlayScreen } from '../VideoPlayScreen';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { clearOverlay, getOverlayState } from '@/components/kit/overlay';
+import { clearOverlay, getOverlayState } from '@/components/kit';
 import { AppGlobals } from '@/globals';
 import type { AppPresenceListener } from '@/platform/appState';
 import type { SocketHandlers } from '@/platform/socket';

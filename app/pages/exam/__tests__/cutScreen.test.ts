@@ -1,4 +1,4 @@
-import { clearOverlay, getOverlayState } from '@/components/kit/overlay';
+import { clearOverlay, getOverlayState } from '@/components/kit';
 import type { AppPresenceListener } from '@/platform/appState';
 import type { RecordedAction as Action } from '@/testing/recordedAction';
 import {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { type ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
-import { getOverlayState } from '@/components/kit/overlay';
+import { getOverlayState } from '@/components/kit';
 import { clientAgainstServer } from '@/testing/clientAgainstServer';
 import type { FaceRecognitionProps } from '@/pages/training/FaceRecognitionPage';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
-import { clearOverlay, getOverlayState } from '@/components/kit/overlay';
+import { clearOverlay, getOverlayState } from '@/components/kit';
 import type { Action } from '@/store/model';
 import StudentInfo from '../StudentInfo';
 import type { StudentRecord } from '../signUpTypes';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { clearOverlay, getOverlayState } from '@/components/kit/overlay';
+import { clearOverlay, getOverlayState } from '@/components/kit';
 import type { PlaybackAddress, TrainingPlan } from '@/models/onlineExam';
 import type { VideoSurfaceProps } from '@/platform/video';
 import { createModelStore } from '@/store/store';

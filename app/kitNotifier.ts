@@ -1,4 +1,5 @@
 import { alert, Toast } from '@/components/kit';
+
 import type { Notifier } from './services/notifier';
 
 /** The request layer's messages drawn by the controls kit: its toasts and its own dialog. */

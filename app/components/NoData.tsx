@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Ellipse, Path, Rect } from 'react-native-svg';
 
 import { Text } from '@/components/kit';
+
 import { Colors, FontSizes } from './styles';
 
 // Drawn on a 375 × 150 grid and scaled to the full width, so it keeps its shape on every phone.

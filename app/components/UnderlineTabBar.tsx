@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/kit';
+
 import { Colors, FontSizes } from './styles';
 
 export type TabValue = string | number | boolean;

@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { BottomLogo } from '../BottomLogo';
 import { lunmereLogoXml, orvessaLogoXml } from '@/assets/img/logos';
+
+import { BottomLogo } from '../BottomLogo';
 import { Colors, FontSizes } from '../styles';
 
 let mockOnlineExam = false;

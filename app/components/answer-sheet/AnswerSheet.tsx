@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { announce } from '@/platform/screenReader';
+
 import { CheckWindow } from '../exam/CheckWindow';
 import { FaceCheckType } from '../exam/faceCheck';
 import IdentityCheckView from '../exam/IdentityCheckView';

@@ -2,8 +2,9 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Toast, Text } from '@/components/kit';
-import { Colors, FontSizes } from '../styles';
 import { isSmallWidth } from '@/globals';
+
+import { Colors, FontSizes } from '../styles';
 import {
   calculatorRows,
   initialCalculatorState,

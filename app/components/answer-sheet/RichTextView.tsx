@@ -2,8 +2,9 @@ import React, { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WebFrame } from '@/platform/webView';
-import { SheetGuardContext } from './useExamIntegrity';
+
 import { estimateRichTextHeight, richTextBoxHeight, richTextPage } from './richTextLayout';
+import { SheetGuardContext } from './useExamIntegrity';
 
 export interface RichTextViewProps {
   /** The HTML text. */

@@ -2,10 +2,11 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button, Icon, type IconName, Text } from '@/components/kit';
 import { returnToFullScreen } from '@/platform/fullScreen';
 import { announce } from '@/platform/screenReader';
+
 import { durationText, spokenDuration } from '../exam/durationText';
-import { Button, Icon, type IconName, Text } from '@/components/kit';
 import { Colors, FontSizes } from '../styles';
 import type { SecondsStore } from './countdown';
 import { sectionHeading, type DictionaryEntry, type PaperSection } from './paper';

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import type { RootState } from '@/models';
 import type { ExamLoginRecord, MachineState } from '@/models/machine';
 import type { Action } from '@/store/model';
+
 import { openLedger, type AnswerLedger } from './answerLedger';
 import { createSecondsStore, type SecondsStore } from './countdown';
 import type { AnswerRecord, PaperSection } from './paper';

@@ -2,8 +2,9 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Text } from '@/components/kit';
-import { FontSizes, Roles, Spacing } from '../styles';
 import { iosPaddingTop } from '@/globals';
+
+import { FontSizes, Roles, Spacing } from '../styles';
 
 export interface HeaderProps {
   title: string;

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon, Text } from '@/components/kit';
+
 import { FontSizes, Radii, Roles, Spacing } from '../styles';
 
 export interface ListRowProps {

@@ -2,8 +2,9 @@ import React, { useEffect, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Icon, Portal, useOptionalInsets, useSlideIn } from '@/components/kit';
-import { Colors } from '../styles';
 import { hasSystemBackKey, onSystemBack } from '@/platform/backHandler';
+
+import { Colors } from '../styles';
 
 export interface CheckWindowProps {
   visible: boolean;

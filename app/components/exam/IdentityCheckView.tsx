@@ -2,8 +2,9 @@ import React, { type RefObject } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button, Text } from '@/components/kit';
-import { Colors, FontSizes, Roles, Spacing } from '../styles';
 import { FrontCamera, type CameraAvailability, type FrontCameraHandle, type PermissionRationale } from '@/platform/camera';
+
+import { Colors, FontSizes, Roles, Spacing } from '../styles';
 import {
   blockedCameraMessage,
   cameraWindowDiameter,

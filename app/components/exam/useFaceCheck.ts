@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { useDispatch } from 'react-redux';
 
 import { Toast } from '@/components/kit';
-import { useLatest } from '../useLatest';
 import { createAction } from '@/globals';
 import type { CameraAvailability, FrontCameraHandle } from '@/platform/camera';
+
+import { useLatest } from '../useLatest';
 import {
   answerOutcome,
   CheckStatus,

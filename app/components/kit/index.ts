@@ -23,7 +23,7 @@ export { coveredLayer } from './readerHidden';
 export { Portal } from './Portal';
 export { RefreshFlatList, RefreshScrollView, type RefreshFlatListProps, type RefreshScrollViewProps } from './Refresh';
 export { Tabs, type TabItem, type TabsProps } from './Tabs';
-export { Text, TextInput } from './Text';
+export { Text, TextInput, type TextInputRef } from './Text';
 export { useKitTheme, type KitTheme } from './theme';
 export { Toast, type ToastHandle } from './Toast';
 export { useSlideIn } from './useSlideIn';

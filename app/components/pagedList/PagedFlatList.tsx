@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NoData } from '../NoData';
 import { RefreshFlatList, Text } from '@/components/kit';
+
+import { NoData } from '../NoData';
 import { Colors, FontSizes } from '../styles';
 import { defaultFooterTexts, type FooterTexts } from './pagedList';
 import type { PagedList } from './usePagedList';

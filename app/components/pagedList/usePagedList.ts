@@ -3,6 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { createAction } from '@/globals';
 import type { EffectType } from '@/models';
+
 import {
   firstPageQuery,
   initialPagedList,

@@ -3,8 +3,9 @@ import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 
 import { Pressable, StatusBar, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { Icon, Text } from '@/components/kit';
-import { Colors, FontSizes } from '../styles';
 import { turnsFullScreen } from '@/platform/video';
+
+import { Colors, FontSizes } from '../styles';
 import { formatTime } from './formatTime';
 
 export const CONTROL_HIDE_MS = 5000;

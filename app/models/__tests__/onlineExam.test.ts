@@ -1,7 +1,8 @@
-import { login } from '../../../server/testing/apiClient';
 import { clearOverlay, getOverlayState } from '@/components/kit';
 import { settingDefaults } from '@/settingsDefaults';
 import { clientAgainstServer } from '@/testing/clientAgainstServer';
+
+import { login } from '../../../server/testing/apiClient';
 
 const demo = clientAgainstServer(() => ({
   store: require('@/store').buildAppStore() as ReturnType<typeof import('@/store').buildAppStore>,

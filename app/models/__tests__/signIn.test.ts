@@ -1,9 +1,10 @@
-import { login } from '../../../server/testing/apiClient';
 import { getOverlayState } from '@/components/kit';
 import { AppGlobals } from '@/globals';
 import type { CalendarCell } from '@/pages/points/calendarCells';
 import { settingDefaults } from '@/settingsDefaults';
 import { clientAgainstServer } from '@/testing/clientAgainstServer';
+
+import { login } from '../../../server/testing/apiClient';
 
 type Store = ReturnType<typeof import('@/store').buildAppStore>;
 

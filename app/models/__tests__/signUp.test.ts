@@ -1,5 +1,6 @@
 import { getOverlayState } from '@/components/kit';
 import { clientAgainstServer } from '@/testing/clientAgainstServer';
+
 import { conditionMismatchMsg, enrolmentMissingMsg, notCancellableMsg } from '../../../server/endpoints/signUp';
 
 const demo = clientAgainstServer(

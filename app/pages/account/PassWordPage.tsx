@@ -7,6 +7,7 @@ import { Colors } from '@/components/styles';
 import { ValidatedInput } from '@/components/ValidatedInput';
 import { createAction } from '@/globals';
 import type { RootScreenProps } from '@/routes';
+
 import { passwordCheckMessage, passwordFieldLabels, type PasswordForm } from './passwordChecks';
 
 const fields: readonly { key: keyof PasswordForm; hidden: boolean }[] = [

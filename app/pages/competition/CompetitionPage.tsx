@@ -7,8 +7,9 @@ import { PagedFlatList, usePagedList } from '@/components/pagedList';
 import { Colors, FontSizes } from '@/components/styles';
 import type { PageStuRandomPlanPayload } from '@/models/competition';
 import type { RandomPlanEntry } from '@/models/competitionRecords';
-import { useNeedInitOnLeave } from './needInitOnLeave';
 import type { RootScreenProps } from '@/routes';
+
+import { useNeedInitOnLeave } from './needInitOnLeave';
 
 // react-native-web draws the thumb of a switched-on switch in a colour of its own unless told.
 const webThumb = { activeThumbColor: Colors.white } as object;

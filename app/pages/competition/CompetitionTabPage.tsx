@@ -4,15 +4,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Screen } from '@/components/blocks';
-import { NoData } from '@/components/NoData';
-import { UnderlineTabBar, type TabValue } from '@/components/UnderlineTabBar';
 import { Icon, Text } from '@/components/kit';
+import { NoData } from '@/components/NoData';
 import { Colors, FontSizes } from '@/components/styles';
+import { UnderlineTabBar, type TabValue } from '@/components/UnderlineTabBar';
 import { createAction } from '@/globals';
 import type { RootState } from '@/models';
 import type { PracticeEntry, PracticeStart } from '@/models/competitionRecords';
-import { useNeedInitOnLeave } from './needInitOnLeave';
 import type { RootScreenProps } from '@/routes';
+
+import { useNeedInitOnLeave } from './needInitOnLeave';
 import { practiceLook } from './practiceStatus';
 
 const tabs = [

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { alert, Icon, Popup, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
+
 import { navCountsLine, squareLook, type SquareLook } from './itemRules';
 import type { RandomPractice } from './useRandomPractice';
 

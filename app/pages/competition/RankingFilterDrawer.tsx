@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, Icon, Radio, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import type { RankUnitEntry } from '@/models/competitionRecords';
+
 import { moduleLabel } from './rankingRules';
 import type { Ranking } from './useRanking';
 

@@ -5,6 +5,7 @@ import type { DictionaryEntry } from '@/components/answer-sheet/paper';
 import { Toast } from '@/components/kit';
 import { createAction } from '@/globals';
 import type { AnswerCheck, ItemNavEntry, PracticeItem } from '@/models/competitionRecords';
+
 import {
   afterGrading,
   gradesAtOnce,

@@ -7,6 +7,7 @@ import { createAction } from '@/globals';
 import type { EffectType } from '@/models';
 import type { ExamRankingQuery, RandomRankingQuery } from '@/models/competitionRanking';
 import type { MyRankRecord, RankBatchEntry, RankModule, RankPeriodEntry, RankPlanEntry, RankRow } from '@/models/competitionRecords';
+
 import {
   firstPlanChange,
   hasPlanKey,

@@ -6,6 +6,7 @@ import { durationText } from '@/components/exam/durationText';
 import { Button, Text } from '@/components/kit';
 import { Colors, FontSizes, Radii, Roles, Spacing } from '@/components/styles';
 import { WebFrame } from '@/platform/webView';
+
 import { buildNoticeHtml, defaultNoticeParagraphs, NOTICE_LOADED_MESSAGE } from './candidateNotice';
 import { ExamHeader } from './ExamHeader';
 import type { StageCallback } from './examSession';

@@ -8,6 +8,7 @@ import { createAction } from '@/globals';
 import type { ExamLoginSettings } from '@/models/examAttempt/records';
 import type { StackNavigation } from '@/routes';
 import type { Action } from '@/store/model';
+
 import { withClientCode } from './clientCode';
 import { examLoginCheck, examLoginTexts } from './examLogin';
 

@@ -7,9 +7,10 @@ import { Icon, Text } from '@/components/kit';
 import { NoData } from '@/components/NoData';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction } from '@/globals';
-import type { ExamEntry } from '@/models/examAttempt/records';
 import type { RootState } from '@/models';
+import type { ExamEntry } from '@/models/examAttempt/records';
 import type { RootScreenProps } from '@/routes';
+
 import { withClientCode } from './clientCode';
 import { ExamHeader } from './ExamHeader';
 import { ExamCardPicture } from './ExamPictures';

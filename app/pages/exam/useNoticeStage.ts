@@ -5,6 +5,7 @@ import { useLatest } from '@/components/useLatest';
 import type { AppDispatch, RootState } from '@/models';
 import type { AnswerSignData, ExamLoginRecord } from '@/models/examAttempt/records';
 import { wholeSecondTimestamp } from '@/services/api';
+
 import { entersByItself, startSecondsOf } from './candidateNotice';
 import type { StageCallback } from './examSession';
 

@@ -11,8 +11,9 @@ import type { RootState } from '@/models';
 import type { ExamLoginSettings } from '@/models/machine';
 import { navigateTo } from '@/navigation';
 import type { RootScreenProps } from '@/routes';
-import { ExamLoginDialog } from '../exam/ExamLoginDialog';
+
 import { entryTouch, serviceCards, type ServiceCard, type ServiceEntry } from './allServicesMenu';
+import { ExamLoginDialog } from '../exam/ExamLoginDialog';
 
 const loginFirst = '您还没有登录，请先登录';
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Text } from '@/components/kit';
 import { Colors, FontSizes, Radii, Roles, Spacing } from '@/components/styles';
+
 import type { Headline, NewsType } from './useHomeData';
 
 interface HeadlineBlockProps {

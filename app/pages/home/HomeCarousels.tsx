@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Carousel, Icon, Text } from '@/components/kit';
 import { Colors, FontSizes, Radii, Roles, Spacing } from '@/components/styles';
+
 import { courseVideos, type CourseVideoEntry } from './courseVideos';
 
 const BANNER_HEIGHT = 88;

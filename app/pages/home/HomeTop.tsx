@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from '@/components/kit';
 import { MySvg } from '@/components/MySvg';
 import { Colors, FontSizes, Radii, Roles, Spacing } from '@/components/styles';
+
 import { isEntryEnabled, serviceMenu, type MenuEntry, type OpenedService } from './homeMenu';
 
 interface HomeHeaderProps {

@@ -9,6 +9,7 @@ import { logFailure } from '@/logger';
 import { downloadFile } from '@/platform/download';
 import { WebFrame } from '@/platform/webView';
 import type { RootScreenProps } from '@/routes';
+
 import { buildArticleHtml, reportedHeight, webViewHeight } from './newsArticleHtml';
 
 export interface NewsEnclosure {

@@ -12,6 +12,7 @@ import { createAction } from '@/globals';
 import type { EffectType } from '@/models';
 import type { OwnStanding, PointsHistoryRow, RankingRow } from '@/models/scoreRanking';
 import type { RootScreenProps } from '@/routes';
+
 import { PointsPicture } from './PointsPicture';
 import { figureText, placeOf, pointsTabs, RANKING_TAB, type Place, type PointsTab } from './pointsRules';
 

@@ -4,9 +4,10 @@ import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 import { ListRow, Screen } from '@/components/blocks';
 import { NoData } from '@/components/NoData';
 import { FontSizes, Roles, Spacing } from '@/components/styles';
-import { askReadiness, usePracticeRun } from './practiceHooks';
 import type { PracticeRecord } from '@/models/onlineTrainExam';
 import type { RootScreenProps } from '@/routes';
+
+import { askReadiness, usePracticeRun } from './practiceHooks';
 
 type Props = RootScreenProps<'OnlineExamHistoryListPage'>;
 

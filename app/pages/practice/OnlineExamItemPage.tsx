@@ -9,10 +9,11 @@ import { Colors, FontSizes } from '@/components/styles';
 import { createAction, iosPaddingTop } from '@/globals';
 import { storage } from '@/platform/storage';
 import type { RootScreenProps } from '@/routes';
-import { FaceCheckOverlay } from '../training/FaceCheckOverlay';
-import type { FaceVerdict } from '../training/FaceRecognitionPage';
+
 import { askReadiness, usePracticeRun } from './practiceHooks';
 import { applyCachedAnswer, cachedMarks, jsonAnswer, paperCacheKey, parseCachedPaper, rebuildAnswerRecords } from './practiceRules';
+import { FaceCheckOverlay } from '../training/FaceCheckOverlay';
+import type { FaceVerdict } from '../training/FaceRecognitionPage';
 
 type Props = RootScreenProps<'OnlineExamItemPage'>;
 

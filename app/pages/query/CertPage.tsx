@@ -8,6 +8,7 @@ import { saveLocalImage, saveToGallery } from '@/platform/gallery';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import { captureJpeg } from '@/platform/viewShot';
 import type { RootScreenProps } from '@/routes';
+
 import { downloadCertificate } from './certDownload';
 import {
   CERT_FRAME_HEIGHT,

@@ -8,6 +8,7 @@ import { Colors, FontSizes } from '@/components/styles';
 import { config } from '@/config';
 import { createAction } from '@/globals';
 import type { RootScreenProps } from '@/routes';
+
 import { QueryKindPicture } from './QueryPictures';
 import {
   buildQueryRequest,

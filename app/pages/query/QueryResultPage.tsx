@@ -3,11 +3,12 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Screen } from '@/components/blocks';
-import { NoData } from '@/components/NoData';
 import { Text } from '@/components/kit';
+import { NoData } from '@/components/NoData';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction } from '@/globals';
 import type { RootScreenProps } from '@/routes';
+
 import { personRecordOf, personRows, queryKindOf, queryKinds, recordRowTexts, recordsOf, rowText, scoreLines } from './queryRules';
 import type { CertRecord, OccuType, PersonRecord, QueryRecord, QueryType, ScoreRecord } from './queryTypes';
 

@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { Colors } from '@/components/styles';
 import type { RootScreenProps } from '@/routes';
+
 import SignUpComponent from './SignUpComponent';
 
 const stay = () => undefined;

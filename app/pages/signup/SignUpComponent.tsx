@@ -7,6 +7,7 @@ import { Button, Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction } from '@/globals';
 import type { StackNavigation } from '@/routes';
+
 import { resetSignUp, useDictionaries, useOrganName, useRun, useSignUpState, type Dispatch } from './signUpHooks';
 import { StudyModePicture } from './SignUpPictures';
 import type { BatchEntry, Code, DictEntry, EnrollForm, LevelEntry, StudentRecord } from './signUpTypes';

@@ -6,9 +6,10 @@ import { Tabs } from '@/components/kit';
 import { Colors } from '@/components/styles';
 import { appInitData } from '@/globals';
 import type { RootScreenProps } from '@/routes';
+
 import { EnrollView } from './EnrollView';
-import { resetSignUp } from './signUpHooks';
 import SignUpComponent from './SignUpComponent';
+import { resetSignUp } from './signUpHooks';
 
 const tabs = [{ title: '立即报名' }, { title: '我的报名' }];
 

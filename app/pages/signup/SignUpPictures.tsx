@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
+
 import type { LevelPicture } from './wizardRules';
 
 // The app's pictures of the sign-up screens, drawn from the palette rather than shipped as files.

@@ -6,6 +6,7 @@ import { Button, Checkbox, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction } from '@/globals';
 import type { RootScreenProps } from '@/routes';
+
 import { DefaultPhoto } from './SignUpPictures';
 import type { StudentRecord } from './signUpTypes';
 

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { createAction } from '@/globals';
 import type { ActionFields, EffectType, RootState } from '@/models';
 import type { Action } from '@/store/model';
+
 import type { Dictionaries, HomeTrainState, SignUpState } from './signUpTypes';
 
 export const useSignUpState = (): SignUpState =>

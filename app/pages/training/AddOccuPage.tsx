@@ -6,6 +6,7 @@ import { Button, Icon, Toast, Text, TextInput } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction } from '@/globals';
 import type { RootScreenProps } from '@/routes';
+
 import { appendRow, leaveRow, occupationsToSend, removeRow, rowsFromAnswer, type RowsChange } from './occupationRows';
 import { AUTH_TITLE } from './planCard';
 import { send } from './trainingRoutes';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Portal } from '@/components/kit';
 import { Colors } from '@/components/styles';
+
 import FaceRecognitionPage, { type FaceRecognitionProps } from './FaceRecognitionPage';
 
 /**

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
@@ -11,6 +11,7 @@ import type { FaceCheckResult } from '@/models/onlineExam';
 import { FrontCamera, type CameraAvailability, type FrontCameraHandle } from '@/platform/camera';
 import { loadFaceDetector } from '@/platform/faceDetector';
 import type { RootScreenProps } from '@/routes';
+
 import {
   acceptsFaces,
   DETECTION_FAILED_TEXT,

@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useDispatch, useSelector } from 'react-redux';
 
+import { Icon, Modal, Toast, Text } from '@/components/kit';
 import { NoData } from '@/components/NoData';
 import { ProgressBar } from '@/components/ProgressBar';
-import { Icon, Modal, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction, iosPaddingTop } from '@/globals';
 import type { RootState } from '@/models';
@@ -14,10 +14,9 @@ import type { PlanExamItem } from '@/models/onlineTrainExam';
 import { pickPicture } from '@/platform/imagePicker';
 import { lockPortrait } from '@/platform/orientation';
 import type { RootScreenProps } from '@/routes';
+
 import { FaceCheckOverlay } from './FaceCheckOverlay';
 import type { FaceVerdict } from './FaceRecognitionPage';
-import { PlanHeader } from './PlanHeader';
-import VideoPlayPage from './VideoPlayPage';
 import { hasCourseware, type Dictionaries, type ModeTitle } from './planCard';
 import {
   base64Bytes,
@@ -30,7 +29,9 @@ import {
   teacherText,
   type RowSymbol,
 } from './planDetail';
+import { PlanHeader } from './PlanHeader';
 import { send } from './trainingRoutes';
+import VideoPlayPage from './VideoPlayPage';
 
 const LEAVE_DELAY_MS = 400;
 const FACE_VERDICT_DELAY_MS = 3000;

@@ -11,6 +11,7 @@ import type { CoursewareItem, PlaybackAddress, PlanResourcePreview, TrainingPlan
 import { onSystemBack } from '@/platform/backHandler';
 import { lockPortrait } from '@/platform/orientation';
 import type { RootScreenProps } from '@/routes';
+
 import { drawCheckPoints } from './checkPoints';
 import { FaceCheckOverlay } from './FaceCheckOverlay';
 import type { FaceVerdict } from './FaceRecognitionPage';

@@ -3,6 +3,7 @@ import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { buildKnowledgeChartOption } from '@/pages/exam/analysisCharts';
+
 import { ChartView } from '../chart';
 
 function nodesOf(root: ReactTestInstance, type: string): ReactTestInstance[] {

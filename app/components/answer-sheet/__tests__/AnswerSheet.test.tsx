@@ -4,12 +4,13 @@ import React from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AppGlobals } from '@/globals';
-import { createModelStore } from '@/store/store';
-import { machine } from '@/models/machine';
-import type { RecordedAction as Action } from '@/testing/recordedAction';
 import { KitProvider, clearOverlay, getOverlayState } from '@/components/kit';
 import { Colors } from '@/components/styles';
+import { AppGlobals } from '@/globals';
+import { machine } from '@/models/machine';
+import { createModelStore } from '@/store/store';
+import type { RecordedAction as Action } from '@/testing/recordedAction';
+
 import { AnswerSheet, type AnswerSheetProps } from '../AnswerSheet';
 import type { AnswerSignData, PaperSection } from '../paper';
 

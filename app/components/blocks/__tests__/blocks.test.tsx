@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '@/components/kit';
 import { Roles } from '@/components/styles';
+
 import { ListRow, Screen } from '..';
 
 describe('Screen', () => {

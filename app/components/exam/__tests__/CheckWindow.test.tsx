@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { KitProvider } from '@/components/kit';
+
 import { CheckWindow } from '../CheckWindow';
 
 jest.mock('@/components/kit/Icon', () => ({ Icon: () => null }));

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { clearOverlay, getOverlayState } from '@/components/kit';
 import type { CameraAvailability, FrontCameraProps } from '@/platform/camera';
 import { createModelStore } from '@/store/store';
+
 import { FaceCheckType, type FaceCheckTypeValue } from '../faceCheck';
 import IdentityCheckView from '../IdentityCheckView';
 

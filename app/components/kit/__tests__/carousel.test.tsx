@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/components/styles';
+
 import { Carousel } from '../Carousel';
 import { clampPage, nextAutoplayPage, pageAfterDrag, settledPage } from '../carouselPaging';
 import { Text } from '../Text';

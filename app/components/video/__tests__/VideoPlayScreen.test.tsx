@@ -3,6 +3,7 @@ import React from 'react';
 
 import { clearOverlay, getOverlayState } from '@/components/kit';
 import type { VideoSurfaceProps } from '@/platform/video';
+
 import { COURSE_VIDEO_ERROR, SLIDER_SEEK_MS, VideoPlayScreen } from '../VideoPlayScreen';
 
 const mockVideo = { props: null as VideoSurfaceProps | null, seeks: [] as number[] };

@@ -7,6 +7,7 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 
 import { clearOverlay, getOverlayState } from '@/components/kit';
 import type { Action } from '@/store/model';
+
 import LoginPage from '../LoginPage';
 
 async function renderLogin() {

@@ -5,6 +5,7 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 
 import { clearOverlay, getOverlayState } from '@/components/kit';
 import type { RecordedAction as Action } from '@/testing/recordedAction';
+
 import PassWordPage from '../PassWordPage';
 
 async function renderPage() {

@@ -5,6 +5,7 @@ import { legacy_createStore } from 'redux';
 
 import type { PracticeEntry } from '@/models/competitionRecords';
 import type { RecordedAction as Action } from '@/testing/recordedAction';
+
 import CompetitionTabPage from '../CompetitionTabPage';
 
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));

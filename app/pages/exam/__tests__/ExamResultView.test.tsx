@@ -4,6 +4,7 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createModelStore } from '@/store/store';
+
 import { buildKnowledgeChartOption, buildScoreChartOption } from '../analysisCharts';
 import ExamResultView from '../ExamResultView';
 

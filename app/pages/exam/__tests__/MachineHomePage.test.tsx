@@ -9,8 +9,9 @@ import type { AppPresenceListener } from '@/platform/appState';
 import type { SocketHandlers } from '@/platform/socket';
 import { urlSocketContent } from '@/services/api';
 import type { Model } from '@/store/model';
-import type { RecordedAction as Action } from '@/testing/recordedAction';
 import { createModelStore } from '@/store/store';
+import type { RecordedAction as Action } from '@/testing/recordedAction';
+
 import { FORCED_HAND_IN_DELAY_MS, LEAVE_WARNING } from '../cutScreen';
 import { examSession, resetExamSession } from '../examSession';
 import MachineHomePage from '../MachineHomePage';

@@ -1,6 +1,7 @@
 import { clearOverlay, getOverlayState } from '@/components/kit';
 import type { AppPresenceListener } from '@/platform/appState';
 import type { RecordedAction as Action } from '@/testing/recordedAction';
+
 import {
   cutCountdownToasts,
   FORCED_HAND_IN_DELAY_MS,

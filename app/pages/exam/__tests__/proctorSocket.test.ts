@@ -1,4 +1,5 @@
 import type { SocketConnection, SocketHandlers } from '@/platform/socket';
+
 import {
   connectProctorSocket,
   parseSocketOrder,

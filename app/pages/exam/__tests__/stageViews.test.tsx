@@ -3,11 +3,12 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import type { Model } from '@/store/model';
-import type { RecordedAction as Action } from '@/testing/recordedAction';
 import { createModelStore } from '@/store/store';
+import type { RecordedAction as Action } from '@/testing/recordedAction';
+
 import CandidateInfoView from '../CandidateInfoView';
-import CandidateNoticeView from '../CandidateNoticeView';
 import { defaultNoticeParagraphs } from '../candidateNotice';
+import CandidateNoticeView from '../CandidateNoticeView';
 
 jest.mock('@/components/exam/IdentityCheckView', () => {
   const { Pressable, Text } = require('react-native');

@@ -7,8 +7,9 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { clearOverlay, getOverlayState } from '@/components/kit';
 import { downloadFile } from '@/platform/download';
 import type { RecordedAction as Action } from '@/testing/recordedAction';
-import type { Headline } from '../newsPaging';
+
 import NewsDetail from '../NewsDetail';
+import type { Headline } from '../newsPaging';
 
 jest.mock('@/platform/webView', () => {
   const { createElement } = require('react');

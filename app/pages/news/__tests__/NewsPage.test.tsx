@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 
 import type { RecordedAction as Action } from '@/testing/recordedAction';
+
 import NewsPage from '../NewsPage';
 
 const newsTypes = [

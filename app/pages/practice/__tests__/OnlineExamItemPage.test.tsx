@@ -4,8 +4,8 @@ import React, { type ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
 import { getOverlayState } from '@/components/kit';
-import { clientAgainstServer } from '@/testing/clientAgainstServer';
 import type { FaceRecognitionProps } from '@/pages/training/FaceRecognitionPage';
+import { clientAgainstServer } from '@/testing/clientAgainstServer';
 
 // The proctored check would drive the camera; it must never open here, and shows itself if it does.
 jest.mock('@/components/exam/IdentityCheckView', () => {

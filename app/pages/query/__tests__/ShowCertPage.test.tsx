@@ -3,6 +3,7 @@ import React from 'react';
 
 import { clearOverlay, getOverlayState } from '@/components/kit';
 import type { RootScreenProps } from '@/routes';
+
 import ShowCertPage, { certLoadFailedMsg } from '../ShowCertPage';
 
 // The stand-in viewer fails for addresses that say so, as a viewer does when the document cannot load.

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { laterChunkIfLoaded, loadLaterChunk, type LaterChunk } from '@/laterChunk';
+
 import { later } from '../LaterScreen';
 
 jest.mock('@/laterChunk', () => {

@@ -5,8 +5,9 @@ import { legacy_createStore } from 'redux';
 
 import { clearOverlay, getOverlayState } from '@/components/kit';
 import type { Action } from '@/store/model';
-import StudentInfo from '../StudentInfo';
+
 import type { StudentRecord } from '../signUpTypes';
+import StudentInfo from '../StudentInfo';
 
 function renderStudentInfo(data: StudentRecord) {
   const actions: Action[] = [];

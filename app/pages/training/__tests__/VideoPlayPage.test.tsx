@@ -3,10 +3,11 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { clearOverlay, getOverlayState } from '@/components/kit';
+import { CONTROL_HIDE_MS, SWITCH_SEEK_MS } from '@/components/video/playerParts';
 import type { PlaybackAddress, TrainingPlan } from '@/models/onlineExam';
 import type { VideoSurfaceProps } from '@/platform/video';
 import { createModelStore } from '@/store/store';
-import { CONTROL_HIDE_MS, SWITCH_SEEK_MS } from '@/components/video/playerParts';
+
 import VideoPlayPage, { FACE_CLOSE_MS, RESUME_DELAY_MS, STUDY_DONE_TEXT, UNLOCKING_TEXT } from '../VideoPlayPage';
 
 // The player's video element as a script: the test moves its position, the view's seeks are kept.

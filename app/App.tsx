@@ -9,17 +9,18 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { KitProvider } from './components/kit';
+import { KitProvider } from '@/components/kit';
+
 import { ScreenFocusHeader, ScreenFocusLayer } from './components/ScreenFocusLayer';
+import { AppGlobals } from './globals';
 import { kitNotifier } from './kitNotifier';
 import { prefetchLaterChunk } from './laterChunk';
 import LeftAppPage from './pages/shell/LeftAppPage';
 import { RecoveryBoundary } from './pages/shell/RecoveryBoundary';
 import { hasLeftApp, subscribeAppLeft } from './platform/appExit';
-import { AppGlobals } from './globals';
 import { initialRouteName, routeTable, type RootStackParamList } from './routes';
 import { installNotifier } from './services/notifier';
 import { buildAppStore } from './store';

@@ -1,8 +1,8 @@
 import { Dimensions, Platform } from 'react-native';
 
 import { logFailure } from './logger';
-import { storage } from './platform/storage';
 import type { ActionType, PayloadOf, TypedAction } from './models';
+import { storage } from './platform/storage';
 import type { AppNavigation } from './routes';
 import type { Action } from './store/model';
 

@@ -1,5 +1,5 @@
-import { alert } from './components/kit/alert';
-import { Toast } from './components/kit/Toast';
+import { alert, Toast } from '@/components/kit';
+
 import type { Notifier } from './services/notifier';
 
 /** The request layer's messages drawn by the controls kit: its toasts and its own dialog. */

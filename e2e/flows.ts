@@ -1,5 +1,4 @@
 import { after, before, beforeEach } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { startRig, type Rig, type RigOptions } from './harness';

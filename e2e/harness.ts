@@ -1,12 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { AxeResults, NodeResult } from 'axe-core';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startServer } from '../server/app';
 import { findChromium } from '../scripts/lib.mjs';
+import { startServer } from '../server/app';
 import type { ServerEnv } from '../server/settings';
 
 export const artifacts = path.join(__dirname, 'artifacts');

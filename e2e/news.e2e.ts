@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
-
 import type { Locator, Page } from 'playwright-core';
 
-import { wrongOldPasswordMsg } from '../server/endpoints/app';
 import { loggedInLine, logIn, openAllServices, openHome, useRig, wang } from './flows';
 import { screenshot } from './harness';
+import { wrongOldPasswordMsg } from '../server/endpoints/app';
 
 const account = { ...wang, employeeCode: 'DY0001', name: wang.nickName };
 const newPassword = 'Karvelo@2027';

@@ -3,12 +3,11 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
-import { settingDefaults } from '../app/settingsDefaults';
 import { openHome, useRig } from './flows';
 import { artifacts, screenshot } from './harness';
+import { settingDefaults } from '../app/settingsDefaults';
 
 const wang = { name: '王晓明', cardId: '110101199003071234' };
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');

@@ -3,13 +3,12 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
-import { OPEN_LINK_PREFIX } from '../app/platform/framePolicy';
-import { counterOrigin, reportLink } from '../server/seed/newsCounter';
 import { acceptAgreement, useRig, wang } from './flows';
 import { screenshot, type Rig } from './harness';
+import { OPEN_LINK_PREFIX } from '../app/platform/framePolicy';
+import { counterOrigin, reportLink } from '../server/seed/newsCounter';
 
 const dist = path.join(__dirname, '..', 'dist');
 

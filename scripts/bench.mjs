@@ -5,11 +5,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import { chromium } from 'playwright-core';
 
-import { fakeCamera, sampleFaceVideo } from '../e2e/faceCamera.ts';
 import { ensureDependencies, ensureWebBuild, findChromium, root } from './lib.mjs';
+import { fakeCamera, sampleFaceVideo } from '../e2e/faceCamera.ts';
 
 const LOADS = Number(process.env.BENCH_LOADS || 9);
 const MARKER = '[data-testid="screen-HomePage"]';

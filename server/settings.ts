@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import { settingDefaults } from '../app/settingsDefaults';
 import { configuredRoot } from './origin';
+import { settingDefaults } from '../app/settingsDefaults';
 
 export interface ServerSettings {
   aesKey: string;

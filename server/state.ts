@@ -1,6 +1,6 @@
+import type { PointsState } from './seed/points';
 import type { PracticeServerState } from './seed/practice';
 import type { SignUpServerState } from './seed/signUp';
-import type { PointsState } from './seed/points';
 
 /** A node of the organisation tree: a company (no parent) or one of its units. */
 export interface Organisation {

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '@/components/kit';
+
+import { Colors, FontSizes } from './styles';
+import { SvgMarkup } from './SvgMarkup';
 import { lunmereLogoXml, orvessaLogoXml } from '../assets/img/logos';
 import { appVersionName } from '../platform/deviceInfo';
 import { isOnlineExam } from '../services/api';
-import { Text } from './kit/Text';
-import { SvgMarkup } from './SvgMarkup';
-import { Colors, FontSizes } from './styles';
 
 const LOGO_WIDTH_SHARE = 0.2;
 const LOGO_HEIGHT_RATIO = 0.275;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
-import { SvgMarkup } from './SvgMarkup';
 import { svgIcons, type SvgIconName } from './svgIcons';
+import { SvgMarkup } from './SvgMarkup';
 
 export interface MySvgProps {
   /** A name of the icon table; menu entries from the server arrive as plain strings. */

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Ellipse, Path, Rect } from 'react-native-svg';
 
-import { Text } from './kit/Text';
+import { Text } from '@/components/kit';
+
 import { Colors, FontSizes } from './styles';
 
 // Drawn on a 375 × 150 grid and scaled to the full width, so it keeps its shape on every phone.

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Modal, PixelRatio, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Portal } from './kit/Portal';
+import { Portal } from '@/components/kit';
 
 export interface PopupModalProps {
   visible: boolean;

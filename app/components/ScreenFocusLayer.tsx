@@ -3,7 +3,7 @@ import { Header, type StackHeaderProps } from '@react-navigation/stack';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { coveredLayer } from './kit/readerHidden';
+import { coveredLayer } from '@/components/kit';
 
 /**
  * Wraps every screen of the stack. The stack hides the screens under the top one from screen

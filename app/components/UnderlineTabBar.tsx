@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from './kit/Text';
+import { Text } from '@/components/kit';
+
 import { Colors, FontSizes } from './styles';
 
 export type TabValue = string | number | boolean;

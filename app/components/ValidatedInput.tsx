@@ -5,13 +5,13 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type TextInput as NativeTextInput,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Text, TextInput } from './kit/Text';
+import { Text, TextInput, type TextInputRef } from '@/components/kit';
+
 import { Colors, FontSizes } from './styles';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
@@ -34,7 +34,7 @@ export interface ValidatedInputProps {
   /** Name of the text control for screen readers; the label text when not given. */
   accessibilityLabel?: string;
   /** The text control itself, e.g. to move the focus to it. */
-  inputRef?: React.Ref<NativeTextInput>;
+  inputRef?: React.Ref<TextInputRef>;
   /** The keyboard's Enter key: its label, and what it does. */
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;

@@ -1,7 +1,7 @@
+import type { MyRankRecord } from './competitionRecords';
 import * as api from '../services/competitionRanking';
 import { defineModel } from '../store/model';
 import { serviceEffect } from '../store/serviceEffect';
-import type { MyRankRecord } from './competitionRecords';
 
 /** Sort flag of a column: empty = not sorted by it. */
 export type SortFlag = boolean | '';

@@ -1,7 +1,7 @@
 import type { HomeTrainState } from '../pages/signup/signUpTypes';
+import { responseFun } from '../services/api';
 import * as api from '../services/homeTrain';
 import { defineModel, type Effect } from '../store/model';
-import { responseFun } from '../services/api';
 import { serviceEffect, type Fields } from '../store/serviceEffect';
 
 // Stores the steps and never calls back: the detail view reads them from the model.

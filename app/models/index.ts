@@ -1,5 +1,3 @@
-import type { AnyEffect, EffectCallbacks, Model } from '../store/model';
-import type { ModelStore } from '../store/store';
 import { app } from './app';
 import { competition } from './competition';
 import { competitionRanking } from './competitionRanking';
@@ -14,6 +12,8 @@ import { query } from './query';
 import { scoreRanking } from './scoreRanking';
 import { signIn } from './signIn';
 import { signUp } from './signUp';
+import type { AnyEffect, EffectCallbacks, Model } from '../store/model';
+import type { ModelStore } from '../store/store';
 
 /** Registration order is fixed: app first, then the feature models. */
 export const registeredModels = [

@@ -7,8 +7,8 @@ import {
   type YearMonth,
 } from '../pages/points/calendarCells';
 import { programStartMonth } from '../pages/points/startMonth';
-import * as api from '../services/points';
 import { responseFun } from '../services/api';
+import * as api from '../services/points';
 import { defineModel, type Effect } from '../store/model';
 import { serviceEffect } from '../store/serviceEffect';
 

@@ -1,8 +1,8 @@
 // Screen capture while a proctored paper is open. Android keeps the window secure (no screenshot,
 // no recording, a blank picture in the app switcher); iOS cannot stop a screenshot, only tell of
 // one afterwards, and blanks recordings and mirroring.
-import { Platform } from 'react-native';
 import { addScreenshotListener, allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
+import { Platform } from 'react-native';
 
 import { logFailure } from '../logger';
 

@@ -1,6 +1,6 @@
+import type { Effect, EffectCallbacks } from './model';
 import { responseFun, type QueryValue } from '../services/api';
 import type { RequestResult } from '../services/request';
-import type { Effect, EffectCallbacks } from './model';
 
 export interface ServiceEffectOptions<Fields> {
   /** Fields merged into the effect's own model before `success` is called. */

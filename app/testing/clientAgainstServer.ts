@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { clearOverlay } from '@/components/kit';
+
 import { startTestServer, type TestServer } from '../../server/testing/testServer';
-import { clearOverlay } from '../components/kit/overlay';
 // Safe to load early: the login record reads no server root.
 import { AppGlobals } from '../globals';
 

@@ -1,5 +1,5 @@
-const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
 
 // The baseline lives inside the repository and uses its packages.
 const repoRoot = path.resolve(__dirname, '../..');

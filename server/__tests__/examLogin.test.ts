@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { settingDefaults } from '../../app/settingsDefaults';
+import { startServer } from '../app';
 import {
   cardIdMismatchMsg,
   cardIdRequiredMsg,
@@ -11,7 +12,6 @@ import {
   ticketRequiredMsg,
 } from '../endpoints/exam';
 import { noLoginMesssage } from '../envelope';
-import { startServer } from '../app';
 import { callApiJson, login } from '../testing/apiClient';
 import {
   appLoginSecretFree,

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 
 import { buildServer } from '../app';
+import type { ServerEnv } from '../settings';
 import { callApi } from '../testing/apiClient';
 import { type TestServer, startTestServer } from '../testing/testServer';
-import type { ServerEnv } from '../settings';
 
 const webMapPath = 'api/web-home/public/webMap';
 const webMap = (url: string) => callApi(url, webMapPath, [['keyStrs', 'netStudyDict']]);

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { settingDefaults } from '../../app/settingsDefaults';
-import { noLoginMesssage } from '../envelope';
 import { invalidPagingMsg } from '../endpoints/home';
 import {
   type CheckInfo,
@@ -12,6 +11,7 @@ import {
   invalidMonthMsg,
   streaksOf,
 } from '../endpoints/points';
+import { noLoginMesssage } from '../envelope';
 import { dayText, type PointsEntry } from '../seed/points';
 import { type QueryParams, callApiJson, login } from '../testing/apiClient';
 import { type TestServer, startTestServer } from '../testing/testServer';

@@ -1,12 +1,12 @@
 import { type Endpoint, type LoginApiRequest, endpoint } from '../api';
 import { type Envelope, STATUS_QUERY_NULL_MESSAGE, fail, incompleteQueryMsg, ok } from '../envelope';
+import { type ExamPlace, examLocked, examMissingMsg, examOf, jobLockedMsg } from './training';
 import { questionPoints } from '../exam/marking';
 import { type PaperItem, answerableQuestions, paperForClient } from '../exam/paperView';
 import { formatDateTime } from '../exam/state';
 import type { SeedQuestion } from '../seed/examPapers';
 import type { PracticeAttempt } from '../seed/practice';
 import { attemptsLeft, attemptsOf, openAttemptOf, savedAnswers, scoreOf } from '../training/practiceAttempts';
-import { type ExamPlace, examLocked, examMissingMsg, examOf, jobLockedMsg } from './training';
 
 // The attempts at a plan's practice exams. The exam list and the pass flag are the plan's
 // (./training), which reads the pass from the same attempts.

@@ -6,8 +6,8 @@ import path from 'node:path';
 import { type ApiRequest, type Endpoint, endpoint } from '../api';
 import { parseApiQuery, rawQueryOf } from '../apiQuery';
 import type { ServerContext } from '../context';
-import { sendFault } from '../faults';
 import { type Envelope, STATUS_QUERY_NULL_MESSAGE, fail, incompleteQueryMsg, ok } from '../envelope';
+import { sendFault } from '../faults';
 import {
   type SeedCertificate,
   type SeedOccuType,

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { type ExamSiteName, isExamSiteName } from '../seed/exams';
 import { type OrderTarget, closeAllSockets, dropSockets } from './socket';
 import { attemptKey, examStateOf, installExamState } from './state';
+import { type ExamSiteName, isExamSiteName } from '../seed/exams';
 
 interface CandidateQuery {
   cardId?: string;

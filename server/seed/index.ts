@@ -1,9 +1,9 @@
 import type { ServerState } from '../state';
 import { accountSeed } from './accounts';
 import { organisationSeed } from './organisations';
+import { seedPoints } from './points';
 import { seedPracticeState } from './practice';
 import { seedSignUpState } from './signUp';
-import { seedPoints } from './points';
 
 export { dictionaries } from './dictionaries';
 export type { DictEntry } from './dictionaries';

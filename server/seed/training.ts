@@ -4,7 +4,6 @@
 // exams: their attempts are in ./practice.
 import type { SeedPaper } from './examPapers';
 import { practicePaper } from './practicePapers';
-
 import { isLongLecture, longLecture } from './trainingMedia';
 
 export type PlanKind = 'staff' | 'online';

@@ -1,5 +1,5 @@
-import { socketTokenSignature } from '../exam/signature';
 import { type CallOptions, type QueryParams, callApiJson, wholeSecondTimestamp } from './apiClient';
+import { socketTokenSignature } from '../exam/signature';
 
 /** Plays the exam client against a running demo server, for tests. */
 

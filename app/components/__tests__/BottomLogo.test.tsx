@@ -2,17 +2,18 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { lunmereLogoXml, orvessaLogoXml } from '@/assets/img/logos';
+
 import { BottomLogo } from '../BottomLogo';
-import { lunmereLogoXml, orvessaLogoXml } from '../../assets/img/logos';
 import { Colors, FontSizes } from '../styles';
 
 let mockOnlineExam = false;
-jest.mock('../../services/api', () => ({
+jest.mock('@/services/api', () => ({
   get isOnlineExam() {
     return mockOnlineExam;
   },
 }));
-jest.mock('../../platform/deviceInfo', () => ({ appVersionName: () => '2.3.4' }));
+jest.mock('@/platform/deviceInfo', () => ({ appVersionName: () => '2.3.4' }));
 
 describe('BottomLogo', () => {
   afterEach(() => {

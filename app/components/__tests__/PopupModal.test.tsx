@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Text } from '../kit/Text';
+import { Text } from '@/components/kit';
+
 import { PopupModal } from '../PopupModal';
 
 function sheet(visible: boolean, onClose = jest.fn()) {

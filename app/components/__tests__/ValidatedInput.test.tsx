@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LABEL_RAISED_TOP, LABEL_RESTING_TOP, ValidatedInput } from '../ValidatedInput';
 import { Colors } from '../styles';
+import { LABEL_RAISED_TOP, LABEL_RESTING_TOP, ValidatedInput } from '../ValidatedInput';
 
 function labelTop(): unknown {
   return StyleSheet.flatten(screen.getByTestId('validated-input-label').props.style).top;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Popup } from '../kit/Popup';
-import { Text } from '../kit/Text';
+import { Popup, Text } from '@/components/kit';
+
 import { Colors, FontSizes } from '../styles';
 import { sectionNumeral, typeName, type DictionaryEntry, type PaperSection } from './paper';
 import { cardSquareLook, ordinalOf, type CardSquareLook, type SheetPosition } from './sheetRules';

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { announce } from '../../platform/screenReader';
+import { announce } from '@/platform/screenReader';
+
 import { CheckWindow } from '../exam/CheckWindow';
 import { FaceCheckType } from '../exam/faceCheck';
 import IdentityCheckView from '../exam/IdentityCheckView';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Toast } from '../kit/Toast';
-import { Text } from '../kit/Text';
+import { Toast, Text } from '@/components/kit';
+import { isSmallWidth } from '@/globals';
+
 import { Colors, FontSizes } from '../styles';
-import { isSmallWidth } from '../../globals';
 import {
   calculatorRows,
   initialCalculatorState,

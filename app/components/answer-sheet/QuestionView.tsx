@@ -1,14 +1,13 @@
 import React, { memo, useCallback, useContext, useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../kit/Icon';
-import { Text, TextInput } from '../kit/Text';
-import { useKitTheme } from '../kit/theme';
+import { Icon, Text, TextInput, useKitTheme } from '@/components/kit';
+
 import { Colors } from '../styles';
 import { answerAreaOf, optionLabel, optionsOf, questionLabel, type OptionEntry, type QuestionItem } from './paper';
 import { RichTextView } from './RichTextView';
-import { SheetGuardContext } from './useExamIntegrity';
 import { isCodeSelected, toggleChoiceCode } from './sheetRules';
+import { SheetGuardContext } from './useExamIntegrity';
 
 export type AnswerHandler = (question: QuestionItem, stuAnswer: string, parent?: QuestionItem) => void;
 

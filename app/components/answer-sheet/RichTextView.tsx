@@ -1,9 +1,10 @@
 import React, { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { WebFrame } from '../../platform/webView';
-import { SheetGuardContext } from './useExamIntegrity';
+import { WebFrame } from '@/platform/webView';
+
 import { estimateRichTextHeight, richTextBoxHeight, richTextPage } from './richTextLayout';
+import { SheetGuardContext } from './useExamIntegrity';
 
 export interface RichTextViewProps {
   /** The HTML text. */

@@ -2,12 +2,11 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { returnToFullScreen } from '../../platform/fullScreen';
-import { announce } from '../../platform/screenReader';
+import { Button, Icon, type IconName, Text } from '@/components/kit';
+import { returnToFullScreen } from '@/platform/fullScreen';
+import { announce } from '@/platform/screenReader';
+
 import { durationText, spokenDuration } from '../exam/durationText';
-import { Button } from '../kit/Button';
-import { Icon, type IconName } from '../kit/Icon';
-import { Text } from '../kit/Text';
 import { Colors, FontSizes } from '../styles';
 import type { SecondsStore } from './countdown';
 import { sectionHeading, type DictionaryEntry, type PaperSection } from './paper';

@@ -1,7 +1,8 @@
 // The bookkeeping behind one open answer sheet: the answer records with their versions, the
 // answered count and the marks. The paper's question records are changed in place, because the
 // practice page reads the answers back out of the very paper it handed over.
-import { versionNumber } from '../../models/examAttempt/answerMerge';
+import { versionNumber } from '@/models/examAttempt/answerMerge';
+
 import type { AnswerRecord, AnswerSignData, PaperSection, QuestionItem } from './paper';
 import { isComposite } from './paper';
 

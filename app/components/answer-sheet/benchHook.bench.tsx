@@ -5,11 +5,12 @@ import React, { type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AppGlobals } from '../../globals';
-import { modelAdd } from '../../models';
-import type { Action } from '../../store/model';
-import { createModelStore } from '../../store/store';
-import { KitProvider } from '../kit/KitProvider';
+import { KitProvider } from '@/components/kit';
+import { AppGlobals } from '@/globals';
+import { modelAdd } from '@/models';
+import type { Action } from '@/store/model';
+import { createModelStore } from '@/store/store';
+
 import type { AnswerSheetProps } from './AnswerSheet';
 import { benchSavedAnswers, buildBenchPaper } from './benchPaper';
 import { flushDeviceWrites } from './deviceAnswers';

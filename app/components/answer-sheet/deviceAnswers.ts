@@ -1,9 +1,9 @@
 // The device copy of an exam attempt's answers. Every answer change rewrites the whole list, so
 // the write is put off to the end of the current task: typing stays cheap, a burst of keystrokes
 // costs one write, and the copy is never more than one task behind the sheet.
-import { AppGlobals } from '../../globals';
-import { answersKey } from '../../models/examAttempt/attemptKey';
-import { storage } from '../../platform/storage';
+import { AppGlobals } from '@/globals';
+import { answersKey } from '@/models/examAttempt/attemptKey';
+import { storage } from '@/platform/storage';
 
 /** The storage key of the current attempt's answer list. */
 export function currentAnswersKey(): string {

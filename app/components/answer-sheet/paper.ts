@@ -1,7 +1,7 @@
 // The paper as the server sends it, the question-type codes and the labels drawn beside texts.
-import { logFailure } from '../../logger';
+import { logFailure } from '@/logger';
 
-export type { AnswerRecord, AnswerSignData } from '../../models/examAttempt/records';
+export type { AnswerRecord, AnswerSignData } from '@/models/examAttempt/records';
 
 /** One answer choice of a choice question. */
 export interface OptionEntry {

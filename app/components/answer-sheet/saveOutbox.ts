@@ -1,6 +1,7 @@
 // Answer saves that did not reach the server. The device list holds every answer anyway; this
 // keeps the server's copy catching up while the candidate goes on answering offline.
-import { versionNumber } from '../../models/examAttempt/answerMerge';
+import { versionNumber } from '@/models/examAttempt/answerMerge';
+
 import type { AnswerRecord } from './paper';
 
 /** Resolves true once the server answered the save, false when it never got there. */

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { createAction } from '../../globals';
-import type { Action } from '../../store/model';
-import { Toast } from '../kit/Toast';
+import { Toast } from '@/components/kit';
+import { createAction } from '@/globals';
+import type { Action } from '@/store/model';
+
 import { applyAnswerChange, applyMark, type AnswerLedger } from './answerLedger';
 import { currentAnswersKey, flushDeviceWrites, scheduleDeviceWrite } from './deviceAnswers';
 import type { AnswerRecord, QuestionItem } from './paper';

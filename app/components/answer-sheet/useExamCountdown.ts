@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { createAction } from '../../globals';
+import { createAction } from '@/globals';
+
 import { readTimeOutAnswer, type SecondsStore } from './countdown';
 import type { LatestProps } from './useSheetSession';
 

@@ -1,9 +1,9 @@
 import { createContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { View } from 'react-native';
 
-import { guardClipboard } from '../../platform/clipboardGuard';
-import { holdFullScreen, isAwayFromFullScreen, subscribeFullScreen } from '../../platform/fullScreen';
-import { preventScreenCapture } from '../../platform/screenCapture';
+import { guardClipboard } from '@/platform/clipboardGuard';
+import { holdFullScreen, isAwayFromFullScreen, subscribeFullScreen } from '@/platform/fullScreen';
+import { preventScreenCapture } from '@/platform/screenCapture';
 
 /** True inside the sheet of a proctored exam: its texts and text boxes refuse the clipboard. */
 export const SheetGuardContext = createContext(false);

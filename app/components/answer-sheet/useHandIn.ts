@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { createAction } from '../../globals';
-import type { Envelope } from '../../services/request';
-import type { Action } from '../../store/model';
-import { alert } from '../kit/alert';
-import type { AnswerRecord } from './paper';
+import { alert } from '@/components/kit';
+import { createAction } from '@/globals';
+import type { Envelope } from '@/services/request';
+import type { Action } from '@/store/model';
+
 import { handInConfirmations, needsHandInFaceCheck } from './handInPrompts';
+import type { AnswerRecord } from './paper';
 import { sheetTexts } from './sheetTexts';
 import type { LatestProps, SheetSession } from './useSheetSession';
 

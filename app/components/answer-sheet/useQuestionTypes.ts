@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { createAction } from '../../globals';
-import type { LatestProps } from './useSheetSession';
+import { createAction } from '@/globals';
+
 import type { DictionaryEntry } from './paper';
+import type { LatestProps } from './useSheetSession';
 
 /** The question-type dictionary of the section headings; null until it has loaded. */
 export function useQuestionTypes(latestRef: LatestProps): DictionaryEntry[] | null {

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { Toast } from '../kit/Toast';
+import { Toast } from '@/components/kit';
+
 import type { PaperSection } from './paper';
 import { nextPosition, previousPosition, type SheetPosition } from './sheetRules';
 import { sheetTexts } from './sheetTexts';

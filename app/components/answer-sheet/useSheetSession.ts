@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../../models';
-import type { ExamLoginRecord, MachineState } from '../../models/machine';
-import type { Action } from '../../store/model';
+import type { RootState } from '@/models';
+import type { ExamLoginRecord, MachineState } from '@/models/machine';
+import type { Action } from '@/store/model';
+
 import { openLedger, type AnswerLedger } from './answerLedger';
 import { createSecondsStore, type SecondsStore } from './countdown';
 import type { AnswerRecord, PaperSection } from './paper';

@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../kit/Icon';
-import { Text } from '../kit/Text';
+import { Icon, Text } from '@/components/kit';
+import { iosPaddingTop } from '@/globals';
+
 import { FontSizes, Roles, Spacing } from '../styles';
-import { iosPaddingTop } from '../../globals';
 
 export interface HeaderProps {
   title: string;

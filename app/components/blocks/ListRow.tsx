@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Icon } from '../kit/Icon';
-import { Text } from '../kit/Text';
+import { Icon, Text } from '@/components/kit';
+
 import { FontSizes, Radii, Roles, Spacing } from '../styles';
 
 export interface ListRowProps {

@@ -1,12 +1,10 @@
 import React, { useEffect, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Icon } from '../kit/Icon';
-import { Portal } from '../kit/Portal';
-import { useOptionalInsets } from '../kit/insets';
-import { useSlideIn } from '../kit/useSlideIn';
+import { Icon, Portal, useOptionalInsets, useSlideIn } from '@/components/kit';
+import { hasSystemBackKey, onSystemBack } from '@/platform/backHandler';
+
 import { Colors } from '../styles';
-import { hasSystemBackKey, onSystemBack } from '../../platform/backHandler';
 
 export interface CheckWindowProps {
   visible: boolean;

@@ -1,10 +1,10 @@
 import React, { type RefObject } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Button } from '../kit';
-import { Text } from '../kit/Text';
+import { Button, Text } from '@/components/kit';
+import { FrontCamera, type CameraAvailability, type FrontCameraHandle, type PermissionRationale } from '@/platform/camera';
+
 import { Colors, FontSizes, Roles, Spacing } from '../styles';
-import { FrontCamera, type CameraAvailability, type FrontCameraHandle, type PermissionRationale } from '../../platform/camera';
 import {
   blockedCameraMessage,
   cameraWindowDiameter,

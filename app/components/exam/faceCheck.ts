@@ -1,6 +1,6 @@
 // The tables of the identity check: the occasions and picture origins the face log carries as
 // numbers, the four statuses and what each shows, and the size of the round camera window.
-import type { CameraAvailability } from '../../platform/camera.types';
+import type { CameraAvailability } from '@/platform/camera.types';
 
 /** The occasion of a check, sent as the face log's `type`. */
 export const FaceCheckType = {

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { Toast } from '../kit';
+import { Toast } from '@/components/kit';
+import { createAction } from '@/globals';
+import type { CameraAvailability, FrontCameraHandle } from '@/platform/camera';
+
 import { useLatest } from '../useLatest';
-import { createAction } from '../../globals';
-import type { CameraAvailability, FrontCameraHandle } from '../../platform/camera';
 import {
   answerOutcome,
   CheckStatus,

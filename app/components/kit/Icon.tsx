@@ -15,7 +15,11 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** The kit's icon set: one font only on phones; the web draws the same icons as SVG. */
+/**
+ * The kit's icon set: one font only on phones; the web draws the same icons as SVG. A glyph is
+ * text, so like the kit's Text it keeps its size whatever the system font size (said here rather
+ * than left to the icon font's own default).
+ */
 export function Icon({ name, size = 22, color = Colors.defaultColor, style }: IconProps) {
-  return <AntDesign name={name} size={size} color={color} style={style} />;
+  return <AntDesign name={name} size={size} color={color} style={style} allowFontScaling={false} />;
 }

@@ -1,7 +1,8 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { loadLaterChunk } from '../../laterChunk';
+import { loadLaterChunk } from '@/laterChunk';
+
 import { Colors } from '../styles';
 import type { IconProps } from './Icon';
 import { firstIcons, iconViewBox } from './icons/firstIcons';

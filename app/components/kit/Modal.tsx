@@ -2,9 +2,9 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors, FontSizes } from '../styles';
-import { DialogButtons } from './OverlayHost';
-import type { AlertButtonStyle } from './overlay';
 import { useOptionalInsets } from './insets';
+import type { AlertButtonStyle } from './overlay';
+import { DialogButtons } from './OverlayHost';
 import { Portal } from './Portal';
 import { Text } from './Text';
 import { useKitTheme } from './theme';

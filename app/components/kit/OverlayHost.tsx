@@ -1,7 +1,8 @@
 import React, { Fragment, useContext, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { toastLayerProps } from '../../platform/screenReader';
+import { toastLayerProps } from '@/platform/screenReader';
+
 import { Colors, FontSizes } from '../styles';
 import { pressAlertButton } from './alert';
 import { getOverlayState, subscribe, type AlertButton, type DialogEntry, type ToastEntry } from './overlay';

@@ -12,6 +12,9 @@ export function Text({ allowFontScaling = false, ...rest }: TextProps & { ref?: 
   return <NativeText allowFontScaling={allowFontScaling} {...rest} />;
 }
 
+/** What a ref to the kit's TextInput holds (focus, blur, clear). */
+export type TextInputRef = NativeTextInput;
+
 export function TextInput({
   allowFontScaling = false,
   ...rest

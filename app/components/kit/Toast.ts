@@ -1,4 +1,5 @@
-import { announceToast } from '../../platform/screenReader';
+import { announceToast } from '@/platform/screenReader';
+
 import { addToast, getOverlayState, removeToast, subscribe } from './overlay';
 
 /** Identifies one toast; `Toast.remove` takes it down. */

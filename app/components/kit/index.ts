@@ -4,6 +4,7 @@ export { Carousel, type CarouselProps } from './Carousel';
 export { Checkbox, Radio, type CheckboxProps, type RadioProps } from './Checkbox';
 export { Drawer, type DrawerProps } from './Drawer';
 export { Icon, type IconName, type IconProps } from './Icon';
+export { useOptionalInsets } from './insets';
 export { KitProvider, type KitProviderProps } from './KitProvider';
 export { Modal, type ModalFooterButton, type ModalProps } from './Modal';
 export {
@@ -18,9 +19,11 @@ export {
   type ToastKind,
 } from './overlay';
 export { Popup, type PopupProps } from './Popup';
+export { coveredLayer } from './readerHidden';
 export { Portal } from './Portal';
 export { RefreshFlatList, RefreshScrollView, type RefreshFlatListProps, type RefreshScrollViewProps } from './Refresh';
 export { Tabs, type TabItem, type TabsProps } from './Tabs';
-export { Text, TextInput } from './Text';
+export { Text, TextInput, type TextInputRef } from './Text';
 export { useKitTheme, type KitTheme } from './theme';
 export { Toast, type ToastHandle } from './Toast';
+export { useSlideIn } from './useSlideIn';

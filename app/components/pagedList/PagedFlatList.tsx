@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
+import { RefreshFlatList, Text } from '@/components/kit';
+
 import { NoData } from '../NoData';
-import { RefreshFlatList } from '../kit/Refresh';
-import { Text } from '../kit/Text';
 import { Colors, FontSizes } from '../styles';
 import { defaultFooterTexts, type FooterTexts } from './pagedList';
 import type { PagedList } from './usePagedList';

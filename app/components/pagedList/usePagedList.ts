@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { createAction } from '../../globals';
-import type { EffectType } from '../../models';
+import { createAction } from '@/globals';
+import type { EffectType } from '@/models';
+
 import {
   firstPageQuery,
   initialPagedList,

@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
-import { Toast } from '../kit';
+import { Toast } from '@/components/kit';
+import { courseVideoFollowsTurns, lockVideoLandscape, lockPortrait, onDeviceTurn } from '@/platform/orientation';
+import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
+
 import { Colors } from '../styles';
-import { courseVideoFollowsTurns, lockVideoLandscape, lockPortrait, onDeviceTurn } from '../../platform/orientation';
-import { VideoSurface, type VideoSurfaceHandle } from '../../platform/video';
 import { ControlBar, PlaySymbol, QualityMenu, SWITCH_SEEK_MS, useControlBar, useVideoFrame, type VideoSource } from './playerParts';
 
 export { formatTime } from './formatTime';

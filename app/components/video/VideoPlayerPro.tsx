@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Toast } from '../kit';
+import { Toast } from '@/components/kit';
+import { lockVideoLandscape, lockPortrait, onUpsideDown } from '@/platform/orientation';
+import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
+
 import { Colors } from '../styles';
-import { lockVideoLandscape, lockPortrait, onUpsideDown } from '../../platform/orientation';
-import { VideoSurface, type VideoSurfaceHandle } from '../../platform/video';
 import { ControlBar, PlaySymbol, QualityMenu, SWITCH_SEEK_MS, useControlBar, useLightStatusBar, useVideoFrame, type VideoSource } from './playerParts';
 
 export { formatTime } from './formatTime';

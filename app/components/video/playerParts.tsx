@@ -2,10 +2,10 @@ import Slider from '@react-native-community/slider';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { Icon } from '../kit';
-import { Text } from '../kit/Text';
+import { Icon, Text } from '@/components/kit';
+import { turnsFullScreen } from '@/platform/video';
+
 import { Colors, FontSizes } from '../styles';
-import { turnsFullScreen } from '../../platform/video';
 import { formatTime } from './formatTime';
 
 export const CONTROL_HIDE_MS = 5000;

@@ -1,10 +1,10 @@
-import { getOverlayState } from '../../components/kit/overlay';
-import { clientAgainstServer } from '../../testing/clientAgainstServer';
+import { getOverlayState } from '@/components/kit';
+import { clientAgainstServer } from '@/testing/clientAgainstServer';
 
 const demo = clientAgainstServer(
-  (): { store: ReturnType<typeof import('../../store').buildAppStore>; crypto: typeof import('../../platform/crypto') } => ({
-    store: require('../../store').buildAppStore(),
-    crypto: require('../../platform/crypto'),
+  (): { store: ReturnType<typeof import('@/store').buildAppStore>; crypto: typeof import('@/platform/crypto') } => ({
+    store: require('@/store').buildAppStore(),
+    crypto: require('@/platform/crypto'),
   }),
 );
 

@@ -1,19 +1,19 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getOverlayState } from '../../components/kit/overlay';
-import { settingDefaults } from '../../settingsDefaults';
-import { clientAgainstServer } from '../../testing/clientAgainstServer';
+import { getOverlayState } from '@/components/kit';
+import { settingDefaults } from '@/settingsDefaults';
+import { clientAgainstServer } from '@/testing/clientAgainstServer';
 
 const demo = clientAgainstServer(
   (): {
-    store: ReturnType<typeof import('../../store').buildAppStore>;
-    globals: typeof import('../../globals');
-    crypto: typeof import('../../platform/crypto');
-  } => ({ store: require('../../store').buildAppStore(), globals: require('../../globals'), crypto: require('../../platform/crypto') }),
+    store: ReturnType<typeof import('@/store').buildAppStore>;
+    globals: typeof import('@/globals');
+    crypto: typeof import('@/platform/crypto');
+  } => ({ store: require('@/store').buildAppStore(), globals: require('@/globals'), crypto: require('@/platform/crypto') }),
 );
 
 const account = { cardId: '110101199003071234', password: 'Demo@1234' };
@@ -265,12 +265,12 @@ describe('background calls on a connection that drops', () => {
     const previous = process.env.EXPO_PUBLIC_SERVER_URL;
     process.env.EXPO_PUBLIC_SERVER_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     try {
-      let isolated!: ReturnType<typeof import('../../store').buildAppStore>;
-      let overlay!: typeof import('../../components/kit/overlay');
+      let isolated!: ReturnType<typeof import('@/store').buildAppStore>;
+      let overlay!: typeof import('@/components/kit/overlay');
       jest.isolateModules(() => {
-        require('../../services/notifier').installNotifier(require('../../kitNotifier').kitNotifier);
-        isolated = require('../../store').buildAppStore();
-        overlay = require('../../components/kit/overlay');
+        require('@/services/notifier').installNotifier(require('@/kitNotifier').kitNotifier);
+        isolated = require('@/store').buildAppStore();
+        overlay = require('@/components/kit/overlay');
       });
       const settled = jest.fn();
       isolated.dispatch({ type, payload: { ...payload, success: settled, error: settled } });
@@ -376,9 +376,9 @@ describe('cut-screen answers', () => {
     const previous = process.env.EXPO_PUBLIC_SERVER_URL;
     process.env.EXPO_PUBLIC_SERVER_URL = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
     try {
-      let isolated!: ReturnType<typeof import('../../store').buildAppStore>;
+      let isolated!: ReturnType<typeof import('@/store').buildAppStore>;
       jest.isolateModules(() => {
-        isolated = require('../../store').buildAppStore();
+        isolated = require('@/store').buildAppStore();
       });
       const success = jest.fn();
       isolated.dispatch({ type: 'exam/recordCutTimes', payload: { success } });

@@ -1,8 +1,8 @@
-import { getOverlayState } from '../../components/kit/overlay';
-import { clientAgainstServer } from '../../testing/clientAgainstServer';
+import { getOverlayState } from '@/components/kit';
+import { clientAgainstServer } from '@/testing/clientAgainstServer';
 
-const demo = clientAgainstServer((): { store: ReturnType<typeof import('../../store').buildAppStore> } => ({
-  store: require('../../store').buildAppStore(),
+const demo = clientAgainstServer((): { store: ReturnType<typeof import('@/store').buildAppStore> } => ({
+  store: require('@/store').buildAppStore(),
 }));
 
 async function until(condition: () => boolean, what: string) {

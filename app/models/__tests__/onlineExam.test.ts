@@ -1,11 +1,12 @@
+import { clearOverlay, getOverlayState } from '@/components/kit';
+import { settingDefaults } from '@/settingsDefaults';
+import { clientAgainstServer } from '@/testing/clientAgainstServer';
+
 import { login } from '../../../server/testing/apiClient';
-import { clearOverlay, getOverlayState } from '../../components/kit/overlay';
-import { settingDefaults } from '../../settingsDefaults';
-import { clientAgainstServer } from '../../testing/clientAgainstServer';
 
 const demo = clientAgainstServer(() => ({
-  store: require('../../store').buildAppStore() as ReturnType<typeof import('../../store').buildAppStore>,
-  globals: require('../../globals') as typeof import('../../globals'),
+  store: require('@/store').buildAppStore() as ReturnType<typeof import('@/store').buildAppStore>,
+  globals: require('@/globals') as typeof import('@/globals'),
 }));
 
 const wang = { loginAccount: '110101199003071234', password: 'Demo@1234' };

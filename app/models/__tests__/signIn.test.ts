@@ -1,15 +1,16 @@
+import { getOverlayState } from '@/components/kit';
+import { AppGlobals } from '@/globals';
+import type { CalendarCell } from '@/pages/points/calendarCells';
+import { settingDefaults } from '@/settingsDefaults';
+import { clientAgainstServer } from '@/testing/clientAgainstServer';
+
 import { login } from '../../../server/testing/apiClient';
-import { getOverlayState } from '../../components/kit/overlay';
-import { AppGlobals } from '../../globals';
-import type { CalendarCell } from '../../pages/points/calendarCells';
-import { settingDefaults } from '../../settingsDefaults';
-import { clientAgainstServer } from '../../testing/clientAgainstServer';
 
-type Store = ReturnType<typeof import('../../store').buildAppStore>;
+type Store = ReturnType<typeof import('@/store').buildAppStore>;
 
-const demo = clientAgainstServer((): { store: Store; api: typeof import('../../services/points') } => ({
-  store: require('../../store').buildAppStore(),
-  api: require('../../services/points'),
+const demo = clientAgainstServer((): { store: Store; api: typeof import('@/services/points') } => ({
+  store: require('@/store').buildAppStore(),
+  api: require('@/services/points'),
 }));
 
 async function until(condition: () => boolean | Promise<boolean>, what: string) {

@@ -1,11 +1,12 @@
-import { getOverlayState } from '../../components/kit/overlay';
-import { clientAgainstServer } from '../../testing/clientAgainstServer';
+import { getOverlayState } from '@/components/kit';
+import { clientAgainstServer } from '@/testing/clientAgainstServer';
+
 import { conditionMismatchMsg, enrolmentMissingMsg, notCancellableMsg } from '../../../server/endpoints/signUp';
 
 const demo = clientAgainstServer(
-  (): { store: ReturnType<typeof import('../../store').buildAppStore>; crypto: typeof import('../../platform/crypto') } => ({
-    store: require('../../store').buildAppStore(),
-    crypto: require('../../platform/crypto'),
+  (): { store: ReturnType<typeof import('@/store').buildAppStore>; crypto: typeof import('@/platform/crypto') } => ({
+    store: require('@/store').buildAppStore(),
+    crypto: require('@/platform/crypto'),
   }),
 );
 

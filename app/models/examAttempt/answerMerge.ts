@@ -1,4 +1,5 @@
-import { logFailure } from '../../logger';
+import { logFailure } from '@/logger';
+
 import type { AnswerRecord, AnswerSignData } from './records';
 
 /** Versions arrive as numbers or numeric texts; anything unreadable counts as 0, like a missing one. */

@@ -1,7 +1,7 @@
-import { logFailure } from '../../logger';
-import { responseFun } from '../../services/api';
-import { checkStatusErrorMsg, isBlobFile, type RequestResult } from '../../services/request';
-import type { Effect, EffectCallbacks } from '../../store/model';
+import { logFailure } from '@/logger';
+import { responseFun } from '@/services/api';
+import { checkStatusErrorMsg, isBlobFile, type RequestResult } from '@/services/request';
+import type { Effect, EffectCallbacks } from '@/store/model';
 
 /** The usable answer of one request, or null after the envelope handling has shown why not. */
 export async function usableAnswer(pending: Promise<RequestResult | undefined>): Promise<unknown> {

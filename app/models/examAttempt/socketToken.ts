@@ -1,4 +1,4 @@
-import { md5Hex } from '../../platform/crypto';
+import { md5Hex } from '@/platform/crypto';
 
 export interface SocketTokenInput {
   salt: string;

@@ -1,15 +1,14 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Modal } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { config } from '../../config';
-import { createAction } from '../../globals';
-import { leaveApp } from '../../platform/appExit';
-import { storage } from '../../platform/storage';
-import type { StackNavigation } from '../../routes';
-import type { Action } from '../../store/model';
+import { Modal, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import { config } from '@/config';
+import { createAction } from '@/globals';
+import { leaveApp } from '@/platform/appExit';
+import { storage } from '@/platform/storage';
+import type { StackNavigation } from '@/routes';
+import type { Action } from '@/store/model';
 
 interface Props {
   navigation: Pick<StackNavigation, 'navigate'>;

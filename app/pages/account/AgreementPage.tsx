@@ -3,11 +3,11 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Colors } from '../../components/styles';
-import { createAction } from '../../globals';
-import { storage } from '../../platform/storage';
-import { WebFrame } from '../../platform/webView';
-import type { RootScreenProps } from '../../routes';
+import { Colors } from '@/components/styles';
+import { createAction } from '@/globals';
+import { storage } from '@/platform/storage';
+import { WebFrame } from '@/platform/webView';
+import type { RootScreenProps } from '@/routes';
 
 /** Shows one agreement document; both agreement routes use it, the route sets the title. */
 export default function AgreementPage({ route }: Pick<RootScreenProps<'Agreement1' | 'Agreement2'>, 'route'>) {

@@ -1,21 +1,21 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
+import { useDispatch } from 'react-redux';
 
-import { lunmereLogoXml, orvessaLogoXml } from '../../assets/img/logos';
-import { Button, Checkbox, Icon, Toast } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { ValidatedInput } from '../../components/ValidatedInput';
-import { config } from '../../config';
-import { createAction } from '../../globals';
-import { aesFunContent } from '../../platform/crypto';
-import { appVersionName, platformName } from '../../platform/deviceInfo';
-import { storage } from '../../platform/storage';
-import type { RootScreenProps } from '../../routes';
-import { isOnlineExam } from '../../services/api';
+import { lunmereLogoXml, orvessaLogoXml } from '@/assets/img/logos';
+import { Button, Checkbox, Icon, Text, type TextInputRef, Toast } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import { ValidatedInput } from '@/components/ValidatedInput';
+import { config } from '@/config';
+import { createAction } from '@/globals';
+import { aesFunContent } from '@/platform/crypto';
+import { appVersionName, platformName } from '@/platform/deviceInfo';
+import { storage } from '@/platform/storage';
+import type { RootScreenProps } from '@/routes';
+import { isOnlineExam } from '@/services/api';
+
 import { loginCheckMessage } from './loginChecks';
 
 const accountMessage = '请输入证件号码';
@@ -28,7 +28,7 @@ export default function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) 
   const [agreementTicked, setAgreementTicked] = useState(false);
   // True until the entry has been read, so the tick box never flashes up for a user who accepted.
   const [agreementStored, setAgreementStored] = useState(true);
-  const passwordField = useRef<NativeTextInput>(null);
+  const passwordField = useRef<TextInputRef>(null);
 
   useEffect(() => {
     storage.getItem('agreement').then((value) => setAgreementStored(value === '1'));

@@ -2,11 +2,12 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Button, Toast } from '../../components/kit';
-import { Colors } from '../../components/styles';
-import { ValidatedInput } from '../../components/ValidatedInput';
-import { createAction } from '../../globals';
-import type { RootScreenProps } from '../../routes';
+import { Button, Toast } from '@/components/kit';
+import { Colors } from '@/components/styles';
+import { ValidatedInput } from '@/components/ValidatedInput';
+import { createAction } from '@/globals';
+import type { RootScreenProps } from '@/routes';
+
 import { passwordCheckMessage, passwordFieldLabels, type PasswordForm } from './passwordChecks';
 
 const fields: readonly { key: keyof PasswordForm; hidden: boolean }[] = [

@@ -1,18 +1,16 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Header } from '../../components/blocks';
-import { HorizontalDashLine } from '../../components/DashLine';
-import { Calculator } from '../../components/answer-sheet/Calculator';
-import { RichTextView } from '../../components/answer-sheet/RichTextView';
-import { optionLabel, optionsOf, typeName } from '../../components/answer-sheet/paper';
-import { Checkbox, Icon, Toast } from '../../components/kit';
-import { Text, TextInput } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import type { PracticeItem } from '../../models/competitionRecords';
-import { useNeedInitOnLeave } from './needInitOnLeave';
-import type { RootScreenProps } from '../../routes';
-import { NavigationPopup } from './NavigationPopup';
+import { Calculator } from '@/components/answer-sheet/Calculator';
+import { optionLabel, optionsOf, typeName } from '@/components/answer-sheet/paper';
+import { RichTextView } from '@/components/answer-sheet/RichTextView';
+import { Header } from '@/components/blocks';
+import { HorizontalDashLine } from '@/components/DashLine';
+import { Checkbox, Icon, Toast, Text, TextInput } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import type { PracticeItem } from '@/models/competitionRecords';
+import type { RootScreenProps } from '@/routes';
+
 import {
   answerDisplay,
   answerIsPlainText,
@@ -30,6 +28,8 @@ import {
   type BarOutcome,
   type OptionMark,
 } from './itemRules';
+import { NavigationPopup } from './NavigationPopup';
+import { useNeedInitOnLeave } from './needInitOnLeave';
 import { useRandomPractice, type RandomPractice } from './useRandomPractice';
 
 const AREA_HEIGHT_LESS = 280;

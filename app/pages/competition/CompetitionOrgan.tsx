@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../components/kit';
-import { Text, TextInput } from '../../components/kit/Text';
-import { PagedFlatList, usePagedList } from '../../components/pagedList';
-import { Colors, FontSizes } from '../../components/styles';
-import { iosPaddingTop } from '../../globals';
-import type { UnitSearchQuery } from '../../models/competitionRanking';
-import type { RankUnitEntry } from '../../models/competitionRecords';
-import type { RootScreenProps } from '../../routes';
+import { Icon, Text, TextInput } from '@/components/kit';
+import { PagedFlatList, usePagedList } from '@/components/pagedList';
+import { Colors, FontSizes } from '@/components/styles';
+import { iosPaddingTop } from '@/globals';
+import type { UnitSearchQuery } from '@/models/competitionRanking';
+import type { RankUnitEntry } from '@/models/competitionRecords';
+import type { RootScreenProps } from '@/routes';
 
 const ROW_HEIGHT = 52;
 const firstQuery: UnitSearchQuery = { pageNo: 1, pageSize: 10, organName: '' };

@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { Header } from '../../components/blocks';
-import { Icon, Popup } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { PagedFlatList, usePagedList } from '../../components/pagedList';
-import { Colors, FontSizes } from '../../components/styles';
-import type { PageStuRandomPlanPayload } from '../../models/competition';
-import type { RandomPlanEntry } from '../../models/competitionRecords';
+import { Header } from '@/components/blocks';
+import { Icon, Popup, Text } from '@/components/kit';
+import { PagedFlatList, usePagedList } from '@/components/pagedList';
+import { Colors, FontSizes } from '@/components/styles';
+import type { PageStuRandomPlanPayload } from '@/models/competition';
+import type { RandomPlanEntry } from '@/models/competitionRecords';
+import type { RootScreenProps } from '@/routes';
+
 import { useNeedInitOnLeave } from './needInitOnLeave';
-import type { RootScreenProps } from '../../routes';
 
 // react-native-web draws the thumb of a switched-on switch in a colour of its own unless told.
 const webThumb = { activeThumbColor: Colors.white } as object;

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Text } from '../../components/kit/Text';
-import { Colors } from '../../components/styles';
-import type { RootState } from '../../models';
+import { Text } from '@/components/kit';
+import { Colors } from '@/components/styles';
+import type { RootState } from '@/models';
 
 /** A placeholder no screen opens yet; it reads the stored details but shows none of them. */
 export default function CompetitionRankingDetailPage() {

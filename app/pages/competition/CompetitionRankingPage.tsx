@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Header } from '../../components/blocks';
-import { UnderlineTabBar } from '../../components/UnderlineTabBar';
-import { Drawer, Icon, type IconName } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { PagedFlatList } from '../../components/pagedList';
-import { Colors, FontSizes } from '../../components/styles';
-import type { SortFlag } from '../../models/competitionRanking';
-import type { MyRankRecord, RankRow } from '../../models/competitionRecords';
-import type { RootScreenProps } from '../../routes';
+import { Header } from '@/components/blocks';
+import { Drawer, Icon, type IconName, Text } from '@/components/kit';
+import { PagedFlatList } from '@/components/pagedList';
+import { Colors, FontSizes } from '@/components/styles';
+import { UnderlineTabBar } from '@/components/UnderlineTabBar';
+import type { SortFlag } from '@/models/competitionRanking';
+import type { MyRankRecord, RankRow } from '@/models/competitionRecords';
+import type { RootScreenProps } from '@/routes';
+
 import { RankingFilterSidebar, type ExpandedSections } from './RankingFilterDrawer';
 import {
   confirmChange,

@@ -3,17 +3,17 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Screen } from '../../components/blocks';
-import { NoData } from '../../components/NoData';
-import { UnderlineTabBar, type TabValue } from '../../components/UnderlineTabBar';
-import { Icon } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { createAction } from '../../globals';
-import type { RootState } from '../../models';
-import type { PracticeEntry, PracticeStart } from '../../models/competitionRecords';
+import { Screen } from '@/components/blocks';
+import { Icon, Text } from '@/components/kit';
+import { NoData } from '@/components/NoData';
+import { Colors, FontSizes } from '@/components/styles';
+import { UnderlineTabBar, type TabValue } from '@/components/UnderlineTabBar';
+import { createAction } from '@/globals';
+import type { RootState } from '@/models';
+import type { PracticeEntry, PracticeStart } from '@/models/competitionRecords';
+import type { RootScreenProps } from '@/routes';
+
 import { useNeedInitOnLeave } from './needInitOnLeave';
-import type { RootScreenProps } from '../../routes';
 import { practiceLook } from './practiceStatus';
 
 const tabs = [

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { alert, Icon, Popup } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
+import { alert, Icon, Popup, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+
 import { navCountsLine, squareLook, type SquareLook } from './itemRules';
 import type { RandomPractice } from './useRandomPractice';
 

@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Checkbox, Icon, Radio } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import type { RankUnitEntry } from '../../models/competitionRecords';
+import { Checkbox, Icon, Radio, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import type { RankUnitEntry } from '@/models/competitionRecords';
+
 import { moduleLabel } from './rankingRules';
 import type { Ranking } from './useRanking';
 

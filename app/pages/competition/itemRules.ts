@@ -1,9 +1,9 @@
 // Rules of the random-practice screen: answer values, grading triggers, the bottom bar, option
 // marks, the navigation counts and squares, the font steps and the two pace options.
-import { answerAreaOf, trueFalseOptions } from '../../components/answer-sheet/paper';
-import { isCodeSelected, toggleChoiceCode } from '../../components/answer-sheet/sheetRules';
-import { logFailure } from '../../logger';
-import type { ItemNavEntry, PracticeItem } from '../../models/competitionRecords';
+import { answerAreaOf, trueFalseOptions } from '@/components/answer-sheet/paper';
+import { isCodeSelected, toggleChoiceCode } from '@/components/answer-sheet/sheetRules';
+import { logFailure } from '@/logger';
+import type { ItemNavEntry, PracticeItem } from '@/models/competitionRecords';
 
 export type ItemKind = 'single' | 'multiple' | 'text' | 'composite' | 'none';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { createAction } from '../../globals';
+import { createAction } from '@/globals';
 
 /** Leaving a competition screen asks an open training screen to reload. */
 export function useNeedInitOnLeave(): void {

@@ -6,7 +6,7 @@ import type {
   RandomRankingQuery,
   RandomStandingQuery,
   SortFlag,
-} from '../../models/competitionRanking';
+} from '@/models/competitionRanking';
 
 export const RankDimension = { DIMENSION_PERSON: 1, DIMENSION_ORGAN: 2 } as const;
 export type RankDimensionValue = (typeof RankDimension)[keyof typeof RankDimension];

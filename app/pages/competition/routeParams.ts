@@ -1,4 +1,4 @@
-import type { PracticeStart, RandomPlanEntry, RankUnitEntry } from '../../models/competitionRecords';
+import type { PracticeStart, RandomPlanEntry, RankUnitEntry } from '@/models/competitionRecords';
 
 /** The parameters of the skill-competition routes. */
 export type CompetitionRoutes = {

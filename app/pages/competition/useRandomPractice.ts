@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { DictionaryEntry } from '../../components/answer-sheet/paper';
-import { Toast } from '../../components/kit';
-import { createAction } from '../../globals';
-import type { AnswerCheck, ItemNavEntry, PracticeItem } from '../../models/competitionRecords';
+import type { DictionaryEntry } from '@/components/answer-sheet/paper';
+import { Toast } from '@/components/kit';
+import { createAction } from '@/globals';
+import type { AnswerCheck, ItemNavEntry, PracticeItem } from '@/models/competitionRecords';
+
 import {
   afterGrading,
   gradesAtOnce,

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { Toast } from '../../components/kit';
-import { usePagedList, type PagedList } from '../../components/pagedList';
-import { createAction } from '../../globals';
-import type { EffectType } from '../../models';
-import type { ExamRankingQuery, RandomRankingQuery } from '../../models/competitionRanking';
-import type { MyRankRecord, RankBatchEntry, RankModule, RankPeriodEntry, RankPlanEntry, RankRow } from '../../models/competitionRecords';
+import { Toast } from '@/components/kit';
+import { usePagedList, type PagedList } from '@/components/pagedList';
+import { createAction } from '@/globals';
+import type { EffectType } from '@/models';
+import type { ExamRankingQuery, RandomRankingQuery } from '@/models/competitionRanking';
+import type { MyRankRecord, RankBatchEntry, RankModule, RankPeriodEntry, RankPlanEntry, RankRow } from '@/models/competitionRecords';
+
 import {
   firstPlanChange,
   hasPlanKey,

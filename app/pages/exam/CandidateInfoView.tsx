@@ -1,18 +1,19 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
 
-import { Button } from '../../components/kit/Button';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import type { ExamLoginRecord } from '../../models/examAttempt/records';
+import { CheckWindow } from '@/components/exam/CheckWindow';
+import { FaceCheckType } from '@/components/exam/faceCheck';
+import IdentityCheckView from '@/components/exam/IdentityCheckView';
+import { Button, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import type { RootState } from '@/models';
+import type { ExamLoginRecord } from '@/models/examAttempt/records';
+
 import { CandidatePhoto } from './CandidatePhoto';
-import { CheckWindow } from '../../components/exam/CheckWindow';
 import type { StageCallback } from './examSession';
-import { FaceCheckType } from '../../components/exam/faceCheck';
-import IdentityCheckView from '../../components/exam/IdentityCheckView';
-import type { RootState } from '../../models';
+
 
 export interface CandidateInfoViewProps {
   onBack: StageCallback;

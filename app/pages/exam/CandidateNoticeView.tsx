@@ -2,11 +2,11 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { durationText } from '../../components/exam/durationText';
-import { Button } from '../../components/kit/Button';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes, Radii, Roles, Spacing } from '../../components/styles';
-import { WebFrame } from '../../platform/webView';
+import { durationText } from '@/components/exam/durationText';
+import { Button, Text } from '@/components/kit';
+import { Colors, FontSizes, Radii, Roles, Spacing } from '@/components/styles';
+import { WebFrame } from '@/platform/webView';
+
 import { buildNoticeHtml, defaultNoticeParagraphs, NOTICE_LOADED_MESSAGE } from './candidateNotice';
 import { ExamHeader } from './ExamHeader';
 import type { StageCallback } from './examSession';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Colors, PictureColors } from '../../components/styles';
+import { Colors, PictureColors } from '@/components/styles';
 
 const SIZE = 90;
 

@@ -1,9 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
+import { Icon, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
 
 export interface ExamHeaderProps {
   onBack: () => void;

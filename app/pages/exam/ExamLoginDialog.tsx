@@ -1,13 +1,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Toast } from '../../components/kit';
-import { PopupModal } from '../../components/PopupModal';
-import { ValidatedInput } from '../../components/ValidatedInput';
-import { createAction } from '../../globals';
-import type { ExamLoginSettings } from '../../models/examAttempt/records';
-import type { StackNavigation } from '../../routes';
-import type { Action } from '../../store/model';
+import { Button, Toast } from '@/components/kit';
+import { PopupModal } from '@/components/PopupModal';
+import { ValidatedInput } from '@/components/ValidatedInput';
+import { createAction } from '@/globals';
+import type { ExamLoginSettings } from '@/models/examAttempt/records';
+import type { StackNavigation } from '@/routes';
+import type { Action } from '@/store/model';
+
 import { withClientCode } from './clientCode';
 import { examLoginCheck, examLoginTexts } from './examLogin';
 

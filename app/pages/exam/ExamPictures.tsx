@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { Colors } from '../../components/styles';
+import { Colors } from '@/components/styles';
 
 // Drawn in code, like the no-data picture, so it stays sharp at any size and needs no asset file.
 

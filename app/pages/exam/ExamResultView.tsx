@@ -3,16 +3,15 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SvgXml } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 
-import { getOverlayState } from '../../components/kit/overlay';
-import { Text } from '../../components/kit/Text';
-import { Toast } from '../../components/kit/Toast';
-import { Colors, FontSizes } from '../../components/styles';
-import type { SubmitResult } from '../../models/examAttempt/records';
-import type { RootState } from '../../models';
-import { ChartView } from '../../platform/chart';
-import type { StackNavigation } from '../../routes';
+import { EXAM_END_PICTURE_RATIO, examEndPictureXml } from '@/assets/img/examEnd';
+import { getOverlayState, Text, Toast } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import type { RootState } from '@/models';
+import type { SubmitResult } from '@/models/examAttempt/records';
+import { ChartView } from '@/platform/chart';
+import type { StackNavigation } from '@/routes';
+
 import { buildAnalysisCharts, CHART_HEIGHT, type PaperAnalysis } from './analysisCharts';
-import { EXAM_END_PICTURE_RATIO, examEndPictureXml } from '../../assets/img/examEnd';
 import { ExamHeader } from './ExamHeader';
 
 export interface ExamResultViewProps {

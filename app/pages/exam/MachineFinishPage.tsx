@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import type { ExamEntry } from '../../models/examAttempt/records';
-import { EXAM_END_PICTURE_RATIO, examEndPictureXml } from '../../assets/img/examEnd';
-import type { RootScreenProps } from '../../routes';
+import { EXAM_END_PICTURE_RATIO, examEndPictureXml } from '@/assets/img/examEnd';
+import { Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import type { ExamEntry } from '@/models/examAttempt/records';
+import type { RootScreenProps } from '@/routes';
+
 import { ExamHeader } from './ExamHeader';
 
 const END_PICTURE_WIDTH = 220;

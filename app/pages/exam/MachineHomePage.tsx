@@ -2,17 +2,19 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AnswerSheet } from '../../components/answer-sheet/AnswerSheet';
-import { Toast } from '../../components/kit/Toast';
-import { Colors } from '../../components/styles';
-import { createAction } from '../../globals';
-import { urlSocketContent } from '../../services/api';
-import type { ExamLoginRecord, SubmitResult } from '../../models/examAttempt/records';
-import type { RootState } from '../../models';
-import type { RootScreenProps } from '../../routes';
+import { AnswerSheet } from '@/components/answer-sheet/AnswerSheet';
+import { Toast } from '@/components/kit';
+import { Colors } from '@/components/styles';
+import { createAction } from '@/globals';
+import type { RootState } from '@/models';
+import type { ExamLoginRecord, SubmitResult } from '@/models/examAttempt/records';
+import type { RootScreenProps } from '@/routes';
+import { urlSocketContent } from '@/services/api';
+
 import CandidateInfoView from './CandidateInfoView';
 import CandidateNoticeView from './CandidateNoticeView';
 import { LEAVE_WARNING, startCutScreenWatch } from './cutScreen';
+import ExamResultView from './ExamResultView';
 import {
   closeExamSocket,
   examSession,
@@ -20,7 +22,6 @@ import {
   type ExamStage,
   type StageCallback,
 } from './examSession';
-import ExamResultView from './ExamResultView';
 import { forcedHandIn } from './forcedHandIn';
 import { connectProctorSocket, socketAddress, type ProctorSocket, type SocketOrder } from './proctorSocket';
 

@@ -3,14 +3,14 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Icon } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { NoData } from '../../components/NoData';
-import { Colors, FontSizes } from '../../components/styles';
-import { createAction } from '../../globals';
-import type { ExamEntry } from '../../models/examAttempt/records';
-import type { RootState } from '../../models';
-import type { RootScreenProps } from '../../routes';
+import { Icon, Text } from '@/components/kit';
+import { NoData } from '@/components/NoData';
+import { Colors, FontSizes } from '@/components/styles';
+import { createAction } from '@/globals';
+import type { RootState } from '@/models';
+import type { ExamEntry } from '@/models/examAttempt/records';
+import type { RootScreenProps } from '@/routes';
+
 import { withClientCode } from './clientCode';
 import { ExamHeader } from './ExamHeader';
 import { ExamCardPicture } from './ExamPictures';

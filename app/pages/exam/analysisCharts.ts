@@ -1,7 +1,7 @@
 // The two charts of the result analysis as option records: the candidate's score against the full
 // score per question type, and per knowledge area.
-import type { BarChartOption } from '../../platform/chart.types';
-import { ChartColors } from '../../components/styles';
+import { ChartColors } from '@/components/styles';
+import type { BarChartOption } from '@/platform/chart.types';
 
 /** One chart's index-aligned lists, as the server sends them. */
 export interface AnalysisSeries {

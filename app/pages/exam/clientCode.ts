@@ -1,7 +1,7 @@
-import { createAction } from '../../globals';
-import { CLIENT_CODE_KEY } from '../../models/examAttempt/attemptKey';
-import { storage } from '../../platform/storage';
-import type { Action } from '../../store/model';
+import { createAction } from '@/globals';
+import { CLIENT_CODE_KEY } from '@/models/examAttempt/attemptKey';
+import { storage } from '@/platform/storage';
+import type { Action } from '@/store/model';
 
 /**
  * Hands the installation's client code to `proceed`: the stored one, or a new one from the server

@@ -1,7 +1,8 @@
-import { Toast } from '../../components/kit/Toast';
-import type { AppDispatch } from '../../models';
-import { subscribeAppPresence } from '../../platform/appState';
-import { subscribeScreenshots } from '../../platform/screenCapture';
+import { Toast } from '@/components/kit';
+import type { AppDispatch } from '@/models';
+import { subscribeAppPresence } from '@/platform/appState';
+import { subscribeScreenshots } from '@/platform/screenCapture';
+
 import { examSession } from './examSession';
 
 export const LEAVE_WARNING = '请勿离开考试界面,违规次数过多将被强制交卷!';

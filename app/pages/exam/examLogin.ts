@@ -1,4 +1,4 @@
-import type { ExamLoginSettings } from '../../models/examAttempt/records';
+import type { ExamLoginSettings } from '@/models/examAttempt/records';
 
 export interface ExamLoginTexts {
   /** Placeholder and validation text of the identity number. */

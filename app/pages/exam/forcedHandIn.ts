@@ -1,7 +1,7 @@
-import { currentAnswersKey, flushDeviceWrites } from '../../components/answer-sheet/deviceAnswers';
-import { storage } from '../../platform/storage';
-import type { SubmitResult } from '../../models/examAttempt/records';
-import type { AppDispatch } from '../../models';
+import { currentAnswersKey, flushDeviceWrites } from '@/components/answer-sheet/deviceAnswers';
+import type { AppDispatch } from '@/models';
+import type { SubmitResult } from '@/models/examAttempt/records';
+import { storage } from '@/platform/storage';
 
 /**
  * Hands the paper in on an order of the proctor or of the cut-screen control: the device list as

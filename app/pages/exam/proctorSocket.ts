@@ -1,5 +1,5 @@
-import { logFailure } from '../../logger';
-import { openSocket, type SocketConnection, type SocketHandlers } from '../../platform/socket';
+import { logFailure } from '@/logger';
+import { openSocket, type SocketConnection, type SocketHandlers } from '@/platform/socket';
 
 export const SOCKET_ORDERS = [
   'SOCKET_FORCE_SUBMIT',

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useLatest } from '../../components/useLatest';
-import type { AppDispatch, RootState } from '../../models';
-import type { AnswerSignData, ExamLoginRecord } from '../../models/examAttempt/records';
-import { wholeSecondTimestamp } from '../../services/api';
+import { useLatest } from '@/components/useLatest';
+import type { AppDispatch, RootState } from '@/models';
+import type { AnswerSignData, ExamLoginRecord } from '@/models/examAttempt/records';
+import { wholeSecondTimestamp } from '@/services/api';
+
 import { entersByItself, startSecondsOf } from './candidateNotice';
 import type { StageCallback } from './examSession';
 

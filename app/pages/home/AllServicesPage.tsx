@@ -2,18 +2,18 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { BottomLogo } from '../../components/BottomLogo';
-import { Icon, Toast } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { MySvg } from '../../components/MySvg';
-import { Colors, FontSizes } from '../../components/styles';
-import { appInitData, createAction } from '../../globals';
-import type { RootState } from '../../models';
-import type { ExamLoginSettings } from '../../models/machine';
-import { navigateTo } from '../../navigation';
-import type { RootScreenProps } from '../../routes';
-import { ExamLoginDialog } from '../exam/ExamLoginDialog';
+import { BottomLogo } from '@/components/BottomLogo';
+import { Icon, Toast, Text } from '@/components/kit';
+import { MySvg } from '@/components/MySvg';
+import { Colors, FontSizes } from '@/components/styles';
+import { appInitData, createAction } from '@/globals';
+import type { RootState } from '@/models';
+import type { ExamLoginSettings } from '@/models/machine';
+import { navigateTo } from '@/navigation';
+import type { RootScreenProps } from '@/routes';
+
 import { entryTouch, serviceCards, type ServiceCard, type ServiceEntry } from './allServicesMenu';
+import { ExamLoginDialog } from '../exam/ExamLoginDialog';
 
 const loginFirst = '您还没有登录，请先登录';
 

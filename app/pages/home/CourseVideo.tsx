@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../components/kit';
-import { Colors } from '../../components/styles';
-import { VideoPlayScreen } from '../../components/video/VideoPlayScreen';
-import { iosPaddingTop } from '../../globals';
-import { onSystemBack } from '../../platform/backHandler';
-import { lockPortrait } from '../../platform/orientation';
-import type { RootScreenProps } from '../../routes';
+import { Icon } from '@/components/kit';
+import { Colors } from '@/components/styles';
+import { VideoPlayScreen } from '@/components/video/VideoPlayScreen';
+import { iosPaddingTop } from '@/globals';
+import { onSystemBack } from '@/platform/backHandler';
+import { lockPortrait } from '@/platform/orientation';
+import type { RootScreenProps } from '@/routes';
 
 const PLAYER_OFFSET = 100;
 

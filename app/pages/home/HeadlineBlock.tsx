@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes, Radii, Roles, Spacing } from '../../components/styles';
+import { Icon, Text } from '@/components/kit';
+import { Colors, FontSizes, Radii, Roles, Spacing } from '@/components/styles';
+
 import type { Headline, NewsType } from './useHomeData';
 
 interface HeadlineBlockProps {

@@ -1,9 +1,9 @@
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Carousel, Icon } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes, Radii, Roles, Spacing } from '../../components/styles';
+import { Carousel, Icon, Text } from '@/components/kit';
+import { Colors, FontSizes, Radii, Roles, Spacing } from '@/components/styles';
+
 import { courseVideos, type CourseVideoEntry } from './courseVideos';
 
 const BANNER_HEIGHT = 88;

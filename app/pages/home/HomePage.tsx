@@ -1,24 +1,25 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { memo, useCallback, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { BottomLogo } from '../../components/BottomLogo';
-import { RefreshScrollView, Toast } from '../../components/kit';
-import { Roles } from '../../components/styles';
-import { AppGlobals, createAction, removeLoginData } from '../../globals';
-import type { RootState } from '../../models';
-import { navigateTo } from '../../navigation';
-import { markFirstCommit } from '../../platform/firstCommit';
-import type { RootScreenProps, StackNavigation } from '../../routes';
-import AgreementDialog from '../account/AgreementDialog';
+import { BottomLogo } from '@/components/BottomLogo';
+import { RefreshScrollView, Toast } from '@/components/kit';
+import { Roles } from '@/components/styles';
+import { AppGlobals, createAction, removeLoginData } from '@/globals';
+import type { RootState } from '@/models';
+import { navigateTo } from '@/navigation';
+import { markFirstCommit } from '@/platform/firstCommit';
+import type { RootScreenProps, StackNavigation } from '@/routes';
+
 import type { CourseVideoEntry } from './courseVideos';
 import { HeadlineBlock } from './HeadlineBlock';
 import { BannerCarousel, CourseVideoCarousel } from './HomeCarousels';
-import { EntryCards, HomeHeader, ServiceMenu } from './HomeTop';
 import { hasService, userLineText, type MenuEntry } from './homeMenu';
+import { EntryCards, HomeHeader, ServiceMenu } from './HomeTop';
 import { useHomeData, type Headline, type NewsType } from './useHomeData';
+import AgreementDialog from '../account/AgreementDialog';
 
 const loginFirst = '您还没有登录，请先登录';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { MySvg } from '../../components/MySvg';
-import { Colors, FontSizes, Radii, Roles, Spacing } from '../../components/styles';
+import { Icon, Text } from '@/components/kit';
+import { MySvg } from '@/components/MySvg';
+import { Colors, FontSizes, Radii, Roles, Spacing } from '@/components/styles';
+
 import { isEntryEnabled, serviceMenu, type MenuEntry, type OpenedService } from './homeMenu';
 
 interface HomeHeaderProps {

@@ -1,5 +1,5 @@
-import type { SvgIconName } from '../../components/svgIcons';
-import type { Destination, RootStackParamList, RouteName } from '../../routes';
+import type { SvgIconName } from '@/components/svgIcons';
+import type { Destination, RootStackParamList, RouteName } from '@/routes';
 
 /** What an entry of the all-services page does when touched. */
 export type ServiceAction =

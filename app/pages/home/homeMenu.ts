@@ -1,5 +1,5 @@
-import type { SvgIconName } from '../../components/svgIcons';
-import type { Destination } from '../../routes';
+import type { SvgIconName } from '@/components/svgIcons';
+import type { Destination } from '@/routes';
 
 export type MenuEntry = {
   title: string;

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { StackNavigation } from '../../routes';
 import { useDispatch } from 'react-redux';
 
-import { appInitData, createAction } from '../../globals';
-import { storage } from '../../platform/storage';
-import type { Headline, NewsType } from '../news/newsPaging';
+import { appInitData, createAction } from '@/globals';
+import { storage } from '@/platform/storage';
+import type { StackNavigation } from '@/routes';
+
 import { headlinePageSize, type OpenedService } from './homeMenu';
+import type { Headline, NewsType } from '../news/newsPaging';
 
 // The home page shows the news list's own records.
 export type { Headline, NewsType } from '../news/newsPaging';

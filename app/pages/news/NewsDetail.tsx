@@ -2,14 +2,14 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Icon, Toast } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { createAction } from '../../globals';
-import { logFailure } from '../../logger';
-import { downloadFile } from '../../platform/download';
-import { WebFrame } from '../../platform/webView';
-import type { RootScreenProps } from '../../routes';
+import { Icon, Toast, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import { createAction } from '@/globals';
+import { logFailure } from '@/logger';
+import { downloadFile } from '@/platform/download';
+import { WebFrame } from '@/platform/webView';
+import type { RootScreenProps } from '@/routes';
+
 import { buildArticleHtml, reportedHeight, webViewHeight } from './newsArticleHtml';
 
 export interface NewsEnclosure {

@@ -2,13 +2,13 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { NoData } from '../../components/NoData';
-import { Icon, RefreshFlatList, Tabs } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { createAction, iosPaddingTop } from '../../globals';
-import type { RootScreenProps } from '../../routes';
-import { dispatchEffect } from '../../store/store';
+import { Icon, RefreshFlatList, Tabs, Text } from '@/components/kit';
+import { NoData } from '@/components/NoData';
+import { Colors, FontSizes } from '@/components/styles';
+import { createAction, iosPaddingTop } from '@/globals';
+import type { RootScreenProps } from '@/routes';
+import { dispatchEffect } from '@/store/store';
+
 import {
   FOOTER_LOADING,
   FOOTER_MORE,

@@ -1,4 +1,4 @@
-import { Colors } from '../../components/styles';
+import { Colors } from '@/components/styles';
 
 /** Height of the article's web view until its page has measured itself. */
 export const UNMEASURED_HEIGHT = 900;

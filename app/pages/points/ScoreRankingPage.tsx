@@ -2,16 +2,17 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { peopleXml, placeXml } from '../../assets/img/points';
-import { ListRow, Screen } from '../../components/blocks';
-import { Text } from '../../components/kit/Text';
-import { PagedFlatList, usePagedList, type PagedQuery } from '../../components/pagedList';
-import { Colors, FontSizes, Radii, Roles, Spacing } from '../../components/styles';
-import { UnderlineTabBar } from '../../components/UnderlineTabBar';
-import { createAction } from '../../globals';
-import type { EffectType } from '../../models';
-import type { OwnStanding, PointsHistoryRow, RankingRow } from '../../models/scoreRanking';
-import type { RootScreenProps } from '../../routes';
+import { peopleXml, placeXml } from '@/assets/img/points';
+import { ListRow, Screen } from '@/components/blocks';
+import { Text } from '@/components/kit';
+import { PagedFlatList, usePagedList, type PagedQuery } from '@/components/pagedList';
+import { Colors, FontSizes, Radii, Roles, Spacing } from '@/components/styles';
+import { UnderlineTabBar } from '@/components/UnderlineTabBar';
+import { createAction } from '@/globals';
+import type { EffectType } from '@/models';
+import type { OwnStanding, PointsHistoryRow, RankingRow } from '@/models/scoreRanking';
+import type { RootScreenProps } from '@/routes';
+
 import { PointsPicture } from './PointsPicture';
 import { figureText, placeOf, pointsTabs, RANKING_TAB, type Place, type PointsTab } from './pointsRules';
 

@@ -2,15 +2,16 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Screen } from '../../components/blocks';
-import { checkInDoneXml, checkInInviteXml, footprintXml } from '../../assets/img/points';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { createAction } from '../../globals';
-import type { RootState } from '../../models';
-import type { CheckInfo } from '../../models/signIn';
-import type { RootScreenProps } from '../../routes';
-import { notificationFun } from '../../services/request';
+import { checkInDoneXml, checkInInviteXml, footprintXml } from '@/assets/img/points';
+import { Screen } from '@/components/blocks';
+import { Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import { createAction } from '@/globals';
+import type { RootState } from '@/models';
+import type { CheckInfo } from '@/models/signIn';
+import type { RootScreenProps } from '@/routes';
+import { notificationFun } from '@/services/request';
+
 import { stepMonth, weekdayTitles, type CalendarCell, type YearMonth } from './calendarCells';
 import { PointsPicture } from './PointsPicture';
 import { figureText } from './pointsRules';

@@ -1,12 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
-import { ListRow, Screen } from '../../components/blocks';
-import { NoData } from '../../components/NoData';
-import { FontSizes, Roles, Spacing } from '../../components/styles';
+import { ListRow, Screen } from '@/components/blocks';
+import { NoData } from '@/components/NoData';
+import { FontSizes, Roles, Spacing } from '@/components/styles';
+import type { PracticeRecord } from '@/models/onlineTrainExam';
+import type { RootScreenProps } from '@/routes';
+
 import { askReadiness, usePracticeRun } from './practiceHooks';
-import type { PracticeRecord } from '../../models/onlineTrainExam';
-import type { RootScreenProps } from '../../routes';
 
 type Props = RootScreenProps<'OnlineExamHistoryListPage'>;
 

@@ -1,16 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { typeName, type DictionaryEntry } from '../../components/answer-sheet';
-import { Button, Icon } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { iosPaddingTop } from '../../globals';
+import { typeName, type DictionaryEntry } from '@/components/answer-sheet';
+import { Button, Icon, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import { iosPaddingTop } from '@/globals';
+import type { ItemNavigationSection, NavigationItem } from '@/models/onlineTrainExam';
+import type { RootScreenProps } from '@/routes';
+
 import { askReadiness, usePracticeRun } from './practiceHooks';
 import { MarkBadge, ResultPicture } from './PracticePictures';
 import { practiceSectionNumeral, squareLook } from './practiceRules';
-import type { ItemNavigationSection, NavigationItem } from '../../models/onlineTrainExam';
-import type { RootScreenProps } from '../../routes';
 
 type Props = RootScreenProps<'OnlineExamItemEndPage'>;
 

@@ -2,18 +2,18 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { AnswerSheet, type AnswerRecord, type PaperSection } from '../../components/answer-sheet';
-import { flushDeviceWrites, scheduleDeviceWrite } from '../../components/answer-sheet/deviceAnswers';
-import { Icon, Toast } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { createAction, iosPaddingTop } from '../../globals';
-import { storage } from '../../platform/storage';
-import type { RootScreenProps } from '../../routes';
-import { FaceCheckOverlay } from '../training/FaceCheckOverlay';
-import type { FaceVerdict } from '../training/FaceRecognitionPage';
+import { AnswerSheet, type AnswerRecord, type PaperSection } from '@/components/answer-sheet';
+import { flushDeviceWrites, scheduleDeviceWrite } from '@/components/answer-sheet/deviceAnswers';
+import { Icon, Toast, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import { createAction, iosPaddingTop } from '@/globals';
+import { storage } from '@/platform/storage';
+import type { RootScreenProps } from '@/routes';
+
 import { askReadiness, usePracticeRun } from './practiceHooks';
 import { applyCachedAnswer, cachedMarks, jsonAnswer, paperCacheKey, parseCachedPaper, rebuildAnswerRecords } from './practiceRules';
+import { FaceCheckOverlay } from '../training/FaceCheckOverlay';
+import type { FaceVerdict } from '../training/FaceRecognitionPage';
 
 type Props = RootScreenProps<'OnlineExamItemPage'>;
 

@@ -1,10 +1,10 @@
 import React, { useEffect, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Icon, Toast } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import type { RootScreenProps } from '../../routes';
+import { Button, Icon, Toast, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import type { RootScreenProps } from '@/routes';
+
 import { askReadiness, usePracticeRun, useReadiness } from './practiceHooks';
 import { ExamStartPicture } from './PracticePictures';
 import { remainingAttemptsLine, startButton, startChoice } from './practiceRules';

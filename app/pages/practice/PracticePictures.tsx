@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Colors } from '../../components/styles';
+import { Colors } from '@/components/styles';
 
 // Drawn in code like the exam pictures: sharp at any size, no asset files.
 

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ActionFields, ActionType, RootState } from '../../models';
+import type { ActionFields, ActionType, RootState } from '@/models';
+import type { ExamReadiness } from '@/models/onlineTrainExam';
+
 import { readinessOf } from './practiceRules';
-import type { ExamReadiness } from '../../models/onlineTrainExam';
 
 /** The readiness the Store holds: of the exam last asked about, until this one's answer arrives. */
 export const useReadiness = (): ExamReadiness =>

@@ -1,7 +1,7 @@
 // Rules of the practice exam: the readiness shown on the start page, the device copy of an open
 // attempt's paper, the hand-in text and the look of the result page's answer squares.
-import { isComposite, sectionNumeral, type AnswerRecord, type PaperSection, type QuestionItem } from '../../components/answer-sheet';
-import type { AnswerEntry, ExamReadiness, NavigationItem, StoredReadiness } from '../../models/onlineTrainExam';
+import { isComposite, sectionNumeral, type AnswerRecord, type PaperSection, type QuestionItem } from '@/components/answer-sheet';
+import type { AnswerEntry, ExamReadiness, NavigationItem, StoredReadiness } from '@/models/onlineTrainExam';
 
 /** A readiness the Store may hold (an empty record, or true for an answer without data) as a record. */
 export function readinessOf(stored: StoredReadiness | null | undefined): ExamReadiness {

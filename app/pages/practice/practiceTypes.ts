@@ -1,6 +1,7 @@
 // The route parameters of the practice screens.
-import type { TrainingPlan } from '../../models/onlineExam';
-import type { PlanExamItem } from '../../models/onlineTrainExam';
+import type { TrainingPlan } from '@/models/onlineExam';
+import type { PlanExamItem } from '@/models/onlineTrainExam';
+
 import type { ModeTitle } from '../training/planCard';
 
 export type PracticeRouteParams = {

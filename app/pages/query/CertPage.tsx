@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Toast } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { saveLocalImage, saveToGallery } from '../../platform/gallery';
-import { lockLandscape, lockPortrait } from '../../platform/orientation';
-import { captureJpeg } from '../../platform/viewShot';
-import type { RootScreenProps } from '../../routes';
+import { Toast, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import { saveLocalImage, saveToGallery } from '@/platform/gallery';
+import { lockLandscape, lockPortrait } from '@/platform/orientation';
+import { captureJpeg } from '@/platform/viewShot';
+import type { RootScreenProps } from '@/routes';
+
 import { downloadCertificate } from './certDownload';
 import {
   CERT_FRAME_HEIGHT,
@@ -28,10 +28,10 @@ import type { CertRecord, PersonRecord } from './queryTypes';
 type Props = RootScreenProps<'CertPage'>;
 
 const templates: Record<CertTemplate, ImageSourcePropType> = {
-  standard: require('../../assets/img/cert-standard.jpg'),
-  technician: require('../../assets/img/cert-technician.jpg'),
+  standard: require('@/assets/img/cert-standard.jpg'),
+  technician: require('@/assets/img/cert-technician.jpg'),
 };
-const qrPicture: ImageSourcePropType = require('../../assets/img/cert-qr.png');
+const qrPicture: ImageSourcePropType = require('@/assets/img/cert-qr.png');
 
 const at = ({ left, top, width, height }: PictureOverlay) => ({ position: 'absolute' as const, left, top, width, height });
 

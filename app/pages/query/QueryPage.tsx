@@ -2,13 +2,13 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Screen } from '../../components/blocks';
-import { Icon, Toast } from '../../components/kit';
-import { Text, TextInput } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { config } from '../../config';
-import { createAction } from '../../globals';
-import type { RootScreenProps } from '../../routes';
+import { Screen } from '@/components/blocks';
+import { Icon, Toast, Text, TextInput } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import { config } from '@/config';
+import { createAction } from '@/globals';
+import type { RootScreenProps } from '@/routes';
+
 import { QueryKindPicture } from './QueryPictures';
 import {
   buildQueryRequest,

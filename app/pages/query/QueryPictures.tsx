@@ -2,7 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Colors } from '../../components/styles';
+import { Colors } from '@/components/styles';
+
 import type { QueryType } from './queryTypes';
 
 // Drawn in code on a 240 × 120 grid, so the picture stays sharp at any width.

@@ -2,12 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Screen } from '../../components/blocks';
-import { NoData } from '../../components/NoData';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { createAction } from '../../globals';
-import type { RootScreenProps } from '../../routes';
+import { Screen } from '@/components/blocks';
+import { Text } from '@/components/kit';
+import { NoData } from '@/components/NoData';
+import { Colors, FontSizes } from '@/components/styles';
+import { createAction } from '@/globals';
+import type { RootScreenProps } from '@/routes';
+
 import { personRecordOf, personRows, queryKindOf, queryKinds, recordRowTexts, recordsOf, rowText, scoreLines } from './queryRules';
 import type { CertRecord, OccuType, PersonRecord, QueryRecord, QueryType, ScoreRecord } from './queryTypes';
 

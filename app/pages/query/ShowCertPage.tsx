@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Toast } from '../../components/kit';
-import { Colors } from '../../components/styles';
-import { PdfView } from '../../platform/pdfView';
-import type { RootScreenProps } from '../../routes';
+import { Toast } from '@/components/kit';
+import { Colors } from '@/components/styles';
+import { PdfView } from '@/platform/pdfView';
+import type { RootScreenProps } from '@/routes';
 
 type Props = RootScreenProps<'ShowCertPage'>;
 

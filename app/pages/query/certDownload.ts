@@ -1,4 +1,4 @@
-import { logFailure } from '../../logger';
+import { logFailure } from '@/logger';
 
 export const downloadDoneMsg = '下载成功!';
 export const downloadFailedMsg = '下载失败!';

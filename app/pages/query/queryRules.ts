@@ -1,4 +1,5 @@
-import { md5Hex } from '../../platform/crypto';
+import { md5Hex } from '@/platform/crypto';
+
 import type { CertRecord, FieldValue, OccuType, PersonRecord, QueryAnswer, QueryRecord, QueryType, ScoreRecord } from './queryTypes';
 
 export const tooFewFieldsMsg = '至少输入两项才能进行查询！';

@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import type { RootScreenProps } from '../../routes';
+import { Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import type { RootScreenProps } from '@/routes';
 
 const links = [
   ['登录', 'LoginPage'],

@@ -1,9 +1,8 @@
 import React, { createElement, useEffect, useState, type FunctionComponent } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/kit/Button';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
+import { Button, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
 import {
   laterChunkIfLoaded,
   loadLaterChunk,
@@ -11,7 +10,7 @@ import {
   type LaterChunk,
   type LaterScreenName,
   type RouteComponentProps,
-} from '../../laterChunk';
+} from '@/laterChunk';
 
 export type { LaterScreenName };
 

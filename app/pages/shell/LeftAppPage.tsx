@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { reenterApp } from '../../platform/appExit';
+import { Button, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import { reenterApp } from '@/platform/appExit';
 
 /** What is shown once the user has left the app where it cannot close itself (a browser tab, iOS). */
 export default function LeftAppPage() {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
+import { Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
 
 /** Stands in for a screen whose feature is not built yet: it shows the route's name. */
 export default function PendingScreen({ route }: { route: { name: string } }) {

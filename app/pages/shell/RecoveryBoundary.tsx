@@ -1,10 +1,9 @@
 import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { logFailure } from '../../logger';
+import { Button, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import { logFailure } from '@/logger';
 
 /** What stands in for the screens after one of them failed to draw. */
 export function RecoveryScreen({ onHome }: { onHome: () => void }) {

@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Colors } from '../../components/styles';
-import type { RootScreenProps } from '../../routes';
+import { Colors } from '@/components/styles';
+import type { RootScreenProps } from '@/routes';
+
 import SignUpComponent from './SignUpComponent';
 
 const stay = () => undefined;

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { VerticalDashLine } from '../../components/DashLine';
-import { NoData } from '../../components/NoData';
-import { ProgressBar } from '../../components/ProgressBar';
-import { Button, Icon, Toast, alert } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import type { StackNavigation } from '../../routes';
+import { VerticalDashLine } from '@/components/DashLine';
+import { Button, Icon, Toast, alert, Text } from '@/components/kit';
+import { NoData } from '@/components/NoData';
+import { ProgressBar } from '@/components/ProgressBar';
+import { Colors, FontSizes } from '@/components/styles';
+import type { StackNavigation } from '@/routes';
+
 import {
   EnrollStepType,
   connectorLength,
@@ -23,8 +23,8 @@ import {
   stepText,
   studyProgress,
 } from './enrollRules';
-import { EnrollPicture, EnrollStamp } from './SignUpPictures';
 import { useDictionaries, useEnrollSteps, useRun } from './signUpHooks';
+import { EnrollPicture, EnrollStamp } from './SignUpPictures';
 import type { EnrollProgressStep, EnrollSummary } from './signUpTypes';
 import { dictText } from './wizardRules';
 

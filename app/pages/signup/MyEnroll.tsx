@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '../../components/blocks';
-import { Colors } from '../../components/styles';
-import type { RootScreenProps } from '../../routes';
+import { Header } from '@/components/blocks';
+import { Colors } from '@/components/styles';
+import type { RootScreenProps } from '@/routes';
+
 import { EnrollView } from './EnrollView';
 
 export default function MyEnroll({ navigation }: RootScreenProps<'MyEnroll'>) {

@@ -2,14 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Header } from '../../components/blocks';
-import { NoData } from '../../components/NoData';
-import { PopupModal } from '../../components/PopupModal';
-import { Button, Icon, Toast } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { createAction } from '../../globals';
-import type { RootScreenProps } from '../../routes';
+import { Header } from '@/components/blocks';
+import { Button, Icon, Toast, Text } from '@/components/kit';
+import { NoData } from '@/components/NoData';
+import { PopupModal } from '@/components/PopupModal';
+import { Colors, FontSizes } from '@/components/styles';
+import { createAction } from '@/globals';
+import type { RootScreenProps } from '@/routes';
+
 import { useRun } from './signUpHooks';
 import type { StudyPlanEntry, StudyPlanPage } from './signUpTypes';
 

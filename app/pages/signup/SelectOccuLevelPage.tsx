@@ -2,13 +2,13 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { NoData } from '../../components/NoData';
-import { PopupModal } from '../../components/PopupModal';
-import { Button, Icon, Radio, Toast } from '../../components/kit';
-import { Text, TextInput } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { createAction } from '../../globals';
-import type { RootScreenProps } from '../../routes';
+import { Button, Icon, Radio, Toast, Text, TextInput } from '@/components/kit';
+import { NoData } from '@/components/NoData';
+import { PopupModal } from '@/components/PopupModal';
+import { Colors, FontSizes } from '@/components/styles';
+import { createAction } from '@/globals';
+import type { RootScreenProps } from '@/routes';
+
 import { useRun } from './signUpHooks';
 import { OccupationIcon } from './SignUpPictures';
 import type { OccupationEntry } from './signUpTypes';

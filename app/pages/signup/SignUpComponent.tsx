@@ -2,12 +2,12 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { VerticalDashLine } from '../../components/DashLine';
-import { Button, Icon, Toast } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { createAction } from '../../globals';
-import type { StackNavigation } from '../../routes';
+import { VerticalDashLine } from '@/components/DashLine';
+import { Button, Icon, Toast, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import { createAction } from '@/globals';
+import type { StackNavigation } from '@/routes';
+
 import { resetSignUp, useDictionaries, useOrganName, useRun, useSignUpState, type Dispatch } from './signUpHooks';
 import { StudyModePicture } from './SignUpPictures';
 import type { BatchEntry, Code, DictEntry, EnrollForm, LevelEntry, StudentRecord } from './signUpTypes';

@@ -2,13 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Tabs } from '../../components/kit';
-import { Colors } from '../../components/styles';
-import { appInitData } from '../../globals';
-import type { RootScreenProps } from '../../routes';
+import { Tabs } from '@/components/kit';
+import { Colors } from '@/components/styles';
+import { appInitData } from '@/globals';
+import type { RootScreenProps } from '@/routes';
+
 import { EnrollView } from './EnrollView';
-import { resetSignUp } from './signUpHooks';
 import SignUpComponent from './SignUpComponent';
+import { resetSignUp } from './signUpHooks';
 
 const tabs = [{ title: '立即报名' }, { title: '我的报名' }];
 

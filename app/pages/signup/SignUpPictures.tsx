@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../components/kit/Icon';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
+import { Icon, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+
 import type { LevelPicture } from './wizardRules';
 
 // The app's pictures of the sign-up screens, drawn from the palette rather than shipped as files.

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Button, Checkbox, Toast } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { createAction } from '../../globals';
-import type { RootScreenProps } from '../../routes';
+import { Button, Checkbox, Toast, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import { createAction } from '@/globals';
+import type { RootScreenProps } from '@/routes';
+
 import { DefaultPhoto } from './SignUpPictures';
 import type { StudentRecord } from './signUpTypes';
 

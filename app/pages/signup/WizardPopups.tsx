@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PopupModal } from '../../components/PopupModal';
-import { Button, Radio } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
+import { Button, Radio, Text } from '@/components/kit';
+import { PopupModal } from '@/components/PopupModal';
+import { Colors, FontSizes } from '@/components/styles';
+
 import { LevelBadge } from './SignUpPictures';
 import type { BatchEntry, Code, DictEntry, LevelEntry } from './signUpTypes';
 import { batchLabel, batchListHeight, dictText, levelPicture } from './wizardRules';

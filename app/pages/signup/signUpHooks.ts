@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { createAction } from '../../globals';
-import type { ActionFields, EffectType, RootState } from '../../models';
-import type { Action } from '../../store/model';
+import { createAction } from '@/globals';
+import type { ActionFields, EffectType, RootState } from '@/models';
+import type { Action } from '@/store/model';
+
 import type { Dictionaries, HomeTrainState, SignUpState } from './signUpTypes';
 
 export const useSignUpState = (): SignUpState =>

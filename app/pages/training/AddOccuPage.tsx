@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Button, Icon, Toast } from '../../components/kit';
-import { Text, TextInput } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { createAction } from '../../globals';
-import type { RootScreenProps } from '../../routes';
+import { Button, Icon, Toast, Text, TextInput } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import { createAction } from '@/globals';
+import type { RootScreenProps } from '@/routes';
+
 import { appendRow, leaveRow, occupationsToSend, removeRow, rowsFromAnswer, type RowsChange } from './occupationRows';
 import { AUTH_TITLE } from './planCard';
 import { send } from './trainingRoutes';

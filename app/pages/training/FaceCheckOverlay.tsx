@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Portal } from '../../components/kit';
-import { Colors } from '../../components/styles';
+import { Portal } from '@/components/kit';
+import { Colors } from '@/components/styles';
+
 import FaceRecognitionPage, { type FaceRecognitionProps } from './FaceRecognitionPage';
 
 /**

@@ -1,17 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { Icon, Toast } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { createAction, iosPaddingTop } from '../../globals';
-import type { RootState } from '../../models';
-import type { FaceCheckResult } from '../../models/onlineExam';
-import { FrontCamera, type CameraAvailability, type FrontCameraHandle } from '../../platform/camera';
-import { loadFaceDetector } from '../../platform/faceDetector';
-import type { RootScreenProps } from '../../routes';
+import { Icon, Toast, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
+import { createAction, iosPaddingTop } from '@/globals';
+import type { RootState } from '@/models';
+import type { FaceCheckResult } from '@/models/onlineExam';
+import { FrontCamera, type CameraAvailability, type FrontCameraHandle } from '@/platform/camera';
+import { loadFaceDetector } from '@/platform/faceDetector';
+import type { RootScreenProps } from '@/routes';
+
 import {
   acceptsFaces,
   DETECTION_FAILED_TEXT,

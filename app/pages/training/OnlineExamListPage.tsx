@@ -1,24 +1,22 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { NoData } from '../../components/NoData';
-import { ProgressBar } from '../../components/ProgressBar';
-import { Icon, Modal, Toast } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
-import { createAction, iosPaddingTop } from '../../globals';
-import type { RootState } from '../../models';
-import type { CoursewareItem, PictureNeed, PlaybackAddress, PlanResourcePreview, ResourceCover, TrainingPlan } from '../../models/onlineExam';
-import type { PlanExamItem } from '../../models/onlineTrainExam';
-import { pickPicture } from '../../platform/imagePicker';
-import { lockPortrait } from '../../platform/orientation';
-import type { RootScreenProps } from '../../routes';
+import { Icon, Modal, Toast, Text } from '@/components/kit';
+import { NoData } from '@/components/NoData';
+import { ProgressBar } from '@/components/ProgressBar';
+import { Colors, FontSizes } from '@/components/styles';
+import { createAction, iosPaddingTop } from '@/globals';
+import type { RootState } from '@/models';
+import type { CoursewareItem, PictureNeed, PlaybackAddress, PlanResourcePreview, ResourceCover, TrainingPlan } from '@/models/onlineExam';
+import type { PlanExamItem } from '@/models/onlineTrainExam';
+import { pickPicture } from '@/platform/imagePicker';
+import { lockPortrait } from '@/platform/orientation';
+import type { RootScreenProps } from '@/routes';
+
 import { FaceCheckOverlay } from './FaceCheckOverlay';
 import type { FaceVerdict } from './FaceRecognitionPage';
-import { PlanHeader } from './PlanHeader';
-import VideoPlayPage from './VideoPlayPage';
 import { hasCourseware, type Dictionaries, type ModeTitle } from './planCard';
 import {
   base64Bytes,
@@ -31,7 +29,9 @@ import {
   teacherText,
   type RowSymbol,
 } from './planDetail';
+import { PlanHeader } from './PlanHeader';
 import { send } from './trainingRoutes';
+import VideoPlayPage from './VideoPlayPage';
 
 const LEAVE_DELAY_MS = 400;
 const FACE_VERDICT_DELAY_MS = 3000;

@@ -2,17 +2,17 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { MySvg } from '../../components/MySvg';
-import { NoData } from '../../components/NoData';
-import { PopupModal } from '../../components/PopupModal';
-import { ProgressBar } from '../../components/ProgressBar';
-import { Button, Icon, RefreshFlatList, Toast } from '../../components/kit';
-import { Text, TextInput } from '../../components/kit/Text';
-import { Colors, FontSizes, Roles } from '../../components/styles';
-import { createAction, iosPaddingTop } from '../../globals';
-import type { RootState } from '../../models';
-import type { PlanResourcePreview, TrainingPlan, TrainingPlanPage } from '../../models/onlineExam';
-import type { RootScreenProps } from '../../routes';
+import { Button, Icon, RefreshFlatList, Toast, Text, TextInput } from '@/components/kit';
+import { MySvg } from '@/components/MySvg';
+import { NoData } from '@/components/NoData';
+import { PopupModal } from '@/components/PopupModal';
+import { ProgressBar } from '@/components/ProgressBar';
+import { Colors, FontSizes, Roles } from '@/components/styles';
+import { createAction, iosPaddingTop } from '@/globals';
+import type { RootState } from '@/models';
+import type { PlanResourcePreview, TrainingPlan, TrainingPlanPage } from '@/models/onlineExam';
+import type { RootScreenProps } from '@/routes';
+
 import {
   AUTH_TITLE,
   firstResource,

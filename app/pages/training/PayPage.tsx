@@ -2,10 +2,9 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { HorizontalDashLine } from '../../components/DashLine';
-import { Radio } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes } from '../../components/styles';
+import { HorizontalDashLine } from '@/components/DashLine';
+import { Radio, Text } from '@/components/kit';
+import { Colors, FontSizes } from '@/components/styles';
 
 // Sample content of an order: nothing on this page does anything yet.
 function GoldCoin({ size = 72 }: { size?: number }) {

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MySvg } from '../../components/MySvg';
-import { Icon, Toast } from '../../components/kit';
-import { Text } from '../../components/kit/Text';
-import { Colors, FontSizes, Roles } from '../../components/styles';
+import { Icon, Toast, Text } from '@/components/kit';
+import { MySvg } from '@/components/MySvg';
+import { Colors, FontSizes, Roles } from '@/components/styles';
+
 import { AUTH_TITLE, type ModeTitle } from './planCard';
 
 /** The buttons over the plan page's banner or video: back on the left; the plan menu or sharing on the right. */

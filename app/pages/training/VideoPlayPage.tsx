@@ -2,15 +2,16 @@ import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Toast } from '../../components/kit';
-import { Colors } from '../../components/styles';
-import { VideoPlayerPro, type VideoPlayerProHandle } from '../../components/video/VideoPlayerPro';
-import { createAction, iosPaddingTop } from '../../globals';
-import type { RootState } from '../../models';
-import type { CoursewareItem, PlaybackAddress, PlanResourcePreview, TrainingPlan } from '../../models/onlineExam';
-import { onSystemBack } from '../../platform/backHandler';
-import { lockPortrait } from '../../platform/orientation';
-import type { RootScreenProps } from '../../routes';
+import { Toast } from '@/components/kit';
+import { Colors } from '@/components/styles';
+import { VideoPlayerPro, type VideoPlayerProHandle } from '@/components/video/VideoPlayerPro';
+import { createAction, iosPaddingTop } from '@/globals';
+import type { RootState } from '@/models';
+import type { CoursewareItem, PlaybackAddress, PlanResourcePreview, TrainingPlan } from '@/models/onlineExam';
+import { onSystemBack } from '@/platform/backHandler';
+import { lockPortrait } from '@/platform/orientation';
+import type { RootScreenProps } from '@/routes';
+
 import { drawCheckPoints } from './checkPoints';
 import { FaceCheckOverlay } from './FaceCheckOverlay';
 import type { FaceVerdict } from './FaceRecognitionPage';

@@ -1,4 +1,5 @@
-import type { DetectedFace } from '../../platform/faceDetector.types';
+import type { DetectedFace } from '@/platform/faceDetector.types';
+
 import { AUTH_TITLE } from './planCard';
 
 export type FaceCheckStatus = 'ing' | 'success' | 'error';

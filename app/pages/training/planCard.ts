@@ -1,4 +1,4 @@
-import type { PlanResourcePreview, TrainingPlan, TrainingPlanPage } from '../../models/onlineExam';
+import type { PlanResourcePreview, TrainingPlan, TrainingPlanPage } from '@/models/onlineExam';
 
 export const AUTH_TITLE = '认证培训';
 export const ONLINE_TITLE = '在线学考';

@@ -1,5 +1,6 @@
-import type { CoursewareItem, TrainingPlan } from '../../models/onlineExam';
-import type { PlanExamItem } from '../../models/onlineTrainExam';
+import type { CoursewareItem, TrainingPlan } from '@/models/onlineExam';
+import type { PlanExamItem } from '@/models/onlineTrainExam';
+
 import { AUTH_TITLE, dictText, type Dictionaries, type ModeTitle } from './planCard';
 
 export const PHOTO_LIMIT_MB = 3;

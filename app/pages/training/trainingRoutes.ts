@@ -1,5 +1,6 @@
-import type { ActionFields, EffectType } from '../../models';
-import type { PlanResourcePreview, TrainingPlan } from '../../models/onlineExam';
+import type { ActionFields, EffectType } from '@/models';
+import type { PlanResourcePreview, TrainingPlan } from '@/models/onlineExam';
+
 import type { ModeTitle } from './planCard';
 import type { VideoPlayRouteParams } from './VideoPlayPage';
 

@@ -1,4 +1,5 @@
-import { buildKnowledgeChartOption, buildScoreChartOption } from '../../pages/exam/analysisCharts';
+import { buildKnowledgeChartOption, buildScoreChartOption } from '@/pages/exam/analysisCharts';
+
 import { layoutBarChart, niceScale, textWidth } from '../barChartLayout';
 
 const close = (value: number) => Math.round(value * 1000) / 1000;

@@ -2,7 +2,8 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { buildKnowledgeChartOption } from '../../pages/exam/analysisCharts';
+import { buildKnowledgeChartOption } from '@/pages/exam/analysisCharts';
+
 import { ChartView } from '../chart';
 
 function nodesOf(root: ReactTestInstance, type: string): ReactTestInstance[] {

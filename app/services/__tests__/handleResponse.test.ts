@@ -1,4 +1,5 @@
-import { AppGlobals } from '../../globals';
+import { AppGlobals } from '@/globals';
+
 import { handelMessageFun, responseFun } from '../api';
 import { checkStatus, handleResponseFun, parseJSON, type Envelope } from '../request';
 

@@ -1,22 +1,22 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { getOverlayState } from '../../components/kit/overlay';
-import { clientAgainstServer } from '../../testing/clientAgainstServer';
+import { getOverlayState } from '@/components/kit';
+import { clientAgainstServer } from '@/testing/clientAgainstServer';
 
 const demo = clientAgainstServer(
   (): {
-    store: ReturnType<typeof import('../../store').buildAppStore>;
-    globals: typeof import('../../globals');
+    store: ReturnType<typeof import('@/store').buildAppStore>;
+    globals: typeof import('@/globals');
     request: typeof import('../request');
-    crypto: typeof import('../../platform/crypto');
-    config: typeof import('../../config').config;
+    crypto: typeof import('@/platform/crypto');
+    config: typeof import('@/config').config;
   } => ({
-    store: require('../../store').buildAppStore(),
-    globals: require('../../globals'),
+    store: require('@/store').buildAppStore(),
+    globals: require('@/globals'),
     request: require('../request'),
-    crypto: require('../../platform/crypto'),
-    config: require('../../config').config,
+    crypto: require('@/platform/crypto'),
+    config: require('@/config').config,
   }),
 );
 

@@ -1,4 +1,5 @@
-import { AppGlobals } from '../../globals';
+import { AppGlobals } from '@/globals';
+
 import { buildParams, endpoint, requestParam, wholeSecondTimestamp } from '../api';
 
 describe('requestParam', () => {

@@ -1,5 +1,6 @@
-import * as logger from '../../logger';
-import { modelAdd, registeredModels } from '../../models';
+import * as logger from '@/logger';
+import { modelAdd, registeredModels } from '@/models';
+
 import type { Effect, Model } from '../model';
 import { createModelStore, dispatchEffect, mergeState } from '../store';
 

@@ -14,11 +14,10 @@ import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-
 import { type Browser, chromium } from 'playwright-core';
 
-import { findChromium } from '../../../scripts/lib.mjs';
 import { type CourseDesign, type PictureSource, bannerPictures, courseDesigns, courseSlides, coverPictures, newsPictures } from './pictures';
+import { findChromium } from '../../../scripts/lib.mjs';
 
 const repoRoot = path.resolve(__dirname, '../../..');
 const mediaDir = path.join(repoRoot, 'server/public/media');

@@ -9,7 +9,6 @@
  */
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { type Browser, chromium } from 'playwright-core';
 
 import { certTemplateFor, certTextOverlays, photoOverlay, qrOverlay } from '../../../app/pages/query/certRules';

@@ -4,18 +4,18 @@ import React from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AppGlobals } from '../../../globals';
-import { createModelStore } from '../../../store/store';
-import { machine } from '../../../models/machine';
-import type { RecordedAction as Action } from '../../../testing/recordedAction';
-import { KitProvider } from '../../kit/KitProvider';
-import { clearOverlay, getOverlayState } from '../../kit/overlay';
-import { Colors } from '../../styles';
+import { KitProvider, clearOverlay, getOverlayState } from '@/components/kit';
+import { Colors } from '@/components/styles';
+import { AppGlobals } from '@/globals';
+import { machine } from '@/models/machine';
+import { createModelStore } from '@/store/store';
+import type { RecordedAction as Action } from '@/testing/recordedAction';
+
 import { AnswerSheet, type AnswerSheetProps } from '../AnswerSheet';
 import type { AnswerSignData, PaperSection } from '../paper';
 
 // The face check drives the camera; here it only needs to report back when told to.
-jest.mock('../../exam/IdentityCheckView', () => {
+jest.mock('@/components/exam/IdentityCheckView', () => {
   const { Pressable, Text } = require('react-native');
   return function IdentityCheckView({ type, onBack }: { type: number; onBack: () => void }) {
     return (
@@ -28,7 +28,7 @@ jest.mock('../../exam/IdentityCheckView', () => {
 
 // The system back key, driven by the tests.
 const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('../../../platform/backHandler', () => ({
+jest.mock('@/platform/backHandler', () => ({
   hasSystemBackKey: true,
   onSystemBack: (handler: () => boolean) => {
     mockBackHandlers.push(handler);
@@ -38,7 +38,7 @@ jest.mock('../../../platform/backHandler', () => ({
 
 // Full screen as the web gives it, driven by the tests.
 const mockFullScreen = { held: 0, released: 0, away: false, returns: 0, listeners: new Set<() => void>() };
-jest.mock('../../../platform/fullScreen', () => ({
+jest.mock('@/platform/fullScreen', () => ({
   holdFullScreen: () => {
     mockFullScreen.held += 1;
     return { release: () => (mockFullScreen.released += 1) };

@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../../kit/Text';
-import { Roles } from '../../styles';
+import { Text } from '@/components/kit';
+import { Roles } from '@/components/styles';
+
 import { ListRow, Screen } from '..';
 
 describe('Screen', () => {

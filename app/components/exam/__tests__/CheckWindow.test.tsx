@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { KitProvider } from '../../kit/KitProvider';
+import { KitProvider } from '@/components/kit';
+
 import { CheckWindow } from '../CheckWindow';
 
-jest.mock('../../kit/Icon', () => ({ Icon: () => null }));
+jest.mock('@/components/kit/Icon', () => ({ Icon: () => null }));
 
 describe('CheckWindow', () => {
   it.each([

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { clearOverlay, getOverlayState } from '../../kit/overlay';
-import type { CameraAvailability, FrontCameraProps } from '../../../platform/camera';
-import { createModelStore } from '../../../store/store';
+import { clearOverlay, getOverlayState } from '@/components/kit';
+import type { CameraAvailability, FrontCameraProps } from '@/platform/camera';
+import { createModelStore } from '@/store/store';
+
 import { FaceCheckType, type FaceCheckTypeValue } from '../faceCheck';
 import IdentityCheckView from '../IdentityCheckView';
 
@@ -16,7 +17,7 @@ const mockCamera = {
   props: null as FrontCameraProps | null,
 };
 
-jest.mock('../../../platform/camera', () => {
+jest.mock('@/platform/camera', () => {
   const { useEffect, useImperativeHandle } = require('react');
   return {
     FrontCamera: (props: FrontCameraProps) => {

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { clearOverlay, getOverlayState } from '../../kit/overlay';
-import type { FrontCameraProps } from '../../../platform/camera';
-import { clientAgainstServer } from '../../../testing/clientAgainstServer';
+import { clearOverlay, getOverlayState } from '@/components/kit';
+import type { FrontCameraProps } from '@/platform/camera';
+import { clientAgainstServer } from '@/testing/clientAgainstServer';
 
 // A camera that is ready at once and always yields the same tiny JPEG.
 const mockJpeg = '/9j/4AAQSkZJRgABAQAAAQ==';
-jest.mock('../../../platform/camera', () => {
+jest.mock('@/platform/camera', () => {
   const { useEffect, useImperativeHandle } = require('react');
   return {
     FrontCamera: (props: FrontCameraProps) => {
@@ -25,14 +25,14 @@ jest.mock('../../../platform/camera', () => {
 
 const demo = clientAgainstServer(
   (): {
-    buildAppStore: typeof import('../../../store').buildAppStore;
+    buildAppStore: typeof import('@/store').buildAppStore;
     IdentityCheckView: typeof import('../IdentityCheckView').default;
   } => ({
-    buildAppStore: require('../../../store').buildAppStore,
+    buildAppStore: require('@/store').buildAppStore,
     IdentityCheckView: require('../IdentityCheckView').default,
   }),
 );
-let store: ReturnType<typeof import('../../../store').buildAppStore>;
+let store: ReturnType<typeof import('@/store').buildAppStore>;
 
 // The demo face comparison rejects this candidate twice, then accepts.
 const candidate = { cardId: '440103199212253456', admissionTicket: 'ZK010003' };

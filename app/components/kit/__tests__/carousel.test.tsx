@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../styles';
+import { Colors } from '@/components/styles';
+
 import { Carousel } from '../Carousel';
 import { clampPage, nextAutoplayPage, pageAfterDrag, settledPage } from '../carouselPaging';
 import { Text } from '../Text';

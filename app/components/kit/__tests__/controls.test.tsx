@@ -1,13 +1,27 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../styles';
+import { Colors } from '@/components/styles';
+
 import { Button } from '../Button';
 import { Checkbox, Radio } from '../Checkbox';
 import { Drawer } from '../Drawer';
+import { Icon } from '../Icon';
 import { Tabs } from '../Tabs';
-import { Text } from '../Text';
+import { Text, TextInput } from '../Text';
+
+describe('text that ignores the system font size', () => {
+  it.each([
+    { part: 'Text', element: <Text>考试</Text> },
+    { part: 'TextInput', element: <TextInput accessibilityLabel="姓名" /> },
+    { part: 'Icon', element: <Icon name="search" /> },
+  ])('$part does not scale', async ({ element }) => {
+    render(element);
+    // An icon draws its glyph (text too) once its font is in.
+    await waitFor(() => expect(screen.root.props.allowFontScaling).toBe(false));
+  });
+});
 
 describe('Button', () => {
   it('presses when enabled, and is named by its text', () => {

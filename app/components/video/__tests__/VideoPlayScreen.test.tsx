@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { clearOverlay, getOverlayState } from '../../kit/overlay';
-import type { VideoSurfaceProps } from '../../../platform/video';
+import { clearOverlay, getOverlayState } from '@/components/kit';
+import type { VideoSurfaceProps } from '@/platform/video';
+
 import { COURSE_VIDEO_ERROR, SLIDER_SEEK_MS, VideoPlayScreen } from '../VideoPlayScreen';
 
 const mockVideo = { props: null as VideoSurfaceProps | null, seeks: [] as number[] };
 
-jest.mock('../../../platform/video', () => {
+jest.mock('@/platform/video', () => {
   const { useImperativeHandle } = require('react');
   return {
     turnsFullScreen: false,
@@ -22,7 +23,7 @@ jest.mock('../../../platform/video', () => {
     },
   };
 });
-jest.mock('../../../platform/orientation', () => ({
+jest.mock('@/platform/orientation', () => ({
   lockPortrait: jest.fn(async () => undefined),
   lockVideoLandscape: jest.fn(async () => undefined),
   onUpsideDown: () => () => undefined,

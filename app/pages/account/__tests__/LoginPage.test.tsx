@@ -5,8 +5,9 @@ import { TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 
-import { clearOverlay, getOverlayState } from '../../../components/kit';
-import type { Action } from '../../../store/model';
+import { clearOverlay, getOverlayState } from '@/components/kit';
+import type { Action } from '@/store/model';
+
 import LoginPage from '../LoginPage';
 
 async function renderLogin() {

@@ -3,8 +3,9 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 
-import { clearOverlay, getOverlayState } from '../../../components/kit';
-import type { RecordedAction as Action } from '../../../testing/recordedAction';
+import { clearOverlay, getOverlayState } from '@/components/kit';
+import type { RecordedAction as Action } from '@/testing/recordedAction';
+
 import PassWordPage from '../PassWordPage';
 
 async function renderPage() {

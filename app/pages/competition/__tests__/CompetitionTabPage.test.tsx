@@ -3,8 +3,9 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
-import type { PracticeEntry } from '../../../models/competitionRecords';
-import type { RecordedAction as Action } from '../../../testing/recordedAction';
+import type { PracticeEntry } from '@/models/competitionRecords';
+import type { RecordedAction as Action } from '@/testing/recordedAction';
+
 import CompetitionTabPage from '../CompetitionTabPage';
 
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));

@@ -1,4 +1,5 @@
-import type { ItemNavEntry, PracticeItem } from '../../../models/competitionRecords';
+import type { ItemNavEntry, PracticeItem } from '@/models/competitionRecords';
+
 import {
   afterGrading,
   answerDisplay,

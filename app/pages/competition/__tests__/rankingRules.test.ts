@@ -1,4 +1,5 @@
-import type { RandomStandingQuery } from '../../../models/competitionRanking';
+import type { RandomStandingQuery } from '@/models/competitionRanking';
+
 import {
   confirmChange,
   figureText,

@@ -3,12 +3,13 @@ import React from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createModelStore } from '../../../store/store';
+import { createModelStore } from '@/store/store';
+
 import { buildKnowledgeChartOption, buildScoreChartOption } from '../analysisCharts';
 import ExamResultView from '../ExamResultView';
 
 // The chart view is a platform adapter: here it only shows what it was asked to draw.
-jest.mock('../../../platform/chart', () => {
+jest.mock('@/platform/chart', () => {
   const { View } = require('react-native');
   return {
     ChartView: (props: { option: unknown; width: number; height: number; accessibilityLabel?: string }) => (
@@ -58,8 +59,8 @@ describe('ExamResultView', () => {
   });
 
   it('takes down the messages of the answering, which would lie over the charts', async () => {
-    const { Toast } = require('../../../components/kit/Toast');
-    const { getOverlayState } = require('../../../components/kit/overlay');
+    const { Toast } = require('@/components/kit/Toast');
+    const { getOverlayState } = require('@/components/kit/overlay');
     Toast.info('验证通过');
     await renderResult({ analysisReport: true, publicGrade: true, score: 75 });
     expect(getOverlayState().toasts).toEqual([]);

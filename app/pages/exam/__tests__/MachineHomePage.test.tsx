@@ -3,14 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { clearOverlay, getOverlayState } from '../../../components/kit/overlay';
-import { AppGlobals } from '../../../globals';
-import type { AppPresenceListener } from '../../../platform/appState';
-import type { SocketHandlers } from '../../../platform/socket';
-import { urlSocketContent } from '../../../services/api';
-import type { Model } from '../../../store/model';
-import type { RecordedAction as Action } from '../../../testing/recordedAction';
-import { createModelStore } from '../../../store/store';
+import { clearOverlay, getOverlayState } from '@/components/kit';
+import { AppGlobals } from '@/globals';
+import type { AppPresenceListener } from '@/platform/appState';
+import type { SocketHandlers } from '@/platform/socket';
+import { urlSocketContent } from '@/services/api';
+import type { Model } from '@/store/model';
+import { createModelStore } from '@/store/store';
+import type { RecordedAction as Action } from '@/testing/recordedAction';
+
 import { FORCED_HAND_IN_DELAY_MS, LEAVE_WARNING } from '../cutScreen';
 import { examSession, resetExamSession } from '../examSession';
 import MachineHomePage from '../MachineHomePage';
@@ -23,7 +24,7 @@ interface FakeSocket {
   closed: boolean;
 }
 const mockSockets: FakeSocket[] = [];
-jest.mock('../../../platform/socket', () => ({
+jest.mock('@/platform/socket', () => ({
   openSocket: (address: string, handlers: SocketHandlers) => {
     const socket = { address, handlers, closed: false };
     mockSockets.push(socket);
@@ -32,7 +33,7 @@ jest.mock('../../../platform/socket', () => ({
 }));
 
 const mockPresence = new Set<AppPresenceListener>();
-jest.mock('../../../platform/appState', () => ({
+jest.mock('@/platform/appState', () => ({
   subscribeAppPresence: (listener: AppPresenceListener) => {
     mockPresence.add(listener);
     return () => mockPresence.delete(listener);
@@ -63,7 +64,7 @@ jest.mock('../CandidateNoticeView', () =>
     ['to exam', 'exam'],
   ]),
 );
-jest.mock('../../../components/answer-sheet/AnswerSheet', () => ({
+jest.mock('@/components/answer-sheet/AnswerSheet', () => ({
   AnswerSheet: mockStageView('sheet', [
     ['hand in', 'end', { analysisReport: true, publicGrade: true, score: 88 }],
     ['hand in plain', 'end', { analysisReport: false, publicGrade: true, score: 60 }],

@@ -1,6 +1,7 @@
-import { clearOverlay, getOverlayState } from '../../../components/kit/overlay';
-import type { AppPresenceListener } from '../../../platform/appState';
-import type { RecordedAction as Action } from '../../../testing/recordedAction';
+import { clearOverlay, getOverlayState } from '@/components/kit';
+import type { AppPresenceListener } from '@/platform/appState';
+import type { RecordedAction as Action } from '@/testing/recordedAction';
+
 import {
   cutCountdownToasts,
   FORCED_HAND_IN_DELAY_MS,
@@ -10,7 +11,7 @@ import {
 import { examSession, resetExamSession } from '../examSession';
 
 const mockPresenceListeners = new Set<AppPresenceListener>();
-jest.mock('../../../platform/appState', () => ({
+jest.mock('@/platform/appState', () => ({
   subscribeAppPresence: (listener: AppPresenceListener) => {
     mockPresenceListeners.add(listener);
     return () => mockPresenceListeners.delete(listener);
@@ -18,7 +19,7 @@ jest.mock('../../../platform/appState', () => ({
 }));
 
 const mockScreenshotListeners = new Set<() => void>();
-jest.mock('../../../platform/screenCapture', () => ({
+jest.mock('@/platform/screenCapture', () => ({
   subscribeScreenshots: (listener: () => void) => {
     mockScreenshotListeners.add(listener);
     return () => mockScreenshotListeners.delete(listener);

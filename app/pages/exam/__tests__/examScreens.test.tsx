@@ -3,27 +3,27 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { getOverlayState } from '../../../components/kit/overlay';
-import { clientAgainstServer } from '../../../testing/clientAgainstServer';
+import { getOverlayState } from '@/components/kit';
+import { clientAgainstServer } from '@/testing/clientAgainstServer';
 
 const demo = clientAgainstServer(
   (): {
-    buildAppStore: typeof import('../../../store').buildAppStore;
-    globals: typeof import('../../../globals');
-    crypto: typeof import('../../../platform/crypto');
+    buildAppStore: typeof import('@/store').buildAppStore;
+    globals: typeof import('@/globals');
+    crypto: typeof import('@/platform/crypto');
     MachineListPage: typeof import('../MachineListPage').default;
     MachineFinishPage: typeof import('../MachineFinishPage').default;
     ExamLoginDialog: typeof import('../ExamLoginDialog').ExamLoginDialog;
   } => ({
-    buildAppStore: require('../../../store').buildAppStore,
-    globals: require('../../../globals'),
-    crypto: require('../../../platform/crypto'),
+    buildAppStore: require('@/store').buildAppStore,
+    globals: require('@/globals'),
+    crypto: require('@/platform/crypto'),
     MachineListPage: require('../MachineListPage').default,
     MachineFinishPage: require('../MachineFinishPage').default,
     ExamLoginDialog: require('../ExamLoginDialog').ExamLoginDialog,
   }),
 );
-let store: ReturnType<typeof import('../../../store').buildAppStore>;
+let store: ReturnType<typeof import('@/store').buildAppStore>;
 
 const account = { cardId: '110101199003071234', password: 'Demo@1234' };
 const toastTexts = () => getOverlayState().toasts.filter((t) => t.kind === 'info').map((t) => t.text);

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { currentAnswersKey, scheduleDeviceWrite } from '../../../components/answer-sheet/deviceAnswers';
-import { AppGlobals } from '../../../globals';
-import type { Action } from '../../../store/model';
+import { currentAnswersKey, scheduleDeviceWrite } from '@/components/answer-sheet/deviceAnswers';
+import { AppGlobals } from '@/globals';
+import type { Action } from '@/store/model';
+
 import { forcedHandIn } from '../forcedHandIn';
 
 beforeEach(async () => {

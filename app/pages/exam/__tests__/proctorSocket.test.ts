@@ -1,4 +1,5 @@
-import type { SocketConnection, SocketHandlers } from '../../../platform/socket';
+import type { SocketConnection, SocketHandlers } from '@/platform/socket';
+
 import {
   connectProctorSocket,
   parseSocketOrder,
@@ -16,7 +17,7 @@ interface FakeConnection {
 
 const mockConnections: FakeConnection[] = [];
 
-jest.mock('../../../platform/socket', () => ({
+jest.mock('@/platform/socket', () => ({
   openSocket: (address: string, handlers: SocketHandlers): SocketConnection => {
     const connection: FakeConnection = { address, handlers, sent: [], closedByClient: false };
     mockConnections.push(connection);

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import type { Model } from '../../../store/model';
-import type { RecordedAction as Action } from '../../../testing/recordedAction';
-import { createModelStore } from '../../../store/store';
-import CandidateInfoView from '../CandidateInfoView';
-import CandidateNoticeView from '../CandidateNoticeView';
-import { defaultNoticeParagraphs } from '../candidateNotice';
+import type { Model } from '@/store/model';
+import { createModelStore } from '@/store/store';
+import type { RecordedAction as Action } from '@/testing/recordedAction';
 
-jest.mock('../../../components/exam/IdentityCheckView', () => {
+import CandidateInfoView from '../CandidateInfoView';
+import { defaultNoticeParagraphs } from '../candidateNotice';
+import CandidateNoticeView from '../CandidateNoticeView';
+
+jest.mock('@/components/exam/IdentityCheckView', () => {
   const { Pressable, Text } = require('react-native');
   return function IdentityCheck({ type, onBack }: { type: number; onBack: () => void }) {
     return (
@@ -21,10 +22,10 @@ jest.mock('../../../components/exam/IdentityCheckView', () => {
 });
 
 // The icon font loads asynchronously and would update the arrow after a test has ended.
-jest.mock('../../../components/kit/Icon', () => ({ Icon: () => null }));
+jest.mock('@/components/kit/Icon', () => ({ Icon: () => null }));
 
 const mockFrames: { html?: string; onMessage?: (data: string) => void }[] = [];
-jest.mock('../../../platform/webView', () => ({
+jest.mock('@/platform/webView', () => ({
   WebFrame: (props: { html?: string; onMessage?: (data: string) => void }) => {
     mockFrames.push(props);
     return null;

@@ -5,9 +5,10 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
-import { clearOverlay, getOverlayState } from '../../../components/kit';
-import { AppGlobals, createAction } from '../../../globals';
-import type { RecordedAction as Action } from '../../../testing/recordedAction';
+import { clearOverlay, getOverlayState } from '@/components/kit';
+import { AppGlobals, createAction } from '@/globals';
+import type { RecordedAction as Action } from '@/testing/recordedAction';
+
 import AllServicesPage from '../AllServicesPage';
 
 type State = { app: { isLogin: boolean } };

@@ -7,9 +7,10 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
-import { clearOverlay, getOverlayState, KitProvider } from '../../../components/kit';
-import type { RootStackParamList } from '../../../routes';
-import type { RecordedAction as Action } from '../../../testing/recordedAction';
+import { clearOverlay, getOverlayState, KitProvider } from '@/components/kit';
+import type { RootStackParamList } from '@/routes';
+import type { RecordedAction as Action } from '@/testing/recordedAction';
+
 import HomePage from '../HomePage';
 
 type AppState = { isLogin: boolean; agreementModal: boolean; loginData: object | null };

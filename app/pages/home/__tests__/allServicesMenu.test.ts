@@ -1,5 +1,6 @@
-import { svgIcons } from '../../../components/svgIcons';
-import type { RouteName } from '../../../routes';
+import { svgIcons } from '@/components/svgIcons';
+import type { RouteName } from '@/routes';
+
 import { entryTouch, serviceCards, type TouchOutcome } from '../allServicesMenu';
 
 function find(title: string) {

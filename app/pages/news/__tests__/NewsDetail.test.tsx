@@ -4,18 +4,19 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 
-import { clearOverlay, getOverlayState } from '../../../components/kit';
-import { downloadFile } from '../../../platform/download';
-import type { RecordedAction as Action } from '../../../testing/recordedAction';
-import type { Headline } from '../newsPaging';
-import NewsDetail from '../NewsDetail';
+import { clearOverlay, getOverlayState } from '@/components/kit';
+import { downloadFile } from '@/platform/download';
+import type { RecordedAction as Action } from '@/testing/recordedAction';
 
-jest.mock('../../../platform/webView', () => {
+import NewsDetail from '../NewsDetail';
+import type { Headline } from '../newsPaging';
+
+jest.mock('@/platform/webView', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   return { WebFrame: (props: object) => createElement(View, { testID: 'web-frame', ...props }) };
 });
-jest.mock('../../../platform/download', () => ({ downloadFile: jest.fn() }));
+jest.mock('@/platform/download', () => ({ downloadFile: jest.fn() }));
 
 const downloadMock = downloadFile as jest.MockedFunction<typeof downloadFile>;
 

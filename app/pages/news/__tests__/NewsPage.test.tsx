@@ -4,7 +4,8 @@ import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 
-import type { RecordedAction as Action } from '../../../testing/recordedAction';
+import type { RecordedAction as Action } from '@/testing/recordedAction';
+
 import NewsPage from '../NewsPage';
 
 const newsTypes = [

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { type ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
-import { getOverlayState } from '../../../components/kit/overlay';
-import { clientAgainstServer } from '../../../testing/clientAgainstServer';
-import type { FaceRecognitionProps } from '../../training/FaceRecognitionPage';
+import { getOverlayState } from '@/components/kit';
+import type { FaceRecognitionProps } from '@/pages/training/FaceRecognitionPage';
+import { clientAgainstServer } from '@/testing/clientAgainstServer';
 
 // The proctored check would drive the camera; it must never open here, and shows itself if it does.
-jest.mock('../../../components/exam/IdentityCheckView', () => {
+jest.mock('@/components/exam/IdentityCheckView', () => {
   const { Text } = require('react-native');
   return function IdentityCheckView() {
     return <Text>proctored face check</Text>;
@@ -17,7 +17,7 @@ jest.mock('../../../components/exam/IdentityCheckView', () => {
 
 // The plan's own check, as the page shows it: what it was given, and whether it is up.
 const mockFaceCheck = { shown: null as FaceRecognitionProps | null };
-jest.mock('../../../pages/training/FaceRecognitionPage', () => {
+jest.mock('@/pages/training/FaceRecognitionPage', () => {
   const { useEffect } = require('react');
   const { Text } = require('react-native');
   return function FaceRecognitionPage(props: FaceRecognitionProps) {
@@ -34,14 +34,14 @@ jest.mock('../../../pages/training/FaceRecognitionPage', () => {
 
 const demo = clientAgainstServer(
   (): {
-    buildAppStore: typeof import('../../../store').buildAppStore;
-    crypto: typeof import('../../../platform/crypto');
-    KitProvider: typeof import('../../../components/kit').KitProvider;
+    buildAppStore: typeof import('@/store').buildAppStore;
+    crypto: typeof import('@/platform/crypto');
+    KitProvider: typeof import('@/components/kit').KitProvider;
     OnlineExamItemPage: typeof import('../OnlineExamItemPage').default;
   } => ({
-    buildAppStore: require('../../../store').buildAppStore,
-    crypto: require('../../../platform/crypto'),
-    KitProvider: require('../../../components/kit').KitProvider,
+    buildAppStore: require('@/store').buildAppStore,
+    crypto: require('@/platform/crypto'),
+    KitProvider: require('@/components/kit').KitProvider,
     OnlineExamItemPage: require('../OnlineExamItemPage').default,
   }),
 );

@@ -1,4 +1,5 @@
-import type { PaperSection } from '../../../components/answer-sheet';
+import type { PaperSection } from '@/components/answer-sheet';
+
 import {
   applyCachedAnswer,
   jsonAnswer,

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { clearOverlay, getOverlayState } from '../../../components/kit';
-import type { RootScreenProps } from '../../../routes';
+import { clearOverlay, getOverlayState } from '@/components/kit';
+import type { RootScreenProps } from '@/routes';
+
 import ShowCertPage, { certLoadFailedMsg } from '../ShowCertPage';
 
 // The stand-in viewer fails for addresses that say so, as a viewer does when the document cannot load.
-jest.mock('../../../platform/pdfView', () => {
+jest.mock('@/platform/pdfView', () => {
   const { createElement, useEffect } = require('react');
   const { View } = require('react-native');
   return {

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { laterChunkIfLoaded, loadLaterChunk, type LaterChunk } from '../../../laterChunk';
+import { laterChunkIfLoaded, loadLaterChunk, type LaterChunk } from '@/laterChunk';
+
 import { later } from '../LaterScreen';
 
-jest.mock('../../../laterChunk', () => {
-  const actual = jest.requireActual('../../../laterChunk');
+jest.mock('@/laterChunk', () => {
+  const actual = jest.requireActual('@/laterChunk');
   return { ...actual, loadLaterChunk: jest.fn(), laterChunkIfLoaded: jest.fn(() => null) };
 });
 

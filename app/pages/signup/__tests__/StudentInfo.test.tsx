@@ -3,10 +3,11 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
-import { clearOverlay, getOverlayState } from '../../../components/kit/overlay';
-import type { Action } from '../../../store/model';
-import StudentInfo from '../StudentInfo';
+import { clearOverlay, getOverlayState } from '@/components/kit';
+import type { Action } from '@/store/model';
+
 import type { StudentRecord } from '../signUpTypes';
+import StudentInfo from '../StudentInfo';
 
 function renderStudentInfo(data: StudentRecord) {
   const actions: Action[] = [];

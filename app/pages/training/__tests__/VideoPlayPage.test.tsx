@@ -2,17 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { clearOverlay, getOverlayState } from '../../../components/kit/overlay';
-import type { PlaybackAddress, TrainingPlan } from '../../../models/onlineExam';
-import type { VideoSurfaceProps } from '../../../platform/video';
-import { createModelStore } from '../../../store/store';
-import { CONTROL_HIDE_MS, SWITCH_SEEK_MS } from '../../../components/video/playerParts';
+import { clearOverlay, getOverlayState } from '@/components/kit';
+import { CONTROL_HIDE_MS, SWITCH_SEEK_MS } from '@/components/video/playerParts';
+import type { PlaybackAddress, TrainingPlan } from '@/models/onlineExam';
+import type { VideoSurfaceProps } from '@/platform/video';
+import { createModelStore } from '@/store/store';
+
 import VideoPlayPage, { FACE_CLOSE_MS, RESUME_DELAY_MS, STUDY_DONE_TEXT, UNLOCKING_TEXT } from '../VideoPlayPage';
 
 // The player's video element as a script: the test moves its position, the view's seeks are kept.
 const mockVideo = { props: null as VideoSurfaceProps | null, seeks: [] as number[] };
 
-jest.mock('../../../platform/video', () => {
+jest.mock('@/platform/video', () => {
   const { useEffect, useImperativeHandle } = require('react');
   return {
     turnsFullScreen: false,
@@ -38,13 +39,13 @@ jest.mock('../../../platform/video', () => {
     },
   };
 });
-jest.mock('../../../platform/orientation', () => ({
+jest.mock('@/platform/orientation', () => ({
   lockPortrait: jest.fn(async () => undefined),
   lockVideoLandscape: jest.fn(async () => undefined),
   onUpsideDown: () => () => undefined,
 }));
 const mockBack = { handler: null as (() => boolean) | null };
-jest.mock('../../../platform/backHandler', () => ({
+jest.mock('@/platform/backHandler', () => ({
   onSystemBack: (handler: () => boolean) => {
     mockBack.handler = handler;
     return () => {

@@ -1,4 +1,5 @@
-import type { DetectedFace } from '../../../platform/faceDetector.types';
+import type { DetectedFace } from '@/platform/faceDetector.types';
+
 import { acceptsFaces, faceRecognitionPayload } from '../faceAcceptance';
 
 const frontal: DetectedFace = {

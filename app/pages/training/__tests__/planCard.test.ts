@@ -1,4 +1,5 @@
-import type { TrainingPlan } from '../../../models/onlineExam';
+import type { TrainingPlan } from '@/models/onlineExam';
+
 import { AUTH_TITLE, mergePlanPage, ONLINE_TITLE, planStateText, planTitle, progressLabel, showsProgressLine } from '../planCard';
 
 const enrolled = { planStudentUuid: 'ps-1' };

@@ -2,17 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openHomeAs, useRig, wang } from './flows';
+import { openHomeAs, until as pollUntil, useRig, wang } from './flows';
 import { screenshot, type Rig } from './harness';
 
-async function until(condition: () => Promise<boolean>, what: string, timeoutMs = 6000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('timed out waiting for ' + what);
-}
+const until = (condition: () => Promise<boolean>, what: string) => pollUntil(condition, what, 6000, 50);
 
 /** Home → "技能竞赛" → the welding plan → its practices. */
 async function openWeldingPractices(page: Page) {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { li, openHomeAs, useRig, wang, type Account } from './flows';
+import { confirmHandIn, goToQuestion, li, openHomeAs, type Account, useRig, wang } from './flows';
 import { screenshot, type Rig } from './harness';
 
 // The fake camera answers getUserMedia without a prompt; the demo server decides the face checks.
@@ -78,14 +78,6 @@ async function waitEnabled(locator: ReturnType<Page['getByRole']>) {
   assert.notEqual(await locator.getAttribute('aria-disabled'), 'true');
 }
 
-/** Opens the answer card and jumps to the question with this ordinal. */
-async function goTo(page: Page, ordinal: number) {
-  await page.getByRole('button', { name: '答题卡' }).click();
-  await page.getByRole('button', { name: new RegExp(`^第${ordinal}题，`) }).click();
-  await page.getByText(`${ordinal} / `, { exact: false }).waitFor();
-  await page.getByRole('button', { name: new RegExp(`^第${ordinal}题，`) }).waitFor({ state: 'detached' });
-}
-
 async function answerCardCounts(page: Page) {
   await page.getByRole('button', { name: '答题卡' }).click();
   const read = async (label: string) => Number((await page.getByText(new RegExp('^' + label)).innerText()).slice(label.length));
@@ -93,20 +85,6 @@ async function answerCardCounts(page: Page) {
   await page.getByRole('button', { name: '关闭' }).last().click();
   await page.getByText('已答：').waitFor({ state: 'detached' });
   return counts;
-}
-
-/** The three confirmation dialogs; answers "确定" to each and returns their texts. */
-async function confirmHandIn(page: Page) {
-  await page.getByRole('button', { name: '交卷', exact: true }).click();
-  const texts: string[] = [];
-  for (const ending of ['您是否确定要提交试卷？', '请再次确认是否要提交试卷？', '请最后确认是否要提交试卷？']) {
-    const message = page.getByText(new RegExp(ending + '$'));
-    await message.waitFor();
-    texts.push(await message.innerText());
-    await page.getByRole('button', { name: '确定' }).click();
-    await message.waitFor({ state: 'detached' });
-  }
-  return texts;
 }
 
 async function resultShown(page: Page) {
@@ -218,11 +196,11 @@ describe('the proctored exam', () => {
     await page.getByRole('radio', { name: '选项A' }).click();
     await page.getByRole('button', { name: '标记', exact: true }).click();
     await page.getByRole('button', { name: '取消标记' }).waitFor();
-    await goTo(page, 6);
+    await goToQuestion(page, 6);
     await page.getByRole('radio', { name: '选项D' }).click();
-    await goTo(page, 11);
+    await goToQuestion(page, 11);
     for (const code of ['C', 'A']) await page.getByRole('checkbox', { name: '选项' + code }).click();
-    await goTo(page, 14);
+    await goToQuestion(page, 14);
     for (const code of ['D', 'A', 'C']) await page.getByRole('checkbox', { name: '选项' + code }).click();
     const textAnswers: [number, string][] = [
       [16, '50'],
@@ -232,10 +210,10 @@ describe('the proctored exam', () => {
       [24, '未办理工作票、未验电、未停电；应停电验电并设监护'],
     ];
     for (const [ordinal, text] of textAnswers) {
-      await goTo(page, ordinal);
+      await goToQuestion(page, ordinal);
       await page.getByLabel('答案', { exact: true }).fill(text);
     }
-    await goTo(page, 25);
+    await goToQuestion(page, 25);
     await page.getByRole('radio', { name: '选项B' }).nth(0).click();
     await page.getByRole('radio', { name: '选项B' }).nth(1).click();
     await page.getByLabel('小题答案', { exact: true }).fill('PE');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { li, openHomeAs, planCard, useRig, wang } from './flows';
+import { li, openHomeAs, planCard, until, useRig, wang } from './flows';
 import { screenshot, type Rig } from './harness';
 
 // The proctored paper guards itself: full screen, no clipboard, no context menu; leaving full
@@ -15,14 +15,6 @@ const copied = '别处抄来的答案';
 
 async function sheetShown(page: Page) {
   await page.getByRole('button', { name: '答题卡' }).waitFor({ timeout: 20000 });
-}
-
-async function until(condition: () => Promise<boolean>, what: string, tries = 50) {
-  for (let i = 0; i < tries; i += 1) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail('never: ' + what);
 }
 
 const inFullScreen = (page: Page) => page.evaluate(() => document.fullscreenElement !== null);

@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { openHomeAs, useRig, wang } from './flows';
+import { confirmHandIn, goToQuestion, openHomeAs, until as pollUntil, useRig, wang } from './flows';
 import { screenshot, type Rig } from './harness';
+
+const until = (condition: () => Promise<boolean>, what: string) => pollUntil(condition, what, 20000, 200);
 
 // The proctored exam where the network or the server lets it down, and the pieces a candidate
 // reads: the figure question, the result charts, the face-check window.
@@ -38,23 +40,6 @@ async function enterWithoutChecks(page: Page) {
   await sheetShown(page);
 }
 
-async function goTo(page: Page, ordinal: number) {
-  await page.getByRole('button', { name: '答题卡' }).click();
-  await page.getByRole('button', { name: new RegExp(`^第${ordinal}题，`) }).click();
-  await page.getByText(`${ordinal} / `, { exact: false }).waitFor();
-  await page.getByRole('button', { name: new RegExp(`^第${ordinal}题，`) }).waitFor({ state: 'detached' });
-}
-
-async function confirmHandIn(page: Page) {
-  await page.getByRole('button', { name: '交卷', exact: true }).click();
-  for (const ending of ['您是否确定要提交试卷？', '请再次确认是否要提交试卷？', '请最后确认是否要提交试卷？']) {
-    const message = page.getByText(new RegExp(ending + '$'));
-    await message.waitFor();
-    await page.getByRole('button', { name: '确定' }).click();
-    await message.waitFor({ state: 'detached' });
-  }
-}
-
 async function resultShown(page: Page) {
   await page.getByText('🎉 真棒，您完成了一次考试').waitFor({ timeout: 20000 });
 }
@@ -84,14 +69,6 @@ async function savesOf(rig: Rig, itemUuid: string) {
   return (await rig.requests('answerItem')).filter((entry) => entry.query.itemUuid === itemUuid);
 }
 
-async function until(condition: () => Promise<boolean>, what: string, tries = 100) {
-  for (let i = 0; i < tries; i += 1) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  assert.fail('never: ' + what);
-}
-
 describe('the proctored exam, reviewed', () => {
   const rig = useRig({ chromiumArgs: cameraArgs });
 
@@ -117,7 +94,7 @@ describe('the proctored exam, reviewed', () => {
     await page.getByText('请阅读考生须知').waitFor({ timeout: 20000 });
     await sheetShown(page);
 
-    await goTo(page, 22);
+    await goToQuestion(page, 22);
     const stem = page.frameLocator('iframe').first();
     const picture = stem.getByRole('img', { name: '串联电路图' });
     await picture.waitFor();

@@ -83,3 +83,35 @@ export function planCard(page: Page, title: string) {
   const words = title.trim().split(/\s+/).map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
   return page.getByRole('button', { name: new RegExp('^' + words.join('\\s+') + '(\\s|$)') });
 }
+
+/** Polls `condition` until it holds, or fails naming `what`. */
+export async function until(condition: () => Promise<boolean>, what: string, timeoutMs = 5000, intervalMs = 50) {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+  }
+}
+
+/** Opens the answer sheet's card and jumps to the question with this ordinal (of `total`, when given). */
+export async function goToQuestion(page: Page, ordinal: number, total?: number) {
+  const square = page.getByRole('button', { name: new RegExp(`^第${ordinal}题，`) });
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await square.click();
+  await (total === undefined ? page.getByText(`${ordinal} / `, { exact: false }) : page.getByText(`${ordinal} / ${total}`, { exact: true })).waitFor();
+  await square.waitFor({ state: 'detached' });
+}
+
+/** "交卷" and its three confirmation dialogs, each answered "确定"; returns their texts. */
+export async function confirmHandIn(page: Page) {
+  await page.getByRole('button', { name: '交卷', exact: true }).click();
+  const texts: string[] = [];
+  for (const ending of ['您是否确定要提交试卷？', '请再次确认是否要提交试卷？', '请最后确认是否要提交试卷？']) {
+    const message = page.getByText(new RegExp(ending + '$'));
+    await message.waitFor();
+    texts.push(await message.innerText());
+    await page.getByRole('button', { name: '确定' }).click();
+    await message.waitFor({ state: 'detached' });
+  }
+  return texts;
+}

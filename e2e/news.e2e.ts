@@ -3,21 +3,12 @@ import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { loggedInLine, logIn, openAllServices, openHome, useRig, wang } from './flows';
+import { loggedInLine, logIn, openAllServices, openHome, until, useRig, wang } from './flows';
 import { screenshot } from './harness';
 import { wrongOldPasswordMsg } from '../server/endpoints/app';
 
 const account = { ...wang, employeeCode: 'DY0001', name: wang.nickName };
 const newPassword = 'Karvelo@2027';
-
-async function until(condition: () => Promise<boolean>, what: string, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('timed out waiting for ' + what);
-}
 
 async function waitForCount(locator: Locator, count: number, what: string) {
   await until(async () => (await locator.count()) === count, `${count} ${what}`);

@@ -2,17 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { li, openAllServices, openHomeAs, useRig, wang } from './flows';
+import { li, openAllServices, openHomeAs, until, useRig, wang } from './flows';
 import { screenshot } from './harness';
-
-async function until(condition: () => Promise<boolean>, what: string, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('timed out waiting for ' + what);
-}
 
 async function waitForCount(locator: Locator, count: number, what: string) {
   await until(async () => (await locator.count()) === count, `${count} ${what}`);

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { faceInView, fakeCamera } from './faceCamera';
-import { loggedInLine, openHomeAs, planCard, useRig, wang } from './flows';
+import { confirmHandIn, goToQuestion, loggedInLine, openHomeAs, planCard, useRig, wang } from './flows';
 import { screenshot } from './harness';
 
 const plans = {
@@ -52,37 +52,20 @@ async function sheetShown(page: Page) {
   await page.getByRole('button', { name: '答题卡' }).waitFor({ timeout: 15000 });
 }
 
-async function goTo(page: Page, ordinal: number) {
-  await page.getByRole('button', { name: '答题卡' }).click();
-  await page.getByRole('button', { name: new RegExp(`^第${ordinal}题，`) }).click();
-  await page.getByText(`${ordinal} / 14`, { exact: true }).waitFor();
-  await page.getByRole('button', { name: new RegExp(`^第${ordinal}题，`) }).waitFor({ state: 'detached' });
-}
-
 async function checked(page: Page, role: 'radio' | 'checkbox', name: string, nth = 0) {
   return (await page.getByRole(role, { name, exact: true }).nth(nth).getAttribute('aria-checked')) === 'true';
-}
-
-async function confirmHandIn(page: Page) {
-  await page.getByRole('button', { name: '交卷', exact: true }).click();
-  for (const ending of ['您是否确定要提交试卷？', '请再次确认是否要提交试卷？', '请最后确认是否要提交试卷？']) {
-    const message = page.getByText(new RegExp(ending + '$'));
-    await message.waitFor();
-    await page.getByRole('button', { name: '确定' }).click();
-    await message.waitFor({ state: 'detached' });
-  }
 }
 
 /** Answers on the way: a choice, a multiple choice, a text box and both parts of a composite. */
 async function answerPart(page: Page) {
   await page.getByRole('radio', { name: '选项A', exact: true }).click();
-  await goTo(page, 3);
+  await goToQuestion(page, 3, 14);
   await page.getByRole('radio', { name: '选项A', exact: true }).click();
-  await goTo(page, 5);
+  await goToQuestion(page, 5, 14);
   for (const code of ['C', 'A', 'B']) await page.getByRole('checkbox', { name: '选项' + code, exact: true }).click();
-  await goTo(page, 7);
+  await goToQuestion(page, 7, 14);
   await page.getByLabel('答案', { exact: true }).fill('红色');
-  await goTo(page, 12);
+  await goToQuestion(page, 12, 14);
   await page.getByRole('radio', { name: '选项A', exact: true }).first().click();
   await page.getByLabel('小题答案', { exact: true }).fill('黄色');
 }
@@ -123,14 +106,14 @@ describe('the practice exams of a training plan', () => {
     // Shown from the device copy: the server's paper is not asked for again.
     assert.equal((await rig.requests('homeTrain/getItem')).length, papersLoaded);
     assert.equal(await checked(page, 'radio', '选项A'), true);
-    await goTo(page, 5);
+    await goToQuestion(page, 5, 14);
     assert.deepEqual(
       await Promise.all(['A', 'B', 'C', 'D'].map((code) => checked(page, 'checkbox', '选项' + code))),
       [true, true, true, false],
     );
-    await goTo(page, 7);
+    await goToQuestion(page, 7, 14);
     assert.equal(await page.getByLabel('答案', { exact: true }).inputValue(), '红色');
-    await goTo(page, 12);
+    await goToQuestion(page, 12, 14);
     assert.equal(await checked(page, 'radio', '选项A'), true);
     assert.equal(await page.getByLabel('小题答案', { exact: true }).inputValue(), '黄色');
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { acceptAgreement, useRig, wang } from './flows';
+import { acceptAgreement, until, useRig, wang } from './flows';
 import { screenshot, type Rig } from './harness';
 import { OPEN_LINK_PREFIX } from '../app/platform/framePolicy';
 import { counterOrigin, reportLink } from '../server/seed/newsCounter';
@@ -22,15 +22,6 @@ function filesBelow(dir: string): string[] {
 async function faultNext(rig: Rig, kind: string) {
   const response = await fetch(`${rig.url}__test/fault-next?kind=${kind}`, { method: 'POST' });
   assert.equal(response.status, 200);
-}
-
-async function until(condition: () => Promise<boolean>, what: string, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('timed out waiting for ' + what);
 }
 
 async function scrollToEnd(page: Page) {

@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openHomeAs, planCard, useRig, wang } from './flows';
+import { openHomeAs, planCard, until as pollUntil, useRig, wang } from './flows';
 import { screenshot, type Rig } from './harness';
+
+const until = (condition: () => Promise<boolean>, what: string) => pollUntil(condition, what, 30000, 200);
 
 const qualityPlan = '质量管理基础 _ ';
 const firstChapter = '质量管理七大工具';
@@ -31,14 +33,6 @@ async function tapVideo(page: Page) {
 async function shownTime(page: Page): Promise<string> {
   if (!(await page.getByLabel('当前时间').count())) await tapVideo(page);
   return (await page.getByLabel('当前时间').textContent()) ?? '';
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 30000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 const reported = async (rig: Rig, jobUuid: string) =>

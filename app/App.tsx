@@ -8,8 +8,8 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { KitProvider } from '@/components/kit';
@@ -62,6 +62,15 @@ function returnToExisting<Action extends NavigationAction>(original: StackRouter
   };
 }
 
+// Without metrics to start from, the provider draws nothing until it has measured the insets, and
+// the first screen waits a task and a second render for it. A browser has none to offer at start:
+// the window's size and no insets, corrected by the provider's own measure where a display has some.
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 function startApp() {
   installNotifier(kitNotifier);
   AppGlobals.navigation = navigationRef;
@@ -75,7 +84,7 @@ export default function App() {
   useEffect(prefetchLaterChunk, []);
   if (left) return <LeftAppPage />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <Provider store={store}>
         <NavigationContainer
           ref={navigationRef}

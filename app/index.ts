@@ -1,5 +1,5 @@
-// Expo's runtime setup, among it the loader of split bundles (the chart library is fetched when first needed).
-import 'expo';
+// Expo's runtime setup, among it the loader of split bundles (the later screens and the chart library).
+import './expoRuntime';
 import './gestureHandler';
 import { AppRegistry, Platform } from 'react-native';
 

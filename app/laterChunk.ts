@@ -12,8 +12,10 @@ export function loadLaterChunk(): Promise<LaterChunk> {
   if (!pending) {
     pending = import('./laterScreens').then(
       (chunk) => {
-        loaded = chunk;
+        // The models first: a screen of the chunk may be drawn as soon as `loaded` is set.
+        chunk.registerLaterModels();
         chunk.registerLaterIcons();
+        loaded = chunk;
         return chunk;
       },
       (error: unknown) => {
@@ -30,7 +32,7 @@ export function laterChunkIfLoaded(): LaterChunk | null {
 }
 
 /** The names the chunk exports a screen under. */
-export type LaterScreenName = Exclude<keyof LaterChunk, 'registerLaterIcons'>;
+export type LaterScreenName = Exclude<keyof LaterChunk, 'registerLaterIcons' | 'registerLaterModels'>;
 
 /** What the stack hands every route's component; each screen reads it as its own route's props. */
 export interface RouteComponentProps {

@@ -4,6 +4,8 @@
 // this module, so a route without its export here fails to compile).
 import { antDesignIcons } from './components/kit/icons/antDesignIcons';
 import { registerIcons } from './components/kit/icons/iconRegistry';
+import { laterModelAdd } from './models/later';
+import { joinLaterModels } from './store';
 
 export { default as AgreementPage } from './pages/account/AgreementPage';
 export { default as LoginPage } from './pages/account/LoginPage';
@@ -49,4 +51,9 @@ export { default as PayPage } from './pages/training/PayPage';
 /** Makes every AntDesign icon drawable on the web (the first load carries only the home page's). */
 export function registerLaterIcons(): void {
   registerIcons(antDesignIcons);
+}
+
+/** Brings the feature models into the app's Store; the chunk's screens dispatch to them. */
+export function registerLaterModels(): void {
+  joinLaterModels(laterModelAdd);
 }

@@ -1,43 +1,21 @@
 import { app } from './app';
-import { competition } from './competition';
-import { competitionRanking } from './competitionRanking';
-import { exam } from './exam';
 import { home } from './home';
-import { homeTrain } from './homeTrain';
-import { machine } from './machine';
-import { news } from './news';
-import { onlineExam } from './onlineExam';
-import { onlineTrainExam } from './onlineTrainExam';
-import { query } from './query';
-import { scoreRanking } from './scoreRanking';
-import { signIn } from './signIn';
-import { signUp } from './signUp';
+import type { laterModels } from './later';
 import type { AnyEffect, EffectCallbacks, Model } from '../store/model';
 import type { ModelStore } from '../store/store';
 
-/** Registration order is fixed: app first, then the feature models. */
-export const registeredModels = [
-  app,
-  homeTrain,
-  home,
-  signUp,
-  query,
-  onlineExam,
-  onlineTrainExam,
-  competition,
-  competitionRanking,
-  machine,
-  news,
-  exam,
-  scoreRanking,
-  signIn,
-] as const;
+/**
+ * The models the first screen needs: app first, then home. The feature models come with the later
+ * screens' chunk (./later) and join the running Store when it arrives, before any of its screens
+ * is drawn; until then their namespaces are absent from the state, and only the later screens read them.
+ */
+export const firstModels = [app, home] as const;
 
 export function modelAdd(store: ModelStore): void {
-  for (const model of registeredModels) store.model(model);
+  for (const model of firstModels) store.model(model);
 }
 
-type Registered = (typeof registeredModels)[number];
+type Registered = (typeof firstModels)[number] | (typeof laterModels)[number];
 export type Namespace = Registered['namespace'];
 
 /** The Store's state: one entry per registered model, under its namespace. */

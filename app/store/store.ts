@@ -8,6 +8,8 @@ type RootState = Record<string, Record<string, unknown>>;
 type AnyModel = Model<object, Record<string, AnyEffect>>;
 
 const UPDATE_STATE = 'updateState';
+// The Store's own action that brings a model registered after the start in with its initial state.
+const MODEL_JOINED = '@@store/modelJoined';
 
 /** The one reducer of every model: a payload field replaces the whole old value of that field. */
 export function mergeState<S extends object>(state: S, payload: unknown): S {
@@ -57,7 +59,7 @@ export function dispatchEffect(dispatch: (action: Action) => unknown, action: Ac
 }
 
 export interface ModelStore {
-  /** Registers a model; only before start(). */
+  /** Registers a model; after start() it joins the running state with its initial state. */
   model(model: AnyModel): void;
   /** Creates the state container from the registered models; effects can run from now on. */
   start(): Store<RootState, Action>;
@@ -74,6 +76,10 @@ export function createModelStore(): ModelStore {
 
   function reducer(state: RootState | undefined, action: Action): RootState {
     const current = state ?? {};
+    if (action.type === MODEL_JOINED) {
+      const joined = action.payload as { namespace: string; state: Record<string, unknown> };
+      return joined.namespace in current ? current : { ...current, [joined.namespace]: joined.state };
+    }
     const parts = splitType(action.type);
     if (!parts || parts[1] !== UPDATE_STATE || !(parts[0] in current)) return current;
     return { ...current, [parts[0]]: mergeState(current[parts[0]], action.payload) };
@@ -113,9 +119,9 @@ export function createModelStore(): ModelStore {
 
   return {
     model(model) {
-      if (redux) throw new Error(`Model ${model.namespace} registered after the store started`);
       if (models.has(model.namespace)) throw new Error(`Model ${model.namespace} registered twice`);
       models.set(model.namespace, model);
+      redux?.dispatch({ type: MODEL_JOINED, payload: { namespace: model.namespace, state: { ...model.state } } });
     },
     start() {
       if (redux) return redux;

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { KitProvider } from '@/components/kit';
 import { AppGlobals } from '@/globals';
 import { modelAdd } from '@/models';
+import { laterModelAdd } from '@/models/later';
 import type { Action } from '@/store/model';
 import { createModelStore } from '@/store/store';
 
@@ -59,6 +60,7 @@ export function installAnswerSheetBench(Sheet: ComponentType<AnswerSheetProps>):
     close();
     const store = createModelStore();
     modelAdd(store);
+    laterModelAdd(store);
     const redux = store.start();
     const paper = buildBenchPaper(questions);
     const answers = benchSavedAnswers(paper);

@@ -50,9 +50,15 @@ function usePullToRefresh(refreshing: boolean, onRefresh: () => void) {
     live.current = { refreshing, onRefresh };
   });
 
+  // Where the height rests, null while a pull moves it: settling onto the same height would run
+  // an animation of nothing, frame after frame, while the first screen is still drawing itself.
+  const restingAt = useRef<number | null>(refreshing ? REFRESHING_HEIGHT : 0);
   const settle = useCallback(() => {
+    const toValue = live.current.refreshing ? REFRESHING_HEIGHT : 0;
+    if (restingAt.current === toValue) return;
+    restingAt.current = toValue;
     Animated.timing(height, {
-      toValue: live.current.refreshing ? REFRESHING_HEIGHT : 0,
+      toValue,
       duration: SETTLE_MS,
       useNativeDriver: false,
     }).start();
@@ -71,6 +77,7 @@ function usePullToRefresh(refreshing: boolean, onRefresh: () => void) {
       if (!state) return;
       // A pull, not a scroll: keep the browser from scrolling or selecting text meanwhile.
       if (event.cancelable) event.preventDefault();
+      restingAt.current = null;
       height.setValue(state.distance);
       setPhase(state.phase);
     };

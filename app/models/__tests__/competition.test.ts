@@ -3,7 +3,7 @@ import { clientAgainstServer } from '@/testing/clientAgainstServer';
 
 const demo = clientAgainstServer(
   (): { store: ReturnType<typeof import('@/store').buildAppStore>; crypto: typeof import('@/platform/crypto') } => ({
-    store: require('@/store').buildAppStore(),
+    store: require('@/testing/appStore').buildWholeAppStore(),
     crypto: require('@/platform/crypto'),
   }),
 );

@@ -13,7 +13,7 @@ const demo = clientAgainstServer(
     store: ReturnType<typeof import('@/store').buildAppStore>;
     globals: typeof import('@/globals');
     crypto: typeof import('@/platform/crypto');
-  } => ({ store: require('@/store').buildAppStore(), globals: require('@/globals'), crypto: require('@/platform/crypto') }),
+  } => ({ store: require('@/testing/appStore').buildWholeAppStore(), globals: require('@/globals'), crypto: require('@/platform/crypto') }),
 );
 
 const account = { cardId: '110101199003071234', password: 'Demo@1234' };
@@ -269,7 +269,7 @@ describe('background calls on a connection that drops', () => {
       let overlay!: typeof import('@/components/kit/overlay');
       jest.isolateModules(() => {
         require('@/services/notifier').installNotifier(require('@/kitNotifier').kitNotifier);
-        isolated = require('@/store').buildAppStore();
+        isolated = require('@/testing/appStore').buildWholeAppStore();
         overlay = require('@/components/kit/overlay');
       });
       const settled = jest.fn();
@@ -378,7 +378,7 @@ describe('cut-screen answers', () => {
     try {
       let isolated!: ReturnType<typeof import('@/store').buildAppStore>;
       jest.isolateModules(() => {
-        isolated = require('@/store').buildAppStore();
+        isolated = require('@/testing/appStore').buildWholeAppStore();
       });
       const success = jest.fn();
       isolated.dispatch({ type: 'exam/recordCutTimes', payload: { success } });

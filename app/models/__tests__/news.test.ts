@@ -2,7 +2,7 @@ import { getOverlayState } from '@/components/kit';
 import { clientAgainstServer } from '@/testing/clientAgainstServer';
 
 const demo = clientAgainstServer((): { store: ReturnType<typeof import('@/store').buildAppStore> } => ({
-  store: require('@/store').buildAppStore(),
+  store: require('@/testing/appStore').buildWholeAppStore(),
 }));
 
 async function until(condition: () => boolean, what: string) {

@@ -5,7 +5,7 @@ import { clientAgainstServer } from '@/testing/clientAgainstServer';
 import { login } from '../../../server/testing/apiClient';
 
 const demo = clientAgainstServer(() => ({
-  store: require('@/store').buildAppStore() as ReturnType<typeof import('@/store').buildAppStore>,
+  store: require('@/testing/appStore').buildWholeAppStore() as ReturnType<typeof import('@/store').buildAppStore>,
   globals: require('@/globals') as typeof import('@/globals'),
 }));
 

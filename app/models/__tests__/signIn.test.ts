@@ -9,7 +9,7 @@ import { login } from '../../../server/testing/apiClient';
 type Store = ReturnType<typeof import('@/store').buildAppStore>;
 
 const demo = clientAgainstServer((): { store: Store; api: typeof import('@/services/points') } => ({
-  store: require('@/store').buildAppStore(),
+  store: require('@/testing/appStore').buildWholeAppStore(),
   api: require('@/services/points'),
 }));
 

@@ -5,7 +5,7 @@ import { conditionMismatchMsg, enrolmentMissingMsg, notCancellableMsg } from '..
 
 const demo = clientAgainstServer(
   (): { store: ReturnType<typeof import('@/store').buildAppStore>; crypto: typeof import('@/platform/crypto') } => ({
-    store: require('@/store').buildAppStore(),
+    store: require('@/testing/appStore').buildWholeAppStore(),
     crypto: require('@/platform/crypto'),
   }),
 );

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { appInitData, createAction } from '@/globals';
+import { afterFirstPaint } from '@/platform/firstPaint';
 import { storage } from '@/platform/storage';
 import type { StackNavigation } from '@/routes';
 
@@ -58,11 +59,15 @@ export function useHomeData(navigation: StackNavigation, isLogin: boolean) {
   const [refreshing, setRefreshing] = useState(false);
   const { newsTypes, headlines, loadHeadlines } = useHeadlines();
 
-  useEffect(() => {
-    storage.getItem('agreement').then((value) => {
-      dispatch(createAction('app/updateState')({ agreementModal: value !== '1' }));
-    });
-  }, [dispatch]);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        storage.getItem('agreement').then((value) => {
+          dispatch(createAction('app/updateState')({ agreementModal: value !== '1' }));
+        });
+      }),
+    [dispatch],
+  );
 
   const load = useCallback(() => {
     appInitData(navigation, dispatch);
@@ -77,9 +82,7 @@ export function useHomeData(navigation: StackNavigation, isLogin: boolean) {
   }, [navigation, dispatch, loadHeadlines]);
 
   // Runs when first shown and on every change of isLogin: a start with a stored login loads twice.
-  useEffect(() => {
-    load();
-  }, [isLogin, load]);
+  useEffect(() => afterFirstPaint(load), [isLogin, load]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -12,7 +12,7 @@ const demo = clientAgainstServer(
     crypto: typeof import('@/platform/crypto');
     config: typeof import('@/config').config;
   } => ({
-    store: require('@/store').buildAppStore(),
+    store: require('@/testing/appStore').buildWholeAppStore(),
     globals: require('@/globals'),
     request: require('../request'),
     crypto: require('@/platform/crypto'),

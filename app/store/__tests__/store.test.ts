@@ -1,5 +1,6 @@
 import * as logger from '@/logger';
-import { modelAdd, registeredModels } from '@/models';
+import { firstModels, modelAdd } from '@/models';
+import { laterModelAdd, laterModels } from '@/models/later';
 
 import type { Effect, Model } from '../model';
 import { createModelStore, dispatchEffect, mergeState } from '../store';
@@ -34,12 +35,13 @@ describe('model store', () => {
   it('registers the fourteen models in order with their initial states', () => {
     const store = createModelStore();
     modelAdd(store);
+    laterModelAdd(store);
     store.start();
     expect(store.namespaces).toEqual([
-      'app', 'homeTrain', 'home', 'signUp', 'query', 'onlineExam', 'onlineTrainExam',
+      'app', 'home', 'homeTrain', 'signUp', 'query', 'onlineExam', 'onlineTrainExam',
       'competition', 'competitionRanking', 'machine', 'news', 'exam', 'scoreRanking', 'signIn',
     ]);
-    expect(registeredModels).toHaveLength(14);
+    expect(firstModels.length + laterModels.length).toBe(14);
     const state = store.getState();
     expect(state.app).toEqual({
       name: '', loginData: {}, isLogin: false, startExamData: {}, downLoadAppPaperData: [],
@@ -55,10 +57,22 @@ describe('model store', () => {
     expect(state.home).toEqual({});
   });
 
-  it('refuses models registered after the start', () => {
+  it('lets a model join after the start with its initial state, keeping what the others hold', async () => {
     const store = createModelStore();
+    store.model({ namespace: 'app', state: { isLogin: false }, effects: {} });
     store.start();
-    expect(() => store.model({ namespace: 'late', state: {}, effects: {} })).toThrow(/late/);
+    store.dispatch({ type: 'app/updateState', payload: { isLogin: true } });
+    let ran = 0;
+    const late = { namespace: 'late', state: { rows: [1] }, effects: { async load() { ran += 1; } } };
+    expect(() => store.dispatch({ type: 'late/load' })).not.toThrow();
+    expect(ran).toBe(0);
+    store.model(late);
+    expect(store.getState()).toEqual({ app: { isLogin: true }, late: { rows: [1] } });
+    expect(await dispatchEffect(store.dispatch, { type: 'late/load' })).toEqual({ ok: true });
+    store.dispatch({ type: 'late/updateState', payload: { rows: [2] } });
+    expect(store.getState().late).toEqual({ rows: [2] });
+    expect(ran).toBe(1);
+    expect(() => store.model(late)).toThrow(/twice/);
   });
 
   it('routes ns/updateState to its model only and ignores unknown types', () => {

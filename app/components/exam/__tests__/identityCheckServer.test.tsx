@@ -28,7 +28,7 @@ const demo = clientAgainstServer(
     buildAppStore: typeof import('@/store').buildAppStore;
     IdentityCheckView: typeof import('../IdentityCheckView').default;
   } => ({
-    buildAppStore: require('@/store').buildAppStore,
+    buildAppStore: require('@/testing/appStore').buildWholeAppStore,
     IdentityCheckView: require('../IdentityCheckView').default,
   }),
 );

@@ -15,7 +15,7 @@ const demo = clientAgainstServer(
     MachineFinishPage: typeof import('../MachineFinishPage').default;
     ExamLoginDialog: typeof import('../ExamLoginDialog').ExamLoginDialog;
   } => ({
-    buildAppStore: require('@/store').buildAppStore,
+    buildAppStore: require('@/testing/appStore').buildWholeAppStore,
     globals: require('@/globals'),
     crypto: require('@/platform/crypto'),
     MachineListPage: require('../MachineListPage').default,

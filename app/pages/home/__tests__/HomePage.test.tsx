@@ -44,6 +44,10 @@ async function renderHome() {
     </Provider>,
   );
   await act(async () => {});
+  // The page asks for its data once its first frame is drawn.
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
 }
 
 const sent = (type: string) => dispatched.filter((action) => action.type === type);

@@ -39,7 +39,7 @@ const demo = clientAgainstServer(
     KitProvider: typeof import('@/components/kit').KitProvider;
     OnlineExamItemPage: typeof import('../OnlineExamItemPage').default;
   } => ({
-    buildAppStore: require('@/store').buildAppStore,
+    buildAppStore: require('@/testing/appStore').buildWholeAppStore,
     crypto: require('@/platform/crypto'),
     KitProvider: require('@/components/kit').KitProvider,
     OnlineExamItemPage: require('../OnlineExamItemPage').default,

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../styles';
-import { clampPage, isLooping, nextAutoplayPage } from './carouselPaging';
+import { clampPage, isLooping, nextAutoplayPage, slotOfPage } from './carouselPaging';
 import { PageSlider, type SliderSettings } from './pageSlider';
 import { readerHidden } from './readerHidden';
 import { useKitTheme } from './theme';
@@ -97,6 +97,9 @@ export function Carousel({
 
   const drawn = looping ? [pages[count - 1], ...pages, pages[0]] : pages;
   const translateX = Animated.multiply(slider.slot, -pageWidth);
+  // A drag or a slide moves the row one page at a time, so only the pages beside the resting one can
+  // come into view; the others are drawn when the row comes to rest next to them.
+  const restingSlot = slotOfPage(current, looping);
 
   return (
     <View
@@ -113,7 +116,7 @@ export function Carousel({
               key={isCopy ? `copy-${drawnIndex}` : `page-${pageIndex}`}
               style={{ width: pageWidth }}
               {...readerHidden(!shown)}>
-              {page}
+              {Math.abs(drawnIndex - restingSlot) <= 1 ? page : null}
             </View>
           );
         })}

@@ -115,6 +115,26 @@ describe('Carousel', () => {
     expect(shownSlide()).toEqual(['第三张']);
   });
 
+  it.each([
+    { looping: false, drawnAtStart: ['一', '二'], drawnAfterOne: ['一', '二', '三'] },
+    // The row holds a copy of the last page before the first one.
+    { looping: true, drawnAtStart: ['一', '二', '五'], drawnAfterOne: ['一', '二', '三'] },
+  ])('draws only the pages beside the resting one (looping $looping)', ({ looping, drawnAtStart, drawnAfterOne }) => {
+    const five = ['一', '二', '三', '四', '五'];
+    const drawnPages = () => five.filter((text) => screen.queryAllByText(text, { includeHiddenElements: true }).length > 0);
+    render(
+      <Carousel autoplay infinite={looping} autoplayInterval={1000}>
+        {five.map((text) => (
+          <Text key={text}>{text}</Text>
+        ))}
+      </Carousel>,
+    );
+    expect(drawnPages()).toEqual(drawnAtStart);
+    act(() => jest.advanceTimersByTime(1000 + 400));
+    expect(screen.queryByText('二')).not.toBeNull();
+    expect(drawnPages()).toEqual(drawnAfterOne);
+  });
+
   it('draws a dot per page, the active one in dotActiveStyle', () => {
     render(
       <Carousel selectedIndex={1} dotStyle={{ width: 8 }} dotActiveStyle={{ width: 30 }}>

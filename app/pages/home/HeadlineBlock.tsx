@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Text } from '@/components/kit';
@@ -14,7 +14,7 @@ interface HeadlineBlockProps {
 }
 
 /** One news type: its name with the way to the whole list, and its first headlines. */
-export function HeadlineBlock({ type, headlines, onMore, onOpen }: HeadlineBlockProps) {
+export const HeadlineBlock = memo(function HeadlineBlock({ type, headlines, onMore, onOpen }: HeadlineBlockProps) {
   return (
     <View style={styles.newsBlock}>
       <View style={styles.newsHeading}>
@@ -44,7 +44,7 @@ export function HeadlineBlock({ type, headlines, onMore, onOpen }: HeadlineBlock
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   newsBlock: {

@@ -9,7 +9,7 @@ import { courseVideos, type CourseVideoEntry } from './courseVideos';
 const BANNER_HEIGHT = 88;
 
 /** The organisation's banners, when it has any. */
-export function BannerCarousel({ banners }: { banners: string[] }) {
+export const BannerCarousel = memo(function BannerCarousel({ banners }: { banners: string[] }) {
   if (banners.length === 0) return null;
   return (
     <Carousel autoplay infinite selectedIndex={2} dots={false} style={styles.banner}>
@@ -18,7 +18,7 @@ export function BannerCarousel({ banners }: { banners: string[] }) {
       ))}
     </Carousel>
   );
-}
+});
 
 /** The course videos, each a cover to play and a caption; a slide change redraws only the carousel. */
 export const CourseVideoCarousel = memo(function CourseVideoCarousel({ onPlay }: { onPlay: (video: CourseVideoEntry) => void }) {

@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BottomLogo } from '@/components/BottomLogo';
 import { RefreshScrollView, Toast } from '@/components/kit';
 import { Roles } from '@/components/styles';
+import { useLatest } from '@/components/useLatest';
 import { AppGlobals, createAction, removeLoginData } from '@/globals';
 import type { RootState } from '@/models';
 import { navigateTo } from '@/navigation';
@@ -22,6 +23,7 @@ import { useHomeData, type Headline, type NewsType } from './useHomeData';
 import AgreementDialog from '../account/AgreementDialog';
 
 const loginFirst = '您还没有登录，请先登录';
+const noHeadlines: Headline[] = [];
 
 /** Where the home page's controls lead; those that need a login send a guest to the login page first. */
 function useHomeActions(navigation: StackNavigation, isLogin: boolean) {
@@ -74,9 +76,13 @@ export default function HomePage({ navigation }: RootScreenProps<'HomePage'>) {
   const data = useHomeData(navigation, isLogin);
   const actions = useHomeActions(navigation, isLogin);
   const { headlines, rawNewsTypes } = data;
+  // Read when pressed, so the callback stays the same while headlines come in and the blocks that
+  // did not change keep from redrawing.
+  const news = useLatest({ headlines, rawNewsTypes });
   const moreNews = useCallback(
-    (type: NewsType) => navigation.navigate('NewsPage', { name: type.name, newsData: headlines, itemId: type.id, newsType: rawNewsTypes }),
-    [navigation, headlines, rawNewsTypes],
+    (type: NewsType) =>
+      navigation.navigate('NewsPage', { name: type.name, newsData: news.current.headlines, itemId: type.id, newsType: news.current.rawNewsTypes }),
+    [navigation, news],
   );
 
   return (
@@ -102,7 +108,7 @@ export default function HomePage({ navigation }: RootScreenProps<'HomePage'>) {
             <HeadlineBlock
               key={String(type.id)}
               type={type}
-              headlines={headlines[String(type.id)] ?? []}
+              headlines={headlines[String(type.id)] ?? noHeadlines}
               onMore={moreNews}
               onOpen={actions.openHeadline}
             />
@@ -114,8 +120,8 @@ export default function HomePage({ navigation }: RootScreenProps<'HomePage'>) {
   );
 }
 
-// The sections below redraw on their own: the agreement flag and the carousel's page would
-// otherwise redraw the whole home page, synchronously, each time they change.
+// The sections redraw on their own (each is memoised): the agreement flag, the carousel's page and
+// each answer of the start-up requests would otherwise redraw the whole home page each time.
 const Footer = memo(BottomLogo);
 
 function HomeAgreement({ navigation, dispatch }: { navigation: StackNavigation; dispatch: ReturnType<typeof useDispatch> }) {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Text } from '@/components/kit';
@@ -15,7 +15,7 @@ interface HomeHeaderProps {
 }
 
 /** The organisation badge with who is logged in and the way out, or the way to log in. */
-export function HomeHeader({ isLogin, userLine, onLogout, onLogin }: HomeHeaderProps) {
+export const HomeHeader = memo(function HomeHeader({ isLogin, userLine, onLogout, onLogin }: HomeHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.organBadge}>
@@ -40,7 +40,7 @@ export function HomeHeader({ isLogin, userLine, onLogout, onLogin }: HomeHeaderP
       )}
     </View>
   );
-}
+});
 
 interface EntryCardsProps {
   signUpEnabled: boolean;
@@ -50,7 +50,7 @@ interface EntryCardsProps {
 }
 
 /** The sign-up card and the two tiles beside it. */
-export function EntryCards({ signUpEnabled, onSignUp, onOnlineExam, onAuthTraining }: EntryCardsProps) {
+export const EntryCards = memo(function EntryCards({ signUpEnabled, onSignUp, onOnlineExam, onAuthTraining }: EntryCardsProps) {
   return (
     <View style={styles.cardsRow}>
       <Pressable
@@ -80,10 +80,16 @@ export function EntryCards({ signUpEnabled, onSignUp, onOnlineExam, onAuthTraini
       </View>
     </View>
   );
-}
+});
 
 /** The service menu; entries the organisation has not opened are drawn dimmed and do nothing. */
-export function ServiceMenu({ openedServices, onOpen }: { openedServices: OpenedService[]; onOpen: (entry: MenuEntry) => void }) {
+export const ServiceMenu = memo(function ServiceMenu({
+  openedServices,
+  onOpen,
+}: {
+  openedServices: OpenedService[];
+  onOpen: (entry: MenuEntry) => void;
+}) {
   return (
     <View style={styles.menu}>
       {serviceMenu.map((entry) => {
@@ -106,7 +112,7 @@ export function ServiceMenu({ openedServices, onOpen }: { openedServices: Opened
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

@@ -21,6 +21,8 @@ import { prefetchLaterChunk } from './laterChunk';
 import LeftAppPage from './pages/shell/LeftAppPage';
 import { RecoveryBoundary } from './pages/shell/RecoveryBoundary';
 import { hasLeftApp, subscribeAppLeft } from './platform/appExit';
+import { afterFirstPaint } from './platform/firstPaint';
+import { releaseFontWarmup } from './platform/fontWarmup';
 import { initialRouteName, routeTable, type RootStackParamList } from './routes';
 import { installNotifier } from './services/notifier';
 import { buildAppStore } from './store';
@@ -82,6 +84,7 @@ export default function App() {
   const left = useSyncExternalStore(subscribeAppLeft, hasLeftApp, hasLeftApp);
   // After the first commit, so the home page is drawn before the rest of the app is fetched.
   useEffect(prefetchLaterChunk, []);
+  useEffect(() => afterFirstPaint(releaseFontWarmup), []);
   if (left) return <LeftAppPage />;
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>

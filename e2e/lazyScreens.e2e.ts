@@ -1,8 +1,36 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { acceptAgreement, useRig } from './flows';
+import { acceptAgreement, openHomeAs, useRig, wang } from './flows';
 import { screenshot } from './harness';
+
+const appScript = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+
+/** The fonts (weight, size, family) of every text drawn on the page's app, or of the warm-up block. */
+function fontsIn(page: Page, where: '#root' | '#font-warmup') {
+  return page.evaluate((selector) => {
+    const fonts = new Set<string>();
+    const root = document.querySelector(selector);
+    const walker = document.createTreeWalker(root ?? document.createElement('div'), NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const node = walker.currentNode as Text;
+      if (!node.data.trim() || !node.parentElement) continue;
+      const style = getComputedStyle(node.parentElement);
+      fonts.add(`${style.fontWeight} ${style.fontSize} ${style.fontFamily}`);
+    }
+    return [...fonts].sort();
+  }, where);
+}
+
+/** Holds every request of the app's own, so the home page stays as its first frame drew it. */
+async function holdRequests(page: Page) {
+  await page.route('**/*', (route) => {
+    const kind = route.request().resourceType();
+    if (kind === 'fetch' || kind === 'xhr') return new Promise<void>(() => undefined);
+    return route.continue();
+  });
+}
 
 const laterChunk = /\/_expo\/static\/js\/web\/laterScreens-[^/]+\.js$/;
 
@@ -24,6 +52,35 @@ describe('screens after the home page', () => {
     await page.getByRole('link', { name: '去登录' }).click();
     await page.getByLabel('请输入证件号码').waitFor();
     await context.close();
+  });
+
+  it('find the fonts of the first frame set up before the script came, and the set-up gone after it', async () => {
+    const { context, page } = await rig.newPhone();
+    // Without the script the page is what the browser lays out while it waits for it.
+    await page.route(appScript, (route) => route.abort());
+    await page.goto(rig.url);
+    const warmed = await fontsIn(page, '#font-warmup');
+    assert.ok(warmed.length > 0, 'the page carries its warm-up block');
+    await page.unroute(appScript);
+
+    const missing = new Set<string>();
+    const look = async (on: Page) => (await fontsIn(on, '#root')).filter((font) => !warmed.includes(font)).forEach((font) => missing.add(font));
+    // A first start: the home page as a guest, then the agreement dialog over it.
+    await holdRequests(page);
+    await page.goto(rig.url);
+    await page.getByText('服务协议和隐私政策').waitFor();
+    await look(page);
+    assert.equal(await page.locator('#font-warmup').count(), 0, 'the block is dropped after the first frame');
+    await context.close();
+
+    // A start with a login stored: the user line and the way out.
+    const phone = await openHomeAs(rig, wang);
+    await holdRequests(phone.page);
+    await phone.page.reload();
+    await phone.page.getByRole('button', { name: '退出登录' }).waitFor();
+    await look(phone.page);
+    await phone.context.close();
+    assert.deepEqual([...missing], [], 'fonts drawn in the first frame but missing from public/index.html');
   });
 
   it('offer a retry when the chunk cannot be fetched, and open once it can', async () => {

@@ -36,7 +36,7 @@ export function ensureDependencies() {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-const buildInputs = ['app', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const buildInputs = ['app', 'public', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
 
 // Metro's tree shaking at export drops the unused exports of the modules in the graph. It is
 // marked unstable: every web build (the bench's baseline too, so the ratio stays fair) uses it, and

@@ -1,0 +1,2 @@
+/** The phones have no page to warm fonts in: nothing to release. */
+export function releaseFontWarmup(): void {}

@@ -187,7 +187,7 @@ ensureWebBuild();
 const benchDir = path.join(root, 'dist-bench');
 ensureWebBuild({ outDir: benchDir, env: { KARVELO_BENCH: '1' } });
 const baselineRoot = path.join(root, 'bench', 'baseline');
-ensureWebBuild({ projectRoot: baselineRoot, outDir: path.join(baselineRoot, 'dist'), inputs: ['App.tsx', 'index.ts', 'app.json', 'metro.config.js', '../../package-lock.json'] });
+ensureWebBuild({ projectRoot: baselineRoot, outDir: path.join(baselineRoot, 'dist'), inputs: ['App.tsx', 'index.ts', 'app.json', 'metro.config.js', '../../package-lock.json', '../../scripts/entryParts.cjs'] });
 
 const executablePath = findChromium();
 if (!executablePath) {

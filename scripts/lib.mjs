@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { splitWebEntry } from './entryParts.cjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function run(command, args, options = {}) {
@@ -36,7 +38,7 @@ export function ensureDependencies() {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-const buildInputs = ['app', 'public', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const buildInputs = ['app', 'public', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/entryParts.cjs'];
 
 // Metro's tree shaking at export drops the unused exports of the modules in the graph. It is
 // marked unstable: every web build (the bench's baseline too, so the ratio stays fair) uses it, and
@@ -57,6 +59,8 @@ export function ensureWebBuild({ projectRoot = root, outDir = path.join(root, 'd
     cwd: projectRoot,
     env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...treeShaking, ...env },
   });
+  // Every web build, the bench's baseline too: like tree shaking, it would speed up any app.
+  splitWebEntry(outDir);
   return true;
 }
 

@@ -41,27 +41,34 @@ async function coldLoad(url, executablePath) {
   const context = await chromium.launchPersistentContext(profile, { executablePath, args: ARGS, viewport: { width: 390, height: 844 } });
   const page = context.pages()[0] ?? (await context.newPage());
   const scripts = [];
-  let rendered = false;
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push({ request, beforeRender: !rendered });
+    if (request.resourceType() === 'script') scripts.push(request);
   });
   await page.goto(url);
   const handle = await page.waitForFunction((marker) => (document.querySelector(marker) ? performance.now() : 0), MARKER, {
     polling: 'raf',
     timeout: 60000,
   });
-  rendered = true;
   const renderMs = await handle.jsonValue();
   const commitMs = await page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN, COMMIT_MARK);
   await page.waitForLoadState('networkidle');
   // The chunk of the later screens is fetched when the browser is idle after the first render.
   await page.waitForTimeout(500);
   await page.waitForLoadState('networkidle');
+  // A script is of the first load when the page asked for it before its first commit, by the page's
+  // own clock: the harness learns of the render some frames late, and by then an idle page may have
+  // asked for the later chunk already.
+  const askedAt = new Map(
+    await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]),
+    ),
+  );
   let firstJs = 0;
   let laterJs = 0;
   let detectorFirst = false;
   let detectorLater = false;
-  for (const { request, beforeRender } of scripts) {
+  for (const request of scripts) {
+    const beforeRender = (askedAt.get(request.url()) ?? Infinity) < commitMs;
     const response = await request.response();
     if (!response) continue;
     const body = await response.body();

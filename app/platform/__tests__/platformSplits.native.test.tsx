@@ -72,5 +72,6 @@ describe(`what differs on ${Platform.OS}`, () => {
     const glyph = screen.toJSON() as { type: string; children: string[] } | null;
     expect(glyph?.type).toBe('Text');
     expect(glyph?.children.join('')).toMatch(/^[\uE000-\uF8FF]$/);
-  });
+    // Loading every later screen cold (a fresh transform cache, a busy machine) outlasts the default 5 s.
+  }, 60_000);
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { lockVideoLandscape } from '@/platform/orientation';
@@ -58,8 +58,9 @@ describe('full screen on the phones', () => {
     expect(lockVideoLandscape).toHaveBeenCalledTimes(1);
     expect(mockNative.enterFullscreen).not.toHaveBeenCalled();
     expect(mockNative.views.every((props) => props.fullscreenOptions?.enable === false)).toBe(true);
-    // The window measured upright (750 by 1334 in the preset) lies across the turned screen.
-    expect(videoBox()).toEqual({ width: 1334, height: 750 });
+    // The window measured upright (750 by 1334 in the preset) lies across the turned screen, under
+    // Android's status bar as the player reckons it.
+    expect(videoBox()).toEqual({ width: 1334 + (StatusBar.currentHeight ?? 0) / 2, height: 750 });
     if (!screen.queryByRole('button', { name: '退出全屏' })) fireEvent.press(screen.getByLabelText('视频区域'));
     expect(screen.getByRole('button', { name: '退出全屏' })).toBeTruthy();
   });

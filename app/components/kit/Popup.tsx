@@ -18,7 +18,7 @@ export interface PopupProps {
   visible: boolean;
   /** Called when the mask is touched or the system back key pressed; the owner hides the pop-up. */
   onClose: () => void;
-  /** What a screen reader calls the sheet. */
+  /** What a screen reader calls the sheet; a labelled sheet is a modal dialog to it. */
   label?: string;
   /** The sheet: corners, padding, background. */
   style?: StyleProp<ViewStyle>;
@@ -39,7 +39,7 @@ export function Popup({ visible, onClose, label, style, children }: PopupProps) 
 
   return (
     <Portal covers={visible} onBack={onClose}>
-      <View style={[styles.layer, !visible && styles.passThrough]} role="dialog" aria-modal={visible} aria-label={label}>
+      <View style={[styles.layer, !visible && styles.passThrough]} {...(label !== undefined && { role: 'dialog', 'aria-modal': visible, 'aria-label': label })}>
         <FadingMask progress={progress} onPress={onClose} />
         <Animated.View
           onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}

@@ -6,6 +6,7 @@ import { PopupModal } from '@/components/PopupModal';
 import { onSystemBack } from '@/platform/backHandler';
 
 import { alert, backKeyButton } from '../alert';
+import { Drawer } from '../Drawer';
 import { KitProvider } from '../KitProvider';
 import { Modal } from '../Modal';
 import { clearOverlay, getOverlayState, type AlertButton } from '../overlay';
@@ -124,6 +125,35 @@ describe('the system back key', () => {
     pressBack();
     expect(screen.getByText('请阅读协议')).toBeOnTheScreen();
     expect(popped).not.toHaveBeenCalled();
+  });
+});
+
+function RankingScreen() {
+  const [open, setOpen] = useState(true);
+  useEffect(
+    () =>
+      onSystemBack(() => {
+        popped('screen');
+        return true;
+      }),
+    [],
+  );
+  return (
+    <Drawer open={open} onOpenChange={setOpen} sidebar={<Text>筛选条件</Text>}>
+      <Text>排名</Text>
+    </Drawer>
+  );
+}
+
+describe('the system back key on a side drawer', () => {
+  it('closes the drawer before the screen hears it', () => {
+    render(<KitProvider><RankingScreen /></KitProvider>);
+    pressBack();
+    settle();
+    expect(screen.queryByText('筛选条件')).toBeNull();
+    expect(popped).not.toHaveBeenCalled();
+    pressBack();
+    expect(popped).toHaveBeenCalledWith('screen');
   });
 });
 

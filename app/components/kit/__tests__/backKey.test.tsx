@@ -43,9 +43,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** A screen with a handler of its own (as the study view has), a sheet and a modal it can open. */
-function PlanScreen({ sheet = false, modal = false, onModalClose }: { sheet?: boolean; modal?: boolean; onModalClose?: () => void }) {
-  const [sheetUp, setSheetUp] = useState(sheet);
+/** The screen's own handler of the key, registered as a screen does; it stands for popping the screen. */
+function useScreenBackKey() {
   useEffect(
     () =>
       onSystemBack(() => {
@@ -54,6 +53,12 @@ function PlanScreen({ sheet = false, modal = false, onModalClose }: { sheet?: bo
       }),
     [],
   );
+}
+
+/** A screen with a handler of its own (as the study view has), a sheet and a modal it can open. */
+function PlanScreen({ sheet = false, modal = false, onModalClose }: { sheet?: boolean; modal?: boolean; onModalClose?: () => void }) {
+  const [sheetUp, setSheetUp] = useState(sheet);
+  useScreenBackKey();
   return (
     <View style={{ flex: 1 }}>
       <PopupModal visible={sheetUp} onClose={() => setSheetUp(false)} label="选择计划">
@@ -130,14 +135,7 @@ describe('the system back key', () => {
 
 function RankingScreen() {
   const [open, setOpen] = useState(true);
-  useEffect(
-    () =>
-      onSystemBack(() => {
-        popped('screen');
-        return true;
-      }),
-    [],
-  );
+  useScreenBackKey();
   return (
     <Drawer open={open} onOpenChange={setOpen} sidebar={<Text>筛选条件</Text>}>
       <Text>排名</Text>

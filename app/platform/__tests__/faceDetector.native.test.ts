@@ -1,6 +1,7 @@
 import FaceDetection, { type Face } from '@react-native-ml-kit/face-detection';
 
 import { acceptsFaces } from '@/pages/training/faceAcceptance';
+import { mlKitFace } from '@/testing/mlKitFace';
 
 import type { Still, StillSource } from '../camera.types';
 import { loadFaceDetector } from '../faceDetector';
@@ -13,19 +14,6 @@ const detect = FaceDetection.detect as jest.MockedFunction<typeof FaceDetection.
 // its y 500 at about 254, below the mouth's limit.
 const PREVIEW = { width: 290, height: 290 };
 const STILL: Still = { uri: 'file:///cache/Camera/still.jpg', width: 480, height: 640 };
-
-function mlKitFace(change: Partial<Face> = {}, mouthY: number | null = 400): Face {
-  return {
-    frame: { left: 140, top: 200, width: 200, height: 240 },
-    rotationX: 0,
-    rotationY: 0,
-    rotationZ: 0,
-    leftEyeOpenProbability: 0.95,
-    rightEyeOpenProbability: 0.93,
-    landmarks: (mouthY === null ? {} : { mouthBottom: { position: { x: 240, y: mouthY } } }) as Face['landmarks'],
-    ...change,
-  };
-}
 
 function stillSource(still: Still | null = STILL): StillSource & { discarded: Still[] } {
   const discarded: Still[] = [];

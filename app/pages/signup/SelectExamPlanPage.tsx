@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { PopupModal } from '@/components/PopupModal';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction } from '@/globals';
 import type { RootScreenProps } from '@/routes';
+import { dispatchEffect } from '@/store/store';
 
 import { useRun } from './signUpHooks';
 import type { StudyPlanEntry, StudyPlanPage } from './signUpTypes';
@@ -34,17 +35,29 @@ function usePlans(enrollUuid: string | undefined) {
 
 export default function SelectExamPlanPage({ navigation, route }: RootScreenProps<'SelectExamPlanPage'>) {
   const enrollUuid = route.params?.enrollUuid;
-  const run = useRun();
+  const dispatch = useDispatch();
   const plans = usePlans(enrollUuid);
   const [chosen, setChosen] = useState<StudyPlanEntry | null>(null);
   const [confirming, setConfirming] = useState(false);
+  // A second "确定" while the first request runs would join twice and go back twice.
+  const joining = useRef(false);
 
   const join = () => {
-    if (!chosen) return;
-    run('homeTrain/joinTranPlan', { enrollUuid, planUuid: chosen.planUuid }, () => {
-      setConfirming(false);
-      Toast.info('加入成功');
-      navigation.goBack();
+    if (!chosen || joining.current) return;
+    joining.current = true;
+    dispatchEffect(
+      dispatch,
+      createAction('homeTrain/joinTranPlan')({
+        enrollUuid,
+        planUuid: chosen.planUuid,
+        success: () => {
+          setConfirming(false);
+          Toast.info('加入成功');
+          if (navigation.isFocused()) navigation.goBack();
+        },
+      }),
+    ).finally(() => {
+      joining.current = false;
     });
   };
 

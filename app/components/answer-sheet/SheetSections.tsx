@@ -108,10 +108,11 @@ function FullScreenLine() {
 /** One quiet line while answers wait for the network; the candidate types on. */
 function PendingSaveLine({ outbox }: { outbox: SaveOutbox }) {
   const pending = useSyncExternalStore(outbox.subscribe, outbox.pendingCount, outbox.pendingCount);
+  const refused = useSyncExternalStore(outbox.subscribe, outbox.refused, outbox.refused);
   if (pending === 0) return null;
   return (
     <Text style={styles.notice} accessibilityRole="alert">
-      {sheetTexts.savePending}
+      {refused ? sheetTexts.savesRefused : sheetTexts.savePending}
     </Text>
   );
 }

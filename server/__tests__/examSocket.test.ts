@@ -6,6 +6,7 @@ import { settingDefaults } from '../../app/settingsDefaults';
 import {
   examTakenOverMsg,
   faceCheckFirstMsg,
+  handInFaceCheckMsg,
   handedInMsg,
   socketKeysMsg,
   socketSignMsg,
@@ -16,6 +17,7 @@ import { wholeSecondTimestamp } from '../testing/apiClient';
 import {
   type ExamLoginData,
   examSocketUrl,
+  jpegBase64,
   machineCall,
   machineGroup,
   machineKeyOf,
@@ -324,6 +326,27 @@ describe('orders that change what the server allows', () => {
     await until(() => received.length, count => count > 0);
     expect((await start()).code).toBe(200);
   });
+
+  test.each(['SOCKET_FORCE_SUBMIT', 'SOCKET_CHEAT'] as const)(
+    '"%s" lets the hand-in it causes skip the hand-in face check',
+    async code => {
+      const liLogin = await machineKeyOf(server.url, li, 'ZK52220074');
+      const liSocket = await connect(await socketTokenOf(liLogin));
+      const liWait = await machineCall<{ seconds: number }>(server.url, machineGroup + 'getStratSeconds', liLogin.appKey);
+      await machineCall(server.url, 'api/web-home/face/facelog', liLogin.appKey, [['type', '1'], ['aploadType', '2']], { body: jpegBase64 });
+      const liClock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + (liWait.data?.seconds ?? 0) * 1000);
+      try {
+        expect((await machineCall(server.url, machineGroup + 'startExam', liLogin.appKey)).code).toBe(200);
+      } finally {
+        liClock.mockRestore();
+      }
+      const handIn = () => machineCall(server.url, machineGroup + 'submitPaper', liLogin.appKey, [], { body: '[]' });
+      expect((await handIn()).msg).toBe(handInFaceCheckMsg);
+      expect((await sendOrder({ cardId: li, code })).status).toBe(200);
+      await until(() => liSocket.received.length, count => count > 0);
+      expect((await handIn()).code).toBe(200);
+    },
+  );
 
   test('a new exam login ends the socket tokens of the earlier one', async () => {
     const first = await machineKeyOf(server.url, wang, 'ZK50567185');

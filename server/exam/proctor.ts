@@ -73,12 +73,13 @@ function consolePage(nonce: string): string {
   body { font-family: system-ui, "Noto Sans CJK SC", sans-serif; margin: 24px; color: #222; }
   h1 { font-size: 20px; }
   h2 { font-size: 16px; }
-  #takeovers li { color: #d9363e; font-size: 14px; }
+  #takeovers li { color: #b3261e; font-size: 14px; }
+  #takeovers li.empty { color: #666; }
   table { border-collapse: collapse; width: 100%; }
   th, td { border-bottom: 1px solid #ddd; padding: 8px; text-align: left; font-size: 14px; }
   button { margin: 2px; padding: 4px 10px; cursor: pointer; }
   #status { min-height: 20px; color: #1677ff; margin: 12px 0; }
-  .empty { color: #888; }
+  .empty { color: #666; }
 </style>
 </head>
 <body>

@@ -1,4 +1,5 @@
 import {
+  type ExamCandidateSeed,
   type ExamPlan,
   type ExamSiteName,
   defaultExamSite,
@@ -165,9 +166,18 @@ export function findPlan(planItemUuid: string): ExamPlan | undefined {
   return examPlans.find(plan => plan.uuid === planItemUuid);
 }
 
-export function seedExamState(site: ExamSiteName = defaultExamSite, now = Date.now()): ExamState {
+/** The exam of the load runs, and the candidates a load run adds to it (`KARVELO_LOAD_CANDIDATES`). */
+export const loadPlanItemUuid = 'plan-item-bench-01';
+export const loadCandidate = (index: number): ExamCandidateSeed => ({
+  planItemUuid: loadPlanItemUuid,
+  cardId: 'LOAD' + String(index).padStart(14, '0'),
+  admissionTicket: 'ZKL' + String(index).padStart(6, '0'),
+});
+
+export function seedExamState(site: ExamSiteName = defaultExamSite, now = Date.now(), loadCandidates = 0): ExamState {
   const attempts = new Map<string, Attempt>();
-  for (const candidate of examCandidates) {
+  const candidates: ExamCandidateSeed[] = [...examCandidates, ...Array.from({ length: loadCandidates }, (_, index) => loadCandidate(index + 1))];
+  for (const candidate of candidates) {
     const plan = findPlan(candidate.planItemUuid);
     const handIn =
       plan && candidate.handedIn
@@ -211,8 +221,8 @@ export function seedExamState(site: ExamSiteName = defaultExamSite, now = Date.n
 // has to close the sockets that belong to it.
 const examStates = new WeakMap<ServerState, ExamState>();
 
-export function installExamState(state: ServerState, site: ExamSiteName = defaultExamSite): ExamState {
-  const exam = seedExamState(site);
+export function installExamState(state: ServerState, site: ExamSiteName = defaultExamSite, loadCandidates = 0): ExamState {
+  const exam = seedExamState(site, Date.now(), loadCandidates);
   examStates.set(state, exam);
   return exam;
 }

@@ -76,10 +76,12 @@ interface SheetNoticesProps {
   timeUp: boolean;
   outbox: SaveOutbox | null;
   awayFromFullScreen: boolean;
+  /** The way to a new exam login, offered while the server refuses the answers. */
+  onLoginAgain: () => void;
 }
 
 /** The lines under the tools: out of full screen, the time is up, answers wait for the network. */
-export function SheetNotices({ timeUp, outbox, awayFromFullScreen }: SheetNoticesProps) {
+export function SheetNotices({ timeUp, outbox, awayFromFullScreen, onLoginAgain }: SheetNoticesProps) {
   return (
     <>
       {awayFromFullScreen ? <FullScreenLine /> : null}
@@ -88,7 +90,7 @@ export function SheetNotices({ timeUp, outbox, awayFromFullScreen }: SheetNotice
           {sheetTexts.timeUp}
         </Text>
       ) : null}
-      {outbox ? <PendingSaveLine outbox={outbox} /> : null}
+      {outbox ? <PendingSaveLine outbox={outbox} onLoginAgain={onLoginAgain} /> : null}
     </>
   );
 }
@@ -105,14 +107,27 @@ function FullScreenLine() {
   );
 }
 
-/** One quiet line while answers wait for the network; the candidate types on. */
-function PendingSaveLine({ outbox }: { outbox: SaveOutbox }) {
+/**
+ * One quiet line while answers wait for the network; the candidate types on. While the server
+ * refuses them, the line keeps the way to a new exam login, which the dialog offered once.
+ */
+function PendingSaveLine({ outbox, onLoginAgain }: { outbox: SaveOutbox; onLoginAgain: () => void }) {
   const pending = useSyncExternalStore(outbox.subscribe, outbox.pendingCount, outbox.pendingCount);
   const refused = useSyncExternalStore(outbox.subscribe, outbox.refused, outbox.refused);
   if (pending === 0) return null;
+  if (refused) {
+    return (
+      <View style={styles.noticeRow} accessibilityRole="alert">
+        <Text style={styles.noticeRowText}>{sheetTexts.savesRefused}</Text>
+        <Button type="primary" size="small" onPress={onLoginAgain} accessibilityLabel={sheetTexts.backToLogin}>
+          {sheetTexts.backToLogin}
+        </Button>
+      </View>
+    );
+  }
   return (
     <Text style={styles.notice} accessibilityRole="alert">
-      {refused ? sheetTexts.savesRefused : sheetTexts.savePending}
+      {sheetTexts.savePending}
     </Text>
   );
 }

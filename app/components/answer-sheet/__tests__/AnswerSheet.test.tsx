@@ -288,11 +288,20 @@ describe('AnswerSheet in exam mode', () => {
     expect(onBack).toHaveBeenCalledWith('end', expect.anything());
   });
 
-  it('the refusal dialog offers the way back to the exam login', async () => {
+  it.each([
+    ['the dialog', () => screen.getAllByRole('button', { name: '重新登录考试' }).at(-1)!],
+    [
+      'the line, once the dialog is closed',
+      () => {
+        fireEvent.press(screen.getByRole('button', { name: '取消' }));
+        return screen.getByRole('button', { name: '重新登录考试' });
+      },
+    ],
+  ])('after a refused save %s offers the way back to the exam login', async (_case, control) => {
     const { onBack } = renderSheet({ onSave: (payload) => payload.error({ code: 40003, msg: '考试登录已失效，请重新登录考试' }) });
     fireEvent.press(screen.getByRole('radio', { name: '选项B' }));
     await act(async () => {});
-    fireEvent.press(screen.getByRole('button', { name: '重新登录考试' }));
+    fireEvent.press(control());
     expect(onBack).toHaveBeenCalledWith('login');
   });
 

@@ -95,16 +95,21 @@ export function SheetNotices({ timeUp, outbox, awayFromFullScreen, onLoginAgain 
   );
 }
 
-/** Out of full screen counts as away from the exam until the candidate is back in it. */
-function FullScreenLine() {
+/** A notice with the one control that deals with it. */
+function NoticeRow({ text, action, onPress }: { text: string; action: string; onPress: () => void }) {
   return (
     <View style={styles.noticeRow} accessibilityRole="alert">
-      <Text style={styles.noticeRowText}>{sheetTexts.fullScreenLeft}</Text>
-      <Button type="primary" size="small" onPress={returnToFullScreen} accessibilityLabel={sheetTexts.fullScreenBack}>
-        {sheetTexts.fullScreenBack}
+      <Text style={styles.noticeRowText}>{text}</Text>
+      <Button type="primary" size="small" onPress={onPress} accessibilityLabel={action}>
+        {action}
       </Button>
     </View>
   );
+}
+
+/** Out of full screen counts as away from the exam until the candidate is back in it. */
+function FullScreenLine() {
+  return <NoticeRow text={sheetTexts.fullScreenLeft} action={sheetTexts.fullScreenBack} onPress={returnToFullScreen} />;
 }
 
 /**
@@ -115,16 +120,7 @@ function PendingSaveLine({ outbox, onLoginAgain }: { outbox: SaveOutbox; onLogin
   const pending = useSyncExternalStore(outbox.subscribe, outbox.pendingCount, outbox.pendingCount);
   const refused = useSyncExternalStore(outbox.subscribe, outbox.refused, outbox.refused);
   if (pending === 0) return null;
-  if (refused) {
-    return (
-      <View style={styles.noticeRow} accessibilityRole="alert">
-        <Text style={styles.noticeRowText}>{sheetTexts.savesRefused}</Text>
-        <Button type="primary" size="small" onPress={onLoginAgain} accessibilityLabel={sheetTexts.backToLogin}>
-          {sheetTexts.backToLogin}
-        </Button>
-      </View>
-    );
-  }
+  if (refused) return <NoticeRow text={sheetTexts.savesRefused} action={sheetTexts.backToLogin} onPress={onLoginAgain} />;
   return (
     <Text style={styles.notice} accessibilityRole="alert">
       {sheetTexts.savePending}

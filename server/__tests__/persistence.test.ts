@@ -62,6 +62,7 @@ describe('a restart on the same database', () => {
     expect((await call(examKey.appKey, 'answerItem', [['itemUuid', 'lathe-0101-01'], ['stuAnswer', 'A'], ['version', '3']])).code).toBe(200);
     const socketToken = (await machineCall<{ token: string }>(server.url, socketTokenPath, examKey.appKey, signedSocketParams(socketSalt, examKey))).data!.token;
     expect((await callApiJson(server.url, 'api/web-home/feign/ranking/studentCheckIn', [], { appKey })).code).toBe(200);
+    const practice = await callApiJson<{ data: string }>(server.url, 'api/web-home/feign/homeTrain/startTraPlanExamPractice', [['jobUuid', 'online-quality-e1']], { appKey });
     const before = encodedSections(server.state);
 
     await restart();
@@ -77,6 +78,26 @@ describe('a restart on the same database', () => {
     expect(again.data!.seconds).toBeGreaterThan(60 * 60 - 30);
     const socket = await openSocket(examSocketUrl(server.url, socketToken));
     socket.close();
+    // The practice attempt started before goes on instead of spending another one.
+    const resumed = await callApiJson<{ data: string }>(server.url, 'api/web-home/feign/homeTrain/startTraPlanExamPractice', [['jobUuid', 'online-quality-e1']], { appKey });
+    expect(resumed.data).toBe(practice.data);
+  });
+
+  test('keeps a changed password, and the keys it ended stay ended', async () => {
+    const appKey = (await login(server.url, wang, 'Demo@1234', aesKey)).data!.appKey;
+    const changed = await callApiJson(server.url, 'api/web-home/public/modifyPassV2', [
+      ['employeeCode', 'DY0001'],
+      ['name', '王晓明'],
+      ['oldPassword', 'Demo@1234'],
+      ['newPassword', 'Neu@5678'],
+    ]);
+    expect(changed.code).toBe(200);
+
+    await restart();
+
+    expect((await login(server.url, wang, 'Demo@1234', aesKey)).code).toBe(40003);
+    expect((await login(server.url, wang, 'Neu@5678', aesKey)).code).toBe(200);
+    expect((await callApiJson(server.url, 'api/web-home/feign/ranking/getCheckInfo', [], { appKey })).code).toBe(405);
   });
 
   test('keeps a hand-in: the sitting cannot be entered a second time', async () => {

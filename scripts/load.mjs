@@ -75,7 +75,8 @@ function client(url) {
     try {
       return JSON.parse(text);
     } catch {
-      return { code: response.statusCode };
+      // A broken or empty body acknowledges nothing, whatever its status.
+      return { code: 'unreadable', status: response.statusCode };
     }
   }
   return { call, close: () => dispatcher.close() };

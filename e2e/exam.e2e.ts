@@ -168,7 +168,7 @@ describe('the proctored exam', () => {
 
     // Wait stage: the candidate, then the 3-2-1-0 countdown into the face check.
     await page.getByText('考试信息').waitFor();
-    await page.getByText('准考证号：ZK010001').waitFor();
+    await page.getByText('准考证号：ZK14776205').waitFor();
     await page.getByText(`身份证号：${wang.account}`).waitFor();
     await page.getByRole('button', { name: /^开始验证[0-3]$/ }).waitFor();
     await screenshot(page, 'exam-wait');

@@ -86,13 +86,13 @@ describe('the general exam login of the all-services page', () => {
   it('logs in by identity number and admission ticket without an app login and opens the exam host', async () => {
     const { context, page } = await openDialog();
     await page.getByLabel('请输入身份证号').fill(candidate.account);
-    await page.getByLabel('请输入准考证号').fill('ZK010001');
+    await page.getByLabel('请输入准考证号').fill('ZK14776205');
     await screenshot(page, 'exam-login-dialog');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByTestId('screen-MachineHomePage').waitFor();
     const [login] = await rig.requests('examination-machine/public/login');
     assert.equal(login.query.cardId, candidate.account);
-    assert.equal(login.query.admissionTicket, 'ZK010001');
+    assert.equal(login.query.admissionTicket, 'ZK14776205');
     assert.doesNotMatch(login.rawQuery, /appKey=[^&]/);
     await context.close();
   });

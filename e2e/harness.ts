@@ -1,6 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { AxeResults, NodeResult } from 'axe-core';
-import { mkdirSync } from 'node:fs';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -64,15 +68,105 @@ export interface RigOptions {
   env?: ServerEnv;
 }
 
+/** The demo server as `npm start` runs it: a process of its own, on a database file of its own. */
+export interface ServerProcess {
+  url: string;
+  proctorToken: string;
+  /** Ends the process at once (SIGKILL): nothing is flushed or closed on the way out. */
+  kill(): Promise<void>;
+  /** Starts it again on the same port and the same database. */
+  start(): Promise<void>;
+  close(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export async function startServerProcess(env: ServerEnv = {}): Promise<ServerProcess> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'karvelo-e2e-db-'));
+  const proctorToken = randomBytes(12).toString('base64url');
+  const url = `http://127.0.0.1:${port}/`;
+  let child: ChildProcess | null = null;
+  const processEnv = {
+    ...process.env,
+    ...env,
+    KARVELO_TEST: '1',
+    KARVELO_DATA_DIR: dataDir,
+    KARVELO_DB: '',
+    KARVELO_PROCTOR_TOKEN: proctorToken,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+  };
+  const start = () =>
+    new Promise<void>((resolve, reject) => {
+      // The loader runs in the server's own process, so a kill ends the server itself.
+      const started = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'server', 'main.ts')], {
+        env: processEnv,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      child = started;
+      let output = '';
+      const collect = (chunk: unknown) => {
+        output += String(chunk);
+        if (output.includes('Karvelo demo server:')) resolve();
+      };
+      started.stdout?.on('data', collect);
+      started.stderr?.on('data', collect);
+      started.once('exit', (code) => reject(new Error(`the demo server exited with ${code}: ${output}`)));
+    });
+  const stop = async (signal: NodeJS.Signals) => {
+    const running = child;
+    child = null;
+    if (!running || running.exitCode !== null) return;
+    running.removeAllListeners('exit');
+    const exited = new Promise((resolve) => running.once('exit', resolve));
+    running.kill(signal);
+    await exited;
+  };
+  await start();
+  return {
+    url,
+    proctorToken,
+    kill: () => stop('SIGKILL'),
+    start,
+    async close() {
+      await stop('SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
 export async function startRig(options: RigOptions = {}): Promise<Rig> {
   const server = await startServer({ port: 0, host: '127.0.0.1', env: { ...process.env, KARVELO_TEST: '1', ...options.env } });
+  return rigAround(
+    { url: server.url, proctorToken: server.app.karvelo.settings.proctorToken, close: () => server.close() },
+    options,
+  );
+}
+
+/** A rig whose demo server runs in its own process, so a test can kill it and start it again. */
+export async function startProcessRig(options: RigOptions = {}): Promise<Rig & { server: ServerProcess }> {
+  const server = await startServerProcess(options.env);
+  return { ...(await rigAround(server, options)), server };
+}
+
+async function rigAround(server: { url: string; proctorToken: string; close(): Promise<void> }, options: RigOptions): Promise<Rig> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
   const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), ...(options.chromiumArgs ?? [])] });
   const url = server.url.endsWith('/') ? server.url : server.url + '/';
   return {
     url,
-    proctorToken: server.app.karvelo.settings.proctorToken,
+    proctorToken: server.proctorToken,
     browser,
     async close() {
       try {

@@ -18,6 +18,7 @@ import { requestOrigin } from './origin';
 import { findSession } from './sessions';
 import type { ServerSettings } from './settings';
 import type { ServerState, Session } from './state';
+import { touch } from './store/db';
 
 /** The client's API roots, below the server root. */
 export const apiRoots = [
@@ -43,6 +44,8 @@ export interface ApiRequest {
   headers: IncomingHttpHeaders;
   /** "http://host:port" as the client reached the server: media addresses must work from its side. */
   origin: string;
+  /** The address the request came from, as the connection shows it. */
+  address: string;
   /** Present whenever the request carries a live `appKey`, on public endpoints too. */
   session?: Session;
   state: ServerState;
@@ -58,6 +61,8 @@ export interface Endpoint {
   url: string;
   login: boolean;
   handler: ApiHandler;
+  /** Parts of the state the endpoint may change: kept on disk after each of its answers. */
+  writes?: readonly string[];
 }
 
 export function endpoint(root: ApiRoot, path: string, handler: LoginApiHandler, options: { login: true }): Endpoint;
@@ -102,16 +107,19 @@ async function answer(
   // Refused with HTTP 200: the client reads the code from the envelope and logs the user out.
   if (target.login && !session) return fail(STATUS_QUERY_NULL_NOLOGIN, noLoginMesssage);
   try {
-    return await target.handler({
+    const answered = await target.handler({
       query: parsed.params,
       timestamp: parsed.timestamp,
       body: bodyText(request.body),
       headers: request.headers,
       origin: requestOrigin(request, context.settings.serverRoot),
+      address: request.ip,
       session,
       state: context.state,
       settings: context.settings,
     });
+    for (const section of target.writes ?? []) touch(context.state, section);
+    return answered;
   } catch (error) {
     request.log.error(error);
     // Like the real service: a 500 whose text body is an envelope the client can show.

@@ -12,6 +12,8 @@ import { loadSeed, newsFileNames } from './seed';
 import { loadSettings, type ServerEnv } from './settings';
 import type { ServerState } from './state';
 import { registerStaticFiles } from './static';
+import { databaseFile, openStateStore } from './store/db';
+import './store/sections';
 import { registerFaceModels } from './training/faceModels';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -55,6 +57,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerQueryDocuments(app, context);
   await registerExamServer(app, env);
   registerFaceModels(app);
+  keepStateOnDisk(app, context, databaseFile(env));
   await registerStaticFiles(app, {
     distDir: options.distDir ?? path.join(repoRoot, 'dist'),
     publicDir: path.join(__dirname, 'public'),
@@ -62,6 +65,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     env,
   });
   return app;
+}
+
+const resetRoute = '/__test/reset';
+
+// Opened once every part of the state is in place, so that a stored state replaces all of it.
+function keepStateOnDisk(app: FastifyInstance, context: ServerContext, file: string): void {
+  const store = openStateStore(context.state, file);
+  // What an answer acknowledges is committed before the answer leaves.
+  app.addHook('onSend', async request => {
+    if (request.method === 'POST' && request.url.split('?')[0] === resetRoute) store.replaceAll();
+    else store.commit();
+  });
+  app.addHook('onClose', async () => store.close());
 }
 
 export interface StartOptions extends BuildOptions {

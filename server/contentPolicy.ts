@@ -40,5 +40,7 @@ export function appContentPolicy(env: ServerEnv, reached: string | null = null):
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
+    // No other site may frame the app and overlay its controls.
+    "frame-ancestors 'self'",
   ].join('; ');
 }

@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Account, ServerState, Session } from './state';
+import { touch } from './store/db';
 
 export function startSession(state: ServerState, account: Account, now = Date.now()): Session {
   const session: Session = { appKey: randomBytes(16).toString('hex'), loginAccount: account.loginAccount, startedAt: now };
   state.sessions.set(session.appKey, session);
+  touch(state, 'sessions', session.appKey);
   return session;
 }
 
@@ -14,5 +16,6 @@ export function findSession(state: ServerState, appKey: string | undefined): Ses
 }
 
 export function endSession(state: ServerState, appKey: string): boolean {
+  touch(state, 'sessions', appKey);
   return state.sessions.delete(appKey);
 }

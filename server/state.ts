@@ -1,3 +1,4 @@
+import type { LoginFailures } from './loginLimits';
 import type { PointsState } from './seed/points';
 import type { PracticeServerState } from './seed/practice';
 import type { SignUpServerState } from './seed/signUp';
@@ -43,6 +44,8 @@ export interface ServerState {
   points: PointsState;
   /** Practice exams of the training plans and their attempts. */
   practice: PracticeServerState;
+  /** Recent failed logins; kept in memory only, so a restart forgets them. */
+  loginFailures: LoginFailures;
 }
 
 export function findOrganisation(state: ServerState, organUuid: string): Organisation | undefined {

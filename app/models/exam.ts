@@ -3,7 +3,7 @@ import * as api from '../services/exam';
 import type { Envelope } from '../services/request';
 import { defineModel, type EffectCallbacks, type EffectContext } from '../store/model';
 import { serviceEffect, type Fields } from '../store/serviceEffect';
-import { backgroundSave, dropFailure, withoutCallback } from './examAttempt/effectHelpers';
+import { backgroundSave, deliveredSave, dropFailure, withoutCallback } from './examAttempt/effectHelpers';
 import type { PaperAnalysis, SubmitResult } from './examAttempt/records';
 
 export interface ExamState {
@@ -53,9 +53,9 @@ export const exam = defineModel<ExamState>()({
     paperAnalysisData: {},
   },
   effects: {
-    // `success` when the server answered, `error` when the save never got there: the sheet keeps
-    // such answers and sends them again once the network is back.
-    answerItem: backgroundSave(api.answerItem, (p: Fields<'itemUuid' | 'stuAnswer' | 'version'>) => [p.itemUuid, p.stuAnswer, p.version]),
+    // `success` when the server took it, `error` when it refused it or it never got there: the
+    // sheet keeps such answers and sends them again.
+    answerItem: deliveredSave(api.answerItem, (p: Fields<'itemUuid' | 'stuAnswer' | 'version'>) => [p.itemUuid, p.stuAnswer, p.version]),
     signItem: backgroundSave(api.signItem, (p: Fields<'itemUuid' | 'bingo'>) => [p.itemUuid, p.bingo]),
     submitPaper: dropFailure(submitPaper),
     recordCutTimes: dropFailure(serviceEffect(api.recordCutTimes, () => [], { keep: (flag) => ({ recordCutTimesData: flag }) })),

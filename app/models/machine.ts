@@ -1,15 +1,16 @@
 import { config } from '../config';
 import { AppGlobals, loginMachineData } from '../globals';
 import { storage } from '../platform/storage';
-import { wholeSecondTimestamp } from '../services/api';
+import { type QueryValue, responseFun, wholeSecondTimestamp } from '../services/api';
 import * as examApi from '../services/exam';
 import * as api from '../services/machine';
 import { defineModel, type EffectCallbacks } from '../store/model';
 import { serviceEffect, type Fields } from '../store/serviceEffect';
 import { mergeSavedAnswers, parseDeviceAnswers, recordsServerLacks } from './examAttempt/answerMerge';
 import { answersKey, CLIENT_CODE_KEY, listAttemptKey, signsKey, ticketAttemptKey } from './examAttempt/attemptKey';
-import { dropFailure, successWithoutValue, usableAnswer } from './examAttempt/effectHelpers';
+import { dropFailure, reachedServer, successWithoutValue, usableAnswer } from './examAttempt/effectHelpers';
 import type { AnswerRecord, AnswerSignData, ExamLoginRecord, StartExamRecord } from './examAttempt/records';
+import { askUntilAnswered } from './examAttempt/retry';
 import { socketTokenQuery } from './examAttempt/socketToken';
 
 export type * from './examAttempt/records';
@@ -49,6 +50,37 @@ async function sendMissingAnswers(records: AnswerRecord[]): Promise<void> {
     const answer = await examApi.answerItem(record.itemUuid, record.stuAnswer, record.version);
     if (!answer) return;
   }
+}
+
+interface SocketTokenPayload extends EffectCallbacks {
+  roomKey?: QueryValue;
+  userKey?: QueryValue;
+  timeStamp?: QueryValue;
+}
+
+/**
+ * The socket token, asked again with a growing wait while it does not get through: without it the
+ * candidate would sit the exam unproctored. Quiet: the candidate is answering meanwhile. Each try
+ * is signed afresh, since the server takes only a recent time stamp; the tries end with the exam
+ * login they belong to.
+ */
+async function securitySocketToken(payload: SocketTokenPayload): Promise<void> {
+  const p = payload ?? {};
+  const examKey = AppGlobals.machineKey;
+  let first = true;
+  const token = await askUntilAnswered<unknown>(
+    async () => {
+      const timeStamp = wholeSecondTimestamp(first ? Number(p.timeStamp ?? Date.now()) : Date.now());
+      first = false;
+      const query = socketTokenQuery({ salt: config.socketSalt, roomKey: String(p.roomKey ?? ''), userKey: String(p.userKey ?? ''), timeStamp });
+      const answer = await api.securitySocketToken(...query);
+      if (!reachedServer(answer)) return { kind: 'lost' };
+      const value = responseFun(answer.data);
+      return value === null || value === undefined ? { kind: 'refused' } : { kind: 'value', value };
+    },
+    () => AppGlobals.machineKey === examKey,
+  );
+  if (token !== null) p.success?.(token);
 }
 
 async function genClientCode(payload: EffectCallbacks): Promise<void> {
@@ -92,17 +124,7 @@ export const machine = defineModel<MachineState>()({
       ),
     ),
     getStratSeconds: dropFailure(serviceEffect(api.getStratSeconds, () => [], { keep: (record) => ({ startSecondsData: record }) })),
-    securitySocketToken: dropFailure(
-      serviceEffect(api.securitySocketToken, (p: Fields<'roomKey' | 'userKey' | 'timeStamp'>) =>
-        socketTokenQuery({
-          salt: config.socketSalt,
-          roomKey: String(p.roomKey ?? ''),
-          userKey: String(p.userKey ?? ''),
-          // The server reads the stamp at whole-second precision; the token must be made from the value sent.
-          timeStamp: wholeSecondTimestamp(Number(p.timeStamp ?? Date.now())),
-        }),
-      ),
-    ),
+    securitySocketToken: dropFailure(securitySocketToken),
     startExam: dropFailure(
       successWithoutValue(serviceEffect(api.startExam, () => [], { keep: (record) => ({ startExamData: record }) })),
     ),

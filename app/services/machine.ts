@@ -21,7 +21,8 @@ export const appLoginSecretFree = endpoint(
   formPost,
 );
 export const getStratSeconds = endpoint(machineGroup, 'getStratSeconds', [], formPostHeader);
-export const securitySocketToken = endpoint(waitContent, 'securitySocketToken', ['roomKey', 'userKey', 'timeStamp', 'token'], formPostHeader);
+// Quiet: the model asks again by itself while it does not get through.
+export const securitySocketToken = endpoint(waitContent, 'securitySocketToken', ['roomKey', 'userKey', 'timeStamp', 'token'], formPostHeader.quiet);
 export const startExam = endpoint(machineGroup, 'startExam', [], formPostHeader);
 export const downLoadAppPaper = endpoint(machineGroup, 'downLoadAppPaper', [], formPostHeader);
 export const downloadAnswerSign = endpoint(machineGroup, 'downloadAnswerSign', [], formPostHeader);

@@ -18,6 +18,8 @@ describe('appContentPolicy', () => {
     expect(policy['img-src']).toEqual(["'self'", 'https://exam.example.cn', 'data:', 'blob:']);
     expect(policy['frame-src']).toEqual(["'self'", 'https://exam.example.cn']);
     expect(policy['object-src']).toEqual(["'none'"]);
+    // No other site may frame the app.
+    expect(policy['frame-ancestors']).toEqual(["'self'"]);
     // No wildcard source anywhere.
     expect(Object.values(policy).flat().filter(source => /\*|^https?:$/.test(source))).toEqual([]);
   });

@@ -71,7 +71,7 @@ function rightAnswers(paper: SeedPaper): { itemUuid: string; stuAnswer: string; 
 
 describe('start countdown and start', () => {
   test('the self-opening exam counts 8 s from the first question, refuses an early start, then opens', async () => {
-    const { appKey } = await machineKeyOf(server.url, wang, 'ZK030001');
+    const { appKey } = await machineKeyOf(server.url, wang, 'ZK15470861');
     expect((await call(appKey, 'getStratSeconds')).data).toEqual({ seconds: 8 });
     clock += 3000;
     expect((await call(appKey, 'getStratSeconds')).data).toEqual({ seconds: 5 });
@@ -82,15 +82,15 @@ describe('start countdown and start', () => {
   });
 
   test('an exam without a countdown opens at once; entering again goes on with the time left', async () => {
-    const first = await entered(wang, 'ZK020001');
+    const first = await entered(wang, 'ZK50567185');
     expect((await call(first, 'getStratSeconds')).data).toEqual({ seconds: 0 });
     clock += 10 * 60_000;
-    const { appKey: second } = await machineKeyOf(server.url, wang, 'ZK020001');
+    const { appKey: second } = await machineKeyOf(server.url, wang, 'ZK50567185');
     expect((await call(second, 'startExam')).data).toEqual({ seconds: 50 * 60 });
   });
 
   test('the paper, the time-out check and the hand-in need a started exam', async () => {
-    const { appKey } = await machineKeyOf(server.url, wang, 'ZK020001');
+    const { appKey } = await machineKeyOf(server.url, wang, 'ZK50567185');
     for (const path of ['downLoadAppPaper', 'examTimeOut', 'submitPaper']) {
       expect(await call(appKey, path)).toEqual({ code: 40003, msg: notEnteredMsg });
     }
@@ -100,7 +100,7 @@ describe('start countdown and start', () => {
 
 describe('the paper', () => {
   test('has every question type, points per section, no answer key, and options as JSON text', async () => {
-    const key = await entered(wang, 'ZK010001');
+    const key = await entered(wang, 'ZK14776205');
     const paper = (await call(key, 'downLoadAppPaper')).data as Record<string, any>[];
     expect(paper.map(section => section.type)).toEqual([...questionTypes]);
     expect(paper.every(section => typeof section.score === 'number')).toBe(true);
@@ -123,7 +123,7 @@ describe('the paper', () => {
   });
 
   test('a stem picture has an absolute address the server serves', async () => {
-    const key = await entered(wang, 'ZK010001');
+    const key = await entered(wang, 'ZK14776205');
     const paper = (await call(key, 'downLoadAppPaper')).data as Record<string, any>[];
     const stems = paper.flatMap(section => section.items.map((item: any) => String(item.itemText)));
     const withPicture = stems.find(stem => stem.includes('<img'));
@@ -135,7 +135,7 @@ describe('the paper', () => {
   });
 
   test('the bench exam holds 300 questions, one section without points', async () => {
-    const key = await entered(zhang, 'ZK060003');
+    const key = await entered(zhang, 'ZK58426596');
     const paper = (await call(key, 'downLoadAppPaper')).data as Record<string, any>[];
     expect(paper.reduce((count, section) => count + section.items.length, 0)).toBe(300);
     expect(paper.filter(section => section.score === undefined).map(section => section.type)).toEqual(['si01']);
@@ -144,7 +144,7 @@ describe('the paper', () => {
 
 describe('answers and marks', () => {
   test('the highest version of each question stays; the log keeps every save', async () => {
-    const key = await entered(li, 'ZK020002');
+    const key = await entered(li, 'ZK39643030');
     await answer(key, 'lathe-0301-01', 'AB', 3);
     await answer(key, 'lathe-0301-01', 'A', 2);
     await answer(key, 'lathe-pc01-01-a', 'A', 4);
@@ -164,7 +164,7 @@ describe('answers and marks', () => {
   });
 
   test('an empty answer is saved too: deselecting the last option', async () => {
-    const key = await entered(li, 'ZK020002');
+    const key = await entered(li, 'ZK39643030');
     await answer(key, 'lathe-0301-02', 'A', 1);
     await answer(key, 'lathe-0301-02', '', 2);
     expect((await call(key, 'downloadAnswerSign')).data.answers).toEqual([{ itemUuid: 'lathe-0301-02', stuAnswer: '', version: 2 }]);
@@ -176,12 +176,12 @@ describe('answers and marks', () => {
     ['a version that is not a whole number', 'lathe-0101-01', '1.5', badVersionMsg],
     ['a negative version', 'lathe-0101-01', '-1', badVersionMsg],
   ])('%s is refused', async (_case, itemUuid, version, msg) => {
-    const key = await entered(li, 'ZK020002');
+    const key = await entered(li, 'ZK39643030');
     expect(await answer(key, itemUuid, 'A', version)).toEqual({ code: 40003, msg });
   });
 
   test('marks are set and cleared on top-level questions only', async () => {
-    const key = await entered(li, 'ZK020002');
+    const key = await entered(li, 'ZK39643030');
     const sign = (itemUuid: string, bingo: string) => call(key, 'signItem', [['itemUuid', itemUuid], ['bingo', bingo]]);
     await sign('lathe-0101-01', 'true');
     await sign('lathe-pc02-01', 'true');
@@ -193,7 +193,7 @@ describe('answers and marks', () => {
   });
 
   test('answers are taken up to 30 s after the end, then refused', async () => {
-    const key = await entered(li, 'ZK020002');
+    const key = await entered(li, 'ZK39643030');
     clock += 60 * 60_000 + 29_000;
     expect((await answer(key, 'lathe-0101-01', 'A', 1)).code).toBe(200);
     clock += 2_000;
@@ -203,7 +203,7 @@ describe('answers and marks', () => {
 
 describe('time-out and cut-screen limits', () => {
   test('examTimeOut reads the server clock', async () => {
-    const key = await entered(wang, 'ZK020001');
+    const key = await entered(wang, 'ZK50567185');
     expect((await call(key, 'examTimeOut')).data).toEqual({ timeOut: false, seconds: 3600 });
     clock += 3599_500;
     expect((await call(key, 'examTimeOut')).data).toEqual({ timeOut: false, seconds: 1 });
@@ -212,7 +212,7 @@ describe('time-out and cut-screen limits', () => {
   });
 
   test('the exam-remaining test route moves the end of a started attempt', async () => {
-    const key = await entered(wang, 'ZK020001');
+    const key = await entered(wang, 'ZK50567185');
     const move = (query: string) => fetch(`${server.url}__test/exam-remaining?${query}`, { method: 'POST' });
     expect((await move(`cardId=${wang}&planItemUuid=plan-item-lathe-01&seconds=5`)).status).toBe(200);
     expect((await call(key, 'examTimeOut')).data).toEqual({ timeOut: false, seconds: 5 });
@@ -220,7 +220,7 @@ describe('time-out and cut-screen limits', () => {
   });
 
   test('the fourth departure passes the limit of three, with explicit false before', async () => {
-    const key = await entered(wang, 'ZK020001');
+    const key = await entered(wang, 'ZK50567185');
     const answers = [];
     for (let departure = 0; departure < 4; departure += 1) answers.push(await call(key, 'recordCutTimes'));
     expect(answers).toEqual([false, false, false, true].map(data => ({ code: 200, msg: '操作成功', data })));
@@ -231,7 +231,7 @@ describe('time-out and cut-screen limits', () => {
     ['10 s away', 10_000, false],
     ['10.5 s away', 10_500, true],
   ])('a departure of %s passes the 10 s limit: %s', async (_case, awayMs, passed) => {
-    const key = await entered(wang, 'ZK020001');
+    const key = await entered(wang, 'ZK50567185');
     await call(key, 'recordCutTimes');
     clock += awayMs;
     expect(await call(key, 'countLastCutTime')).toEqual({ code: 200, msg: '操作成功', data: passed });
@@ -246,9 +246,9 @@ describe('the face log', () => {
     machineCall(server.url, facelogPath, key, [['type', String(type)], ['aploadType', String(aploadType)]], { body: picture });
 
   test.each([
-    [wang, 'ZK010001', [true, true, true]],
-    [li, 'ZK010002', [false, true, true]],
-    [zhang, 'ZK010003', [false, false, true]],
+    [wang, 'ZK14776205', [true, true, true]],
+    [li, 'ZK52220074', [false, true, true]],
+    [zhang, 'ZK84537642', [false, false, true]],
   ])('%s is answered by the script, with an explicit false', async (cardId, ticket, expected) => {
     const { appKey } = await machineKeyOf(server.url, cardId, ticket);
     const answers = [await facelog(appKey, 1, 1), await facelog(appKey, 1, 1), await facelog(appKey, 1, 2)];
@@ -256,7 +256,7 @@ describe('the face log', () => {
   });
 
   test('each check occasion plays the script from its start; the test route replaces it', async () => {
-    const { appKey } = await machineKeyOf(server.url, zhang, 'ZK010003');
+    const { appKey } = await machineKeyOf(server.url, zhang, 'ZK84537642');
     await facelog(appKey, 1, 1);
     await facelog(appKey, 1, 1);
     expect((await facelog(appKey, 3, 1)).data).toBe(false);
@@ -269,12 +269,12 @@ describe('the face log', () => {
   // The three candidates of the exam with a face check first: wang matches at once, li on the
   // second picture, zhang never (until a manual picture).
   test.each([
-    ['no face log', zhang, 'ZK010003', [], false],
-    ['only rejected pictures', zhang, 'ZK010003', [[1, 1], [1, 1]], false],
-    ['a check of another occasion', wang, 'ZK010001', [[3, 1]], false],
-    ['a match', wang, 'ZK010001', [[1, 1]], true],
-    ['a match after a rejection', li, 'ZK010002', [[1, 1], [1, 1]], true],
-    ['a manual picture after two rejections', zhang, 'ZK010003', [[1, 1], [1, 1], [1, 2]], true],
+    ['no face log', zhang, 'ZK84537642', [], false],
+    ['only rejected pictures', zhang, 'ZK84537642', [[1, 1], [1, 1]], false],
+    ['a check of another occasion', wang, 'ZK14776205', [[3, 1]], false],
+    ['a match', wang, 'ZK14776205', [[1, 1]], true],
+    ['a match after a rejection', li, 'ZK52220074', [[1, 1], [1, 1]], true],
+    ['a manual picture after two rejections', zhang, 'ZK84537642', [[1, 1], [1, 1], [1, 2]], true],
   ])('the exam starts after %s: %s', async (_case, cardId, ticket, checks, starts) => {
     const { appKey } = await machineKeyOf(server.url, cardId, ticket);
     for (const [type, aploadType] of checks) await facelog(appKey, type, aploadType);
@@ -288,7 +288,7 @@ describe('the face log', () => {
   });
 
   test('a picture of 12 MB is checked like a small one, without a server error', async () => {
-    const { appKey } = await machineKeyOf(server.url, wang, 'ZK010001');
+    const { appKey } = await machineKeyOf(server.url, wang, 'ZK14776205');
     const large = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(9 * 1024 * 1024, 7)]).toString('base64');
     expect(large.length).toBeGreaterThan(12_000_000);
     expect((await facelog(appKey, 1, 1, large)).code).toBe(200);
@@ -304,7 +304,7 @@ describe('the face log', () => {
     ['an unknown check type', 4, 1, jpegBase64, faceTypeMsg],
     ['an unknown upload type', 1, 0, jpegBase64, faceTypeMsg],
   ])('%s is refused', async (_case, type, aploadType, picture, msg) => {
-    const { appKey } = await machineKeyOf(server.url, wang, 'ZK010001');
+    const { appKey } = await machineKeyOf(server.url, wang, 'ZK14776205');
     expect(await facelog(appKey, type, aploadType, picture)).toEqual({ code: 40003, msg });
   });
 });
@@ -313,7 +313,7 @@ describe('hand-in', () => {
   const submissions = async () => (await (await fetch(server.url + '__test/submissions')).json()) as Submission[];
 
   test('all right answers score full marks; both charts line up with the paper', async () => {
-    const key = await entered(li, 'ZK020002');
+    const key = await entered(li, 'ZK39643030');
     const result = await call(key, 'submitPaper', [], JSON.stringify(rightAnswers(lathePaper)));
     expect(result.data).toEqual({ analysisReport: true, publicGrade: true, score: 100 });
     const { first, second } = (await call(key, 'paperAnalysis')).data;
@@ -326,7 +326,7 @@ describe('hand-in', () => {
   });
 
   test('the hand-in merges with the saved answers by version; the test route keeps what came', async () => {
-    const key = await entered(li, 'ZK020002');
+    const key = await entered(li, 'ZK39643030');
     await answer(key, 'lathe-0101-01', 'A', 5);
     await answer(key, 'lathe-0101-02', 'A', 6);
     await answer(key, 'lathe-0101-03', 'B', 7);
@@ -343,7 +343,7 @@ describe('hand-in', () => {
     const [submission, ...others] = await submissions();
     expect(others).toEqual([]);
     expect(submission).toEqual(
-      expect.objectContaining({ cardId: li, name: '李静', admissionTicket: 'ZK020002', planItemUuid: 'plan-item-lathe-01', score: 8 }),
+      expect.objectContaining({ cardId: li, name: '李静', admissionTicket: 'ZK39643030', planItemUuid: 'plan-item-lathe-01', score: 8 }),
     );
     expect(submission.answers.map(record => record.version)).toEqual([4, 6, 8, 9]);
     expect(submission.marked.map(record => [record.itemUuid, record.stuAnswer])).toEqual([
@@ -355,21 +355,21 @@ describe('hand-in', () => {
   });
 
   test('a forced hand-in without a body marks what was saved', async () => {
-    const key = await entered(li, 'ZK020002');
+    const key = await entered(li, 'ZK39643030');
     await answer(key, 'lathe-0201-03', 'C', 1);
     expect((await call(key, 'submitPaper', [], '')).data).toEqual(expect.objectContaining({ score: 2 }));
     expect((await submissions())[0].answers).toEqual([]);
   });
 
   test('after the hand-in the attempt is closed; a second hand-in answers the first result', async () => {
-    const key = await entered(wang, 'ZK020001');
+    const key = await entered(wang, 'ZK50567185');
     const first = await call(key, 'submitPaper', [], JSON.stringify([{ itemUuid: 'lathe-0101-01', stuAnswer: 'A', version: 1 }]));
     const second = await call(key, 'submitPaper', [], JSON.stringify(rightAnswers(lathePaper)));
     expect(second).toEqual(first);
     expect(await submissions()).toHaveLength(1);
     expect(await answer(key, 'lathe-0101-02', 'B', 2)).toEqual({ code: 40003, msg: answerAfterHandInMsg });
     expect(await call(key, 'startExam')).toEqual({ code: 40003, msg: handedInMsg });
-    expect(await examLogin(server.url, wang, 'ZK020001')).toEqual({ code: 40003, msg: handedInMsg });
+    expect(await examLogin(server.url, wang, 'ZK50567185')).toEqual({ code: 40003, msg: handedInMsg });
   });
 
   test.each([
@@ -378,15 +378,15 @@ describe('hand-in', () => {
     ['a record without a version', '[{"itemUuid":"lathe-0101-01","stuAnswer":"A"}]'],
     ['a record with an answer that is not text', '[{"itemUuid":"lathe-0101-01","stuAnswer":1,"version":1}]'],
   ])('%s is refused and leaves the attempt open', async (_case, body) => {
-    const key = await entered(wang, 'ZK020001');
+    const key = await entered(wang, 'ZK50567185');
     expect(await call(key, 'submitPaper', [], body)).toEqual({ code: 40003, msg: badAnswersMsg });
     expect((await answer(key, 'lathe-0101-01', 'A', 1)).code).toBe(200);
   });
 
   test('the analysis needs a hand-in, and an exam that has one', async () => {
-    const lathe = await entered(wang, 'ZK020001');
+    const lathe = await entered(wang, 'ZK50567185');
     expect(await call(lathe, 'paperAnalysis')).toEqual({ code: 40003, msg: notHandedInMsg });
-    const { appKey: fitter } = await machineKeyOf(server.url, wang, 'ZK030001');
+    const { appKey: fitter } = await machineKeyOf(server.url, wang, 'ZK15470861');
     await call(fitter, 'getStratSeconds');
     clock += 8000;
     await call(fitter, 'startExam');

@@ -53,7 +53,7 @@ describe('KARVELO_FAULT_PATHS', () => {
   test('on the server, answerItem fails and the exam login and other calls do not', async () => {
     const server = await startTestServer({ KARVELO_FAULTS: '1', KARVELO_FAULT_PATHS: 'answerItem', KARVELO_FAULT_SEED: '3' });
     try {
-      const { appKey } = await machineKeyOf(server.url, '110101199003071234', 'ZK020001');
+      const { appKey } = await machineKeyOf(server.url, '110101199003071234', 'ZK50567185');
       expect((await machineCall(server.url, machineGroup + 'startExam', appKey)).code).toBe(200);
       for (let save = 1; save <= 5; save += 1) {
         const outcome = await callApi(server.url, machineGroup + 'answerItem', [['itemUuid', 'lathe-0101-01'], ['stuAnswer', 'A'], ['version', String(save)]], {

@@ -8,6 +8,7 @@ import {
   clientTypeMsg,
   examNotFoundMsg,
   handedInMsg,
+  examTakenOverMsg,
   noExamLoginMsg,
   ticketRequiredMsg,
 } from '../endpoints/exam';
@@ -55,8 +56,8 @@ function queryMachine(appKey: string | null, cardId: string) {
 
 describe('queryMachine', () => {
   test.each([
-    [wang, ['ZK010001', 'ZK020001', 'ZK030001', 'ZK040001', 'ZK050001']],
-    [zhang, ['ZK010003', 'ZK020003', 'ZK030003', 'ZK040003', 'ZK050003', 'ZK060003']],
+    [wang, ['ZK14776205', 'ZK50567185', 'ZK15470861', 'ZK13657114', 'ZK28769709']],
+    [zhang, ['ZK84537642', 'ZK56704607', 'ZK12523721', 'ZK70503379', 'ZK23491585', 'ZK58426596']],
   ])('lists the exams of %s, open ones first', async (cardId, tickets) => {
     const answer = await queryMachine(await appKeyOf(cardId), cardId);
     expect(answer.code).toBe(200);
@@ -120,11 +121,11 @@ describe('genClientCode and getMachineLoginSet', () => {
 
 describe('the exam login dialog (login)', () => {
   test('identity number and admission ticket give the exam login record of that exam', async () => {
-    const answer = await examLogin(server.url, wang, 'ZK010001');
+    const answer = await examLogin(server.url, wang, 'ZK14776205');
     expect(answer.code).toBe(200);
     expect(answer.data).toEqual(
       expect.objectContaining({
-        admissionTicket: 'ZK010001',
+        admissionTicket: 'ZK14776205',
         cardId: wang,
         name: '王晓明',
         hasPhoto: true,
@@ -146,42 +147,42 @@ describe('the exam login dialog (login)', () => {
   });
 
   test.each([
-    ['the no-leaving exam, default notice', 'ZK020001', { noLeaving: true, preTestRecognize: false, examineeNotice: '', planItemType: 0 }],
-    ['the exam that opens by itself', 'ZK030001', { planItemType: 1, preTestRecognize: false, postTestRecognize: false }],
+    ['the no-leaving exam, default notice', 'ZK50567185', { noLeaving: true, preTestRecognize: false, examineeNotice: '', planItemType: 0 }],
+    ['the exam that opens by itself', 'ZK15470861', { planItemType: 1, preTestRecognize: false, postTestRecognize: false }],
   ])('%s', async (_case, ticket, fields) => {
     expect((await examLogin(server.url, wang, ticket)).data).toEqual(expect.objectContaining(fields));
   });
 
   test('a candidate without a registered photo has none', async () => {
-    expect((await examLogin(server.url, li, 'ZK010002')).data).toEqual(
+    expect((await examLogin(server.url, li, 'ZK52220074')).data).toEqual(
       expect.objectContaining({ hasPhoto: false, examineePic: '' }),
     );
   });
 
   test('every exam login is a new key and ends the earlier key of the same sitting, not of another', async () => {
-    const other = await machineKeyOf(server.url, wang, 'ZK010001');
-    const first = await machineKeyOf(server.url, wang, 'ZK020001');
-    const second = await machineKeyOf(server.url, wang, 'ZK020001');
+    const other = await machineKeyOf(server.url, wang, 'ZK14776205');
+    const first = await machineKeyOf(server.url, wang, 'ZK50567185');
+    const second = await machineKeyOf(server.url, wang, 'ZK50567185');
     expect(second.appKey).not.toBe(first.appKey);
     const codeOf = async (key: string) => (await machineCall(server.url, machineGroup + 'getStratSeconds', key)).code;
     expect(await codeOf(second.appKey)).toBe(200);
     expect(await codeOf(other.appKey)).toBe(200);
-    expect(await machineCall(server.url, machineGroup + 'getStratSeconds', first.appKey)).toEqual({ code: 40003, msg: noExamLoginMsg });
+    expect(await machineCall(server.url, machineGroup + 'getStratSeconds', first.appKey)).toEqual({ code: 40003, msg: examTakenOverMsg });
   });
 
   test.each([
-    ['an empty identity number', '', 'ZK010001', cardIdRequiredMsg],
+    ['an empty identity number', '', 'ZK14776205', cardIdRequiredMsg],
     ['an empty admission ticket', wang, '', ticketRequiredMsg],
-    ['a ticket of another candidate', wang, 'ZK010002', examNotFoundMsg],
-    ['an unknown identity number', '110101199001010000', 'ZK010001', examNotFoundMsg],
-    ['a handed-in exam', wang, 'ZK040001', handedInMsg],
+    ['a ticket of another candidate', wang, 'ZK52220074', examNotFoundMsg],
+    ['an unknown identity number', '110101199001010000', 'ZK14776205', examNotFoundMsg],
+    ['a handed-in exam', wang, 'ZK13657114', handedInMsg],
   ])('%s is refused', async (_case, cardId, ticket, msg) => {
     expect(await examLogin(server.url, cardId, ticket)).toEqual({ code: 40003, msg });
   });
 
   test.each([
-    ['another client type', [['appClientType', 'desktop'], ['cardId', wang], ['admissionTicket', 'ZK010001'], ['clientCode', 'KC1']], clientTypeMsg],
-    ['no client code', [['appClientType', 'mobile'], ['cardId', wang], ['admissionTicket', 'ZK010001'], ['clientCode', '']], clientCodeMissingMsg],
+    ['another client type', [['appClientType', 'desktop'], ['cardId', wang], ['admissionTicket', 'ZK14776205'], ['clientCode', 'KC1']], clientTypeMsg],
+    ['no client code', [['appClientType', 'mobile'], ['cardId', wang], ['admissionTicket', 'ZK14776205'], ['clientCode', '']], clientCodeMissingMsg],
   ] as const)('%s is refused', async (_case, params, msg) => {
     expect(await callApiJson(server.url, examLoginPath, params)).toEqual({ code: 40003, msg });
   });
@@ -189,23 +190,23 @@ describe('the exam login dialog (login)', () => {
   test('the identity-only site logs the candidate into its exam with an empty ticket', async () => {
     await fetch(`${server.url}__test/exam-site?site=cardIdOnly`, { method: 'POST' });
     const answer = await examLogin(server.url, zhang, '');
-    expect(answer.data).toEqual(expect.objectContaining({ admissionTicket: 'ZK020003', noLeaving: true }));
+    expect(answer.data).toEqual(expect.objectContaining({ admissionTicket: 'ZK56704607', noLeaving: true }));
     expect(await examLogin(server.url, '', '')).toEqual({ code: 40003, msg: cardIdRequiredMsg });
   });
 });
 
 describe('the exam list login (appLoginSecretFree)', () => {
   test('logs the app user into the chosen exam', async () => {
-    const answer = await appLoginSecretFree(server.url, await appKeyOf(zhang), 'plan-item-bench-01', zhang, 'ZK060003');
-    expect(answer.data).toEqual(expect.objectContaining({ admissionTicket: 'ZK060003', cardId: zhang, time: 180 }));
+    const answer = await appLoginSecretFree(server.url, await appKeyOf(zhang), 'plan-item-bench-01', zhang, 'ZK58426596');
+    expect(answer.data).toEqual(expect.objectContaining({ admissionTicket: 'ZK58426596', cardId: zhang, time: 180 }));
   });
 
   test.each([
-    ['without the app login', async () => null, 'plan-item-elec-01', wang, 'ZK010001', { code: 405, msg: noLoginMesssage }],
-    ['for another identity number', () => appKeyOf(li), 'plan-item-elec-01', wang, 'ZK010001', { code: 40003, msg: cardIdMismatchMsg }],
-    ['with the ticket of another exam', () => appKeyOf(wang), 'plan-item-elec-01', wang, 'ZK020001', { code: 40003, msg: examNotFoundMsg }],
-    ['for an exam not planned for the user', () => appKeyOf(wang), 'plan-item-bench-01', wang, 'ZK060003', { code: 40003, msg: examNotFoundMsg }],
-    ['for a handed-in exam', () => appKeyOf(wang), 'plan-item-weld-01', wang, 'ZK040001', { code: 40003, msg: handedInMsg }],
+    ['without the app login', async () => null, 'plan-item-elec-01', wang, 'ZK14776205', { code: 405, msg: noLoginMesssage }],
+    ['for another identity number', () => appKeyOf(li), 'plan-item-elec-01', wang, 'ZK14776205', { code: 40003, msg: cardIdMismatchMsg }],
+    ['with the ticket of another exam', () => appKeyOf(wang), 'plan-item-elec-01', wang, 'ZK50567185', { code: 40003, msg: examNotFoundMsg }],
+    ['for an exam not planned for the user', () => appKeyOf(wang), 'plan-item-bench-01', wang, 'ZK58426596', { code: 40003, msg: examNotFoundMsg }],
+    ['for a handed-in exam', () => appKeyOf(wang), 'plan-item-weld-01', wang, 'ZK13657114', { code: 40003, msg: handedInMsg }],
   ])('is refused %s', async (_case, appKey, planItemUuid, cardId, ticket, expected) => {
     const key = await appKey();
     const answer = key
@@ -247,7 +248,7 @@ describe('the machineKey header', () => {
   test('an app login key is not an exam login key, and a reset ends every exam login', async () => {
     const appKey = await appKeyOf(wang);
     expect((await machineCall(server.url, machineGroup + 'getStratSeconds', appKey)).msg).toBe(noExamLoginMsg);
-    const { appKey: machineKey } = await machineKeyOf(server.url, wang, 'ZK010001');
+    const { appKey: machineKey } = await machineKeyOf(server.url, wang, 'ZK14776205');
     await server.reset();
     expect((await machineCall(server.url, machineGroup + 'getStratSeconds', machineKey)).msg).toBe(noExamLoginMsg);
   });

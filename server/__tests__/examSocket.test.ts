@@ -3,12 +3,21 @@ import { createHash } from 'node:crypto';
 import WebSocket from 'ws';
 
 import { settingDefaults } from '../../app/settingsDefaults';
-import { faceCheckFirstMsg, handedInMsg, socketKeysMsg, socketSignMsg, staleTimeStampMsg } from '../endpoints/exam';
-import { orderCodes } from '../exam/socket';
+import {
+  examTakenOverMsg,
+  faceCheckFirstMsg,
+  handInFaceCheckMsg,
+  handedInMsg,
+  socketKeysMsg,
+  socketSignMsg,
+  staleTimeStampMsg,
+} from '../endpoints/exam';
+import { orderCodes, socketFrameLimit, socketMessageLimit } from '../exam/socket';
 import { wholeSecondTimestamp } from '../testing/apiClient';
 import {
   type ExamLoginData,
   examSocketUrl,
+  jpegBase64,
   machineCall,
   machineGroup,
   machineKeyOf,
@@ -96,7 +105,7 @@ const candidates = async () => (await (await proctor('proctor/candidates', proct
 describe('securitySocketToken', () => {
   test('with the test switch on, the token answers only after the saved answers went out', async () => {
     await fetch(server.url + '__test/socket-token-after-paper?on=1', { method: 'POST' });
-    const login = await machineKeyOf(server.url, wang, 'ZK020001');
+    const login = await machineKeyOf(server.url, wang, 'ZK50567185');
     const order: string[] = [];
     const token = socketTokenOf(login).then(() => order.push('token'));
     await new Promise(resolve => setTimeout(resolve, 300));
@@ -107,7 +116,7 @@ describe('securitySocketToken', () => {
   });
 
   test('a signature of salt, room key, time stamp and user key gives a token', async () => {
-    const login = await machineKeyOf(server.url, wang, 'ZK020001');
+    const login = await machineKeyOf(server.url, wang, 'ZK50567185');
     const timeStamp = wholeSecondTimestamp();
     const token = md5(salt + login.socketRoomKey + timeStamp + login.socketUserKey);
     const answer = await requestToken(login, [
@@ -127,7 +136,7 @@ describe('securitySocketToken', () => {
     ['with another salt', (l: ExamLoginData, t: string) => md5('zzzz' + l.socketRoomKey + t + l.socketUserKey), socketSignMsg],
     ['in upper-case hex', (l: ExamLoginData, t: string) => md5(salt + l.socketRoomKey + t + l.socketUserKey).toUpperCase(), socketSignMsg],
   ])('a token %s is refused', async (_case, sign, msg) => {
-    const login = await machineKeyOf(server.url, wang, 'ZK020001');
+    const login = await machineKeyOf(server.url, wang, 'ZK50567185');
     const timeStamp = wholeSecondTimestamp();
     const answer = await requestToken(login, [
       ['roomKey', login.socketRoomKey],
@@ -142,7 +151,7 @@ describe('securitySocketToken', () => {
     ['a time stamp ten minutes old', (now: number) => wholeSecondTimestamp(now - 10 * 60_000), staleTimeStampMsg],
     ['a time stamp with milliseconds', (now: number) => String(now - (now % 1000) + 123), staleTimeStampMsg],
   ])('%s is refused even when signed', async (_case, stamp, msg) => {
-    const login = await machineKeyOf(server.url, wang, 'ZK020001');
+    const login = await machineKeyOf(server.url, wang, 'ZK50567185');
     const timeStamp = stamp(Date.now());
     const answer = await requestToken(login, [
       ['roomKey', login.socketRoomKey],
@@ -154,8 +163,8 @@ describe('securitySocketToken', () => {
   });
 
   test('keys of another exam login are refused, even when signed', async () => {
-    const login = await machineKeyOf(server.url, wang, 'ZK020001');
-    const other = await machineKeyOf(server.url, li, 'ZK020002');
+    const login = await machineKeyOf(server.url, wang, 'ZK50567185');
+    const other = await machineKeyOf(server.url, li, 'ZK39643030');
     const answer = await requestToken(login, [...signedSocketParams(salt, other)] as [string, string][]);
     expect(answer).toEqual({ code: 40003, msg: socketKeysMsg });
   });
@@ -163,7 +172,7 @@ describe('securitySocketToken', () => {
   test('the server signs with the salt of its environment', async () => {
     const salted = await startTestServer({ EXPO_PUBLIC_SOCKET_SALT: 'Zx9w' });
     try {
-      const login = await machineKeyOf(salted.url, wang, 'ZK020001');
+      const login = await machineKeyOf(salted.url, wang, 'ZK50567185');
       const call = (withSalt: string) =>
         machineCall(salted.url, socketTokenPath, login.appKey, [...signedSocketParams(withSalt, login)] as [string, string][]);
       expect((await call('Zx9w')).code).toBe(200);
@@ -176,7 +185,7 @@ describe('securitySocketToken', () => {
 
 describe('the proctoring socket', () => {
   test('a token connects; "Hello!" is answered; the console lists the candidate', async () => {
-    const login = await machineKeyOf(server.url, wang, 'ZK020001');
+    const login = await machineKeyOf(server.url, wang, 'ZK50567185');
     const { socket, received } = await connect(await socketTokenOf(login));
     socket.send('Hello!');
     await until(() => received.length, count => count > 0);
@@ -185,7 +194,7 @@ describe('the proctoring socket', () => {
       expect.objectContaining({
         name: '王晓明',
         cardId: wang,
-        admissionTicket: 'ZK020001',
+        admissionTicket: 'ZK50567185',
         subjectName: '车工（四级/中级工）理论知识考试',
         connectedAt: expect.any(Number),
         greeted: true,
@@ -198,7 +207,7 @@ describe('the proctoring socket', () => {
   });
 
   test.each(orderCodes)('the console order %s reaches the candidate as a JSON code', async code => {
-    const login = await machineKeyOf(server.url, wang, 'ZK020001');
+    const login = await machineKeyOf(server.url, wang, 'ZK50567185');
     const { received } = await connect(await socketTokenOf(login));
     const response = await sendOrder({ cardId: wang, code });
     expect(await response.json()).toEqual({ ok: true, sent: 1 });
@@ -207,8 +216,8 @@ describe('the proctoring socket', () => {
   });
 
   test('an order by connection reaches that connection only', async () => {
-    const wangSocket = await connect(await socketTokenOf(await machineKeyOf(server.url, wang, 'ZK020001')));
-    const liSocket = await connect(await socketTokenOf(await machineKeyOf(server.url, li, 'ZK020002')));
+    const wangSocket = await connect(await socketTokenOf(await machineKeyOf(server.url, wang, 'ZK50567185')));
+    const liSocket = await connect(await socketTokenOf(await machineKeyOf(server.url, li, 'ZK39643030')));
     const listed = await until(candidates, list => list.length === 2);
     const liConnection = listed.find(candidate => candidate.cardId === li)?.connectionId;
     await sendOrder({ connectionId: liConnection, code: 'SOCKET_CHEAT' });
@@ -221,23 +230,23 @@ describe('the proctoring socket', () => {
     [{ code: 'SOCKET_CHEAT' }, 400],
     [{ cardId: li, code: 'SOCKET_CHEAT' }, 404],
   ])('the order %j answers HTTP %i', async (body, status) => {
-    await connect(await socketTokenOf(await machineKeyOf(server.url, wang, 'ZK020001')));
+    await connect(await socketTokenOf(await machineKeyOf(server.url, wang, 'ZK50567185')));
     expect((await sendOrder(body)).status).toBe(status);
   });
 
   test('a dropped socket closes without a close frame; a clean drop sends one', async () => {
-    const dropped = await connect(await socketTokenOf(await machineKeyOf(server.url, wang, 'ZK020001')));
+    const dropped = await connect(await socketTokenOf(await machineKeyOf(server.url, wang, 'ZK50567185')));
     const drop = (query: string) => fetch(`${server.url}__test/socket-drop?${query}`, { method: 'POST' });
     expect(await (await drop(`cardId=${wang}`)).json()).toEqual({ ok: true, dropped: 1 });
     expect(await dropped.closed).toBe(1006);
-    const cleanly = await connect(await socketTokenOf(await machineKeyOf(server.url, wang, 'ZK020001')));
+    const cleanly = await connect(await socketTokenOf(await machineKeyOf(server.url, wang, 'ZK50567185')));
     await drop(`cardId=${wang}&clean=1`);
     expect(await cleanly.closed).toBe(1000);
     expect(await until(candidates, list => list.length === 0)).toEqual([]);
   });
 
   test('a token reconnects after a drop; after the hand-in neither token nor socket is given', async () => {
-    const login = await machineKeyOf(server.url, wang, 'ZK020001');
+    const login = await machineKeyOf(server.url, wang, 'ZK50567185');
     const token = await socketTokenOf(login);
     const first = await connect(token);
     first.socket.terminate();
@@ -253,7 +262,7 @@ describe('the proctoring socket', () => {
   });
 
   test('a reset closes every socket', async () => {
-    const { closed } = await connect(await socketTokenOf(await machineKeyOf(server.url, wang, 'ZK020001')));
+    const { closed } = await connect(await socketTokenOf(await machineKeyOf(server.url, wang, 'ZK50567185')));
     await server.reset();
     expect(await closed).toBe(1001);
     expect(await candidates()).toEqual([]);
@@ -299,7 +308,7 @@ describe('orders that change what the server allows', () => {
   const zhang = '440103199212253456';
 
   test('"SOCKET_CANCEL_FACE_CHECK" lets an exam with a face check first start without one', async () => {
-    const login = await machineKeyOf(server.url, zhang, 'ZK010003');
+    const login = await machineKeyOf(server.url, zhang, 'ZK84537642');
     const start = async () => {
       const wait = await machineCall<{ seconds: number }>(server.url, machineGroup + 'getStratSeconds', login.appKey);
       // The server runs in this process: its clock is moved past the start countdown.
@@ -318,10 +327,85 @@ describe('orders that change what the server allows', () => {
     expect((await start()).code).toBe(200);
   });
 
+  test.each(['SOCKET_FORCE_SUBMIT', 'SOCKET_CHEAT'] as const)(
+    '"%s" lets the hand-in it causes skip the hand-in face check',
+    async code => {
+      const liLogin = await machineKeyOf(server.url, li, 'ZK52220074');
+      const liSocket = await connect(await socketTokenOf(liLogin));
+      const liWait = await machineCall<{ seconds: number }>(server.url, machineGroup + 'getStratSeconds', liLogin.appKey);
+      await machineCall(server.url, 'api/web-home/face/facelog', liLogin.appKey, [['type', '1'], ['aploadType', '2']], { body: jpegBase64 });
+      const liClock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + (liWait.data?.seconds ?? 0) * 1000);
+      try {
+        expect((await machineCall(server.url, machineGroup + 'startExam', liLogin.appKey)).code).toBe(200);
+      } finally {
+        liClock.mockRestore();
+      }
+      const handIn = () => machineCall(server.url, machineGroup + 'submitPaper', liLogin.appKey, [], { body: '[]' });
+      expect((await handIn()).msg).toBe(handInFaceCheckMsg);
+      expect((await sendOrder({ cardId: li, code })).status).toBe(200);
+      await until(() => liSocket.received.length, count => count > 0);
+      expect((await handIn()).code).toBe(200);
+    },
+  );
+
   test('a new exam login ends the socket tokens of the earlier one', async () => {
-    const first = await machineKeyOf(server.url, wang, 'ZK020001');
+    const first = await machineKeyOf(server.url, wang, 'ZK50567185');
     const token = await socketTokenOf(first);
-    await machineKeyOf(server.url, wang, 'ZK020001');
+    await machineKeyOf(server.url, wang, 'ZK50567185');
     expect(await handshakeStatus(token)).toBe(403);
+  });
+});
+
+describe('limits of the proctoring socket', () => {
+  test('one live connection per token: a second connection closes the first, the console lists one', async () => {
+    const token = await socketTokenOf(await machineKeyOf(server.url, wang, 'ZK50567185'));
+    const first = await connect(token);
+    await connect(token);
+    expect(await first.closed).toBe(1000);
+    expect(await until(candidates, list => list.length === 1)).toHaveLength(1);
+  });
+
+  test.each([
+    ['a frame above the size limit', (socket: WebSocket) => socket.send('x'.repeat(socketFrameLimit + 1)), 1009],
+    [
+      'more messages than the rate limit',
+      (socket: WebSocket) => {
+        for (let count = 0; count <= socketMessageLimit.messages; count += 1) socket.send('Hello!');
+      },
+      1008,
+    ],
+  ])('%s closes the connection', async (_, flood, code) => {
+    const { socket, closed } = await connect(await socketTokenOf(await machineKeyOf(server.url, wang, 'ZK50567185')));
+    flood(socket);
+    expect(await closed).toBe(code);
+  });
+
+  test('a hand-in closes the connections of its sitting, cleanly', async () => {
+    const login = await machineKeyOf(server.url, wang, 'ZK50567185');
+    const { closed } = await connect(await socketTokenOf(login));
+    await machineCall(server.url, machineGroup + 'startExam', login.appKey);
+    expect((await machineCall(server.url, machineGroup + 'submitPaper', login.appKey, [], { body: '[]' })).code).toBe(200);
+    expect(await closed).toBe(1000);
+  });
+});
+
+describe('an exam login that takes over a proctored sitting', () => {
+  test('closes the first device, tells it why, and shows the proctor the move', async () => {
+    const first = await machineKeyOf(server.url, wang, 'ZK50567185');
+    const { closed } = await connect(await socketTokenOf(first));
+    const second = await machineKeyOf(server.url, wang, 'ZK50567185');
+    expect(await closed).toBe(1000);
+    expect(await machineCall(server.url, machineGroup + 'examTimeOut', first.appKey)).toEqual({ code: 40003, msg: examTakenOverMsg });
+    const moves = (await (await proctor('proctor/takeovers', proctorToken)).json()) as Record<string, unknown>[];
+    expect(moves).toEqual([expect.objectContaining({ cardId: wang, admissionTicket: 'ZK50567185', name: '王晓明' })]);
+    expect((await proctor('proctor/takeovers', 'wrong')).status).toBe(403);
+    // The second device goes on: a candidate who really moved phones is not stopped.
+    expect((await machineCall(server.url, machineGroup + 'getStratSeconds', second.appKey)).code).toBe(200);
+  });
+
+  test('without a live socket the move is not listed', async () => {
+    await machineKeyOf(server.url, wang, 'ZK50567185');
+    await machineKeyOf(server.url, wang, 'ZK50567185');
+    expect(await (await proctor('proctor/takeovers', proctorToken)).json()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { settingDefaults } from '../../app/settingsDefaults';
-import { badTokenMsg, expectedQueryToken, noPhotoMsg, tooFewConditionsMsg } from '../endpoints/query';
+import { badTokenMsg, expectedQueryToken, noPhotoMsg, staleQueryMsg, tooFewConditionsMsg } from '../endpoints/query';
 import { callApi, callApiJson, clientQuery } from '../testing/apiClient';
 import { type TestServer, startTestServer } from '../testing/testServer';
 
@@ -25,6 +25,31 @@ function certQuery(occuType: string, name: string, cardId: string, certNo: strin
     ['name', name], ['cardId', cardId], ['certNo', certNo], ['occuType', occuType], ['token', token],
   ]);
 }
+
+function signedCertQuery(timestamp: string) {
+  const [name, cardId, certNo] = ['王晓明', '110101199003071234', ''];
+  const token = expectedQueryToken('newLevel', cardId, name, certNo, suffix);
+  return callApiJson<Answer>(
+    server.url,
+    root + 'queryCertificate',
+    [['name', name], ['cardId', cardId], ['certNo', certNo], ['occuType', 'newLevel'], ['token', token]],
+    { timestamp },
+  );
+}
+
+describe('the time of a signed query', () => {
+  const second = (offsetMs: number) => String(Math.floor((Date.now() + offsetMs) / 1000) * 1000);
+  it.each([
+    ['a 2017 time', '1500000000000', 40003],
+    ['ten minutes old', second(-10 * 60_000), 40003],
+    ['ten minutes ahead', second(10 * 60_000), 40003],
+    ['a minute old', second(-60_000), 200],
+  ])('%s answers %s', async (_case, timestamp, code) => {
+    const answer = await signedCertQuery(timestamp);
+    expect(answer.code).toBe(code);
+    if (code !== 200) expect(answer.msg).toBe(staleQueryMsg);
+  });
+});
 
 function scoreQuery(occuType: string, name: string, cardId: string, admissionTicket: string) {
   const token = expectedQueryToken(occuType, cardId, name, admissionTicket, suffix);

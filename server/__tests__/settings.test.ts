@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { settingDefaults } from '../../app/settingsDefaults';
@@ -48,6 +50,14 @@ describe('loadSettings', () => {
   );
 });
 
+test('the banner never prints a password that was changed', () => {
+  const state = loadSeed();
+  state.accounts[0].password = 'Mine@9876';
+  const banner = formatBanner('http://127.0.0.1:8080/', state);
+  expect(banner).not.toContain('Mine@9876');
+  expect(banner).toMatch(/^110101199003071234\s+（已修改）\s+王晓明/m);
+});
+
 test('the banner lists every demo account with its organisation', () => {
   const lines = formatBanner('http://127.0.0.1:8080/', loadSeed()).split('\n');
   expect(lines[0]).toBe('Karvelo demo server: http://127.0.0.1:8080/');
@@ -62,8 +72,17 @@ test('the banner lists every demo account with its organisation', () => {
 
 describe('main', () => {
   let child: ChildProcess | undefined;
-  afterEach(() => {
-    if (child?.exitCode === null) child.kill('SIGTERM');
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = mkdtempSync(path.join(tmpdir(), 'karvelo-main-'));
+  });
+  afterEach(async () => {
+    if (child?.exitCode === null) {
+      const exited = new Promise(resolve => child?.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(dataDir, { recursive: true, force: true });
   });
 
   const startMain = async (env: Record<string, string>) => {
@@ -71,7 +90,8 @@ describe('main', () => {
     const inherited = { ...process.env };
     delete inherited.KARVELO_PROCTOR_TOKEN;
     child = spawn(process.execPath, [tsxCli, path.join(__dirname, '..', 'main.ts')], {
-      env: { ...inherited, ...env, PORT: '0', HOST: '127.0.0.1', KARVELO_TEST: '', KARVELO_FAULTS: '' },
+      // A data folder of its own: a test never writes into the repository's.
+      env: { ...inherited, KARVELO_DATA_DIR: dataDir, ...env, PORT: '0', HOST: '127.0.0.1', KARVELO_TEST: '', KARVELO_FAULTS: '' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -98,6 +118,12 @@ describe('main', () => {
     expect((await answer.json()).code).toBe(200);
     expect(output).toContain(`Proctor console: ${address}proctor (token from KARVELO_PROCTOR_TOKEN)`);
     for (const value of Object.values(overrides)) expect(output).not.toContain(value);
+  }, 30_000);
+
+  test('keeps its state in the data folder and says where', async () => {
+    const output = await startMain({});
+    expect(output).toMatch(/^State: .*karvelo\.db \(to start afresh, stop the server and delete .*\/\)$/m);
+    expect(existsSync(path.join(dataDir, 'karvelo.db'))).toBe(true);
   }, 30_000);
 
   test('without a configured token prints the console address, with the port really used, that opens it', async () => {

@@ -1,9 +1,13 @@
 import { type ApiRequest, type Endpoint, type LoginApiRequest, endpoint } from '../api';
 import { decryptContent } from '../crypto';
 import { type Envelope, STATUS_QUERY_NULL_MESSAGE, fail, incompleteQueryMsg, ok } from '../envelope';
+import { revokeExamLogins } from '../exam/revoke';
+import { clearFailures, countFailure, loginKeys, loginRefusal } from '../loginLimits';
 import { type DictEntry, dictionaries } from '../seed';
 import { endSession, startSession } from '../sessions';
 import { type Account, type ServerState, type Session, findAccount, findOrganisation } from '../state';
+import { touch } from '../store/db';
+import { stateSections } from '../store/sections';
 
 export const undecryptableMsg = '登录信息无法解密，请更新客户端后重试';
 export const loginRefusedMsg = '证件号码或密码错误，请重新输入';
@@ -41,20 +45,38 @@ function loginAnswer(state: ServerState, account: Account, session: Session): Lo
   };
 }
 
-function trainHomeLogin({ query, state, settings }: ApiRequest): Envelope<LoginAnswer> {
+function trainHomeLogin({ query, state, settings, address }: ApiRequest): Envelope<LoginAnswer> {
   if (!query.loginAccount || !query.password) return fail(STATUS_QUERY_NULL_MESSAGE, incompleteQueryMsg);
   const loginAccount = decryptContent(query.loginAccount, settings.aesKey);
   const password = decryptContent(query.password, settings.aesKey);
   if (loginAccount === null || password === null) return fail(STATUS_QUERY_NULL_MESSAGE, undecryptableMsg);
+  const now = Date.now();
+  const keys = loginKeys('password', loginAccount, address);
+  const refusal = loginRefusal(state.loginFailures, keys, now);
+  if (refusal) return fail(STATUS_QUERY_NULL_MESSAGE, refusal);
   const account = findAccount(state, loginAccount);
   // One message for both, so the answer does not tell which identity numbers exist.
-  if (!account || account.password !== password) return fail(STATUS_QUERY_NULL_MESSAGE, loginRefusedMsg);
+  if (!account || account.password !== password) {
+    countFailure(state.loginFailures, keys, now);
+    return fail(STATUS_QUERY_NULL_MESSAGE, loginRefusedMsg);
+  }
+  clearFailures(state.loginFailures, keys[0].key);
   return ok(loginAnswer(state, account, startSession(state, account)));
 }
 
+// The exam logins made under this app login end with it, on this device and nowhere else.
 function logout({ state, session }: LoginApiRequest): Envelope {
   endSession(state, session.appKey);
+  revokeExamLogins(state, login => login.sessionKey === session.appKey, 'logout');
   return ok();
+}
+
+// A new password ends every key issued before it: whoever held the old one is out everywhere.
+function endKeysOf(state: ServerState, account: Account): void {
+  for (const session of [...state.sessions.values()]) {
+    if (session.loginAccount === account.loginAccount) endSession(state, session.appKey);
+  }
+  revokeExamLogins(state, login => login.cardId === account.loginAccount, 'password');
 }
 
 function dictionaryLookup({ query }: ApiRequest): Envelope<Record<string, DictEntry[]>> {
@@ -66,14 +88,25 @@ function dictionaryLookup({ query }: ApiRequest): Envelope<Record<string, DictEn
 }
 
 // The password page sends its values as typed, unencrypted: only the identification is checked.
-function modifyPassV2({ query, state }: ApiRequest): Envelope {
+function modifyPassV2({ query, state, address }: ApiRequest): Envelope {
   const { employeeCode, name, oldPassword, newPassword } = query;
   if (!employeeCode || !name || !oldPassword || !newPassword) return fail(STATUS_QUERY_NULL_MESSAGE, incompleteQueryMsg);
+  // The old password is guessed here as well as at the login: the same limits hold.
+  const now = Date.now();
+  const keys = loginKeys('password-change', employeeCode, address);
+  const refusal = loginRefusal(state.loginFailures, keys, now);
+  if (refusal) return fail(STATUS_QUERY_NULL_MESSAGE, refusal);
   const account = state.accounts.find(candidate => candidate.employeeCode === employeeCode && candidate.name === name);
   if (!account) return fail(STATUS_QUERY_NULL_MESSAGE, unknownEmployeeMsg);
-  if (account.password !== oldPassword) return fail(STATUS_QUERY_NULL_MESSAGE, wrongOldPasswordMsg);
+  if (account.password !== oldPassword) {
+    countFailure(state.loginFailures, keys, now);
+    return fail(STATUS_QUERY_NULL_MESSAGE, wrongOldPasswordMsg);
+  }
   if (newPassword.includes('+')) return fail(STATUS_QUERY_NULL_MESSAGE, plusInPasswordMsg);
+  clearFailures(state.loginFailures, keys[0].key);
   account.password = newPassword;
+  touch(state, stateSections.accounts);
+  endKeysOf(state, account);
   return ok();
 }
 

@@ -12,6 +12,7 @@ import {
   rankUnits,
 } from '../seed/competitionRanking';
 import { type Account, type ServerState, findAccount } from '../state';
+import { registerSection, wholeSection } from '../store/db';
 
 export const invalidPagingMsg = '分页参数错误';
 export const practiceMissingMsg = '练习不存在';
@@ -48,6 +49,12 @@ interface PracticeRecord {
 // Kept beside the server state, keyed by its account list: a reset puts in a fresh list, and with
 // it the practice records start afresh.
 const practiceRecords = new WeakMap<object, Map<string, PracticeRecord>>();
+export const competitionSection = 'competition';
+registerSection(
+  wholeSection(competitionSection, recordsOf, (state, value) =>
+    practiceRecords.set(state.accounts, value as Map<string, PracticeRecord>),
+  ),
+);
 
 function recordsOf(state: ServerState): Map<string, PracticeRecord> {
   let records = practiceRecords.get(state.accounts);

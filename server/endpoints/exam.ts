@@ -4,12 +4,15 @@ import { type ApiHandler, type ApiRequest, type Endpoint, type LoginApiRequest, 
 import { type Envelope, STATUS_QUERY_NULL_MESSAGE, fail, incompleteQueryMsg, ok } from '../envelope';
 import { markPaper } from '../exam/marking';
 import { type PaperSection, answerableQuestions, examMediaPrefix, paperForClient, topLevelQuestionIds } from '../exam/paperView';
+import { revokeExamLogins } from '../exam/revoke';
 import { isFreshTimeStamp, socketTokenSignature } from '../exam/signature';
+import { dropSockets } from '../exam/socket';
 import {
   type AnswerRecord,
   type Attempt,
   type ExamLogin,
   type ExamState,
+  type Revocation,
   attemptKey,
   attemptsOf,
   examStateOf,
@@ -20,9 +23,12 @@ import {
   remainingSeconds,
   saveAnswer,
 } from '../exam/state';
+import { clearFailures, countFailure, loginKeys, loginRefusal } from '../loginLimits';
 import { type DictEntry, dictionaries } from '../seed';
 import { type ExamLoginSettings, type ExamPlan, examSites, examineePhotos } from '../seed/exams';
 import { type Account, findAccount, findOrganisation } from '../state';
+import { touch } from '../store/db';
+import { examSections, submissionKey } from '../store/sections';
 
 export const noExamLoginMsg = '考试登录已失效，请重新登录考试';
 export const examNotFoundMsg = '未找到您的考试安排，请核对身份证号和准考证号';
@@ -48,6 +54,15 @@ export const faceTypeMsg = '人脸核验参数无效';
 export const notHandedInMsg = '交卷后才能查看成绩分析';
 export const noAnalysisMsg = '本场考试没有成绩分析';
 export const faceCheckFirstMsg = '请先完成考前人脸核验';
+export const handInFaceCheckMsg = '请先完成交卷人脸核验';
+export const examTakenOverMsg = '本场考试已在其他设备登录，如需在本机继续，请重新登录考试';
+
+/** What a device whose exam key was ended is told, by why it ended. */
+const revokedMsgs: Record<Revocation, string> = {
+  takeover: examTakenOverMsg,
+  logout: noExamLoginMsg,
+  password: noExamLoginMsg,
+};
 
 /** Answers still arriving this long after the end are kept: they were typed in time. */
 const answerGraceMs = 30_000;
@@ -158,13 +173,31 @@ function loginRecord(request: ApiRequest, exam: ExamState, login: ExamLogin, att
   };
 }
 
-function issueExamLogin(exam: ExamState, attempt: Attempt, clientCode: string, now: number): ExamLogin {
-  // One key per sitting: a new exam login ends the earlier one, and what was issued to it.
-  for (const [key, earlier] of exam.logins) {
-    if (earlier.planItemUuid !== attempt.planItemUuid || earlier.cardId !== attempt.cardId) continue;
-    exam.logins.delete(key);
-    for (const [token, owner] of exam.socketTokens) if (owner === key) exam.socketTokens.delete(token);
-  }
+function noteTakeover(request: ApiRequest, exam: ExamState, attempt: Attempt, now: number): void {
+  const live = [...exam.sockets.values()].some(
+    client => client.planItemUuid === attempt.planItemUuid && client.cardId === attempt.cardId,
+  );
+  if (!live) return;
+  exam.takeovers.push({
+    planItemUuid: attempt.planItemUuid,
+    cardId: attempt.cardId,
+    name: findAccount(request.state, attempt.cardId)?.name ?? '',
+    admissionTicket: attempt.admissionTicket,
+    subjectName: planOf(attempt).subjectName,
+    at: now,
+  });
+  touch(request.state, examSections.takeovers);
+}
+
+function issueExamLogin(request: ApiRequest, exam: ExamState, attempt: Attempt, clientCode: string, now: number): ExamLogin {
+  // One key per sitting: a new exam login ends the earlier one, and what was issued to it. A
+  // candidate who really moves to another phone goes on there; the proctor sees the move.
+  noteTakeover(request, exam, attempt, now);
+  revokeExamLogins(
+    request.state,
+    earlier => earlier.planItemUuid === attempt.planItemUuid && earlier.cardId === attempt.cardId,
+    'takeover',
+  );
   const login: ExamLogin = {
     appKey: randomBytes(16).toString('hex'),
     planItemUuid: attempt.planItemUuid,
@@ -173,8 +206,10 @@ function issueExamLogin(exam: ExamState, attempt: Attempt, clientCode: string, n
     socketRoomKey: 'room-' + planOf(attempt).planId,
     socketUserKey: randomBytes(8).toString('hex'),
     issuedAt: now,
+    sessionKey: request.session?.appKey ?? null,
   };
   exam.logins.set(login.appKey, login);
+  touch(request.state, examSections.login, login.appKey);
   return login;
 }
 
@@ -185,7 +220,22 @@ function enterAttempt(request: ApiRequest, exam: ExamState, attempt: Attempt | u
   if (!attempt) return refuse(examNotFoundMsg);
   if (attempt.handIn) return refuse(handedInMsg);
   if (!clientCode) return refuse(clientCodeMissingMsg);
-  return ok(loginRecord(request, exam, issueExamLogin(exam, attempt, clientCode, Date.now()), attempt));
+  return ok(loginRecord(request, exam, issueExamLogin(request, exam, attempt, clientCode, Date.now()), attempt));
+}
+
+/**
+ * A login by identity number and admission ticket: failures are counted per identity number and
+ * per address, so tickets cannot be guessed one after another.
+ */
+function ticketLogin(request: ApiRequest, exam: ExamState, cardId: string, find: () => Attempt | undefined): Envelope<ExamLoginRecord> {
+  const now = Date.now();
+  const keys = loginKeys('ticket', cardId, request.address);
+  const refusal = loginRefusal(request.state.loginFailures, keys, now);
+  if (refusal) return refuse(refusal);
+  const attempt = find();
+  if (!attempt) countFailure(request.state.loginFailures, keys, now);
+  else clearFailures(request.state.loginFailures, keys[0].key);
+  return enterAttempt(request, exam, attempt);
 }
 
 // ——— public group and exam login ———
@@ -222,8 +272,10 @@ function appLoginSecretFree(request: LoginApiRequest): Envelope<ExamLoginRecord>
   if (!planItemUuid || !cardId) return refuse(incompleteQueryMsg);
   if (cardId !== request.session.loginAccount) return refuse(cardIdMismatchMsg);
   const exam = examStateOf(request.state);
-  const attempt = exam.attempts.get(attemptKey(planItemUuid, cardId));
-  return enterAttempt(request, exam, attempt && attempt.admissionTicket === admissionTicket ? attempt : undefined);
+  return ticketLogin(request, exam, cardId, () => {
+    const attempt = exam.attempts.get(attemptKey(planItemUuid, cardId));
+    return attempt && attempt.admissionTicket === admissionTicket ? attempt : undefined;
+  });
 }
 
 function login(request: ApiRequest): Envelope<ExamLoginRecord> {
@@ -237,7 +289,7 @@ function login(request: ApiRequest): Envelope<ExamLoginRecord> {
     return enterAttempt(request, exam, candidates.find(attempt => planOf(attempt).loginByCardId));
   }
   if (admissionTicket === '') return refuse(ticketRequiredMsg);
-  return enterAttempt(request, exam, candidates.find(attempt => attempt.admissionTicket === admissionTicket));
+  return ticketLogin(request, exam, cardId, () => candidates.find(attempt => attempt.admissionTicket === admissionTicket));
 }
 
 // ——— exam group: known by the machineKey header ———
@@ -256,14 +308,17 @@ function headerText(value: string | string[] | undefined): string {
 }
 
 function machine(handler: MachineHandler): ApiHandler {
-  return request => {
+  return async request => {
     const exam = examStateOf(request.state);
     const key = headerText(request.headers.machinekey);
     const examLogin = key ? exam.logins.get(key) : undefined;
     const attempt = examLogin && exam.attempts.get(attemptKey(examLogin.planItemUuid, examLogin.cardId));
     // Not 405: that code also ends the app login, and the exam login is a separate one.
-    if (!examLogin || !attempt) return refuse(noExamLoginMsg);
-    return handler({ ...request, exam, examLogin, attempt, plan: planOf(attempt), now: Date.now() });
+    if (!examLogin || !attempt) return refuse(revokedMsgs[exam.revoked.get(key) ?? 'logout']);
+    const answer = await handler({ ...request, exam, examLogin, attempt, plan: planOf(attempt), now: Date.now() });
+    // Every exam request may move the sitting on (clock, answers, checks, departures): kept each time.
+    touch(request.state, examSections.attempt, attemptKey(attempt.planItemUuid, attempt.cardId));
+    return answer;
   };
 }
 
@@ -329,6 +384,7 @@ function facelog({ query, body, exam, attempt }: MachineRequest): Envelope<boole
   const matched = script[Math.min(answered, script.length - 1)] ?? true;
   // The client goes on after a manual picture whatever the answer: it is kept for review.
   if (type === 1 && (matched || query.aploadType === '2')) attempt.preCheckPassed = true;
+  if (type === 3 && (matched || query.aploadType === '2')) attempt.handInCheckPassed = true;
   // An explicit false: a success without data would read as a match on the client.
   return ok(matched);
 }
@@ -356,7 +412,8 @@ async function securitySocketTokenInTurn(request: MachineRequest): Promise<Envel
   return securitySocketToken(request);
 }
 
-function securitySocketToken({ query, exam, examLogin, attempt, settings, now }: MachineRequest): Envelope<{ token: string }> {
+function securitySocketToken(request: MachineRequest): Envelope<{ token: string }> {
+  const { query, exam, examLogin, attempt, settings, now } = request;
   const { roomKey, userKey, timeStamp, token } = query;
   if (!roomKey || !userKey || !timeStamp || !token) return refuse(incompleteQueryMsg);
   if (roomKey !== examLogin.socketRoomKey || userKey !== examLogin.socketUserKey) return refuse(socketKeysMsg);
@@ -367,6 +424,7 @@ function securitySocketToken({ query, exam, examLogin, attempt, settings, now }:
   if (attempt.handIn) return refuse(handedInMsg);
   const socketToken = randomBytes(16).toString('hex');
   exam.socketTokens.set(socketToken, examLogin.appKey);
+  touch(request.state, examSections.socketToken, socketToken);
   return ok({ token: socketToken });
 }
 
@@ -431,10 +489,21 @@ function submitResult(plan: ExamPlan, score: number): SubmitResult {
   return { analysisReport: plan.analysisReport, publicGrade: plan.publicGrade, score };
 }
 
+/** Time up, by the server's clock, with the tolerance of a client countdown. */
+const timeUpToleranceMs = 2_000;
+
+// The hand-ins that may skip the face check are those the server knows of itself: its own order,
+// the leaving limit it answered, and the end of the time.
+function handInCheckMissing(attempt: Attempt, plan: ExamPlan, now: number): boolean {
+  if (!plan.postTestRecognize || attempt.faceCheckWaived || attempt.handInCheckPassed || attempt.handInOrdered) return false;
+  return attempt.endsAt === null || now < attempt.endsAt - timeUpToleranceMs;
+}
+
 function submitPaper({ body, state, exam, attempt, plan, now }: MachineRequest): Envelope<SubmitResult> {
   // A second hand-in (socket order and cut control may both send one) answers the first result.
   if (attempt.handIn) return ok(submitResult(plan, attempt.handIn.score));
   if (attempt.startedAt === null) return refuse(notEnteredMsg);
+  if (handInCheckMissing(attempt, plan, now)) return refuse(handInFaceCheckMsg);
   const handedIn = parseHandedInAnswers(body);
   if (!handedIn) return refuse(badAnswersMsg);
   const answerable = answerableQuestions(plan.paper);
@@ -458,6 +527,9 @@ function submitPaper({ body, state, exam, attempt, plan, now }: MachineRequest):
     marked,
     score,
   });
+  touch(state, examSections.submission, submissionKey(attempt));
+  // Proctoring ends with the sitting.
+  dropSockets(exam, { cardId: attempt.cardId, planItemUuid: attempt.planItemUuid }, true);
   return ok(submitResult(plan, score));
 }
 
@@ -466,14 +538,18 @@ function recordCutTimes({ attempt, plan, now }: MachineRequest): Envelope<boolea
   if (attempt.handIn) return ok(false);
   attempt.departures += 1;
   attempt.departedAt = now;
-  return ok(attempt.departures > plan.cutLimits.departures);
+  const passed = attempt.departures > plan.cutLimits.departures;
+  if (passed) attempt.handInOrdered = true;
+  return ok(passed);
 }
 
 function countLastCutTime({ attempt, plan, now }: MachineRequest): Envelope<boolean> {
   if (attempt.handIn || attempt.departedAt === null) return ok(false);
   const awayMs = now - attempt.departedAt;
   attempt.departedAt = null;
-  return ok(awayMs > plan.cutLimits.awaySeconds * 1000);
+  const passed = awayMs > plan.cutLimits.awaySeconds * 1000;
+  if (passed) attempt.handInOrdered = true;
+  return ok(passed);
 }
 
 function examTimeOut({ attempt, now }: MachineRequest): Envelope<{ timeOut: boolean; seconds: number }> {

@@ -7,6 +7,7 @@ import { type ApiRequest, type Endpoint, endpoint } from '../api';
 import { parseApiQuery, rawQueryOf } from '../apiQuery';
 import type { ServerContext } from '../context';
 import { type Envelope, STATUS_QUERY_NULL_MESSAGE, fail, incompleteQueryMsg, ok } from '../envelope';
+import { timeStampToleranceMs } from '../exam/signature';
 import { sendFault } from '../faults';
 import {
   type SeedCertificate,
@@ -21,6 +22,7 @@ import {
 export const badTokenMsg = '查询签名校验失败';
 export const tooFewConditionsMsg = '请至少提供两项查询条件';
 export const noPhotoMsg = '未找到照片';
+export const staleQueryMsg = '请求已过期，请校准设备时间后重试';
 
 const mediaDir = path.join(__dirname, '..', 'public', 'media', 'query');
 const occuTypes: readonly SeedOccuType[] = ['newLevel', 'ruvo'];
@@ -45,6 +47,8 @@ function readTerms(request: ApiRequest, numberKey: 'certNo' | 'admissionTicket')
   if (token !== expectedQueryToken(occuType, cardId, name, number, request.settings.querySignSuffix)) {
     return fail(STATUS_QUERY_NULL_MESSAGE, badTokenMsg);
   }
+  // The token does not cover the time, so an old signed query would otherwise replay for ever.
+  if (Math.abs(request.timestamp - Date.now()) > timeStampToleranceMs) return fail(STATUS_QUERY_NULL_MESSAGE, staleQueryMsg);
   if ([name, cardId, number].filter((value) => value !== '').length < 2) return fail(STATUS_QUERY_NULL_MESSAGE, tooFewConditionsMsg);
   return { occuType: occuType as SeedOccuType, name, cardId, number };
 }

@@ -14,6 +14,7 @@ import {
 import { isLongLecture, longLecture } from '../seed/trainingMedia';
 import { savedPositions } from '../seed/trainingPositions';
 import type { ServerState } from '../state';
+import { registerSection, wholeSection } from '../store/db';
 import { examPassed } from '../training/practiceAttempts';
 
 export const planMissingMsg = '培训计划不存在';
@@ -72,6 +73,10 @@ function seedTrainingState(): TrainingState {
 
 // Keyed by the sessions map, which a reset replaces: the training state then starts afresh too.
 const trainingStates = new WeakMap<object, TrainingState>();
+export const trainingSection = 'training';
+registerSection(
+  wholeSection(trainingSection, state => trainingOf(state), (state, value) => trainingStates.set(state.sessions, value as TrainingState)),
+);
 
 function trainingOf(state: ServerState): TrainingState {
   let training = trainingStates.get(state.sessions);

@@ -8,6 +8,7 @@ import { examStateOf } from './state';
 export const proctorPagePath = '/proctor';
 export const proctorCandidatesPath = '/proctor/candidates';
 export const proctorOrdersPath = '/proctor/orders';
+export const proctorTakeoversPath = '/proctor/takeovers';
 
 export interface ConnectedCandidate {
   connectionId: string;
@@ -71,17 +72,24 @@ function consolePage(nonce: string): string {
 <style nonce="${nonce}">
   body { font-family: system-ui, "Noto Sans CJK SC", sans-serif; margin: 24px; color: #222; }
   h1 { font-size: 20px; }
+  h2 { font-size: 16px; }
+  #takeovers li { color: #b3261e; font-size: 14px; }
+  #takeovers li.empty { color: #666; }
   table { border-collapse: collapse; width: 100%; }
   th, td { border-bottom: 1px solid #ddd; padding: 8px; text-align: left; font-size: 14px; }
   button { margin: 2px; padding: 4px 10px; cursor: pointer; }
   #status { min-height: 20px; color: #1677ff; margin: 12px 0; }
-  .empty { color: #888; }
+  .empty { color: #666; }
 </style>
 </head>
 <body>
 <h1>监考控制台</h1>
 <p>在线考生（每3秒刷新）</p>
 <div id="status" role="status" aria-live="polite"></div>
+<section aria-label="换机登录记录">
+<h2>换机登录记录</h2>
+<ul id="takeovers"></ul>
+</section>
 <table>
   <thead><tr><th>考生</th><th>准考证号</th><th>考试</th><th>连接时间</th><th>操作</th></tr></thead>
   <tbody id="candidates"></tbody>
@@ -150,7 +158,28 @@ function consolePage(nonce: string): string {
     });
   }
 
+  var takeovers = document.getElementById('takeovers');
+  function renderTakeovers(list) {
+    takeovers.textContent = '';
+    if (list.length === 0) {
+      var none = document.createElement('li');
+      none.className = 'empty';
+      none.textContent = '暂无换机登录';
+      takeovers.appendChild(none);
+      return;
+    }
+    list.slice().reverse().forEach(function (entry) {
+      var item = document.createElement('li');
+      item.textContent = time(entry.at) + ' ' + entry.name + '（准考证号' + entry.admissionTicket + '）的' +
+        entry.subjectName + '已在另一台设备登录，原设备已退出';
+      takeovers.appendChild(item);
+    });
+  }
+
   function load() {
+    fetch('${proctorTakeoversPath}' + query).then(function (response) {
+      return response.ok ? response.json() : Promise.reject(response.status);
+    }).then(renderTakeovers, function () {});
     fetch('${proctorCandidatesPath}' + query).then(function (response) {
       return response.ok ? response.json() : Promise.reject(response.status);
     }).then(render, function () { status.textContent = '无法读取在线考生'; });
@@ -188,6 +217,10 @@ export function registerProctorConsole(app: FastifyInstance, context: ServerCont
     connectedCandidates(context),
   );
 
+  app.get<{ Querystring: { token?: string } }>(proctorTakeoversPath, { onRequest: guard }, async () =>
+    examStateOf(context.state).takeovers,
+  );
+
   app.post<{ Querystring: { token?: string }; Body: unknown }>(
     proctorOrdersPath,
     { onRequest: guard },
@@ -197,7 +230,7 @@ export function registerProctorConsole(app: FastifyInstance, context: ServerCont
         reply.code(400);
         return { ok: false, message: 'an order needs a code and a connectionId or cardId' };
       }
-      const sent = sendOrder(examStateOf(context.state), order.target, order.code);
+      const sent = sendOrder(context, order.target, order.code);
       if (sent === 0) reply.code(404);
       return { ok: sent > 0, sent };
     },

@@ -18,7 +18,12 @@ import { registerExamTestRoutes } from './testRoutes';
 export async function registerExamServer(app: FastifyInstance, env: ServerEnv = process.env): Promise<void> {
   const context = app.karvelo;
   const site = parseExamSite(env.KARVELO_EXAM_SITE);
-  installExamState(context.state, site);
+  // Candidates for load runs only: their tickets follow a pattern, so a demo never has them.
+  const loadCandidates = Number(env.KARVELO_LOAD_CANDIDATES ?? 0);
+  if (!Number.isInteger(loadCandidates) || loadCandidates < 0 || loadCandidates > 10_000) {
+    throw new Error('KARVELO_LOAD_CANDIDATES must be a whole number up to 10000');
+  }
+  installExamState(context.state, site, loadCandidates);
   await registerExamSocket(app, context);
   registerProctorConsole(app, context);
   await app.register(fastifyStatic, {

@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto';
 import type { ServerContext } from '../context';
 import { type Attempt, type ExamLogin, type ExamState, type SocketClient, attemptKey, examStateOf, findPlan } from './state';
 import { findAccount } from '../state';
+import { touch } from '../store/db';
+import { examSections } from '../store/sections';
 
 /** The client's address: `urlSocketContent` + "tezn/websocket/machine/" + token. */
 export const examSocketRoute = '/api/instant-messaging/tezn/websocket/machine/:token';
@@ -46,6 +48,11 @@ export function socketOwner(exam: ExamState, token: string): { login: ExamLogin;
   return { login, attempt };
 }
 
+/** The largest frame a candidate's device may send: its messages are a few words. */
+export const socketFrameLimit = 16 * 1024;
+/** Messages one connection may send within the window; past it the connection is closed. */
+export const socketMessageLimit = { messages: 20, windowMs: 10_000 } as const;
+
 export type OrderTarget = { connectionId: string } | { cardId: string; planItemUuid?: string };
 
 function targets(exam: ExamState, target: OrderTarget): SocketClient[] {
@@ -57,13 +64,16 @@ function targets(exam: ExamState, target: OrderTarget): SocketClient[] {
 }
 
 /** Sends an order to every matching connection; answers how many got it. */
-export function sendOrder(exam: ExamState, target: OrderTarget, code: OrderCode): number {
+export function sendOrder(context: ServerContext, target: OrderTarget, code: OrderCode): number {
+  const exam = examStateOf(context.state);
   const found = targets(exam, target);
   for (const client of found) {
-    if (code === 'SOCKET_CANCEL_FACE_CHECK') {
-      const attempt = exam.attempts.get(attemptKey(client.planItemUuid, client.cardId));
-      if (attempt) attempt.faceCheckWaived = true;
-    }
+    const key = attemptKey(client.planItemUuid, client.cardId);
+    const attempt = exam.attempts.get(key);
+    if (attempt && code === 'SOCKET_CANCEL_FACE_CHECK') attempt.faceCheckWaived = true;
+    // The hand-in these orders cause skips the face check: the server asked for it.
+    if (attempt && (code === 'SOCKET_FORCE_SUBMIT' || code === 'SOCKET_CHEAT')) attempt.handInOrdered = true;
+    touch(context.state, examSections.attempt, key);
     client.socket.send(orderMessage(code));
   }
   return found.length;
@@ -88,7 +98,7 @@ export function closeAllSockets(exam: ExamState): void {
 }
 
 export async function registerExamSocket(app: FastifyInstance, context: ServerContext): Promise<void> {
-  await app.register(fastifyWebsocket);
+  await app.register(fastifyWebsocket, { options: { maxPayload: socketFrameLimit } });
   app.get<{ Params: { token: string } }>(
     examSocketRoute,
     {
@@ -108,6 +118,13 @@ export async function registerExamSocket(app: FastifyInstance, context: ServerCo
         return;
       }
       const { attempt } = owner;
+      const token = request.params.token;
+      // One live connection per token: a reconnection replaces the connection it follows.
+      for (const earlier of [...exam.sockets.values()]) {
+        if (earlier.token !== token) continue;
+        exam.sockets.delete(earlier.connectionId);
+        earlier.socket.close(1000, 'replaced by a newer connection');
+      }
       const client: SocketClient = {
         connectionId: randomBytes(6).toString('hex'),
         planItemUuid: attempt.planItemUuid,
@@ -116,17 +133,30 @@ export async function registerExamSocket(app: FastifyInstance, context: ServerCo
         admissionTicket: attempt.admissionTicket,
         subjectName: findPlan(attempt.planItemUuid)?.subjectName ?? '',
         connectedAt: Date.now(),
+        token,
         greetedAt: null,
         socket,
       };
       exam.sockets.set(client.connectionId, client);
+      let windowStart = Date.now();
+      let messages = 0;
       socket.on('message', (data, isBinary) => {
+        const now = Date.now();
+        if (now - windowStart >= socketMessageLimit.windowMs) {
+          windowStart = now;
+          messages = 0;
+        }
+        messages += 1;
+        if (messages > socketMessageLimit.messages) {
+          socket.close(1008, 'too many messages');
+          return;
+        }
         if (isBinary || data.toString() !== 'Hello!') return;
         client.greetedAt = Date.now();
         socket.send(greetingAnswer);
       });
       socket.on('close', () => {
-        exam.sockets.delete(client.connectionId);
+        if (exam.sockets.get(client.connectionId) === client) exam.sockets.delete(client.connectionId);
       });
     },
   );

@@ -1,4 +1,5 @@
 import {
+  type ExamCandidateSeed,
   type ExamPlan,
   type ExamSiteName,
   defaultExamSite,
@@ -23,6 +24,21 @@ export interface ExamLogin {
   socketRoomKey: string;
   socketUserKey: string;
   issuedAt: number;
+  /** The app login the exam login was made under, if any: its logout ends this one too. */
+  sessionKey: string | null;
+}
+
+/** Why an exam login stopped working; the candidate's device is told which. */
+export type Revocation = 'takeover' | 'logout' | 'password';
+
+/** An exam login that took over a sitting whose proctoring socket was live. */
+export interface Takeover {
+  planItemUuid: string;
+  cardId: string;
+  name: string;
+  admissionTicket: string;
+  subjectName: string;
+  at: number;
 }
 
 export interface HandIn {
@@ -51,6 +67,10 @@ export interface Attempt {
   preCheckPassed: boolean;
   /** The proctor waived the face checks of this sitting. */
   faceCheckWaived: boolean;
+  /** The face check at hand-in was passed (a match, or a manual picture taken in for review). */
+  handInCheckPassed?: boolean;
+  /** The server itself ordered the hand-in: a proctor's order, or the leaving limit was passed. */
+  handInOrdered?: boolean;
   handIn: HandIn | null;
   /** How often the saved answers were downloaded (the last step before the answer sheet). */
   answerDownloads: number;
@@ -85,6 +105,8 @@ export interface SocketClient {
   admissionTicket: string;
   subjectName: string;
   connectedAt: number;
+  /** The socket token the connection was opened with: one live connection per token. */
+  token: string;
   /** When the client's "Hello!" arrived. */
   greetedAt: number | null;
   socket: ProctoredSocket;
@@ -96,6 +118,9 @@ export interface ExamState {
   seededAt: number;
   attempts: Map<string, Attempt>;
   logins: Map<string, ExamLogin>;
+  /** Exam login keys that were ended, and why. */
+  revoked: Map<string, Revocation>;
+  takeovers: Takeover[];
   clientCodes: Set<string>;
   /** Socket token → the exam login it was issued to. */
   socketTokens: Map<string, string>;
@@ -141,9 +166,18 @@ export function findPlan(planItemUuid: string): ExamPlan | undefined {
   return examPlans.find(plan => plan.uuid === planItemUuid);
 }
 
-export function seedExamState(site: ExamSiteName = defaultExamSite, now = Date.now()): ExamState {
+/** The exam of the load runs, and the candidates a load run adds to it (`KARVELO_LOAD_CANDIDATES`). */
+export const loadPlanItemUuid = 'plan-item-bench-01';
+export const loadCandidate = (index: number): ExamCandidateSeed => ({
+  planItemUuid: loadPlanItemUuid,
+  cardId: 'LOAD' + String(index).padStart(14, '0'),
+  admissionTicket: 'ZKL' + String(index).padStart(6, '0'),
+});
+
+export function seedExamState(site: ExamSiteName = defaultExamSite, now = Date.now(), loadCandidates = 0): ExamState {
   const attempts = new Map<string, Attempt>();
-  for (const candidate of examCandidates) {
+  const candidates: ExamCandidateSeed[] = [...examCandidates, ...Array.from({ length: loadCandidates }, (_, index) => loadCandidate(index + 1))];
+  for (const candidate of candidates) {
     const plan = findPlan(candidate.planItemUuid);
     const handIn =
       plan && candidate.handedIn
@@ -172,6 +206,8 @@ export function seedExamState(site: ExamSiteName = defaultExamSite, now = Date.n
     seededAt: now,
     attempts,
     logins: new Map(),
+    revoked: new Map(),
+    takeovers: [],
     clientCodes: new Set(),
     socketTokens: new Map(),
     sockets: new Map(),
@@ -185,8 +221,8 @@ export function seedExamState(site: ExamSiteName = defaultExamSite, now = Date.n
 // has to close the sockets that belong to it.
 const examStates = new WeakMap<ServerState, ExamState>();
 
-export function installExamState(state: ServerState, site: ExamSiteName = defaultExamSite): ExamState {
-  const exam = seedExamState(site);
+export function installExamState(state: ServerState, site: ExamSiteName = defaultExamSite, loadCandidates = 0): ExamState {
+  const exam = seedExamState(site, Date.now(), loadCandidates);
   examStates.set(state, exam);
   return exam;
 }

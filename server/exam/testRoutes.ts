@@ -4,6 +4,8 @@ import type { ServerContext } from '../context';
 import { type OrderTarget, closeAllSockets, dropSockets } from './socket';
 import { attemptKey, examStateOf, installExamState } from './state';
 import { type ExamSiteName, isExamSiteName } from '../seed/exams';
+import { touch } from '../store/db';
+import { examSections } from '../store/sections';
 
 interface CandidateQuery {
   cardId?: string;
@@ -43,6 +45,7 @@ export function registerExamTestRoutes(app: FastifyInstance, context: ServerCont
       return { ok: false, message: 'unknown exam site' };
     }
     examStateOf(context.state).site = site;
+    touch(context.state, examSections.settings);
     return { ok: true };
   });
 
@@ -56,7 +59,12 @@ export function registerExamTestRoutes(app: FastifyInstance, context: ServerCont
     }
     const exam = examStateOf(context.state);
     exam.faceScripts.set(cardId, script.map(word => word === 'true'));
-    for (const attempt of exam.attempts.values()) if (attempt.cardId === cardId) attempt.faceChecks.clear();
+    touch(context.state, examSections.settings);
+    for (const attempt of exam.attempts.values()) {
+      if (attempt.cardId !== cardId) continue;
+      attempt.faceChecks.clear();
+      touch(context.state, examSections.attempt, attemptKey(attempt.planItemUuid, cardId));
+    }
     return { ok: true };
   });
 
@@ -75,6 +83,7 @@ export function registerExamTestRoutes(app: FastifyInstance, context: ServerCont
       return { ok: false, message: 'a started attempt (cardId, planItemUuid) and whole seconds are required' };
     }
     attempt.endsAt = Date.now() + Number(seconds) * 1000;
+    touch(context.state, examSections.attempt, attemptKey(attempt.planItemUuid, attempt.cardId));
     return { ok: true };
   });
 }

@@ -216,24 +216,24 @@ const zhang = '440103199212253456';
 
 /** Admission tickets: "ZK", the plan number, the candidate number. */
 export const examCandidates: readonly ExamCandidateSeed[] = [
-  { planItemUuid: 'plan-item-elec-01', cardId: wang, admissionTicket: 'ZK010001' },
-  { planItemUuid: 'plan-item-lathe-01', cardId: wang, admissionTicket: 'ZK020001' },
-  { planItemUuid: 'plan-item-fitter-01', cardId: wang, admissionTicket: 'ZK030001' },
-  { planItemUuid: 'plan-item-weld-01', cardId: wang, admissionTicket: 'ZK040001', handedIn: { score: 86, atClock: '10:32:15' } },
-  { planItemUuid: 'plan-item-crane-01', cardId: wang, admissionTicket: 'ZK050001', handedIn: { score: 72, atClock: '14:51:40' } },
+  { planItemUuid: 'plan-item-elec-01', cardId: wang, admissionTicket: 'ZK14776205' },
+  { planItemUuid: 'plan-item-lathe-01', cardId: wang, admissionTicket: 'ZK50567185' },
+  { planItemUuid: 'plan-item-fitter-01', cardId: wang, admissionTicket: 'ZK15470861' },
+  { planItemUuid: 'plan-item-weld-01', cardId: wang, admissionTicket: 'ZK13657114', handedIn: { score: 86, atClock: '10:32:15' } },
+  { planItemUuid: 'plan-item-crane-01', cardId: wang, admissionTicket: 'ZK28769709', handedIn: { score: 72, atClock: '14:51:40' } },
 
-  { planItemUuid: 'plan-item-elec-01', cardId: li, admissionTicket: 'ZK010002' },
-  { planItemUuid: 'plan-item-lathe-01', cardId: li, admissionTicket: 'ZK020002' },
-  { planItemUuid: 'plan-item-fitter-01', cardId: li, admissionTicket: 'ZK030002' },
-  { planItemUuid: 'plan-item-weld-01', cardId: li, admissionTicket: 'ZK040002', handedIn: { score: 92, atClock: '10:05:48' } },
-  { planItemUuid: 'plan-item-crane-01', cardId: li, admissionTicket: 'ZK050002', handedIn: { score: 58, atClock: '14:47:02' } },
+  { planItemUuid: 'plan-item-elec-01', cardId: li, admissionTicket: 'ZK52220074' },
+  { planItemUuid: 'plan-item-lathe-01', cardId: li, admissionTicket: 'ZK39643030' },
+  { planItemUuid: 'plan-item-fitter-01', cardId: li, admissionTicket: 'ZK44154145' },
+  { planItemUuid: 'plan-item-weld-01', cardId: li, admissionTicket: 'ZK44273726', handedIn: { score: 92, atClock: '10:05:48' } },
+  { planItemUuid: 'plan-item-crane-01', cardId: li, admissionTicket: 'ZK26640329', handedIn: { score: 58, atClock: '14:47:02' } },
 
-  { planItemUuid: 'plan-item-elec-01', cardId: zhang, admissionTicket: 'ZK010003' },
-  { planItemUuid: 'plan-item-lathe-01', cardId: zhang, admissionTicket: 'ZK020003' },
-  { planItemUuid: 'plan-item-fitter-01', cardId: zhang, admissionTicket: 'ZK030003' },
-  { planItemUuid: 'plan-item-weld-01', cardId: zhang, admissionTicket: 'ZK040003', handedIn: { score: 78.5, atClock: '10:48:09' } },
-  { planItemUuid: 'plan-item-crane-01', cardId: zhang, admissionTicket: 'ZK050003', handedIn: { score: 81, atClock: '14:58:30' } },
-  { planItemUuid: 'plan-item-bench-01', cardId: zhang, admissionTicket: 'ZK060003' },
+  { planItemUuid: 'plan-item-elec-01', cardId: zhang, admissionTicket: 'ZK84537642' },
+  { planItemUuid: 'plan-item-lathe-01', cardId: zhang, admissionTicket: 'ZK56704607' },
+  { planItemUuid: 'plan-item-fitter-01', cardId: zhang, admissionTicket: 'ZK12523721' },
+  { planItemUuid: 'plan-item-weld-01', cardId: zhang, admissionTicket: 'ZK70503379', handedIn: { score: 78.5, atClock: '10:48:09' } },
+  { planItemUuid: 'plan-item-crane-01', cardId: zhang, admissionTicket: 'ZK23491585', handedIn: { score: 81, atClock: '14:58:30' } },
+  { planItemUuid: 'plan-item-bench-01', cardId: zhang, admissionTicket: 'ZK58426596' },
 ];
 
 /**

@@ -1,3 +1,4 @@
+import { newLoginFailures } from '../loginLimits';
 import type { ServerState } from '../state';
 import { accountSeed } from './accounts';
 import { organisationSeed } from './organisations';
@@ -25,5 +26,6 @@ export function loadSeed(): ServerState {
     // Dated from the moment of seeding, so a reset brings back a check-in still open for today.
     points: seedPoints(new Date()),
     practice: seedPracticeState(),
+    loginFailures: newLoginFailures(),
   };
 }

@@ -56,7 +56,12 @@ export function AnswerSheet(props: AnswerSheetProps) {
           onCalculator={() => setCalculatorOpen((open) => !open)}
           remaining={isExamination ? null : session.remaining}
         />
-        <SheetNotices timeUp={handIn.timeUp} outbox={outbox} awayFromFullScreen={awayFromFullScreen} />
+        <SheetNotices
+          timeUp={handIn.timeUp}
+          outbox={outbox}
+          awayFromFullScreen={awayFromFullScreen}
+          onLoginAgain={() => latestRef.current.onBack('login')}
+        />
         <QuestionPane
           paper={paper}
           position={move.position}

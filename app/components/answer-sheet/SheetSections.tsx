@@ -76,10 +76,12 @@ interface SheetNoticesProps {
   timeUp: boolean;
   outbox: SaveOutbox | null;
   awayFromFullScreen: boolean;
+  /** The way to a new exam login, offered while the server refuses the answers. */
+  onLoginAgain: () => void;
 }
 
 /** The lines under the tools: out of full screen, the time is up, answers wait for the network. */
-export function SheetNotices({ timeUp, outbox, awayFromFullScreen }: SheetNoticesProps) {
+export function SheetNotices({ timeUp, outbox, awayFromFullScreen, onLoginAgain }: SheetNoticesProps) {
   return (
     <>
       {awayFromFullScreen ? <FullScreenLine /> : null}
@@ -88,27 +90,37 @@ export function SheetNotices({ timeUp, outbox, awayFromFullScreen }: SheetNotice
           {sheetTexts.timeUp}
         </Text>
       ) : null}
-      {outbox ? <PendingSaveLine outbox={outbox} /> : null}
+      {outbox ? <PendingSaveLine outbox={outbox} onLoginAgain={onLoginAgain} /> : null}
     </>
   );
 }
 
-/** Out of full screen counts as away from the exam until the candidate is back in it. */
-function FullScreenLine() {
+/** A notice with the one control that deals with it. */
+function NoticeRow({ text, action, onPress }: { text: string; action: string; onPress: () => void }) {
   return (
     <View style={styles.noticeRow} accessibilityRole="alert">
-      <Text style={styles.noticeRowText}>{sheetTexts.fullScreenLeft}</Text>
-      <Button type="primary" size="small" onPress={returnToFullScreen} accessibilityLabel={sheetTexts.fullScreenBack}>
-        {sheetTexts.fullScreenBack}
+      <Text style={styles.noticeRowText}>{text}</Text>
+      <Button type="primary" size="small" onPress={onPress} accessibilityLabel={action}>
+        {action}
       </Button>
     </View>
   );
 }
 
-/** One quiet line while answers wait for the network; the candidate types on. */
-function PendingSaveLine({ outbox }: { outbox: SaveOutbox }) {
+/** Out of full screen counts as away from the exam until the candidate is back in it. */
+function FullScreenLine() {
+  return <NoticeRow text={sheetTexts.fullScreenLeft} action={sheetTexts.fullScreenBack} onPress={returnToFullScreen} />;
+}
+
+/**
+ * One quiet line while answers wait for the network; the candidate types on. While the server
+ * refuses them, the line keeps the way to a new exam login, which the dialog offered once.
+ */
+function PendingSaveLine({ outbox, onLoginAgain }: { outbox: SaveOutbox; onLoginAgain: () => void }) {
   const pending = useSyncExternalStore(outbox.subscribe, outbox.pendingCount, outbox.pendingCount);
+  const refused = useSyncExternalStore(outbox.subscribe, outbox.refused, outbox.refused);
   if (pending === 0) return null;
+  if (refused) return <NoticeRow text={sheetTexts.savesRefused} action={sheetTexts.backToLogin} onPress={onLoginAgain} />;
   return (
     <Text style={styles.notice} accessibilityRole="alert">
       {sheetTexts.savePending}

@@ -1,23 +1,52 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { Toast } from '@/components/kit';
+import { alert, Toast } from '@/components/kit';
 import { createAction } from '@/globals';
+import type { Envelope } from '@/services/request';
 import type { Action } from '@/store/model';
 
 import { applyAnswerChange, applyMark, type AnswerLedger } from './answerLedger';
 import { currentAnswersKey, flushDeviceWrites, scheduleDeviceWrite } from './deviceAnswers';
 import type { AnswerRecord, QuestionItem } from './paper';
 import type { AnswerHandler } from './QuestionView';
-import { createSaveOutbox, type SaveOutbox } from './saveOutbox';
+import { createSaveOutbox, type SaveOutbox, type SaveResult } from './saveOutbox';
 import { sheetTexts } from './sheetTexts';
 import type { AnswerSheetProps, LatestProps } from './useSheetSession';
 
-/** One save through the `exam` model: true once the server answered it. */
+/** One save through the `exam` model, and what became of it. */
 function answerItemSender(dispatch: (action: Action) => void) {
   return (record: AnswerRecord) =>
-    new Promise<boolean>((resolve) =>
-      dispatch(createAction('exam/answerItem')({ ...record, success: () => resolve(true), error: () => resolve(false) })),
+    new Promise<SaveResult>((resolve) =>
+      dispatch(
+        createAction('exam/answerItem')({
+          ...record,
+          success: () => resolve({ kind: 'saved' }),
+          error: (refusal?: Envelope | null) =>
+            resolve(refusal ? { kind: 'refused', msg: refusal.msg ? String(refusal.msg) : sheetTexts.saveRefused } : { kind: 'lost' }),
+        }),
+      ),
     );
+}
+
+/**
+ * Tells the candidate once per sheet that the server no longer takes the answers (the exam was
+ * opened on another device, or the exam login ended), with the way back to the exam login; the
+ * answers stay pending meanwhile, instead of a toast per save.
+ */
+function useRefusalNotice(outbox: SaveOutbox | null, latestRef: LatestProps) {
+  useEffect(() => {
+    if (!outbox) return undefined;
+    let told = false;
+    return outbox.subscribe(() => {
+      const msg = outbox.refusalMsg();
+      if (told || msg === null) return;
+      told = true;
+      alert('', msg, [
+        { text: '取消', style: 'cancel' },
+        { text: sheetTexts.backToLogin, onPress: () => latestRef.current.onBack('login') },
+      ]);
+    });
+  }, [outbox, latestRef]);
 }
 
 export interface AnswerSaving {
@@ -37,6 +66,7 @@ export function useAnswerSaving(ledger: AnswerLedger, latestRef: LatestProps, op
   const [outbox] = useState<SaveOutbox | null>(() =>
     opened.isExamination ? null : createSaveOutbox(answerItemSender(opened.dispatch)),
   );
+  useRefusalNotice(outbox, latestRef);
   useEffect(() => () => outbox?.dispose(), [outbox]);
   // The last keystrokes reach the device even when the sheet closes right after them.
   useEffect(() => flushDeviceWrites, []);

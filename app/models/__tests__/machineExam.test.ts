@@ -224,6 +224,52 @@ describe('the attempt after the login', () => {
   });
 });
 
+describe('saves the server refuses and the socket token', () => {
+  it('a refused save hands the envelope to `error`, shows no toast, and is not counted as saved', async () => {
+    await listLogin();
+    await answerOf('machine/startExam');
+    const saved = jest.fn();
+    const refused = jest.fn();
+    demo.client.globals.AppGlobals.machineKey = 'expired-key';
+    demo.client.store.dispatch({ type: 'exam/answerItem', payload: { itemUuid: 'lathe-0101-01', stuAnswer: 'A', version: 1, success: saved, error: refused } });
+    await until(() => refused.mock.calls.length > 0, 'refusal');
+    expect(refused).toHaveBeenCalledWith(expect.objectContaining({ msg: '考试登录已失效，请重新登录考试' }));
+    expect(saved).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each(['drop', 'html500'] as const)('a socket token request lost by "%s" is asked again, signed afresh, and arrives', async (kind) => {
+    const { record } = await listLogin();
+    await demo.server.faultNext(kind);
+    const answer = await answerOf('machine/securitySocketToken', {
+      roomKey: record.socketRoomKey,
+      userKey: record.socketUserKey,
+      timeStamp: Date.now() - 60_000,
+    });
+    expect(typeof answer.token).toBe('string');
+    const sent = await demo.server.requests('securitySocketToken');
+    expect(sent).toHaveLength(2);
+    // The retry carries a stamp of its own time, not the one the first try was made with.
+    expect(Number(sent[1].query.timeStamp)).toBeGreaterThan(Number(sent[0].query.timeStamp));
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('the retries end with the exam login they belong to', async () => {
+    const { record } = await listLogin();
+    await demo.server.faultNext('drop');
+    const success = jest.fn();
+    demo.client.store.dispatch({
+      type: 'machine/securitySocketToken',
+      payload: { roomKey: record.socketRoomKey, userKey: record.socketUserKey, timeStamp: Date.now(), success },
+    });
+    await until(async () => (await demo.server.requests('securitySocketToken')).length === 1, 'first try');
+    demo.client.globals.AppGlobals.machineKey = 'a-later-login';
+    await wait(1500);
+    expect(await demo.server.requests('securitySocketToken')).toHaveLength(1);
+    expect(success).not.toHaveBeenCalled();
+  });
+});
+
 describe('the face log and the hand-in', () => {
   it('the face log sends type, then aploadType, then the picture as the body', async () => {
     await listLogin();

@@ -1,6 +1,13 @@
 import { logFailure } from '@/logger';
 import { responseFun } from '@/services/api';
-import { checkStatusErrorMsg, isBlobFile, type RequestResult } from '@/services/request';
+import {
+  checkStatusErrorMsg,
+  type Envelope,
+  isBlobFile,
+  type RequestResult,
+  STATUS_SUCCESS,
+  STATUS_SUCCESS_MESSAGE,
+} from '@/services/request';
 import type { Effect, EffectCallbacks } from '@/store/model';
 
 /** The usable answer of one request, or null after the envelope handling has shown why not. */
@@ -38,6 +45,12 @@ export function withoutCallback<Payload extends EffectCallbacks>(effect: Effect<
 
 type ServiceCall<Args extends unknown[]> = (...args: Args) => Promise<RequestResult | undefined>;
 
+/** True when the server itself answered: not a lost connection, a time limit or an HTTP failure. */
+export function reachedServer(answer: RequestResult | undefined): answer is RequestResult {
+  const code = answer?.data?.code;
+  return answer !== undefined && code !== checkStatusErrorMsg && code !== isBlobFile;
+}
+
 /**
  * A save made in the background: `success` once the server has answered it (a refusal is an
  * answer too, shown as usual), `error` when it never got there (no connection, the time limit, an
@@ -53,8 +66,7 @@ export function backgroundSave<Args extends unknown[], Fields extends object>(
     try {
       // The values follow the service's query keys in order, as the model's table lists them.
       const answer = await service(...(args(p) as Args));
-      const code = answer?.data?.code;
-      reached = answer !== undefined && code !== checkStatusErrorMsg && code !== isBlobFile;
+      reached = reachedServer(answer);
       if (reached) responseFun(answer!.data);
     } catch (error) {
       logFailure('effect.submit', error);
@@ -62,5 +74,32 @@ export function backgroundSave<Args extends unknown[], Fields extends object>(
     }
     if (reached) p.success?.();
     else p.error?.();
+  };
+}
+
+/**
+ * An answer save: `success` only once the server took it; `error(envelope)` when it refused it,
+ * without a toast (the sheet keeps such an answer and says so once); `error(null)` when it never
+ * got there. Exactly one of the two is called.
+ */
+export function deliveredSave<Args extends unknown[], Fields extends object>(
+  service: ServiceCall<Args>,
+  args: (payload: Fields) => readonly unknown[],
+): Effect<NoInfer<Fields> & EffectCallbacks> {
+  return async (payload) => {
+    const p = payload ?? ({} as Fields & EffectCallbacks);
+    let answer: RequestResult | undefined;
+    try {
+      answer = await service(...(args(p) as Args));
+    } catch (error) {
+      logFailure('effect.submit', error);
+    }
+    if (!reachedServer(answer)) {
+      p.error?.(null);
+      return;
+    }
+    const envelope = answer.data as Envelope;
+    if (envelope.code === STATUS_SUCCESS || envelope.code === STATUS_SUCCESS_MESSAGE) p.success?.();
+    else p.error?.(envelope);
   };
 }

@@ -261,6 +261,50 @@ describe('AnswerSheet in exam mode', () => {
     expect(sentOf('exam/answerItem')).toHaveLength(6);
   });
 
+  it('saves the server refuses: one dialog, no toast per save, kept pending, and the hand-in sends them', async () => {
+    jest.useFakeTimers();
+    const takenOver = '本场考试已在其他设备登录，如需在本机继续，请重新登录考试';
+    const { sentOf, onBack } = renderSheet({ onSave: (payload) => payload.error({ code: 40003, msg: takenOver }) });
+    fireEvent.press(screen.getByRole('radio', { name: '选项B' }));
+    fireEvent.press(screen.getByRole('button', { name: '下一题' }));
+    fireEvent.changeText(screen.getByLabelText('答案'), '被拒');
+    await act(async () => {});
+    expect(getOverlayState().dialogs).toHaveLength(1);
+    expect(screen.getByText(takenOver)).toBeTruthy();
+    expect(toastTexts()).toEqual([]);
+    expect(screen.getAllByText('答案未被服务器接收，已暂存本机，重新登录考试后自动提交')).toHaveLength(1);
+    // Not sent again on a timer: the same key would only be refused again.
+    await act(async () => jest.advanceTimersByTime(20000));
+    expect(sentOf('exam/answerItem')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(JSON.parse(String(sentOf('exam/submitPaper')[0].json))).toEqual(
+      expect.arrayContaining([
+        { itemUuid: 'q-single', stuAnswer: 'B', version: 7 },
+        { itemUuid: 'q-text', stuAnswer: '被拒', version: 8 },
+      ]),
+    );
+    expect(onBack).toHaveBeenCalledWith('end', expect.anything());
+  });
+
+  it.each([
+    ['the dialog', () => screen.getAllByRole('button', { name: '重新登录考试' }).at(-1)!],
+    [
+      'the line, once the dialog is closed',
+      () => {
+        fireEvent.press(screen.getByRole('button', { name: '取消' }));
+        return screen.getByRole('button', { name: '重新登录考试' });
+      },
+    ],
+  ])('after a refused save %s offers the way back to the exam login', async (_case, control) => {
+    const { onBack } = renderSheet({ onSave: (payload) => payload.error({ code: 40003, msg: '考试登录已失效，请重新登录考试' }) });
+    fireEvent.press(screen.getByRole('radio', { name: '选项B' }));
+    await act(async () => {});
+    fireEvent.press(control());
+    expect(onBack).toHaveBeenCalledWith('login');
+  });
+
   it('a save that gets through sends the pending ones after it at once', async () => {
     let online = false;
     const { sentOf } = renderSheet({ onSave: (payload) => (online ? payload.success() : payload.error()) });

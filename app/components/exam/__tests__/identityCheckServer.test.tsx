@@ -35,7 +35,7 @@ const demo = clientAgainstServer(
 let store: ReturnType<typeof import('@/store').buildAppStore>;
 
 // The demo face comparison rejects this candidate twice, then accepts.
-const candidate = { cardId: '440103199212253456', admissionTicket: 'ZK010003' };
+const candidate = { cardId: '440103199212253456', admissionTicket: 'ZK84537642' };
 
 async function examLogin(): Promise<string> {
   const code = jest.fn();

@@ -115,3 +115,10 @@ export async function confirmHandIn(page: Page) {
   }
   return texts;
 }
+
+/** The demo server's saved position of a chapter, set as if it had been watched until now. */
+export async function savePosition(rig: Rig, account: string, jobUuid: string, second: number) {
+  const query = new URLSearchParams({ loginAccount: account, jobUuid, second: String(second) });
+  const response = await fetch(`${rig.url}__test/saved-position?${query}`, { method: 'POST' });
+  if (response.status !== 200) throw new Error(`saved-position answered HTTP ${response.status}`);
+}

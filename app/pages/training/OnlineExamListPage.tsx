@@ -319,7 +319,9 @@ function DetailPanel({ plan, mode, detail, onChapter, onExam }: {
   const { entries } = detail;
   return (
     <View style={styles.panel}>
-      <Text style={styles.entryName}>{detail.entryName}</Text>
+      <Text style={styles.entryName} accessibilityRole="header">
+        {detail.entryName}
+      </Text>
       <View style={styles.progressCard}>
         <View style={styles.progressHead}>
           <Text style={styles.planName} numberOfLines={2}>

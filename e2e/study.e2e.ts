@@ -120,12 +120,14 @@ describe('study time is never lost', () => {
     await until(async () => Math.abs((await videoTime(page)) - 50) < 0.5, 'the resume seek');
     await pressPlay(page);
     await until(async () => (await videoTime(page)) >= 63, 'playback to 63 s', 40000);
-    const area = page.getByRole('button', { name: '视频区域' });
-    if (!(await page.getByLabel('播放进度').count())) await area.click({ position: { x: 40, y: 60 } });
-    const slider = await page.getByLabel('播放进度').boundingBox();
-    assert.ok(slider);
-    await page.mouse.click(slider.x + slider.width * 0.06, slider.y + slider.height / 2);
-    await until(async () => (await videoTime(page)) < 20, 'the rewind');
+    // The control bar hides itself after 5 s: show it again before each try at the slider.
+    await until(async () => {
+      if (!(await page.getByLabel('播放进度').count())) await page.getByRole('button', { name: '视频区域' }).click({ position: { x: 40, y: 60 } });
+      const slider = await page.getByLabel('播放进度').boundingBox();
+      if (slider) await page.mouse.click(slider.x + slider.width * 0.06, slider.y + slider.height / 2);
+      await page.waitForTimeout(300);
+      return (await videoTime(page)) < 20;
+    }, 'the rewind');
     await page.getByRole('button', { name: '返回' }).first().click();
     await page.getByTestId('screen-OnlineExamPage').waitFor();
     await until(async () => (await reported(rig, quality.jobUuid)).length >= 3, 'the report on leaving');
@@ -201,6 +203,28 @@ describe('study time is never lost', () => {
     assert.equal((await rig.requests('getPlaybackAddress')).length, addresses);
     assert.equal(await page.getByText('学习完成！', { exact: true }).count(), 0);
     await screenshot(page, 'study-completion-failed');
+    await context.close();
+  });
+});
+
+describe('a face check without a camera', () => {
+  const rig = useRig();
+
+  it('says why the check cannot go on and leads back without counting it as failed', async () => {
+    const { page, context } = await openHomeAs(rig, wang);
+    await openPlan(page, '在线学考', plans.safety);
+    await page.getByRole('tab', { name: '考试试题' }).click();
+    await page.getByRole('button', { name: '安全知识随堂练习' }).click();
+    const check = page.getByTestId('face-recognition');
+    await check.getByRole('button', { name: '退出人脸识别' }).waitFor({ timeout: 15000 });
+    await check.getByText(/^(无法使用相机|未找到可用的相机)$/).waitFor();
+    await screenshot(page, 'study-face-no-camera');
+    await check.getByRole('button', { name: '退出人脸识别' }).click();
+    await check.waitFor({ state: 'detached' });
+    await page.waitForTimeout(3500);
+    assert.equal(await page.getByText('人脸验证失败', { exact: true }).count(), 0);
+    await page.getByRole('button', { name: '安全知识随堂练习' }).waitFor();
+    assert.equal((await rig.requests('faceRecognition')).length, 0);
     await context.close();
   });
 });

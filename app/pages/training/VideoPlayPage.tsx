@@ -9,7 +9,6 @@ import { useTimers } from '@/components/useTimers';
 import { VideoPlayerPro, type VideoPlayerProHandle } from '@/components/video/VideoPlayerPro';
 import { createAction, iosPaddingTop } from '@/globals';
 import type { CoursewareItem, PlaybackAddress, PlanResourcePreview, TrainingPlan } from '@/models/onlineExam';
-import { subscribeAppPresence } from '@/platform/appState';
 import { onSystemBack } from '@/platform/backHandler';
 import { lockPortrait } from '@/platform/orientation';
 import type { RootScreenProps } from '@/routes';
@@ -148,18 +147,6 @@ export default function VideoPlayPage(props: VideoPlayPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A covered page or an app in the background does not play on: the pause reports the position.
-  useEffect(() => {
-    if (!active) player.current?.onSetPaused(true);
-  }, [active]);
-  useEffect(
-    () =>
-      subscribeAppPresence((presence) => {
-        if (presence === 'background') player.current?.onSetPaused(true);
-      }),
-    [],
-  );
-
   // Each playback address (on opening and after a reload of the plan page) resumes at its saved position.
   useEffect(() => {
     const timer = setTimeout(() => fire({ type: 'loaded', progressSecond: videoAddress.progressSecond }), RESUME_DELAY_MS);
@@ -236,6 +223,7 @@ export default function VideoPlayPage(props: VideoPlayPageProps) {
         ref={player}
         videoUrl={videoAddress.urls ?? []}
         disabled={false}
+        active={active}
         overlay={header}
         onFullScreen={setFullScreen}
         onShowControl={setControlsShown}

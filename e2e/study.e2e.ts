@@ -60,6 +60,8 @@ describe('face checks during study, a face in view', () => {
 
   it('holds skips, opens the check at its point with the video paused, passes it and completes the chapter after it', async () => {
     const { page, context } = await openLectureNearItsCheck(rig);
+    // The detector loaded with the plan page, before any check opened.
+    assert.ok(await page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/face-models/'))));
     // Neither a position set from outside nor a faster rate skips the unwatched part.
     await video(page).evaluate((element: HTMLVideoElement) => {
       element.currentTime = 639;
@@ -180,6 +182,39 @@ describe('study time is never lost', () => {
     await page.getByText('上传成功！', { exact: true }).waitFor();
     assert.equal((await rig.requests('saveStaffPicture')).length, 1);
     await screenshot(page, 'study-gate-photo-saved');
+    await context.close();
+  });
+
+  it('reports the position on every way out: the tab hidden, another chapter, a reload', async () => {
+    const { page, context } = await openHomeAs(rig, wang);
+    await openPlan(page, '在线学考', plans.safety);
+    const first = 'online-safety-c1';
+    await pressPlay(page);
+    // A report carries the last whole second the player told of: one behind the element at most.
+    await until(async () => (await videoTime(page)) >= 5, 'playback');
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await until(async () => (await videoPaused(page)) && (await reported(rig, first)).some((second) => second >= 4), 'the pause of a hidden tab');
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+
+    await pressPlay(page);
+    await until(async () => (await videoTime(page)) >= 9, 'playback again');
+    const before = (await reported(rig, first)).length;
+    await page.getByRole('button', { name: new RegExp('^' + lecture.name) }).click();
+    await lectureShown(page);
+    await until(async () => (await reported(rig, first)).slice(before).some((second) => second >= 8), 'the report on choosing another chapter');
+
+    await pressPlay(page);
+    await until(async () => (await videoTime(page)) >= 3, 'the lecture playing');
+    const reached = Math.floor(await videoTime(page)) - 1;
+    await page.reload();
+    await page.getByTestId('screen-HomePage').waitFor();
+    await until(async () => (await reported(rig, lecture.jobUuid)).some((second) => second >= reached), 'the report before the reload');
     await context.close();
   });
 

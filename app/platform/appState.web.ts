@@ -19,10 +19,20 @@ export function subscribeAppPresence(listener: AppPresenceListener): () => void 
     last = presence;
     listener(presence);
   };
+  // A page being reloaded or closed may go without a visibility change: it leaves all the same.
+  const onPageHide = () => {
+    if (last === 'background') return;
+    last = 'background';
+    listener('background');
+  };
   document.addEventListener('visibilitychange', onChange);
+  window.addEventListener('pagehide', onPageHide);
+  window.addEventListener('pageshow', onChange);
   const unsubscribeFullScreen = subscribeFullScreen(onChange);
   return () => {
     document.removeEventListener('visibilitychange', onChange);
+    window.removeEventListener('pagehide', onPageHide);
+    window.removeEventListener('pageshow', onChange);
     unsubscribeFullScreen();
   };
 }

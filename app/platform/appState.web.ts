@@ -25,14 +25,15 @@ export function subscribeAppPresence(listener: AppPresenceListener): () => void 
     last = 'background';
     listener('background');
   };
+  const page = typeof window.addEventListener === 'function' ? window : null;
   document.addEventListener('visibilitychange', onChange);
-  window.addEventListener('pagehide', onPageHide);
-  window.addEventListener('pageshow', onChange);
+  page?.addEventListener('pagehide', onPageHide);
+  page?.addEventListener('pageshow', onChange);
   const unsubscribeFullScreen = subscribeFullScreen(onChange);
   return () => {
     document.removeEventListener('visibilitychange', onChange);
-    window.removeEventListener('pagehide', onPageHide);
-    window.removeEventListener('pageshow', onChange);
+    page?.removeEventListener('pagehide', onPageHide);
+    page?.removeEventListener('pageshow', onChange);
     unsubscribeFullScreen();
   };
 }

@@ -135,3 +135,10 @@ export async function toastsLieAbove(page: Page, locator: Locator): Promise<bool
     return Boolean(root?.contains(element) && root.contains(toastLayer) && element.compareDocumentPosition(toastLayer) & Node.DOCUMENT_POSITION_FOLLOWING);
   }, layer);
 }
+
+/** The demo server's saved position of a chapter, set as if it had been watched until now. */
+export async function savePosition(rig: Rig, account: string, jobUuid: string, second: number) {
+  const query = new URLSearchParams({ loginAccount: account, jobUuid, second: String(second) });
+  const response = await fetch(`${rig.url}__test/saved-position?${query}`, { method: 'POST' });
+  if (response.status !== 200) throw new Error(`saved-position answered HTTP ${response.status}`);
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openHomeAs, planCard, until as pollUntil, useRig, wang } from './flows';
+import { openHomeAs, planCard, savePosition, until as pollUntil, useRig, wang } from './flows';
 import { screenshot, type Rig } from './harness';
 
 const until = (condition: () => Promise<boolean>, what: string) => pollUntil(condition, what, 30000, 200);
@@ -19,7 +19,6 @@ async function openQualityPlan(page: Page) {
 }
 
 const videoTime = (page: Page) => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime);
-const setRate = (page: Page, rate: number) => page.locator('video').evaluate((video: HTMLVideoElement, value) => (video.playbackRate = value), rate);
 
 /** A tap on the video beside the large play symbol in its middle. */
 async function tapVideo(page: Page) {
@@ -41,7 +40,7 @@ const reported = async (rig: Rig, jobUuid: string) =>
 describe('courseware video study', () => {
   const rig = useRig();
 
-  it('resumes at the saved second, holds seeks at the furthest second, reports a minute mark and unlocks the next chapter at the end', async () => {
+  it('resumes at the saved second, holds seeks at the furthest second, reports a minute mark and plays in full screen', async () => {
     const { page, context } = await openHomeAs(rig, wang);
     await openQualityPlan(page);
     const job = 'online-quality-c1';
@@ -64,7 +63,6 @@ describe('courseware video study', () => {
     await until(async () => Math.abs((await videoTime(page)) - 50) < 0.5 && (await shownTime(page)) === '00:00:50', 'the held seek');
 
     await page.getByRole('button', { name: '播放视频' }).click();
-    await setRate(page, 2);
     await until(async () => (await reported(rig, job)).includes(60), 'the report at the minute mark');
     assert.deepEqual((await reported(rig, job)).slice(0, 1), [50], 'pressing play reports the position');
 
@@ -77,15 +75,25 @@ describe('courseware video study', () => {
     await page.getByRole('button', { name: '退出全屏' }).click();
     await page.getByRole('tab', { name: '学习课件' }).waitFor();
 
+    await context.close();
+  });
+
+  it('unlocks the next chapter at the end and goes on with it, completing once', async () => {
+    const job = 'online-quality-c1';
+    // Near the end, as if watched until now: the server credits no more than the time that passed.
+    await savePosition(rig, wang.account, job, 180);
+    const { page, context } = await openHomeAs(rig, wang);
+    await openQualityPlan(page);
+    await until(async () => Math.abs((await videoTime(page)) - 180) < 0.5, 'the resume seek');
     assert.equal(await page.getByRole('button', { name: secondChapter }).getByText('未解锁').count(), 1);
-    await setRate(page, 16);
+    await page.getByRole('button', { name: '播放视频' }).click();
     await page.getByText('学习完成！', { exact: true }).waitFor({ timeout: 60000 });
     const done = await rig.requests('doneResourceJob');
     assert.deepEqual(done.map((request) => request.query.jobUuid), [job]);
-    // The plan page reloads: the next chapter is open now.
+    // The plan page reloads: the next chapter is open now, and the study goes on with it.
     await page.getByRole('button', { name: secondChapter }).getByText('未完成学习').waitFor();
     await page.getByRole('button', { name: firstChapter }).getByText('已完成').waitFor();
-    // The reload resumes the chapter at its end: that is no second completion.
+    await page.getByTestId('study-view').getByRole('heading', { name: secondChapter, exact: true }).waitFor();
     await page.waitForTimeout(3000);
     assert.equal((await rig.requests('doneResourceJob')).length, 1);
     await screenshot(page, 'video-study-unlocked');
@@ -104,7 +112,8 @@ describe('course videos', () => {
     await screenshot(page, 'course-video-cover');
     await page.getByRole('button', { name: '播放视频' }).click();
     await until(async () => (await videoTime(page)) > 0.5, 'playback');
-    await setRate(page, 16);
+    // The players keep rate 1: the test moves the course video (which has no seek limit) near its end.
+    await page.locator('video').evaluate((element: HTMLVideoElement) => (element.currentTime = element.duration - 2));
     await page.getByLabel('播放结束').waitFor({ timeout: 60000 });
     assert.equal(await shownTime(page), '00:00:00');
     await screenshot(page, 'course-video-ended');

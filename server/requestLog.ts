@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { isApiPath, parseApiQuery, rawQueryOf } from './apiQuery';
 import type { ServerContext } from './context';
+import { setSavedPosition } from './endpoints/training';
 import { isFaultKind } from './faults';
 import { replaceState } from './state';
 import { applyTestSwitches, createTestSwitches, parseSwitchQuery } from './testSwitches';
@@ -79,6 +80,16 @@ export function registerTestRoutes(app: FastifyInstance, context: ServerContext,
       return { ok: false, message: 'unknown fault kind' };
     }
     context.faults.forceNext(kind);
+    return { ok: true };
+  });
+
+  // A study test starts near a check point instead of sitting through the video before it.
+  app.post<{ Querystring: { loginAccount?: string; jobUuid?: string; second?: string } }>('/__test/saved-position', async (request, reply) => {
+    const { loginAccount = '', jobUuid = '', second = '' } = request.query;
+    if (!/^\d{1,6}$/.test(second) || !setSavedPosition(context.state, loginAccount, jobUuid, Number(second))) {
+      reply.code(400);
+      return { ok: false };
+    }
     return { ok: true };
   });
 

@@ -19,10 +19,21 @@ export function subscribeAppPresence(listener: AppPresenceListener): () => void 
     last = presence;
     listener(presence);
   };
+  // A page being reloaded or closed may go without a visibility change: it leaves all the same.
+  const onPageHide = () => {
+    if (last === 'background') return;
+    last = 'background';
+    listener('background');
+  };
+  const page = typeof window.addEventListener === 'function' ? window : null;
   document.addEventListener('visibilitychange', onChange);
+  page?.addEventListener('pagehide', onPageHide);
+  page?.addEventListener('pageshow', onChange);
   const unsubscribeFullScreen = subscribeFullScreen(onChange);
   return () => {
     document.removeEventListener('visibilitychange', onChange);
+    page?.removeEventListener('pagehide', onPageHide);
+    page?.removeEventListener('pageshow', onChange);
     unsubscribeFullScreen();
   };
 }

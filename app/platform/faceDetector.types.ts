@@ -21,4 +21,6 @@ export interface FaceDetector {
   readonly backend: string;
   /** The faces in the current frame of `source`, the most confident first. */
   detect(source: unknown, preview: PreviewLayout): Promise<DetectedFace[]>;
+  /** Resolves when `source` shows its next frame, where the platform can tell; a loop waits for it. */
+  nextFrame?(source: unknown): Promise<void>;
 }

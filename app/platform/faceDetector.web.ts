@@ -40,7 +40,27 @@ async function createDetector(): Promise<FaceDetector> {
         .sort((a, b) => b.detection.score - a.detection.score)
         .map((face) => facePose(face.landmarks.positions, frame, preview));
     },
+    nextFrame: (source) => nextVideoFrame(source as HTMLVideoElement),
   };
+}
+
+/** Longest wait for a frame: a camera that stalls must not stop the loop for good. */
+const FRAME_WAIT_MS = 250;
+
+/** The camera's next frame (`requestVideoFrameCallback`), else the next paint. */
+export function nextVideoFrame(video: HTMLVideoElement): Promise<void> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const done = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, FRAME_WAIT_MS);
+    if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(done);
+    else requestAnimationFrame(done);
+  });
 }
 
 let loading: Promise<FaceDetector> | null = null;

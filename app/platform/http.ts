@@ -18,6 +18,8 @@ function isTextual(contentType: string): boolean {
   return /^text\/|json|xml|html|javascript/i.test(contentType);
 }
 
+const keepaliveBodyLimit = 1024;
+
 /** How a request that ran out of time fails: as a dropped connection, so callers need no third case. */
 export const timedOutMessage = 'Network request failed';
 
@@ -40,6 +42,9 @@ export async function httpSend(
       headers: request.headers,
       body: request.method === 'GET' ? undefined : request.body,
       signal: controller.signal,
+      // A small request outlives the page that sent it: the position reported as a page is
+      // reloaded or closed still arrives. Browsers allow only small bodies so.
+      keepalive: (request.body?.length ?? 0) <= keepaliveBodyLimit,
     });
     const contentType = response.headers.get('content-type') ?? '';
     const keepBytes = bytes || (!response.ok && contentType !== '' && !isTextual(contentType));

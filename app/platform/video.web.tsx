@@ -56,6 +56,11 @@ export function VideoSurface({ ref, source, paused, style, onReady, onLoad, onPr
         onTimeUpdate: () => listeners.current.onProgress?.(position()),
         onSeeked: () => listeners.current.onProgress?.(position()),
         onEnded: () => listeners.current.onEnd?.(),
+        // The players play at rate 1 only: a faster rate set from outside goes back at once.
+        onRateChange: () => {
+          const element = video.current;
+          if (element && element.playbackRate !== 1) element.playbackRate = 1;
+        },
         onError: () => listeners.current.onError?.(),
         style: { width: '100%', height: '100%', objectFit: 'contain', display: 'block', backgroundColor: 'black' },
       })}

@@ -1,6 +1,15 @@
 import { type Endpoint, type LoginApiRequest, endpoint } from '../api';
 import { type Envelope, STATUS_QUERY_NULL_MESSAGE, fail, incompleteQueryMsg, ok } from '../envelope';
-import { type ExamPlace, examLocked, examMissingMsg, examOf, jobLockedMsg } from './training';
+import {
+  type ExamPlace,
+  examLocked,
+  examMissingMsg,
+  examOf,
+  jobLockedMsg,
+  practiceHandInRefusal,
+  practiceStartRefusal,
+  practiceStarted,
+} from './training';
 import { questionPoints } from '../exam/marking';
 import { type PaperItem, answerableQuestions, paperForClient } from '../exam/paperView';
 import { formatDateTime } from '../exam/state';
@@ -54,9 +63,14 @@ function startTraPlanExamPractice(request: LoginApiRequest): Envelope {
   if (!place) return fail(STATUS_QUERY_NULL_MESSAGE, unknownJobMsg);
   const { exam } = place;
   if (examLocked(place.plan, place.enrolment, exam)) return fail(STATUS_QUERY_NULL_MESSAGE, jobLockedMsg);
+  const unchecked = practiceStartRefusal(request, place);
+  if (unchecked) return unchecked;
   // One open attempt per exam: starting again goes on with it instead of spending an attempt.
   const open = openAttemptOf(request.state, account(request), exam.jobUuid);
-  if (open) return ok(open.practiceUuid);
+  if (open) {
+    practiceStarted(request, place, open.practiceUuid);
+    return ok(open.practiceUuid);
+  }
   if (attemptsLeft(request.state, account(request), exam) === 0) return fail(STATUS_QUERY_NULL_MESSAGE, noAttemptsLeftMsg);
   const practice = request.state.practice;
   const practiceUuid = `practice-${exam.jobUuid}-n${practice.nextAttempt++}`;
@@ -70,6 +84,7 @@ function startTraPlanExamPractice(request: LoginApiRequest): Envelope {
     signs: [],
     handedIn: null,
   });
+  practiceStarted(request, place, practiceUuid);
   return ok(practiceUuid);
 }
 
@@ -172,6 +187,8 @@ function submitTraPlanStaffPractice(request: LoginApiRequest): Envelope {
   if (!place) return fail(STATUS_QUERY_NULL_MESSAGE, unknownPracticeMsg);
   const { attempt, exam } = place;
   if (attempt.handedIn) return fail(STATUS_QUERY_NULL_MESSAGE, alreadyHandedInMsg);
+  const unchecked = practiceHandInRefusal(request, place, attempt.practiceUuid);
+  if (unchecked) return unchecked;
   if (request.body.length > maxAnswerBody) return fail(STATUS_QUERY_NULL_MESSAGE, answersTooLargeMsg);
   const entries = readAnswers(request.body, answerableQuestions(exam.paper));
   if (!entries) return fail(STATUS_QUERY_NULL_MESSAGE, badAnswersMsg);

@@ -16,6 +16,13 @@ import { savedPositions } from '../seed/trainingPositions';
 import type { ServerState } from '../state';
 import { registerSection, wholeSection } from '../store/db';
 import { examPassed } from '../training/practiceAttempts';
+import {
+  type FaceCheckRecord,
+  chapterChecksPassed,
+  passedSince,
+  reportedPosition,
+  rollbackDue,
+} from '../training/studyRules';
 
 export const planMissingMsg = '培训计划不存在';
 export const notEnrolledMsg = '您未报名该培训计划';
@@ -30,6 +37,7 @@ export const pictureTooLargeMsg = '图片大小超出3M，请重试';
 export const faceParamsMsg = '人脸识别参数无效';
 export const notWatchedMsg = '请完整观看课件后再完成学习';
 export const examMissingMsg = '考试不存在';
+export const faceCheckFirstMsg = '请先完成人脸识别';
 
 /** How far before the end a saved position still counts as watched to the end. */
 const endSlackSeconds = 5;
@@ -42,8 +50,10 @@ const facePrefix = 'data:image/jpg;base64,';
 export interface Enrolment extends SeedEnrolment {
   planStudentUuid: string;
   done: string[];
-  /** The last position reported per chapter, in seconds. */
+  /** The furthest position credited per chapter, in seconds. */
   positions: Record<string, number>;
+  /** When each chapter's position last moved or its viewing began (ms); absent: nothing watched since. */
+  positionTimes: Record<string, number>;
 }
 
 interface TrainingState {
@@ -52,6 +62,15 @@ interface TrainingState {
   /** Plans whose password the account has given: "planId|loginAccount". */
   passes: Set<string>;
   faceAnswers: Map<string, number>;
+  /** Every face comparison answered, per account, in order. */
+  faceChecks: Map<string, FaceCheckRecord[]>;
+  faceSeq: number;
+  /** "account|jobUuid": the failed check whose rollback report was applied. */
+  rollbacksUsed: Map<string, number>;
+  /** "account|jobUuid": the check number at the last start of a practice exam. */
+  examStarts: Map<string, number>;
+  /** practiceUuid: the check number when the attempt began. */
+  attemptStarts: Map<string, number>;
 }
 
 const studentUuid = (planId: string, loginAccount: string) => `ps-${planId}-${loginAccount.slice(-4)}`;
@@ -64,10 +83,16 @@ function seedTrainingState(): TrainingState {
       done: [...enrolment.done],
       planStudentUuid: studentUuid(enrolment.planId, enrolment.loginAccount),
       positions: savedPositions(enrolment.planId, enrolment.loginAccount),
+      positionTimes: {},
     })),
     photos: new Set(trainingPhotos),
     passes: new Set(),
     faceAnswers: new Map(),
+    faceChecks: new Map(),
+    faceSeq: 0,
+    rollbacksUsed: new Map(),
+    examStarts: new Map(),
+    attemptStarts: new Map(),
   };
 }
 
@@ -238,6 +263,7 @@ function saveEnrollStaff(request: LoginApiRequest) {
     done: [],
     planStudentUuid: studentUuid(plan.planId, account(request)),
     positions: {},
+    positionTimes: {},
   };
   training.enrolments.push(enrolment);
   return ok(enrolment.planStudentUuid);
@@ -351,6 +377,8 @@ function getPlaybackAddress(request: LoginApiRequest) {
   if (!found) return refuse(jobMissingMsg);
   if (chapterLocked(found.plan, found.enrolment, found.index)) return refuse(jobLockedMsg);
   const renditions = isLongLecture(found.chapter.jobUuid) ? longLecture.renditions : chapterRenditions;
+  // A viewing begins: from now on the position may grow with the time that passes.
+  found.enrolment.positionTimes[found.chapter.jobUuid] = Date.now();
   return ok({
     urls: renditions.map(rendition => ({ url: mediaAddress(request.origin, rendition.file), quality: rendition.quality })),
     progressSecond: found.enrolment.positions[found.chapter.jobUuid] ?? 0,
@@ -358,12 +386,26 @@ function getPlaybackAddress(request: LoginApiRequest) {
   });
 }
 
+const checksOf = (request: LoginApiRequest) => trainingOf(request.state).faceChecks.get(account(request)) ?? [];
+const jobKey = (request: LoginApiRequest, jobUuid: string) => account(request) + '|' + jobUuid;
+
 function recordTraPlanResourceJob(request: LoginApiRequest) {
   const found = chapterOf(request);
   if (!found) return refuse(jobMissingMsg);
   const second = request.query.second;
   if (second === undefined || !/^\d{1,6}$/.test(second)) return refuse(incompleteQueryMsg);
-  found.enrolment.positions[found.chapter.jobUuid] = Math.min(Number(second), found.chapter.duration);
+  if (chapterLocked(found.plan, found.enrolment, found.index)) return refuse(jobLockedMsg);
+  const { jobUuid } = found.chapter;
+  const training = trainingOf(request.state);
+  const checks = checksOf(request);
+  const key = jobKey(request, jobUuid);
+  const rollback = rollbackDue(checks, jobUuid, training.rollbacksUsed.get(key) ?? 0);
+  const saved = { position: found.enrolment.positions[jobUuid] ?? 0, at: found.enrolment.positionTimes[jobUuid] };
+  const next = reportedPosition(saved, Number(second), found.chapter.duration, Date.now(), rollback);
+  if (rollback && next.position < saved.position) training.rollbacksUsed.set(key, checks[checks.length - 1]?.seq ?? 0);
+  found.enrolment.positions[jobUuid] = next.position;
+  if (next.at === undefined) delete found.enrolment.positionTimes[jobUuid];
+  else found.enrolment.positionTimes[jobUuid] = next.at;
   return ok();
 }
 
@@ -373,9 +415,14 @@ function doneResourceJob(request: LoginApiRequest) {
   if (chapterLocked(found.plan, found.enrolment, found.index)) return refuse(jobLockedMsg);
   const watched = found.enrolment.positions[found.chapter.jobUuid] ?? 0;
   const finished = found.enrolment.done.includes(found.chapter.jobUuid);
+  if (finished) return ok();
   // The client reports the end position first; a chapter skipped through is not credited.
-  if (!finished && watched < found.chapter.duration - endSlackSeconds) return refuse(notWatchedMsg);
-  if (!finished) found.enrolment.done.push(found.chapter.jobUuid);
+  if (watched < found.chapter.duration - endSlackSeconds) return refuse(notWatchedMsg);
+  const { plan } = found;
+  if (!chapterChecksPassed(checksOf(request), found.chapter.jobUuid, plan.faceStudyMiddle, plan.faceStudyRearTimes)) {
+    return refuse(faceCheckFirstMsg);
+  }
+  found.enrolment.done.push(found.chapter.jobUuid);
   return ok();
 }
 
@@ -391,7 +438,42 @@ function faceRecognition(request: LoginApiRequest) {
   const script = trainingFaceScripts[account(request)] ?? [true];
   const turn = training.faceAnswers.get(account(request)) ?? 0;
   training.faceAnswers.set(account(request), turn + 1);
-  return ok({ contrast: script[Math.min(turn, script.length - 1)] });
+  const passed = script[Math.min(turn, script.length - 1)];
+  training.faceSeq += 1;
+  training.faceChecks.set(account(request), [...checksOf(request), { jobUuid: request.query.jobUuid ?? '', passed, seq: training.faceSeq }]);
+  return ok({ contrast: passed });
+}
+
+/** Starting a practice exam of a plan with a check before it takes a passed check since the last start. */
+export function practiceStartRefusal(request: LoginApiRequest, place: ExamPlace): Envelope<never> | null {
+  if (!place.plan.faceExamFront) return null;
+  const training = trainingOf(request.state);
+  const key = jobKey(request, place.exam.jobUuid);
+  return passedSince(checksOf(request), place.exam.jobUuid, training.examStarts.get(key) ?? 0) ? null : refuse(faceCheckFirstMsg);
+}
+
+/** Marks a start: its check is spent, and a hand-in check must come after it. */
+export function practiceStarted(request: LoginApiRequest, place: ExamPlace, practiceUuid: string): void {
+  const training = trainingOf(request.state);
+  training.examStarts.set(jobKey(request, place.exam.jobUuid), training.faceSeq);
+  if (!training.attemptStarts.has(practiceUuid)) training.attemptStarts.set(practiceUuid, training.faceSeq);
+}
+
+/** Handing in, with a check at the hand-in, takes a passed check since the attempt began. */
+export function practiceHandInRefusal(request: LoginApiRequest, place: ExamPlace, practiceUuid: string): Envelope<never> | null {
+  if (!place.plan.faceExamRear) return null;
+  const since = trainingOf(request.state).attemptStarts.get(practiceUuid) ?? 0;
+  return passedSince(checksOf(request), place.exam.jobUuid, since) ? null : refuse(faceCheckFirstMsg);
+}
+
+/** Test mode only: puts a chapter's saved position where a test needs it, as if watched until now. */
+export function setSavedPosition(state: ServerState, loginAccount: string, jobUuid: string, second: number): boolean {
+  const plan = trainingPlans.find(candidate => candidate.chapters.some(chapter => chapter.jobUuid === jobUuid));
+  const enrolment = plan && trainingOf(state).enrolments.find(item => item.planId === plan.planId && item.loginAccount === loginAccount);
+  if (!enrolment) return false;
+  enrolment.positions[jobUuid] = second;
+  enrolment.positionTimes[jobUuid] = Date.now();
+  return true;
 }
 
 function planStaffScore(request: LoginApiRequest) {

@@ -2,11 +2,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { Toast } from '@/components/kit';
+import { useTimers } from '@/components/useTimers';
 import { courseVideoFollowsTurns, lockVideoLandscape, lockPortrait, onDeviceTurn } from '@/platform/orientation';
 import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
 
 import { Colors } from '../styles';
-import { ControlBar, PlaySymbol, QualityMenu, SWITCH_SEEK_MS, useControlBar, useVideoFrame, type VideoSource } from './playerParts';
+import { ControlBar, PlaySymbol, QualityMenu, SWITCH_SEEK_MS, useControlBar, usePauseWhenAway, useVideoFrame, type VideoSource } from './playerParts';
 
 export { formatTime } from './formatTime';
 
@@ -45,9 +46,7 @@ export function VideoPlayScreen({ record, onFullScreen }: VideoPlayScreenProps) 
   useEffect(() => {
     latest.current.onFullScreen = onFullScreen;
   }, [onFullScreen]);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  const later = (run: () => void, ms: number) => timers.current.push(setTimeout(run, ms));
+  const later = useTimers();
 
   // On iPhones the device's turn sizes the video: landscape fills the window, portrait restores it.
   useEffect(() => {
@@ -74,6 +73,7 @@ export function VideoPlayScreen({ record, onFullScreen }: VideoPlayScreenProps) 
     latest.current.playing = next;
     setPlaying(next);
   };
+  usePauseWhenAway(() => setPlayingNow(false), true);
   const seek = (second: number) => {
     setCoverShown(false);
     surface.current?.seek(second);

@@ -6,7 +6,17 @@ import { lockVideoLandscape, lockPortrait, onUpsideDown } from '@/platform/orien
 import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
 
 import { Colors } from '../styles';
-import { ControlBar, PlaySymbol, QualityMenu, SWITCH_SEEK_MS, useControlBar, useLightStatusBar, useVideoFrame, type VideoSource } from './playerParts';
+import {
+  ControlBar,
+  PlaySymbol,
+  QualityMenu,
+  SWITCH_SEEK_MS,
+  useControlBar,
+  useLightStatusBar,
+  usePauseWhenAway,
+  useVideoFrame,
+  type VideoSource,
+} from './playerParts';
 
 export { formatTime } from './formatTime';
 
@@ -35,6 +45,8 @@ export interface VideoPlayerProProps {
   overlay?: ReactNode;
   cover?: string;
   disabled?: boolean;
+  /** False while the owner's page is covered: the video pauses. */
+  active?: boolean;
   onFullScreen?: (fullScreen: boolean) => void;
   onShowControl?: (shown: boolean) => void;
   onPlaying?: (playing: true) => void;
@@ -81,6 +93,8 @@ export function VideoPlayerPro(props: VideoPlayerProProps) {
   useEffect(() => {
     latest.current.props.onClickSuspend?.(true);
   }, []);
+
+  usePauseWhenAway(() => setPaused(true), props.active ?? true);
 
   // A new list of sources plays its first one; the slider's touch state follows along.
   const [seenUrls, setSeenUrls] = useState<VideoSource[] | null>(null);

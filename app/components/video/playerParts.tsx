@@ -3,6 +3,8 @@ import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 
 import { Pressable, StatusBar, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { Icon, Text } from '@/components/kit';
+import { useLatest } from '@/components/useLatest';
+import { subscribeAppPresence } from '@/platform/appState';
 import { turnsFullScreen } from '@/platform/video';
 
 import { Colors, FontSizes } from '../styles';
@@ -50,6 +52,21 @@ export function useControlBar(onShowControl?: (shown: boolean) => void) {
     set(false);
   }, [show, set]);
   return { shown, toggle, show };
+}
+
+/** A player pauses when its page is covered (`active` false) and when the app goes to the background. */
+export function usePauseWhenAway(pause: () => void, active: boolean) {
+  const latestPause = useLatest(pause);
+  useEffect(() => {
+    if (!active) latestPause.current();
+  }, [active, latestPause]);
+  useEffect(
+    () =>
+      subscribeAppPresence((presence) => {
+        if (presence === 'background') latestPause.current();
+      }),
+    [latestPause],
+  );
 }
 
 /** Light status-bar content while the player is up, dark again once it is gone. */

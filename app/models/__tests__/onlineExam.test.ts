@@ -78,8 +78,20 @@ describe('onlineExam model against the demo server', () => {
     expect(await run('onlineExam/doneResourceJob', { jobUuid: 'staff-weld-4-c1' })).toBeNull();
     expect(toasts()).toContain('请完整观看课件后再完成学习');
     const { duration } = (await run('onlineExam/getPlaybackAddress', { jobUuid: 'staff-weld-4-c1' })) as { duration: number };
-    expect(await run('onlineExam/recordTraPlanResourceJob', { jobUuid: 'staff-weld-4-c1', second: duration - 1 })).toBe(true);
-    expect(await run('onlineExam/doneResourceJob', { jobUuid: 'staff-weld-4-c1' })).toBe(true);
+    // The server credits no more than the time that passed: its clock moves on by the video's length.
+    const started = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => started + duration * 1000);
+    try {
+      expect(await run('onlineExam/recordTraPlanResourceJob', { jobUuid: 'staff-weld-4-c1', second: duration - 1 })).toBe(true);
+      // The plan's two face checks during the chapter come first.
+      const base64 = 'data:image/jpg;base64,/9j/4AAQSkZJRg==';
+      for (let check = 0; check < 2; check += 1) {
+        await run('onlineExam/faceRecognition', { jobUuid: 'staff-weld-4-c1', fmr: 2, base64, staff: true });
+      }
+      expect(await run('onlineExam/doneResourceJob', { jobUuid: 'staff-weld-4-c1' })).toBe(true);
+    } finally {
+      clock.mockRestore();
+    }
     expect(await locks()).toEqual([false, false, true]);
   });
 

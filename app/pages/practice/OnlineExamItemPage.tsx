@@ -7,6 +7,7 @@ import { flushDeviceWrites, scheduleDeviceWrite } from '@/components/answer-shee
 import { useTopInset } from '@/components/blocks';
 import { Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
+import { useTimers } from '@/components/useTimers';
 import { createAction } from '@/globals';
 import { storage } from '@/platform/storage';
 import type { RootScreenProps } from '@/routes';
@@ -63,20 +64,6 @@ function usePracticePaper(practiceUuid: string, itemNo: number | undefined): Pap
   return paper;
 }
 
-/** Timers that die with the page: nothing is sent or navigated after it is gone. */
-function usePageTimers() {
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(
-    () => () => {
-      timers.current.forEach(clearTimeout);
-    },
-    [],
-  );
-  return useCallback((run: () => void, ms: number) => {
-    timers.current.push(setTimeout(run, ms));
-  }, []);
-}
-
 export default function OnlineExamItemPage({ navigation, route }: Props) {
   const { practiceUuid = '', itemNo, jobContent, isDetails, planItem, pageTitle } = route.params ?? { jobContent: {}, isDetails: true };
   const jobUuid = jobContent?.jobUuid;
@@ -84,7 +71,7 @@ export default function OnlineExamItemPage({ navigation, route }: Props) {
   const run = usePracticeRun();
   const dispatch = useDispatch();
   const paper = usePracticePaper(practiceUuid, itemNo);
-  const later = usePageTimers();
+  const later = useTimers();
   const kept = useRef<AnswerRecord[]>([]);
 
   useEffect(() => () => askReadiness(run, jobUuid), [run, jobUuid]);
@@ -117,7 +104,11 @@ export default function OnlineExamItemPage({ navigation, route }: Props) {
   const onFaceVerdict = useCallback(
     (verdict: FaceVerdict) => {
       if (verdict === 'success') {
-        later(() => submit(kept.current), FACE_VERDICT_DELAY_MS);
+        // The sheet comes back with the hand-in: should it fail, the person hands in again from there.
+        later(() => {
+          setFaceOpen(false);
+          submit(kept.current);
+        }, FACE_VERDICT_DELAY_MS);
         return;
       }
       // The attempt stays open with its device copy: it can be continued from the start page.
@@ -158,7 +149,14 @@ export default function OnlineExamItemPage({ navigation, route }: Props) {
         />
       )}
       {faceOpen && (
-        <FaceCheckOverlay jobUuid={jobUuid ?? ''} pageTitle={pageTitle} authStatus="online" setVisible={setFaceOpen} onBack={onFaceVerdict} />
+        <FaceCheckOverlay
+          jobUuid={jobUuid ?? ''}
+          pageTitle={pageTitle}
+          authStatus="online"
+          setVisible={setFaceOpen}
+          onBack={onFaceVerdict}
+          onDismiss={() => setFaceOpen(false)}
+        />
       )}
     </View>
   );

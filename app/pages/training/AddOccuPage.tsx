@@ -85,7 +85,12 @@ export default function AddOccuPage({ navigation, route }: RootScreenProps<'AddO
     send<unknown>(dispatch, type, { planId: plan.planId, occuName: checked.occuName }, (answer) => {
       dispatch(createAction('onlineExam/updateState')({ needInit: true }));
       const planItem = !editing && typeof answer === 'string' ? { ...plan, planStudentUuid: answer } : plan;
-      timer.current = setTimeout(() => navigation.replace('OnlineExamListPage', { pageTitle: AUTH_TITLE, planItem }), REPLACE_DELAY_MS);
+      // Edited from a plan page: back to that page, which reloads; a second plan page beneath it
+      // would play and report the same chapter twice.
+      timer.current = setTimeout(
+        () => (editing ? navigation.goBack() : navigation.replace('OnlineExamListPage', { pageTitle: AUTH_TITLE, planItem })),
+        REPLACE_DELAY_MS,
+      );
     });
   };
 

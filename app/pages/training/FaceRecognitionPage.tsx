@@ -4,8 +4,9 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useTopInset } from '@/components/blocks';
-import { Icon, Toast, Text } from '@/components/kit';
+import { Button, Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
+import { useLatest } from '@/components/useLatest';
 import { createAction } from '@/globals';
 import type { RootState } from '@/models';
 import type { FaceCheckResult } from '@/models/onlineExam';
@@ -33,6 +34,11 @@ export interface FaceRecognitionProps {
   /** Closes the caller's overlay. */
   setVisible: (visible: boolean) => void;
   onBack: (verdict: FaceVerdict) => void;
+  /**
+   * Leaving while the camera cannot be used: not a failed check. Without it the back arrow
+   * counts as failing the check, as always.
+   */
+  onDismiss?: () => void;
 }
 
 const CAPTURE = { quality: 0.6, size: 2048 };
@@ -40,6 +46,16 @@ const rationale = { title: '相机权限', message: '人脸识别需要使用相
 /** After a request that brought no verdict, detection starts again once its message was readable. */
 const REARM_MS = 2000;
 const IDLE_MS = 120;
+
+/** Why the check cannot go on without the person's help, and what to do. */
+export const cameraHelpTexts: Partial<Record<CameraAvailability, { title: string; message: string }>> = {
+  asking: rationale,
+  denied: { title: '无法使用相机', message: '相机权限已被拒绝。请在浏览器或系统设置中允许本应用使用相机，然后重新进入人脸识别。' },
+  unavailable: { title: '未找到可用的相机', message: '请连接相机，或关闭正在使用相机的其他程序，然后重新进入人脸识别。' },
+};
+
+const nextTick = (detector: { nextFrame?: (source: unknown) => Promise<void> }, source: unknown) =>
+  source && detector.nextFrame ? detector.nextFrame(source) : new Promise<void>((resolve) => setTimeout(resolve, IDLE_MS));
 
 function StatusPicture({ status, size }: { status: FaceCheckStatus; size: number }) {
   const accent = status === 'success' ? Colors.passColor : status === 'error' ? Colors.redColor : Colors.primaryColor;
@@ -62,7 +78,7 @@ function StatusPicture({ status, size }: { status: FaceCheckStatus; size: number
  * Waits for a frontal face with open eyes, takes one picture and has the server compare it.
  * One picture per opening: the verdict stays until the caller closes the view.
  */
-export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack }: FaceRecognitionProps) {
+export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack, onDismiss }: FaceRecognitionProps) {
   const dispatch = useDispatch();
   const { width, height } = useWindowDimensions();
   const top = useTopInset();
@@ -71,12 +87,10 @@ export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack }: 
   const [status, setStatus] = useState<FaceCheckStatus>('ing');
   const detecting = useRef(true);
   const open = useRef(true);
-  const latest = useRef({ faceStatus, onBack, jobUuid, pageTitle });
-  useEffect(() => {
-    latest.current = { faceStatus, onBack, jobUuid, pageTitle };
-  }, [faceStatus, onBack, jobUuid, pageTitle]);
+  const latest = useLatest({ faceStatus, onBack, jobUuid, pageTitle });
   const diameter = width - 100;
   const [armed, setArmed] = useState(0);
+  const [availability, setAvailability] = useState<CameraAvailability>('starting');
 
   const verify = useCallback(
     async () => {
@@ -120,13 +134,13 @@ export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack }: 
         },
       );
     },
-    [dispatch],
+    [dispatch, latest],
   );
 
-  // The detection loop: one frame after the other while detecting, until a face is accepted.
+  // The detection loop: one camera frame after the other while detecting, until a face is
+  // accepted. Paced by the camera's frames: detecting the same frame twice only costs the page.
   useEffect(() => {
     let stopped = false;
-    let timer: ReturnType<typeof setTimeout> | null = null;
     loadFaceDetector().then(
       (detector) => {
         const tick = async () => {
@@ -146,7 +160,8 @@ export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack }: 
               return;
             }
           }
-          timer = setTimeout(tick, source ? 0 : IDLE_MS);
+          await nextTick(detector, source);
+          tick();
         };
         tick();
       },
@@ -156,7 +171,6 @@ export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack }: 
     );
     return () => {
       stopped = true;
-      if (timer) clearTimeout(timer);
     };
   }, [diameter, verify, armed]);
 
@@ -167,12 +181,16 @@ export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack }: 
     };
   }, []);
 
-  const onAvailability = useCallback((availability: CameraAvailability) => {
-    if (availability === 'denied' || availability === 'unavailable') Toast.info(DETECTION_FAILED_TEXT);
-  }, []);
+  const onAvailability = useCallback((next: CameraAvailability) => setAvailability(next), []);
+  const cameraBlocked = availability === 'denied' || availability === 'unavailable';
+  const help = cameraHelpTexts[availability];
 
   const back = () => {
     detecting.current = false;
+    if (cameraBlocked && onDismiss) {
+      onDismiss();
+      return;
+    }
     onBack('error');
     setVisible(false);
   };
@@ -201,6 +219,17 @@ export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack }: 
         <Text style={styles.statusText} accessibilityRole="text">
           {faceStatusTexts[status]}
         </Text>
+        {help && (
+          <View style={styles.help} accessibilityRole="alert">
+            <Text style={styles.helpTitle}>{help.title}</Text>
+            <Text style={styles.helpText}>{help.message}</Text>
+            {cameraBlocked && onDismiss && (
+              <Button type="primary" style={styles.helpButton} onPress={back}>
+                退出人脸识别
+              </Button>
+            )}
+          </View>
+        )}
       </View>
     </View>
   );
@@ -237,4 +266,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   statusText: { marginTop: 16, fontSize: FontSizes.defaultFont, color: Colors.titleBlue },
+  help: { marginTop: 12, paddingHorizontal: 24, alignItems: 'center' },
+  helpTitle: { fontSize: FontSizes.cenSmallFont, fontWeight: '600', color: Colors.redColor },
+  helpText: { marginTop: 6, fontSize: FontSizes.smallFont, lineHeight: 20, color: Colors.textDarkGray, textAlign: 'center' },
+  helpButton: { marginTop: 12, minWidth: 160 },
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -8,10 +9,13 @@ import { Icon, Modal, Toast, Text } from '@/components/kit';
 import { NoData } from '@/components/NoData';
 import { ProgressBar } from '@/components/ProgressBar';
 import { Colors, FontSizes } from '@/components/styles';
+import { useLatest } from '@/components/useLatest';
+import { useTimers } from '@/components/useTimers';
 import { createAction } from '@/globals';
 import type { RootState } from '@/models';
 import type { CoursewareItem, PictureNeed, PlaybackAddress, PlanResourcePreview, ResourceCover, TrainingPlan } from '@/models/onlineExam';
 import type { PlanExamItem } from '@/models/onlineTrainExam';
+import { loadFaceDetector } from '@/platform/faceDetector';
 import { pickPicture } from '@/platform/imagePicker';
 import { lockPortrait } from '@/platform/orientation';
 import type { RootScreenProps } from '@/routes';
@@ -54,15 +58,6 @@ const texts = {
 type Entries = { kind: 'courseware'; items: CoursewareItem[] } | { kind: 'exam'; items: PlanExamItem[] };
 type Tab = 1 | 2;
 
-/** Timers that die with the page. */
-function useTimers() {
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  return useCallback((run: () => void, ms: number) => {
-    timers.current.push(setTimeout(run, ms));
-  }, []);
-}
-
 /** Loading and reloading of the plan's photo check, lists, progress and entry chapter. */
 function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | undefined, onNeedPhoto: () => void) {
   const dispatch = useDispatch();
@@ -77,11 +72,12 @@ function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | un
   const [tab, setTab] = useState<Tab>(1);
   const [entries, setEntries] = useState<Entries>({ kind: 'courseware', items: [] });
   const tabRef = useRef<Tab>(tab);
-  const latestNeedPhoto = useRef(onNeedPhoto);
-  useEffect(() => {
-    latestNeedPhoto.current = onNeedPhoto;
-  }, [onNeedPhoto]);
+  const latestNeedPhoto = useLatest(onNeedPhoto);
   const playbackAsked = useRef(0);
+  // The chapter on screen, and whether the next reload follows a chapter finished just now.
+  const shownJob = useRef(selectChild?.jobUuid ?? '');
+  const afterCompletion = useRef(false);
+  const courseware = useRef<CoursewareItem[]>([]);
 
   const askPlayback = useCallback(
     (jobUuid: string | undefined) => {
@@ -101,7 +97,9 @@ function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | un
       const planStudentUuid = plan.planStudentUuid;
       if (which === 1 && hasCourseware(plan)) {
         send<CoursewareItem[]>(dispatch, 'onlineExam/listAllMyTraPlanResource', { planStudentUuid }, (items) => {
-          if (tabRef.current === 1 && Array.isArray(items)) setEntries({ kind: 'courseware', items });
+          if (!Array.isArray(items)) return;
+          courseware.current = items;
+          if (tabRef.current === 1) setEntries({ kind: 'courseware', items });
         });
       } else {
         send<PlanExamItem[]>(dispatch, 'onlineTrainExam/listAllMyTraPlanExam', { planStudentUuid }, (items) => {
@@ -120,19 +118,22 @@ function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | un
     send<unknown>(dispatch, 'onlineExam/getMyTraPlanProgress', { planStudentUuid: plan.planStudentUuid }, (answer) =>
       setProgress(progressFromAnswer(answer)),
     );
-    send<ResourceCover>(
-      dispatch,
-      'onlineExam/getSomeoneResourceCover',
-      { planStudentUuid: plan.planStudentUuid, jobUuid: selectChild?.jobUuid ?? '' },
-      (cover) => {
-        if (!cover || typeof cover !== 'object' || !cover.jobUuid) return;
-        setCoverUri(cover.uri ?? '');
-        setCurrentJob(cover.jobUuid);
-        setEntryName(cover.resourceName ?? '');
-        askPlayback(cover.jobUuid);
-      },
-    );
-  }, [plan, selectChild, dispatch, loadEntries, askPlayback]);
+    // After a finished chapter the server names the next one to study (an empty jobUuid); any
+    // other reload stays on the chapter on screen.
+    const asked = afterCompletion.current ? '' : shownJob.current;
+    afterCompletion.current = false;
+    send<ResourceCover>(dispatch, 'onlineExam/getSomeoneResourceCover', { planStudentUuid: plan.planStudentUuid, jobUuid: asked }, (cover) => {
+      if (!cover || typeof cover !== 'object' || !cover.jobUuid) return;
+      setCoverUri(cover.uri ?? '');
+      if (cover.jobUuid !== shownJob.current) {
+        shownJob.current = cover.jobUuid;
+        setChapter(courseware.current.find((item) => item.jobUuid === cover.jobUuid) ?? { jobUuid: cover.jobUuid });
+      }
+      setCurrentJob(cover.jobUuid);
+      setEntryName(cover.resourceName ?? '');
+      askPlayback(cover.jobUuid);
+    });
+  }, [plan, dispatch, loadEntries, askPlayback, latestNeedPhoto]);
 
   useEffect(() => {
     send<Dictionaries>(dispatch, 'app/webMap', { keyStrs: 'ssOccuLevelDict' }, (answer) => {
@@ -142,16 +143,6 @@ function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | un
     // Opening loads once; later loads follow the reload signal.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // A reload starts from the chapter the page was opened with, as the first load did.
-  const [reloadSeen, setReloadSeen] = useState(false);
-  if (needInit !== reloadSeen) {
-    setReloadSeen(needInit);
-    if (needInit && selectChild) {
-      setEntryName(selectChild.resourceName ?? '');
-      setChapter(selectChild);
-    }
-  }
 
   useEffect(() => {
     if (!needInit) return;
@@ -168,13 +159,18 @@ function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | un
   };
 
   const chooseChapter = (item: CoursewareItem) => {
+    shownJob.current = item.jobUuid ?? '';
     setPlayback(null);
     askPlayback(item.jobUuid);
     setCurrentJob(item.jobUuid ?? '');
     setChapter(item);
   };
 
-  return { dictionaries, entryName, coverUri, playback, currentJob, chapter, progress, tab, entries, changeTab, chooseChapter };
+  const chapterCompleted = () => {
+    afterCompletion.current = true;
+  };
+
+  return { dictionaries, entryName, coverUri, playback, currentJob, chapter, progress, tab, entries, changeTab, chooseChapter, chapterCompleted };
 }
 
 type PhotoDialog = null | 'need' | 'requirements';
@@ -324,7 +320,9 @@ function DetailPanel({ plan, mode, detail, onChapter, onExam }: {
   const { entries } = detail;
   return (
     <View style={styles.panel}>
-      <Text style={styles.entryName}>{detail.entryName}</Text>
+      <Text style={styles.entryName} accessibilityRole="header">
+        {detail.entryName}
+      </Text>
       <View style={styles.progressCard}>
         <View style={styles.progressHead}>
           <Text style={styles.planName} numberOfLines={2}>
@@ -371,11 +369,20 @@ export default function OnlineExamListPage({ navigation, route }: RootScreenProp
   const plan = params.planItem;
   const mode = params.pageTitle;
   const later = useTimers();
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const focused = useIsFocused();
+  // Only from the plan page itself: a late timer must not pop whatever screen lies above it.
+  const goBack = useCallback(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  }, [navigation]);
   const photo = usePhotoSteps(goBack);
   const detail = usePlanDetail(plan, params.selectChild, photo.askNeeded);
   const [chosenExam, setChosenExam] = useState<PlanExamItem | null>(null);
   const [faceOpen, setFaceOpen] = useState(false);
+
+  // The detector weighs megabytes: it loads while the person reads the plan, not when a check opens.
+  useEffect(() => {
+    if (plan.faceStudyMiddle === true || plan.faceExamFront === true || plan.faceExamRear === true) loadFaceDetector().catch(() => undefined);
+  }, [plan]);
 
   const leave = () => {
     lockPortrait();
@@ -421,7 +428,14 @@ export default function OnlineExamListPage({ navigation, route }: RootScreenProp
     <>
       {photo.dialogs}
       {faceOpen && chosenExam && (
-        <FaceCheckOverlay jobUuid={chosenExam.jobUuid ?? ''} pageTitle={mode} authStatus="online" setVisible={setFaceOpen} onBack={onFaceVerdict} />
+        <FaceCheckOverlay
+          jobUuid={chosenExam.jobUuid ?? ''}
+          pageTitle={mode}
+          authStatus="online"
+          setVisible={setFaceOpen}
+          onBack={onFaceVerdict}
+          onDismiss={() => setFaceOpen(false)}
+        />
       )}
     </>
   );
@@ -438,7 +452,9 @@ export default function OnlineExamListPage({ navigation, route }: RootScreenProp
           selectItem={detail.chapter}
           jobUuid={detail.currentJob}
           pageTitle={mode}
+          active={focused}
           onLeave={goBack}
+          onCompleted={detail.chapterCompleted}
           onOccupations={openOccupations}
           onPhoto={photo.askFromMenu}>
           <ScrollView contentContainerStyle={styles.scroll}>{panel}</ScrollView>

@@ -1,13 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { useTopInset } from '@/components/blocks';
 import { Toast } from '@/components/kit';
 import { Colors } from '@/components/styles';
+import { useLatest } from '@/components/useLatest';
+import { useTimers } from '@/components/useTimers';
 import { VideoPlayerPro, type VideoPlayerProHandle } from '@/components/video/VideoPlayerPro';
 import { createAction } from '@/globals';
-import type { RootState } from '@/models';
 import type { CoursewareItem, PlaybackAddress, PlanResourcePreview, TrainingPlan } from '@/models/onlineExam';
 import { onSystemBack } from '@/platform/backHandler';
 import { lockPortrait } from '@/platform/orientation';
@@ -18,21 +19,7 @@ import { FaceCheckOverlay } from './FaceCheckOverlay';
 import type { FaceVerdict } from './FaceRecognitionPage';
 import type { ModeTitle } from './planCard';
 import { PlanHeader } from './PlanHeader';
-import {
-  completion,
-  onFaceFailed,
-  onFacePassed,
-  onLeave,
-  onPausedChange,
-  onPlayerReady,
-  onProgress,
-  onResume,
-  openStudy,
-  seekTarget,
-  type StudyCommand,
-  type StudyState,
-  type StudyStep,
-} from './studyRules';
+import { openStudy, studyReducer, type StudyCommand, type StudyEvent, type StudyState } from './studyRules';
 import { send } from './trainingRoutes';
 
 export const RESUME_DELAY_MS = 1000;
@@ -47,34 +34,78 @@ export interface VideoPlayPageProps {
   selectItem: CoursewareItem | PlanResourcePreview;
   jobUuid: string;
   pageTitle: ModeTitle;
+  /** False while the page is covered by another screen: the video pauses and stays paused. */
+  active?: boolean;
   /** Leaves the plan page. */
   onLeave: () => void;
+  /** The chapter was finished in this viewing. */
+  onCompleted?: () => void;
   /** The plan menu's entries that open the plan page's own steps. */
   onOccupations: () => void;
   onPhoto: () => void;
   children?: ReactNode;
 }
 
-type Timers = (run: () => void, ms: number) => void;
+/**
+ * The study of one chapter, driven by its state machine (./studyRules): the player's and the face
+ * check's events go in, and the reports, seeks, pauses, checks and the completion come out.
+ */
+function useStudy(
+  opened: StudyState,
+  player: React.RefObject<VideoPlayerProHandle | null>,
+  props: VideoPlayPageProps,
+  onFaceCheck: () => void,
+) {
+  const dispatch = useDispatch();
+  const study = useRef(opened);
+  const latest = useLatest({ props, onFaceCheck });
 
-function useTimers(): Timers {
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  return useCallback((run, ms) => {
-    timers.current.push(setTimeout(run, ms));
-  }, []);
+  return useCallback(
+    (event: StudyEvent) => {
+      function fire(next: StudyEvent) {
+        const step = studyReducer(study.current, next);
+        study.current = step.state;
+        step.commands.forEach(carryOut);
+      }
+      function carryOut(command: StudyCommand) {
+        if (command.kind === 'report') {
+          send(dispatch, 'onlineExam/recordTraPlanResourceJob', { jobUuid: latest.current.props.jobUuid, second: command.second });
+        } else if (command.kind === 'seek') player.current?.onSliderValueChanged(command.second);
+        else if (command.kind === 'pause') player.current?.onSetPaused(true);
+        else if (command.kind === 'faceCheck') latest.current.onFaceCheck();
+        else complete(command.second);
+      }
+      function complete(second: number) {
+        const { jobUuid } = latest.current.props;
+        const handle = Toast.loading(UNLOCKING_TEXT);
+        const failed = () => {
+          Toast.remove(handle);
+          fire({ type: 'completionFailed' });
+        };
+        const done = () => {
+          Toast.remove(handle);
+          fire({ type: 'completed' });
+          dispatch(createAction('onlineExam/updateState')({ needInit: true }));
+          latest.current.props.onCompleted?.();
+          Toast.info(STUDY_DONE_TEXT);
+        };
+        send(dispatch, 'onlineExam/recordTraPlanResourceJob', { jobUuid, second }, () => send(dispatch, 'onlineExam/doneResourceJob', { jobUuid }, done, failed), failed);
+      }
+      fire(event);
+    },
+    [dispatch, latest, player],
+  );
 }
 
 /**
- * The study of one courseware chapter: resumes at the saved position, reports the position
+ * The study of one courseware chapter: resumes at the saved position, reports the furthest second
  * reached, keeps an unfinished chapter from being skipped through, interrupts it with face checks
  * where the plan asks for them, and marks it done at its end so the server unlocks the next one.
  */
 export default function VideoPlayPage(props: VideoPlayPageProps) {
-  const { planItem, videoAddress, selectItem, jobUuid, pageTitle } = props;
+  const { planItem, videoAddress, selectItem, jobUuid, pageTitle, active = true } = props;
   const dispatch = useDispatch();
   const top = useTopInset();
-  const faceStatus = useSelector((state: RootState) => state.onlineExam.faceStatus);
   const player = useRef<VideoPlayerProHandle>(null);
   const later = useTimers();
   // Drawn once per viewing: a reload that replaces the playback address keeps them.
@@ -85,43 +116,17 @@ export default function VideoPlayPage(props: VideoPlayPageProps) {
       planItem.faceStudyMiddle === true ? drawCheckPoints(videoAddress.duration, planItem.faceStudyRearTimes) : [],
     ),
   );
-  const study = useRef<StudyState>(opened);
   const [fullScreen, setFullScreen] = useState(false);
   const [controlsShown, setControlsShown] = useState(false);
   const [faceOpen, setFaceOpen] = useState(false);
-  const latest = useRef({ faceStatus, props });
-  useEffect(() => {
-    latest.current = { faceStatus, props };
-  }, [faceStatus, props]);
+  const fire = useStudy(opened, player, props, () => setFaceOpen(true));
+  const latest = useLatest(props);
   const releaseBack = useRef<(() => void) | null>(null);
 
-  const carryOut = useCallback(
-    (commands: StudyCommand[]) => {
-      for (const command of commands) {
-        if (command.kind === 'report') {
-          send(dispatch, 'onlineExam/recordTraPlanResourceJob', { jobUuid: latest.current.props.jobUuid, second: command.second });
-        } else {
-          setFaceOpen(true);
-        }
-      }
-    },
-    [dispatch],
-  );
-  const take = useCallback(
-    (step: StudyStep) => {
-      study.current = step.state;
-      carryOut(step.commands);
-    },
-    [carryOut],
-  );
-  const update = (change: (state: StudyState) => StudyState) => {
-    study.current = change(study.current);
+  const leave = () => {
+    fire({ type: 'left' });
+    latest.current.onLeave();
   };
-
-  const leave = useCallback(() => {
-    carryOut(onLeave(study.current));
-    latest.current.props.onLeave();
-  }, [carryOut]);
 
   const release = () => {
     releaseBack.current?.();
@@ -135,63 +140,46 @@ export default function VideoPlayPage(props: VideoPlayPageProps) {
       else leave();
       return true;
     });
-    return () => release();
+    return () => {
+      release();
+      // Every way out (another chapter, the browser's back, a swipe) reports the position first.
+      fire({ type: 'left' });
+    };
     // Opening only: the plan page builds the view anew for another chapter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Each playback address (on opening and after a reload of the plan page) resumes at its saved position.
   useEffect(() => {
-    const timer = setTimeout(() => {
-      player.current?.onSliderValueChanged(videoAddress.progressSecond ?? 0);
-      take(onResume(study.current, videoAddress.progressSecond, latest.current.faceStatus));
-    }, RESUME_DELAY_MS);
+    const timer = setTimeout(() => fire({ type: 'loaded', progressSecond: videoAddress.progressSecond }), RESUME_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [videoAddress, take]);
-
-  // A passed check raises the counter: the position it passed at is what a later failure reports.
-  const seenFaceStatus = useRef(faceStatus);
-  useEffect(() => {
-    if (faceStatus > seenFaceStatus.current) update(onFacePassed);
-    seenFaceStatus.current = faceStatus;
-  }, [faceStatus]);
+  }, [videoAddress, fire]);
 
   const onFaceVerdict = (verdict: FaceVerdict) => {
     if (verdict === 'success') {
-      later(() => setFaceOpen(false), FACE_CLOSE_MS);
+      fire({ type: 'checkPassed' });
+      later(() => {
+        setFaceOpen(false);
+        player.current?.onSetPaused(false);
+      }, FACE_CLOSE_MS);
       return;
     }
-    carryOut(onFaceFailed(study.current));
+    fire({ type: 'checkFailed' });
     later(() => {
       setFaceOpen(false);
-      latest.current.props.onLeave();
+      latest.current.onLeave();
     }, FACE_CLOSE_MS);
+  };
+
+  // The camera could not be used: the check waits for the next playback, nothing counts as failed.
+  const onFaceDismissed = () => {
+    fire({ type: 'checkDismissed' });
+    setFaceOpen(false);
   };
 
   const onEnd = () => {
     release();
-    const outcome = completion(study.current);
-    if (!outcome) return;
-    const handle = Toast.loading(UNLOCKING_TEXT);
-    const failed = () => Toast.remove(handle);
-    send(
-      dispatch,
-      'onlineExam/recordTraPlanResourceJob',
-      { jobUuid, second: outcome.report },
-      () =>
-        send(
-          dispatch,
-          'onlineExam/doneResourceJob',
-          { jobUuid },
-          () => {
-            Toast.remove(handle);
-            dispatch(createAction('onlineExam/updateState')({ needInit: true }));
-            Toast.info(STUDY_DONE_TEXT);
-          },
-          failed,
-        ),
-      failed,
-    );
+    fire({ type: 'ended' });
   };
 
   const headerBack = () => {
@@ -216,12 +204,12 @@ export default function VideoPlayPage(props: VideoPlayPageProps) {
       onOccupations={() => {
         later(() => {
           leaveFullScreen();
-          latest.current.props.onOccupations();
+          latest.current.onOccupations();
         }, MENU_DELAY_MS);
       }}
       onPhoto={() => {
         leaveFullScreen();
-        latest.current.props.onPhoto();
+        latest.current.onPhoto();
       }}
       onShare={() => {
         lockPortrait();
@@ -237,17 +225,27 @@ export default function VideoPlayPage(props: VideoPlayPageProps) {
         ref={player}
         videoUrl={videoAddress.urls ?? []}
         disabled={false}
+        active={active}
         overlay={header}
         onFullScreen={setFullScreen}
         onShowControl={setControlsShown}
-        onPlaying={() => update(onPlayerReady)}
-        setTime={(position) => take(onProgress(study.current, position, latest.current.faceStatus))}
-        onClickSuspend={() => take(onPausedChange(study.current))}
-        onChangeSecond={(value) => player.current?.onSliderValueChanged(seekTarget(study.current, value))}
+        onPlaying={() => fire({ type: 'ready' })}
+        setTime={(position) => fire({ type: 'progressed', position })}
+        onClickSuspend={() => fire({ type: 'pausedChanged' })}
+        onChangeSecond={(value) => fire({ type: 'sought', value })}
         onEnd={onEnd}>
         {props.children}
       </VideoPlayerPro>
-      {faceOpen && <FaceCheckOverlay jobUuid={jobUuid} pageTitle={pageTitle} authStatus="online" setVisible={setFaceOpen} onBack={onFaceVerdict} />}
+      {faceOpen && active && (
+        <FaceCheckOverlay
+          jobUuid={jobUuid}
+          pageTitle={pageTitle}
+          authStatus="online"
+          setVisible={setFaceOpen}
+          onBack={onFaceVerdict}
+          onDismiss={onFaceDismissed}
+        />
+      )}
     </View>
   );
 }
@@ -259,7 +257,7 @@ const styles = StyleSheet.create({
   header: { top: 8, zIndex: 3 },
 });
 
-export type VideoPlayRouteParams = Partial<Omit<VideoPlayPageProps, 'onLeave' | 'onOccupations' | 'onPhoto' | 'children'>>;
+export type VideoPlayRouteParams = Partial<Omit<VideoPlayPageProps, 'onLeave' | 'onCompleted' | 'onOccupations' | 'onPhoto' | 'children' | 'active'>>;
 
 /** The registered route: no screen opens it; given no chapter it offers only the way back. */
 export function VideoPlayRoute({ navigation, route }: RootScreenProps<'VideoPlayPage'>) {

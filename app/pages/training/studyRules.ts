@@ -1,100 +1,186 @@
 /**
- * What the study view does with what the player tells it: the position credited so far, the
- * seek limit, the face check points and the progress reports. No React and no I/O: every step
- * returns the next state and the commands for the view to carry out.
+ * The study of one chapter as a state machine: what the player and the face check tell the study
+ * view (events) turns into the next state and the commands the view carries out. No React and no
+ * I/O. The saved position is the furthest second watched: a rewind for review never lowers what is
+ * reported; only a failed face check rolls it back, on purpose.
  */
+
+export type CheckStatus = 'due' | 'open' | 'passed' | 'failed';
+
+export interface CheckPoint {
+  second: number;
+  status: CheckStatus;
+}
+
+export type CompletionState = 'none' | 'sending' | 'failed' | 'done';
 
 export interface StudyState {
   /** Whole seconds of the playback position. */
   current: number;
   /** The largest whole second reached in this viewing, from the saved position on. */
   furthest: number;
-  /** While the chapter is unfinished, forward seeks stop at the furthest second. */
+  /** While the chapter is unfinished, the position never goes beyond the furthest second. */
   seekLimited: boolean;
-  /** The chapter was finished before this viewing. */
+  /** The chapter is finished (before this viewing or by it). */
   finished: boolean;
-  checkPoints: number[];
+  /** Each point keeps its own state: a pass at one stands for no other. */
+  checks: CheckPoint[];
   /** Reported when a face check fails: the position of the last passed check, or the saved one. */
   rollback: number;
   /** Set once the video element exists; cleared at the first check point reached. */
   playingMark: boolean;
+  /** One completion per viewing; after a failed one, only a new playback through the end tries again. */
+  completion: CompletionState;
+  /** Where the failed completion happened: playing again from before it re-arms the completion. */
+  failedAt: number;
+  /** Left already: the position was reported on the way out. */
+  left: boolean;
 }
 
-export type StudyCommand = { kind: 'report'; second: number } | { kind: 'faceCheck' };
+export type StudyEvent =
+  | { type: 'loaded'; progressSecond: number | undefined }
+  | { type: 'ready' }
+  | { type: 'progressed'; position: number }
+  | { type: 'pausedChanged' }
+  | { type: 'sought'; value: number }
+  | { type: 'checkPassed' }
+  | { type: 'checkFailed' }
+  | { type: 'checkDismissed' }
+  | { type: 'ended' }
+  | { type: 'completed' }
+  | { type: 'completionFailed' }
+  | { type: 'left' };
+
+export type StudyCommand =
+  | { kind: 'report'; second: number }
+  | { kind: 'seek'; second: number }
+  | { kind: 'pause' }
+  | { kind: 'faceCheck' }
+  | { kind: 'complete'; second: number };
 
 export interface StudyStep {
   state: StudyState;
   commands: StudyCommand[];
 }
 
+/** How far one progress callback may move at rate 1; a longer jump forward is a skip. */
+export const MAX_PROGRESS_STEP = 2;
+
 const whole = (value: number | undefined) => Math.max(0, Math.floor(Number(value) || 0));
 const report = (second: number): StudyCommand => ({ kind: 'report', second });
+const step = (state: StudyState, commands: StudyCommand[] = []): StudyStep => ({ state, commands });
 
 export function openStudy(doneStatus: boolean | undefined, progressSecond: number | undefined, checkPoints: number[]): StudyState {
   const finished = doneStatus === true;
-  return { current: 0, furthest: 0, seekLimited: !finished, finished, checkPoints, rollback: whole(progressSecond), playingMark: false };
+  return {
+    current: 0,
+    furthest: 0,
+    seekLimited: !finished,
+    finished,
+    checks: checkPoints.map((second) => ({ second, status: 'due' })),
+    rollback: whole(progressSecond),
+    playingMark: false,
+    completion: finished ? 'done' : 'none',
+    failedAt: 0,
+    left: false,
+  };
 }
 
-function atNewSecond(state: StudyState, faceStatus: number): StudyStep {
-  const commands: StudyCommand[] = [];
-  let next = state;
-  if (state.current !== 0 && state.current % 60 === 0) commands.push(report(state.current));
-  // Points fire in order only: a point passed while an earlier one is still due waits for nothing.
-  const due = state.checkPoints[faceStatus - 1];
-  if (due !== undefined && due === state.current) {
-    if (state.playingMark) {
-      next = { ...state, playingMark: false };
-      if (!state.finished && state.current !== 0) commands.push(report(state.current));
-    }
-    commands.push({ kind: 'faceCheck' });
+const openIndex = (state: StudyState) => state.checks.findIndex((check) => check.status === 'open' || check.status === 'failed');
+
+/** A check is pending while one is open or failed, or a due point lies at or behind the position. */
+export function checkPending(state: StudyState): boolean {
+  return openIndex(state) >= 0 || state.checks.some((check) => check.status === 'due' && check.second <= state.current);
+}
+
+/** Opens the first due point the position has reached, however it got there; points open in order. */
+function openDueCheck(state: StudyState, commands: StudyCommand[]): StudyState {
+  if (openIndex(state) >= 0) return state;
+  const due = state.checks.findIndex((check) => check.status === 'due');
+  if (due < 0 || state.checks[due].second > state.current) return state;
+  const checks = state.checks.map((check, index) => (index === due ? { ...check, status: 'open' as const } : check));
+  let next = { ...state, checks };
+  if (state.playingMark) {
+    next = { ...next, playingMark: false };
+    if (!state.finished && state.current !== 0) commands.push(report(state.furthest));
   }
-  return { state: next, commands };
+  commands.push({ kind: 'pause' }, { kind: 'faceCheck' });
+  return next;
 }
 
-/** A progress callback of the player. */
-export function onProgress(state: StudyState, position: number, faceStatus: number): StudyStep {
+function progressed(state: StudyState, position: number): StudyStep {
   const second = whole(position);
+  const open = openIndex(state);
+  // While a check is open or failed the video waits at its point.
+  if (open >= 0 && second > state.current) return step(state, [{ kind: 'pause' }, { kind: 'seek', second: state.current }]);
+  // A jump past the furthest second (a fast rate, a position set from outside) is held there.
+  if (state.seekLimited && second > state.furthest + MAX_PROGRESS_STEP) return step(state, [{ kind: 'seek', second: state.furthest }]);
   const furthest = Math.max(state.furthest, second);
-  if (second === state.current) return { state: furthest === state.furthest ? state : { ...state, furthest }, commands: [] };
-  return atNewSecond({ ...state, current: second, furthest }, faceStatus);
+  if (second === state.current) return step(furthest === state.furthest ? state : { ...state, furthest });
+  const commands: StudyCommand[] = [];
+  let next: StudyState = { ...state, current: second, furthest };
+  if (next.completion === 'failed' && second < next.failedAt) next = { ...next, completion: 'none' };
+  if (second !== 0 && second % 60 === 0) commands.push(report(furthest));
+  next = openDueCheck(next, commands);
+  return step(next, commands);
 }
 
-/** The seek to the saved position after a playback address arrived. */
-export function onResume(state: StudyState, progressSecond: number | undefined, faceStatus: number): StudyStep {
-  const second = whole(progressSecond);
-  const moved = { ...state, current: second, furthest: second };
-  return second === state.current ? { state: moved, commands: [] } : atNewSecond(moved, faceStatus);
+function ended(state: StudyState): StudyStep {
+  if (state.completion !== 'none') return step(state);
+  const commands: StudyCommand[] = [];
+  const next = openDueCheck(state, commands);
+  // Never while a check is pending or failed: the end waits for it.
+  if (checkPending(next)) return step(next, commands);
+  return step({ ...next, completion: 'sending' }, [...commands, { kind: 'complete', second: next.furthest }]);
 }
 
-/** The player's paused state changed (a start as well as a pause). */
-export function onPausedChange(state: StudyState): StudyStep {
-  return { state, commands: state.current === 0 ? [] : [report(state.current)] };
-}
-
-export function onPlayerReady(state: StudyState): StudyState {
-  return state.playingMark ? state : { ...state, playingMark: true };
-}
-
-/** Where a released slider value takes the video. */
-export function seekTarget(state: StudyState, value: number): number {
-  const target = whole(value);
-  return state.seekLimited && target > state.furthest ? state.furthest : target;
-}
-
-export function onFacePassed(state: StudyState): StudyState {
-  return { ...state, rollback: state.current };
-}
-
-export function onFaceFailed(state: StudyState): StudyCommand[] {
-  return [report(state.rollback)];
-}
-
-/** Leaving by a back key credits the position reached. */
-export function onLeave(state: StudyState): StudyCommand[] {
-  return [report(state.current)];
-}
-
-/** The end of the video: an unfinished chapter reports its position and is then marked done. */
-export function completion(state: StudyState): { report: number; done: true } | null {
-  return state.finished ? null : { report: state.current, done: true };
+export function studyReducer(state: StudyState, event: StudyEvent): StudyStep {
+  switch (event.type) {
+    case 'loaded': {
+      // Each playback address resumes at its saved position; the furthest second never falls.
+      const second = whole(event.progressSecond);
+      const furthest = Math.max(state.furthest, second);
+      const commands: StudyCommand[] = [{ kind: 'seek', second }];
+      if (second === state.current) return step({ ...state, furthest }, commands);
+      const moved = { ...state, current: second, furthest };
+      if (second !== 0 && second % 60 === 0) commands.push(report(furthest));
+      return step(openDueCheck(moved, commands), commands);
+    }
+    case 'ready':
+      return step(state.playingMark ? state : { ...state, playingMark: true });
+    case 'progressed':
+      return progressed(state, event.position);
+    case 'pausedChanged':
+      return step(state, state.current === 0 || state.left ? [] : [report(state.furthest)]);
+    case 'sought': {
+      const target = whole(event.value);
+      return step(state, [{ kind: 'seek', second: state.seekLimited && target > state.furthest ? state.furthest : target }]);
+    }
+    case 'checkPassed': {
+      const open = openIndex(state);
+      if (open < 0) return step(state);
+      const checks = state.checks.map((check, index) => (index === open ? { ...check, status: 'passed' as const } : check));
+      return step({ ...state, checks, rollback: state.current });
+    }
+    case 'checkFailed': {
+      const open = openIndex(state);
+      if (open < 0) return step(state);
+      const checks = state.checks.map((check, index) => (index === open ? { ...check, status: 'failed' as const } : check));
+      // The rollback is the saved position now: leaving after it reports nothing higher.
+      return step({ ...state, checks, furthest: state.rollback, current: state.rollback, left: true }, [report(state.rollback)]);
+    }
+    case 'checkDismissed': {
+      // The check could not be taken (no camera): it opens again when playback goes on.
+      const checks = state.checks.map((check) => (check.status === 'open' ? { ...check, status: 'due' as const } : check));
+      return step({ ...state, checks });
+    }
+    case 'ended':
+      return ended(state);
+    case 'completed':
+      return step({ ...state, completion: 'done', finished: true, seekLimited: false });
+    case 'completionFailed':
+      return step({ ...state, completion: 'failed', failedAt: state.current });
+    case 'left':
+      return state.left ? step(state) : step({ ...state, left: true }, [report(state.furthest)]);
+  }
 }

@@ -59,4 +59,22 @@ describe('web: page visibility', () => {
     unsubscribe();
     expect(listeners.size).toBe(0);
   });
+
+  it('a page being reloaded or closed is in the background without a visibility change', () => {
+    const { subscribeAppPresence } = require('../appState.web') as typeof import('../appState.web');
+    const pageListeners = new Map<string, () => void>();
+    const page = window as unknown as Record<string, unknown>;
+    page.addEventListener = (type: string, listener: () => void) => pageListeners.set(type, listener);
+    page.removeEventListener = (type: string) => pageListeners.delete(type);
+    const seen: AppPresence[] = [];
+    const unsubscribe = subscribeAppPresence((presence) => seen.push(presence));
+    pageListeners.get('pagehide')?.();
+    pageListeners.get('pagehide')?.();
+    pageListeners.get('pageshow')?.();
+    expect(seen).toEqual(['background', 'active']);
+    unsubscribe();
+    expect(pageListeners.size).toBe(0);
+    delete page.addEventListener;
+    delete page.removeEventListener;
+  });
 });

@@ -121,13 +121,30 @@ describe('the hand-in of a plan with a face check at hand-in', () => {
     await waitFor(async () => expect(await submissions()).toHaveLength(1), { timeout: 3000 });
     const [sent] = await submissions();
     expect(JSON.parse(sent.body)).toEqual([{ version: 1, uuid: 'online-fire-e2-0101-01', answer: 'A' }]);
-    // The check stays up until the result page replaces this one.
-    expect(screen.getByText('plan face check')).toBeTruthy();
+    // The check closes with the hand-in: the sheet is what a failed hand-in leaves the person on.
+    expect(screen.queryByText('plan face check')).toBeNull();
+    expect(screen.getByRole('button', { name: '交卷' })).toBeTruthy();
     await waitFor(() => expect(toastTexts()).toContain('交卷成功'));
     expect(await AsyncStorage.getItem('paperData' + practiceUuid)).toBeNull();
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('OnlineExamItemEndPage', { practiceUuid, jobContent }), {
       timeout: 2000,
     });
+  }, 20000);
+
+  it('leaves the person on the sheet, free to hand in again, when the hand-in after a passed check fails', async () => {
+    const navigation = await openAttempt();
+    const face = await handInToFaceCheck();
+    await demo.server.faultNext('html500');
+    act(() => face.onBack('success'));
+    await waitFor(async () => expect(await submissions()).toHaveLength(1), { timeout: 5000 });
+    await act(() => wait(200));
+    expect(screen.queryByText('plan face check')).toBeNull();
+    expect(screen.queryByText('人脸识别通过，进入学习...')).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(toastTexts()).not.toContain('人脸验证失败');
+    fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await screen.findByText('plan face check');
   }, 20000);
 
   it('leaves the page 3 s after a failed check, keeping the attempt and its device copy', async () => {

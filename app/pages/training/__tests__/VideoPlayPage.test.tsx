@@ -108,7 +108,7 @@ function renderStudy({ saved = 0, doneStatus = false, plan = {} as TrainingPlan,
   const redux = store.start();
   const address: PlaybackAddress = { urls: [{ url: 'https://media.test/c1.mp4', quality: '高清' }, { url: 'https://media.test/c1-sd.mp4', quality: '标清' }], progressSecond: saved, duration };
   const onLeave = jest.fn();
-  render(
+  const view = (active: boolean) => (
     <Provider store={redux}>
       <VideoPlayPage
         planItem={plan}
@@ -116,16 +116,23 @@ function renderStudy({ saved = 0, doneStatus = false, plan = {} as TrainingPlan,
         selectItem={{ jobUuid: 'job-1', doneStatus }}
         jobUuid="job-1"
         pageTitle="在线学考"
+        active={active}
         onLeave={onLeave}
         onOccupations={() => undefined}
         onPhoto={() => undefined}
       />
-    </Provider>,
+    </Provider>
   );
+  const rendered = render(view(true));
   act(() => {
     jest.advanceTimersByTime(RESUME_DELAY_MS);
   });
-  return { onLeave, needInit: () => redux.getState().onlineExam.needInit };
+  return {
+    onLeave,
+    needInit: () => redux.getState().onlineExam.needInit,
+    cover: () => rendered.rerender(view(false)),
+    unmount: () => rendered.unmount(),
+  };
 }
 
 /** Continuous playback: a progress callback every 0.5 s of video. */
@@ -210,6 +217,28 @@ describe('progress reports', () => {
     renderStudy({ saved });
     act_?.();
     expect(reports).toEqual(expected);
+  });
+});
+
+describe('leaving the screen', () => {
+  it('pauses when another screen covers the page, reporting the furthest second', () => {
+    const study = renderStudy({ saved: 30 });
+    fireEvent.press(screen.getByLabelText('播放视频'));
+    play(30, 45);
+    reports = [];
+    study.cover();
+    expect(mockVideo.props?.paused).toBe(true);
+    expect(reports).toEqual([45]);
+  });
+
+  it('reports the furthest second when the view goes away by any way, after a rewind too', () => {
+    const study = renderStudy({ saved: 50 });
+    fireEvent.press(screen.getByLabelText('播放视频'));
+    play(50, 58);
+    releaseSlider(11);
+    reports = [];
+    study.unmount();
+    expect(reports).toEqual([58]);
   });
 });
 

@@ -94,22 +94,33 @@ export interface StudyPlanPage {
 /** The occupation the wizard works with: empty until one is chosen. */
 export type SelectedOccupation = Partial<OccupationEntry>;
 
-export interface SignUpState {
+/** One wizard's occupation and confirmation. */
+export interface WizardDraft {
   selectOccuData: SelectedOccupation;
   conditionUuid: string;
   isConfirm: boolean;
 }
 
+/** Which wizard a step writes to: a new sign-up, or the edit of an enrolment opened above it. */
+export type WizardName = 'new' | 'edit';
+
+export interface SignUpState extends WizardDraft {
+  /** The edit's own draft: an edit opened over a sign-up in progress leaves that one as it is. */
+  editDraft: WizardDraft;
+}
+
 export interface HomeTrainState {
   enrollDetailsListData: EnrollProgressStep[];
+  /** The enrolment whose steps `enrollDetailsListData` holds. */
+  enrollDetailsUuid: string;
 }
 
 /** Route parameters of the sign-up screens. */
 export type SignUpRouteParams = {
   SignUpPage: undefined;
   EditSignUpPage: { enrollUuid: string };
-  SelectOccuLevelPage: undefined;
-  StudentInfo: { data: StudentRecord };
+  SelectOccuLevelPage: { wizard?: WizardName } | undefined;
+  StudentInfo: { data: StudentRecord; wizard?: WizardName };
   MyEnroll: undefined;
   SelectExamPlanPage: { enrollUuid: string };
 };

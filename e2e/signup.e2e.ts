@@ -2,25 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openHomeAs, useRig, wang } from './flows';
+import { openEnrolment, openHomeAs, openSignUp, useRig, wang } from './flows';
 import { screenshot } from './harness';
 
 const saveKeys = ['id', 'examUuid', 'occuId', 'occuLevel', 'planName', 'planId', 'declareType', 'conditionUuid', 'organName', 'occuName', 'netStudy'];
 
 /** The named query keys of a logged request, in the order they travelled. */
 const keysOf = (rawQuery: string) => rawQuery.split('&').slice(1).map((item) => item.split('=')[0]).filter((key) => key !== 'appKey');
-
-async function openSignUp(page: Page) {
-  await page.getByRole('button', { name: '认定报名' }).first().click();
-  await page.getByTestId('screen-SignUpPage').waitFor();
-  await page.getByRole('button', { name: '职业工种' }).waitFor();
-}
-
-async function openEnrolment(page: Page, title: string) {
-  await page.getByRole('tab', { name: '我的报名' }).click();
-  await page.getByRole('button', { name: title }).click();
-  await page.getByTestId('enroll-detail').waitFor();
-}
 
 /** Picks a popup entry; the popup's "确定" only closes it. */
 async function choose(page: Page, row: string, entry: string) {

@@ -2,20 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openHomeAs, useRig, wang } from './flows';
+import { openEnrolment, openHomeAs, openSignUp, useRig, wang } from './flows';
 import { screenshot } from './harness';
-
-async function openSignUp(page: Page) {
-  await page.getByRole('button', { name: '认定报名' }).first().click();
-  await page.getByTestId('screen-SignUpPage').waitFor();
-  await page.getByRole('button', { name: '职业工种' }).waitFor();
-}
-
-async function openEnrolment(page: Page, title: string) {
-  await page.getByRole('tab', { name: '我的报名' }).click();
-  await page.getByRole('button', { name: title }).click();
-  await page.getByTestId('enroll-detail').waitFor();
-}
 
 async function confirmPersonalData(page: Page) {
   await page.getByRole('button', { name: /^个人信息:/ }).click();

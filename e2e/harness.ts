@@ -27,8 +27,8 @@ export interface Rig {
   /**
    * Delays (`delayMs`, after the server handled it), fails (`fail`, before) or drops (`drop`: handled,
    * the reply lost) the next `times` requests whose path contains `path`, or all until cleared.
-   * A reset clears every switch. Chromium sends a request again once when a kept-alive connection
-   * breaks before any answer: a dropped answer then reaches the server twice.
+   * A reset clears every switch. Chromium sends a request again when its kept-alive connection
+   * breaks before any answer: a counted drop may reach the server more often than it counts.
    */
   setSwitch(path: string, request: SwitchRequest): Promise<void>;
   clearSwitches(path?: string): Promise<void>;

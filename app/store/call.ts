@@ -28,11 +28,13 @@ export function callEffect<T = unknown, Type extends EffectType = EffectType>(
       settled = true;
       resolve(answer);
     };
-    const payload = {
-      ...fields,
+    const callbacks = {
       success: (value?: unknown) => settle({ ok: true, value: value as T }),
       error: (reason?: unknown) => settle({ ok: false, reason: reason ?? null }),
     };
+    // A few Effects take a bare value (a month text): they answer through the Store alone.
+    const bare = typeof fields === 'string' || typeof fields === 'number' || typeof fields === 'boolean';
+    const payload = bare ? fields : { ...fields, ...callbacks };
     void dispatchEffect(dispatch, { type, payload }).then((outcome) => {
       if (outcome) settle({ ok: false, reason: outcome.ok ? null : outcome.error });
     });

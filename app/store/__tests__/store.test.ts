@@ -54,7 +54,7 @@ describe('model store', () => {
       name: '', loginData: {}, startSecondsData: '', startExamData: {}, downLoadAppPaperData: [], downloadAnswerSignData: {},
     });
     expect(state.exam).toEqual({ submitData: {}, recordCutTimesData: {}, paperAnalysisData: {} });
-    expect(state.signIn).toEqual({ listMonthCheckInDaysData: [] });
+    expect(state.signIn).toEqual({ listMonthCheckInDaysData: [], checkInMonths: {} });
     expect(state.home).toEqual({});
   });
 

@@ -45,12 +45,17 @@ const never = new Promise<never>(() => undefined);
 export function createCallTracker(dispatch: (action: Action) => unknown, changed: () => void) {
   let open = true;
   let sequence = 0;
+  // A screen that never asks whether a call is on its way is not redrawn when one starts or ends.
+  let watched = false;
   const latest = new Map<string, number>();
+  const tell = () => {
+    if (open && watched) changed();
+  };
 
   const finish = (purpose: string, ticket: number) => {
     if (latest.get(purpose) !== ticket) return false;
     latest.delete(purpose);
-    if (open) changed();
+    tell();
     return true;
   };
 
@@ -62,15 +67,18 @@ export function createCallTracker(dispatch: (action: Action) => unknown, changed
     const ticket = sequence;
     const wasBusy = latest.has(purpose);
     latest.set(purpose, ticket);
-    if (!wasBusy) changed();
+    if (!wasBusy) tell();
     return callEffect<T, Type>(dispatch, type, fields).then((answer) => (open && finish(purpose, ticket) ? answer : never));
   }
 
   return {
     call,
-    busy: (purpose: string) => latest.has(purpose),
+    busy: (purpose: string) => {
+      watched = true;
+      return latest.has(purpose);
+    },
     drop(purpose: string) {
-      if (latest.delete(purpose) && open) changed();
+      if (latest.delete(purpose)) tell();
     },
     /** From mounting on; a development double mount closes and opens it again. */
     open() {

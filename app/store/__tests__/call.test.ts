@@ -30,10 +30,7 @@ type Step =
 
 async function play(steps: Step[]) {
   const store = fakeStore();
-  let changes = 0;
-  const tracker = createCallTracker(store.dispatch, () => {
-    changes += 1;
-  });
+  const tracker = createCallTracker(store.dispatch, () => undefined);
   const heard: [number, unknown][] = [];
   const busyAfter: boolean[] = [];
   let calls = 0;
@@ -55,7 +52,7 @@ async function play(steps: Step[]) {
     await flush();
     busyAfter.push(tracker.busy('signUp/usableLevel'));
   }
-  return { heard, sent: store.runs.length, busyAfter, changes };
+  return { heard, sent: store.runs.length, busyAfter };
 }
 
 describe('a screen call', () => {
@@ -132,6 +129,23 @@ describe('a screen call', () => {
       { end: 1, how: 'success' },
     ]);
     expect(busyAfter).toEqual([true, true, true, false]);
+  });
+
+  it('redraws for calls starting and ending only once the screen has asked whether one is on its way', async () => {
+    const store = fakeStore();
+    let changes = 0;
+    const tracker = createCallTracker(store.dispatch, () => {
+      changes += 1;
+    });
+    void tracker.call('signUp/usableOccu', {});
+    store.runs[0].end('success');
+    await flush();
+    expect(changes).toBe(0);
+    expect(tracker.busy('signUp/usableOccu')).toBe(false);
+    void tracker.call('signUp/usableOccu', {});
+    store.runs[1].end('success');
+    await flush();
+    expect(changes).toBe(2);
   });
 
   it('sends the fields with the callbacks under the Effect type', async () => {

@@ -153,7 +153,6 @@ describe('certification sign-up and enrolments', () => {
     await screenshot(page, 'signup-plan-picker');
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await page.getByText(`是否确认选择 ${planName} 学考计划`).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'signup-plan-confirm');
     await page.getByRole('button', { name: '确定', exact: true }).last().click();
     await page.getByText('加入成功').waitFor();

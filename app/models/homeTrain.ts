@@ -1,4 +1,4 @@
-import type { HomeTrainState } from '../pages/signup/signUpTypes';
+import type { HomeTrainState } from './signUpRecords';
 import { responseFun } from '../services/api';
 import * as api from '../services/homeTrain';
 import { defineModel, type Effect } from '../store/model';

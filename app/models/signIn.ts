@@ -7,7 +7,7 @@ import {
   parseMonthText,
   type CalendarCell,
   type YearMonth,
-} from '../pages/points/calendarCells';
+} from './calendarCells';
 import { responseFun } from '../services/api';
 import * as api from '../services/points';
 import { defineModel, type Effect } from '../store/model';

@@ -1,4 +1,4 @@
-import type { SignUpState, WizardDraft } from '../pages/signup/signUpTypes';
+import type { SignUpState, WizardDraft } from './signUpRecords';
 import * as api from '../services/signUp';
 import { defineModel } from '../store/model';
 import { serviceEffect, type Fields } from '../store/serviceEffect';

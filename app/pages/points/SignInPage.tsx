@@ -7,13 +7,13 @@ import { Screen } from '@/components/blocks';
 import { Button, Text, Toast } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import type { RootState } from '@/models';
+import { monthKey, monthOf, stepMonth, weekdayTitles, type CalendarCell, type YearMonth } from '@/models/calendarCells';
 import type { CheckInfo } from '@/models/signIn';
 import type { RootScreenProps } from '@/routes';
 import { notificationFun } from '@/services/request';
 import { effect } from '@/store/call';
 import { type Calls, useCall } from '@/store/useCall';
 
-import { monthKey, monthOf, stepMonth, weekdayTitles, type CalendarCell, type YearMonth } from './calendarCells';
 import { PointsPicture } from './PointsPicture';
 import { figureText } from './pointsRules';
 

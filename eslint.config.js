@@ -36,7 +36,7 @@ module.exports = defineConfig([
   },
   {
     // Tests load client modules only after the in-process server is up (the API roots are read at load).
-    files: ['**/__tests__/**', 'jest.setup.ts'],
+    files: ['**/__tests__/**', 'jest.setup.ts', 'jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

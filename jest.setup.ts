@@ -7,6 +7,9 @@ if (typeof (globalThis.performance as any)?.markResourceTiming !== 'function') {
 // The preset's ReadableStream polyfill stalls undici's bodies past ~16 KB: use Node's own.
 globalThis.ReadableStream = require('node:stream/web').ReadableStream;
 const undici = require('undici');
+// Expo's runtime puts its own fetch back whenever a test loads `expo` afresh (jest.isolateModules)
+// unless told to keep the one in place.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 Object.assign(globalThis, {
   fetch: undici.fetch,
   Headers: undici.Headers,
@@ -31,4 +34,9 @@ jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
   allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
   addScreenshotListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({ __esModule: true, default: require('./app/testing/nativeModules').expoCryptoNative }));
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
+  __esModule: true,
+  default: require('./app/testing/nativeModules').expoSecureStoreNative,
 }));

@@ -2,8 +2,6 @@
 // is up (one chunk, not one per screen, or the bundler would add a common chunk to the first load).
 // A new screen joins with one export line below; its route in routes.tsx names it (typed against
 // this module, so a route without its export here fails to compile).
-import { antDesignIcons } from './components/kit/icons/antDesignIcons';
-import { registerIcons } from './components/kit/icons/iconRegistry';
 import { laterModelAdd } from './models/later';
 import { joinLaterModels } from './store';
 
@@ -48,10 +46,7 @@ export { default as OnlineExamListPage } from './pages/training/OnlineExamListPa
 export { default as OnlineExamPage } from './pages/training/OnlineExamPage';
 export { default as PayPage } from './pages/training/PayPage';
 
-/** Makes every AntDesign icon drawable on the web (the first load carries only the home page's). */
-export function registerLaterIcons(): void {
-  registerIcons(antDesignIcons);
-}
+export { registerLaterIcons } from './components/kit/icons/laterIcons';
 
 /** Brings the feature models into the app's Store; the chunk's screens dispatch to them. */
 export function registerLaterModels(): void {

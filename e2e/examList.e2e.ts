@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openAllServices, openHome, openHomeAs, useRig, wang as candidate } from './flows';
+import { openAllServices, openHome, openHomeAs, toastsLieAbove, useRig, wang as candidate } from './flows';
 import { screenshot, type LoggedRequest, type Rig } from './harness';
 
 interface ExamEntry {
@@ -94,6 +94,19 @@ describe('the general exam login of the all-services page', () => {
     assert.equal(login.query.cardId, candidate.account);
     assert.equal(login.query.admissionTicket, 'ZK010001');
     assert.doesNotMatch(login.rawQuery, /appKey=[^&]/);
+    await context.close();
+  });
+
+  it('says above the sheet what is missing, keeping what was typed', async () => {
+    const { context, page } = await openDialog();
+    await page.getByLabel('请输入身份证号').fill(candidate.account);
+    await page.getByRole('button', { name: '确定' }).click();
+    const message = page.getByTestId('toast-layer').getByText('请输入准考证号');
+    await message.waitFor();
+    await screenshot(page, 'exam-login-missing-ticket');
+    assert.equal(await toastsLieAbove(page, page.getByRole('dialog', { name: '考试登录' })), true);
+    assert.equal(await page.getByLabel('请输入身份证号').inputValue(), candidate.account);
+    assert.equal((await rig.requests('examination-machine/public/login')).length, 0);
     await context.close();
   });
 

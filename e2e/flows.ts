@@ -1,5 +1,5 @@
 import { after, before, beforeEach } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { startRig, type Rig, type RigOptions } from './harness';
 
@@ -127,4 +127,24 @@ export async function openEnrolment(page: Page, title: string) {
   await page.getByRole('tab', { name: '我的报名' }).click();
   await page.getByRole('button', { name: title }).click();
   await page.getByTestId('enroll-detail').waitFor();
+}
+
+/** Whether a touch at the middle of what the locator shows lands on it (no layer drawn over it takes it). */
+export async function takesTouches(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+/** Whether the toast layer is drawn above the element: later in the page, in the same overlay host. */
+export async function toastsLieAbove(page: Page, locator: Locator): Promise<boolean> {
+  const layer = await page.getByTestId('toast-layer').elementHandle();
+  return locator.evaluate((element, toastLayer) => {
+    if (!toastLayer || !element.isConnected) return false;
+    // A separate window of its own (a modal portal on the body) would hold the element apart from the app's root.
+    const root = document.getElementById('root');
+    return Boolean(root?.contains(element) && root.contains(toastLayer) && element.compareDocumentPosition(toastLayer) & Node.DOCUMENT_POSITION_FOLLOWING);
+  }, layer);
 }

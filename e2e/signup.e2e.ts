@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { openEnrolment, openHomeAs, openSignUp, useRig, wang } from './flows';
+import { openEnrolment, openHomeAs, openSignUp, takesTouches, toastsLieAbove, useRig, wang } from './flows';
 import { screenshot } from './harness';
 
 const saveKeys = ['id', 'examUuid', 'occuId', 'occuLevel', 'planName', 'planId', 'declareType', 'conditionUuid', 'organName', 'occuName', 'netStudy'];
@@ -160,6 +160,75 @@ describe('certification sign-up and enrolments', () => {
     await page.getByText(`已选择学考计划：${planName}`).waitFor();
     await page.getByText('0%').waitFor();
     await screenshot(page, 'signup-plan-joined');
+    await context.close();
+  });
+
+  /** The plan picker's confirmation sheet for the plan, open and slid in. */
+  async function openPlanConfirmation(page: Page, planName: string) {
+    await openSignUp(page);
+    await openEnrolment(page, '钳工_四级/中级工');
+    await page.getByRole('button', { name: '选择我的学考计划' }).click();
+    await page.getByTestId('screen-SelectExamPlanPage').waitFor();
+    await page.getByRole('radio', { name: planName }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '确认学考计划' });
+    await sheet.getByText(`是否确认选择 ${planName} 学考计划`).waitFor();
+    await page.waitForTimeout(300);
+    return { sheet, confirm: sheet.getByRole('button', { name: '确定', exact: true }) };
+  }
+
+  it('joins a plan once however often its confirmation is tapped while the request runs', async () => {
+    const { context, page } = await openHomeAs(rig, wang);
+    const planName = '2027年钳工理论知识在线学考计划';
+    const { sheet, confirm } = await openPlanConfirmation(page, planName);
+    const held: Route[] = [];
+    await page.route(/\/joinTranPlan\?/, (route) => {
+      held.push(route);
+    });
+    await confirm.click();
+    await page.getByText('加载中！').waitFor();
+    await screenshot(page, 'signup-plan-joining');
+    assert.equal(await toastsLieAbove(page, sheet), true);
+    // The loading mask lies over the sheet and takes the second tap; a key press gets past any mask.
+    assert.equal(await takesTouches(confirm), false);
+    const box = await confirm.boundingBox();
+    assert.ok(box);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await confirm.press('Enter');
+    await page.waitForTimeout(300);
+    assert.equal(held.length, 1);
+
+    await held[0].continue();
+    await page.getByText('加入成功').waitFor();
+    await page.getByTestId('screen-SelectExamPlanPage').waitFor({ state: 'detached' });
+    await page.getByText(`已选择学考计划：${planName}`).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('加入成功').count(), 1);
+    // One screen gone, not two: the enrolment's detail is still there.
+    await page.getByTestId('enroll-detail').waitFor();
+    assert.equal((await rig.requests('joinTranPlan')).length, 1);
+    await context.close();
+  });
+
+  it('lays the network alert above the plan sheet and lets the person try again', async () => {
+    const { context, page } = await openHomeAs(rig, wang);
+    const planName = '2027年钳工理论知识在线学考计划';
+    const { sheet, confirm } = await openPlanConfirmation(page, planName);
+    await page.route(/\/joinTranPlan\?/, (route) => route.abort('connectionreset'), { times: 1 });
+    await confirm.click();
+    const alertBox = page.getByRole('alertdialog', { name: /网络异常，请检查网络稳定性！/ });
+    await alertBox.waitFor();
+    await screenshot(page, 'signup-plan-network-alert');
+    const ok = alertBox.getByRole('button', { name: '确定' });
+    assert.equal(await takesTouches(ok), true);
+    await ok.click();
+    await alertBox.waitFor({ state: 'detached' });
+    // The sheet is as it was, and a new tap sends the request again.
+    await confirm.click();
+    await page.getByText('加入成功').waitFor();
+    await page.getByTestId('screen-SelectExamPlanPage').waitFor({ state: 'detached' });
+    assert.equal(await sheet.count(), 0);
+    assert.equal((await rig.requests('joinTranPlan')).length, 1);
     await context.close();
   });
 

@@ -38,7 +38,7 @@ export function ensureDependencies() {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-const buildInputs = ['app', 'public', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/entryParts.cjs'];
+const buildInputs = ['app', 'public', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/entryParts.cjs'];
 
 // Metro's tree shaking at export drops the unused exports of the modules in the graph. It is
 // marked unstable: every web build (the bench's baseline too, so the ratio stays fair) uses it, and
@@ -92,6 +92,14 @@ export function findChromium() {
       const candidate = path.join(dir, name);
       if (existsSync(candidate)) return candidate;
     }
+  }
+  return null;
+}
+
+/** The machine's first non-internal IPv4 address, which a phone on the same network can reach; null when offline. */
+export function networkAddress() {
+  for (const entries of Object.values(os.networkInterfaces())) {
+    for (const entry of entries ?? []) if (entry.family === 'IPv4' && !entry.internal) return entry.address;
   }
   return null;
 }

@@ -1,20 +1,35 @@
 import { Camera, CameraView } from 'expo-camera';
+import { File } from 'expo-file-system';
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 
 import { logFailure } from '../logger';
+import { subscribeAppPresence } from './appState';
 import {
   captureSettingsFor,
   smallestPictureSizeCovering,
   stripDataUriPrefix,
+  uprightSize,
   type CameraAvailability,
   type FrontCameraProps,
   type PermissionRationale,
+  type Still,
+  type StillSource,
 } from './camera.types';
 
-export type { CameraAvailability, FrontCameraHandle, FrontCameraProps, PermissionRationale } from './camera.types';
+export type { CameraAvailability, FrontCameraHandle, FrontCameraProps, PermissionRationale, Still, StillSource } from './camera.types';
 
 const settings = captureSettingsFor(Platform.OS);
+// Stills for the detector only: the least the camera can do, straight from the sensor.
+const STILL_QUALITY = 0.1;
+
+function discardStill(still: Still): void {
+  try {
+    new File(still.uri).delete();
+  } catch (error) {
+    logFailure('camera.discard', error);
+  }
+}
 
 async function obtainPermission(rationale: PermissionRationale, asking: () => void): Promise<boolean> {
   const current = await Camera.getCameraPermissionsAsync();
@@ -43,6 +58,16 @@ export function FrontCamera({ ref, onReady, onAvailabilityChange, rationale, cap
   const [pictureSize, setPictureSize] = useState<string | undefined>(undefined);
   const listeners = useRef({ onReady, onAvailabilityChange, rationale });
   const quality = useRef(settings.quality);
+  // The camera takes one picture at a time; a still and the verifying picture wait their turn.
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
+  const inFront = useRef(true);
+  useEffect(
+    () =>
+      subscribeAppPresence((presence) => {
+        inFront.current = presence === 'active';
+      }),
+    [],
+  );
   useEffect(() => {
     quality.current = capture?.quality ?? settings.quality;
   }, [capture]);
@@ -76,26 +101,52 @@ export function FrontCamera({ ref, onReady, onAvailabilityChange, rationale, cap
     };
   }, []);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      async takePicture() {
-        if (!ready.current || !camera.current) return null;
-        try {
-          const picture = await camera.current.takePictureAsync({
-            quality: quality.current,
-            base64: true,
-            shutterSound: false,
-          });
-          return picture?.base64 ? stripDataUriPrefix(picture.base64) : null;
-        } catch (error) {
-          logFailure('camera.capture', error);
-          return null;
-        }
-      },
-    }),
-    [],
-  );
+  useImperativeHandle(ref, () => {
+    const inTurn = <T,>(capture: () => Promise<T>): Promise<T> => {
+      const turn = queue.current.then(capture, capture);
+      queue.current = turn.catch(() => undefined);
+      return turn;
+    };
+    const stills: StillSource = {
+      takeStill: () =>
+        inTurn(async () => {
+          if (!ready.current || !inFront.current || !camera.current) return null;
+          try {
+            const picture = await camera.current.takePictureAsync({
+              quality: STILL_QUALITY,
+              skipProcessing: true,
+              base64: false,
+              exif: true,
+              shutterSound: false,
+            });
+            if (!picture?.uri) return null;
+            return { uri: picture.uri, ...uprightSize(picture.width, picture.height, picture.exif?.Orientation) };
+          } catch (error) {
+            logFailure('camera.still', error);
+            return null;
+          }
+        }),
+      discard: discardStill,
+    };
+    return {
+      takePicture: () =>
+        inTurn(async () => {
+          if (!ready.current || !camera.current) return null;
+          try {
+            const picture = await camera.current.takePictureAsync({
+              quality: quality.current,
+              base64: true,
+              shutterSound: false,
+            });
+            return picture?.base64 ? stripDataUriPrefix(picture.base64) : null;
+          } catch (error) {
+            logFailure('camera.capture', error);
+            return null;
+          }
+        }),
+      frameSource: () => (ready.current && inFront.current ? stills : null),
+    };
+  }, []);
 
   const handleReady = () => {
     ready.current = true;

@@ -33,8 +33,33 @@ export interface FrontCameraHandle {
    * or to null when no picture can be taken (camera not ready, capture failed).
    */
   takePicture(): Promise<string | null>;
-  /** What a face detector reads frames from (the `<video>` on the web); null while not ready. */
+  /**
+   * What a face detector reads frames from (the `<video>` on the web, a `StillSource` on the
+   * phones); null while not ready.
+   */
   frameSource?(): unknown;
+}
+
+/** One quick, small still of the preview, as a file for a detector to read. */
+export interface Still {
+  uri: string;
+  /** Upright size in pixels (what a detector's coordinates refer to). */
+  width: number;
+  height: number;
+}
+
+/** The phones' frame source: there is no frame stream to read, only stills taken one by one. */
+export interface StillSource {
+  /** A still, or null when none can be taken now (camera closed, app in the background). */
+  takeStill(): Promise<Still | null>;
+  /** The still's file is no longer needed. */
+  discard(still: Still): void;
+}
+
+/** EXIF orientations 5 to 8 turn the stored pixels a quarter round to show them upright. */
+export function uprightSize(width: number, height: number, exifOrientation: unknown): { width: number; height: number } {
+  const quarterTurn = typeof exifOrientation === 'number' && exifOrientation >= 5 && exifOrientation <= 8;
+  return quarterTurn ? { width: height, height: width } : { width, height };
 }
 
 export interface PermissionRationale {

@@ -4,6 +4,7 @@
 import AES from 'crypto-js/aes';
 import CryptoJS from 'crypto-js/core';
 import MD5 from 'crypto-js/md5';
+import { getRandomValues } from 'expo-crypto';
 
 import { config } from '../config';
 
@@ -11,17 +12,16 @@ export function md5Hex(text: string): string {
   return MD5(text).toString(CryptoJS.enc.Hex);
 }
 
+// Hermes has no Web Crypto, and crypto-js's own random source throws without one: the bytes come
+// from the platform through expo-crypto (Web Crypto on the web). Its getRandomBytes answers with
+// Math.random in development builds without the old bridge, so the values call is used instead.
 function randomIv(): CryptoJS.lib.WordArray {
-  const cryptoApi = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } }).crypto;
-  if (cryptoApi?.getRandomValues) {
-    const bytes = cryptoApi.getRandomValues(new Uint8Array(16));
-    const words: number[] = [];
-    for (let i = 0; i < 16; i += 4) {
-      words.push((bytes[i] << 24) | (bytes[i + 1] << 16) | (bytes[i + 2] << 8) | bytes[i + 3]);
-    }
-    return CryptoJS.lib.WordArray.create(words, 16);
+  const bytes = getRandomValues(new Uint8Array(16));
+  const words: number[] = [];
+  for (let i = 0; i < 16; i += 4) {
+    words.push((bytes[i] << 24) | (bytes[i + 1] << 16) | (bytes[i + 2] << 8) | bytes[i + 3]);
   }
-  return CryptoJS.lib.WordArray.random(16);
+  return CryptoJS.lib.WordArray.create(words, 16);
 }
 
 /**

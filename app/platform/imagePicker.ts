@@ -1,13 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { logFailure } from '../logger';
+import { fitToCropBox } from './photoCrop';
+import type { PickedPicture } from './photoCrop.types';
 
-export interface PickedPicture {
-  /** Plain Base64, no "data:" prefix. */
-  base64: string;
-  /** Bytes of the picked file, when the platform tells it. */
-  fileSize?: number;
-}
+export type { PickedPicture } from './photoCrop.types';
 
 export interface PickOptions {
   /** Width and height of the crop box; only their ratio reaches the platform's cropper. */
@@ -18,8 +15,9 @@ export interface PickOptions {
 }
 
 /**
- * One picture from the library, cropped and compressed, as Base64. Null when the person cancels
- * or the picker fails. Browsers offer neither cropping nor compression: the file comes as it is.
+ * One picture from the library, cropped to the box's shape and compressed, as Base64. Null when
+ * the person cancels or the picker or the crop fails. Browsers offer neither cropping nor
+ * compression: the file comes as it is.
  */
 export async function pickPicture({ cropWidth, cropHeight, quality }: PickOptions): Promise<PickedPicture | null> {
   try {
@@ -32,7 +30,8 @@ export async function pickPicture({ cropWidth, cropHeight, quality }: PickOption
     });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.base64) return null;
-    return { base64: asset.base64, fileSize: asset.fileSize ?? undefined };
+    const picked = { uri: asset.uri, width: asset.width, height: asset.height, base64: asset.base64, fileSize: asset.fileSize ?? undefined };
+    return await fitToCropBox(picked, cropWidth / cropHeight, quality);
   } catch (error) {
     logFailure('imagePicker', error);
     return null;

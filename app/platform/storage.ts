@@ -1,22 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from './keyValueStore';
+import type { Storage } from './storage.types';
 
-import { logFailure } from '../logger';
-
-// App-private key-value storage (localStorage on web). Writes are fire-and-forget by design:
-// a failed write must not disturb the login that is already in force in memory.
-export const storage = {
-  async getItem(key: string): Promise<string | null> {
-    try {
-      return await AsyncStorage.getItem(key);
-    } catch (error) {
-      logFailure('storage.read', error);
-      return null;
-    }
-  },
-  setItem(key: string, value: string): Promise<void> {
-    return AsyncStorage.setItem(key, value).catch((error: unknown) => logFailure('storage.write', error));
-  },
-  removeItem(key: string): Promise<void> {
-    return AsyncStorage.removeItem(key).catch((error: unknown) => logFailure('storage.remove', error));
-  },
-};
+// The web has no keychain: everything, the login key too, stays in the page's own storage.
+export const storage: Storage = keyValueStore;

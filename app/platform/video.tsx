@@ -5,11 +5,14 @@ import { bufferSettings, progressIntervalMs, type VideoSurfaceProps } from './vi
 
 export type { VideoSurfaceHandle, VideoSurfaceProps } from './video.types';
 
-/** A phone turns its window with the orientation lock: the player needs no turning of its own. */
+/**
+ * A phone turns its window with the orientation lock: the player needs no turning of its own, and
+ * its full screen is the app's player filling the window. The native full-screen player would bring
+ * its own seek bar (past the seek limit and the face checks) and cover the app's controls.
+ */
 export const turnsFullScreen = false;
 
 export function VideoSurface({ ref, source, paused, style, onReady, onLoad, onProgress, onEnd, onError, onFullscreenExit }: VideoSurfaceProps) {
-  const view = useRef<VideoView>(null);
   const listeners = useRef({ onReady, onLoad, onProgress, onEnd, onError });
   useEffect(() => {
     listeners.current = { onReady, onLoad, onProgress, onEnd, onError };
@@ -56,21 +59,20 @@ export function VideoSurface({ ref, source, paused, style, onReady, onLoad, onPr
         player.currentTime = seconds;
         listeners.current.onProgress?.(seconds);
       },
-      presentFullscreen: () => view.current?.enterFullscreen().catch(() => undefined),
-      dismissFullscreen: () => view.current?.exitFullscreen().catch(() => undefined),
+      presentFullscreen: () => undefined,
+      dismissFullscreen: () => undefined,
     }),
     [player],
   );
 
   return (
     <VideoView
-      ref={view}
       player={player}
       style={style}
       contentFit="contain"
       nativeControls={false}
       allowsPictureInPicture
-      fullscreenOptions={{ enable: true, orientation: 'landscape' }}
+      fullscreenOptions={{ enable: false }}
       onFullscreenExit={onFullscreenExit}
     />
   );

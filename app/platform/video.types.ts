@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface VideoSurfaceHandle {
   /** Moves the playback position; a paused video stays paused. */
   seek(seconds: number): void;
-  /** The platform's own full-screen presentation, where it has one. */
+  /** The platform's own full-screen presentation, where one is used (none is: the app's player fills the window). */
   presentFullscreen(): void;
   dismissFullscreen(): void;
 }

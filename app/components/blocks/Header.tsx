@@ -2,9 +2,9 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Text } from '@/components/kit';
-import { iosPaddingTop } from '@/globals';
 
 import { FontSizes, Roles, Spacing } from '../styles';
+import { useTopInset } from './useTopInset';
 
 export interface HeaderProps {
   title: string;
@@ -19,8 +19,9 @@ const SIDE_CLEARANCE = 48;
 
 /** The title bar of the screens that hide the navigator's: a back arrow, the centred title, a slot at the right. */
 export function Header({ title, onBack, right }: HeaderProps) {
+  const top = useTopInset();
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, { paddingTop: top }]}>
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back} onPress={onBack}>
           <Icon name="left" size={20} color={Roles.heading} />
@@ -35,7 +36,7 @@ export function Header({ title, onBack, right }: HeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingTop: iosPaddingTop, backgroundColor: Roles.surface },
+  header: { backgroundColor: Roles.surface },
   row: { height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SIDE_CLEARANCE },
   back: { position: 'absolute', left: Spacing.xl, top: 0, bottom: 0, justifyContent: 'center' },
   right: { position: 'absolute', right: Spacing.xl, top: 0, bottom: 0, justifyContent: 'center' },

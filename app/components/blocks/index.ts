@@ -2,3 +2,4 @@
 export { Header, type HeaderProps } from './Header';
 export { ListRow, type ListRowProps } from './ListRow';
 export { Screen, type ScreenProps } from './Screen';
+export { useTopInset } from './useTopInset';

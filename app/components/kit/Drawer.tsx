@@ -1,5 +1,7 @@
-import React, { type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { onSystemBackFirst } from '@/platform/backLayers';
 
 import { Colors } from '../styles';
 import { FadingMask } from './FadingMask';
@@ -7,7 +9,7 @@ import { useSlideIn } from './useSlideIn';
 
 export interface DrawerProps {
   open: boolean;
-  /** Called with false when the mask is touched; the owner keeps `open`. */
+  /** Called with false when the mask is touched or the back key pressed; the owner keeps `open`. */
   onOpenChange: (open: boolean) => void;
   sidebar: ReactNode;
   drawerWidth?: number;
@@ -27,6 +29,13 @@ export function Drawer({
   children,
 }: DrawerProps) {
   const { progress, mounted } = useSlideIn(open);
+  useEffect(() => {
+    if (!open) return undefined;
+    return onSystemBackFirst(() => {
+      onOpenChange(false);
+      return true;
+    });
+  }, [open, onOpenChange]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [drawerWidth, 0] });
 
   return (

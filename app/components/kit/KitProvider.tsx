@@ -1,6 +1,7 @@
 import React, { useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBackKeyForLayers } from './backKey';
 import { getOverlayState, subscribe } from './overlay';
 import { OverlayHost, usePortalEntries } from './OverlayHost';
 import { createPortalRegistry, PortalContext, type PortalRegistry } from './Portal';
@@ -42,6 +43,7 @@ function ScreenLayer({ portals, children }: { portals: PortalRegistry; children?
   const { dialogs } = useSyncExternalStore(subscribe, getOverlayState);
   const portalEntries = usePortalEntries(portals);
   const covered = dialogs.length > 0 || portalEntries.some((entry) => entry.covers);
+  useBackKeyForLayers(portals, dialogs.length > 0 || portalEntries.some((entry) => entry.covers && entry.onBack));
   return (
     <View style={styles.root} {...coveredLayer(covered)}>
       {children}

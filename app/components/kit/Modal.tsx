@@ -22,6 +22,7 @@ export interface ModalProps {
   transparent?: boolean;
   title?: ReactNode;
   footer?: readonly ModalFooterButton[];
+  /** Also what the system back key does; without it the key does nothing while the modal is up. */
   onClose?: () => void;
   /** Touching the mask calls `onClose` (transparent modals only). */
   maskClosable?: boolean;
@@ -49,6 +50,8 @@ export function Modal({
   const { maskColor } = useKitTheme();
   const insets = useOptionalInsets();
   if (!visible) return null;
+  // The key never reaches the screen under a modal: its buttons act for that screen.
+  const onBack = onClose ?? ignoreBack;
 
   const content = (
     <>
@@ -66,7 +69,7 @@ export function Modal({
 
   if (!transparent) {
     return (
-      <Portal>
+      <Portal onBack={onBack}>
         <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }, style]}>
           {content}
         </View>
@@ -76,7 +79,7 @@ export function Modal({
 
   const closeOnMask = maskClosable && onClose != null;
   return (
-    <Portal>
+    <Portal onBack={onBack}>
       <View style={styles.layer}>
         {/* The mask and the box are siblings, so a touch on the box never reaches the mask. */}
         {closeOnMask ? (
@@ -96,6 +99,8 @@ export function Modal({
     </Portal>
   );
 }
+
+const ignoreBack = () => undefined;
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },

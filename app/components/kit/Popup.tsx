@@ -16,15 +16,17 @@ import { useSlideIn } from './useSlideIn';
 
 export interface PopupProps {
   visible: boolean;
-  /** Called when the mask is touched; the owner hides the pop-up. */
+  /** Called when the mask is touched or the system back key pressed; the owner hides the pop-up. */
   onClose: () => void;
+  /** What a screen reader calls the sheet; a labelled sheet is a modal dialog to it. */
+  label?: string;
   /** The sheet: corners, padding, background. */
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
 /** A sheet that slides up from the bottom edge over a dimming mask. */
-export function Popup({ visible, onClose, style, children }: PopupProps) {
+export function Popup({ visible, onClose, label, style, children }: PopupProps) {
   const insets = useOptionalInsets();
   const { height: windowHeight } = useWindowDimensions();
   const [sheetHeight, setSheetHeight] = useState<number | null>(null);
@@ -36,8 +38,8 @@ export function Popup({ visible, onClose, style, children }: PopupProps) {
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [travel, 0] });
 
   return (
-    <Portal covers={visible}>
-      <View style={[styles.layer, !visible && styles.passThrough]}>
+    <Portal covers={visible} onBack={onClose}>
+      <View style={[styles.layer, !visible && styles.passThrough]} {...(label !== undefined && { role: 'dialog', 'aria-modal': visible, 'aria-label': label })}>
         <FadingMask progress={progress} onPress={onClose} />
         <Animated.View
           onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}

@@ -6,12 +6,14 @@ export interface PortalEntry {
   node: ReactNode;
   /** True while it covers the screens; a sheet sliding out covers them no more. */
   covers: boolean;
+  /** What the system back key does while it covers the screens; without it the key passes on. */
+  onBack?: () => void;
 }
 
 /** The layers that modals and pop-ups draw into the overlay host, in the order they opened. */
 export interface PortalRegistry {
   nextKey(): number;
-  set(key: number, node: ReactNode, covers?: boolean): void;
+  set(key: number, node: ReactNode, covers?: boolean, onBack?: () => void): void;
   remove(key: number): void;
   getEntries(): readonly PortalEntry[];
   subscribe(listener: () => void): () => void;
@@ -27,11 +29,12 @@ export function createPortalRegistry(): PortalRegistry {
   };
   return {
     nextKey: () => ++lastKey,
-    set(key, node, covers = true) {
+    set(key, node, covers = true, onBack) {
       const at = entries.findIndex((entry) => entry.key === key);
-      if (at < 0) publish([...entries, { key, node, covers }]);
-      else if (entries[at].node !== node || entries[at].covers !== covers) {
-        publish(entries.map((entry) => (entry.key === key ? { key, node, covers } : entry)));
+      const next = { key, node, covers, onBack };
+      if (at < 0) publish([...entries, next]);
+      else if (entries[at].node !== node || entries[at].covers !== covers || entries[at].onBack !== onBack) {
+        publish(entries.map((entry) => (entry.key === key ? next : entry)));
       }
     },
     remove(key) {
@@ -55,12 +58,12 @@ export const PortalContext = createContext<PortalRegistry | null>(null);
  * around KitProvider (store, navigation container, safe area) but not those of the screen.
  * Without a KitProvider the children are drawn in place, over the parent.
  */
-export function Portal({ children, covers = true }: { children: ReactNode; covers?: boolean }) {
+export function Portal({ children, covers = true, onBack }: { children: ReactNode; covers?: boolean; onBack?: () => void }) {
   const registry = useContext(PortalContext);
   const [key] = useState(() => registry?.nextKey() ?? 0);
 
   useLayoutEffect(() => {
-    registry?.set(key, children, covers);
+    registry?.set(key, children, covers, onBack);
   });
   useLayoutEffect(() => {
     if (!registry) return undefined;

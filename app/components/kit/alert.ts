@@ -1,4 +1,4 @@
-import { addDialog, removeDialog, type AlertButton } from './overlay';
+import { addDialog, removeDialog, type AlertButton, type DialogEntry } from './overlay';
 
 const defaultButtons: readonly AlertButton[] = [{ text: '确定' }];
 
@@ -14,4 +14,19 @@ export function alert(title: string, message = '', buttons?: readonly AlertButto
 export function pressAlertButton(dialogId: number, button: AlertButton): void {
   removeDialog(dialogId);
   button.onPress?.();
+}
+
+/**
+ * The button the system back key stands for: the cancelling one, or the only one (an
+ * acknowledgement); null when there are several and none cancels, so the key just closes the dialog.
+ */
+export function backKeyButton(buttons: readonly AlertButton[]): AlertButton | null {
+  return buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : null);
+}
+
+/** The back key on a dialog: as its cancelling button, or closing it without a choice. */
+export function backOutOfDialog(dialog: DialogEntry): void {
+  const button = backKeyButton(dialog.buttons);
+  if (button) pressAlertButton(dialog.id, button);
+  else removeDialog(dialog.id);
 }

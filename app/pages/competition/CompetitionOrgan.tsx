@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTopInset } from '@/components/blocks';
 import { Icon, Text, TextInput } from '@/components/kit';
 import { PagedFlatList, usePagedList } from '@/components/pagedList';
 import { Colors, FontSizes } from '@/components/styles';
-import { iosPaddingTop } from '@/globals';
 import type { UnitSearchQuery } from '@/models/competitionRanking';
 import type { RankUnitEntry } from '@/models/competitionRecords';
 import type { RootScreenProps } from '@/routes';
@@ -14,12 +14,13 @@ const firstQuery: UnitSearchQuery = { pageNo: 1, pageSize: 10, organName: '' };
 
 /** The unit search: a chosen unit goes back to the ranking as `selectOragan`. */
 export default function CompetitionOrgan({ navigation }: RootScreenProps<'CompetitionOrgan'>) {
+  const top = useTopInset();
   const [query, setQuery] = useState(firstQuery);
   const [text, setText] = useState('');
   const units = usePagedList<UnitSearchQuery, RankUnitEntry>({ effect: 'competitionRanking/trainOrganWithRank2', query, onQueryChange: setQuery });
 
   return (
-    <View testID="screen-CompetitionOrgan" style={styles.page}>
+    <View testID="screen-CompetitionOrgan" style={[styles.page, { paddingTop: top }]}>
       <View style={styles.searchBar}>
         <Icon name="search" size={16} color={Colors.confirmColor} />
         <TextInput
@@ -56,7 +57,7 @@ export default function CompetitionOrgan({ navigation }: RootScreenProps<'Compet
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: iosPaddingTop, backgroundColor: Colors.pageBackgroundColor },
+  page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTopInset } from '@/components/blocks';
 import { Icon } from '@/components/kit';
 import { Colors } from '@/components/styles';
 import { VideoPlayScreen } from '@/components/video/VideoPlayScreen';
-import { iosPaddingTop } from '@/globals';
 import { onSystemBack } from '@/platform/backHandler';
 import { lockPortrait } from '@/platform/orientation';
 import type { RootScreenProps } from '@/routes';
@@ -14,6 +14,7 @@ const PLAYER_OFFSET = 100;
 /** One of the home page's course videos: played for its own sake, nothing is reported. */
 export default function CourseVideo({ navigation, route }: RootScreenProps<'CourseVideo'>) {
   const [fullScreen, setFullScreen] = useState(false);
+  const top = useTopInset();
 
   useEffect(() => {
     lockPortrait();
@@ -32,7 +33,7 @@ export default function CourseVideo({ navigation, route }: RootScreenProps<'Cour
   return (
     <View testID="screen-CourseVideo" style={styles.page}>
       {!fullScreen && (
-        <View style={styles.closeLine}>
+        <View style={[styles.closeLine, { marginTop: top + 12 }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={10} onPress={() => navigation.navigate('HomePage')}>
             <Icon name="close" size={24} color={Colors.grayColor} />
           </Pressable>
@@ -47,7 +48,7 @@ export default function CourseVideo({ navigation, route }: RootScreenProps<'Cour
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  closeLine: { marginTop: iosPaddingTop + 12, paddingHorizontal: 16, alignItems: 'flex-end' },
+  closeLine: { paddingHorizontal: 16, alignItems: 'flex-end' },
   player: { flex: 1, marginTop: PLAYER_OFFSET },
   full: { flex: 1 },
 });

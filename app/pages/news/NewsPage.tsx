@@ -1,10 +1,10 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTopInset } from '@/components/blocks';
 import { Icon, RefreshFlatList, Tabs, Text } from '@/components/kit';
 import { NoData } from '@/components/NoData';
 import { Colors, FontSizes } from '@/components/styles';
-import { iosPaddingTop } from '@/globals';
 import type { RootScreenProps } from '@/routes';
 import { effect } from '@/store/call';
 import { useCall } from '@/store/useCall';
@@ -58,6 +58,7 @@ const hasSubType = (twoNewsId: NewsQuery['twoNewsId']) => twoNewsId !== '' && tw
 
 export default function NewsPage({ navigation, route }: RootScreenProps<'NewsPage'>) {
   const { call, drop } = useCall();
+  const top = useTopInset();
   const { name = '', itemId = '', newsType } = route.params ?? {};
 
   const [tabs] = useState<NewsSubType[]>(() => subTypesOf(newsType, itemId));
@@ -106,7 +107,7 @@ export default function NewsPage({ navigation, route }: RootScreenProps<'NewsPag
 
   return (
     <View testID="screen-NewsPage" style={styles.page}>
-      <View style={styles.header}>
+      <View style={[styles.header, { paddingTop: top }]}>
         <View style={styles.headerRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back} onPress={() => navigation.goBack()}>
             <Icon name="left" size={20} color={Colors.titleBlue} />
@@ -154,7 +155,7 @@ export default function NewsPage({ navigation, route }: RootScreenProps<'NewsPag
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
-  header: { paddingTop: iosPaddingTop, backgroundColor: Colors.white },
+  header: { backgroundColor: Colors.white },
   headerRow: { height: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 48 },
   back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   headerTitle: { fontSize: FontSizes.bigFont, fontWeight: '600', color: Colors.titleBlue },

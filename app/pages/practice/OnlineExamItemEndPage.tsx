@@ -3,9 +3,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { typeName, type DictionaryEntry } from '@/components/answer-sheet';
+import { useTopInset } from '@/components/blocks';
 import { Button, Icon, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
-import { createAction, iosPaddingTop } from '@/globals';
+import { createAction } from '@/globals';
 import type { ItemNavigationSection, NavigationItem } from '@/models/onlineTrainExam';
 import type { RootScreenProps } from '@/routes';
 import { effect } from '@/store/call';
@@ -78,6 +79,7 @@ function SectionBlock({ section, index, dictionary }: { section: ItemNavigationS
 export default function OnlineExamItemEndPage({ navigation, route }: Props) {
   const { practiceUuid, jobContent } = route.params ?? { jobContent: {} };
   const jobUuid = jobContent?.jobUuid;
+  const top = useTopInset();
   const dispatch = useDispatch();
   const { dictionary, pass, sections } = useResultData(jobUuid, practiceUuid);
 
@@ -85,7 +87,7 @@ export default function OnlineExamItemEndPage({ navigation, route }: Props) {
   const backToStart = () => navigation.navigate({ name: 'OnlineExamStartPage', params: { jobContent }, merge: true });
 
   return (
-    <View testID="screen-OnlineExamItemEndPage" style={styles.page}>
+    <View testID="screen-OnlineExamItemEndPage" style={[styles.page, { paddingTop: top }]}>
       <View style={styles.top}>
         <Pressable
           accessibilityRole="button"
@@ -122,7 +124,7 @@ export default function OnlineExamItemEndPage({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, paddingTop: iosPaddingTop },
+  page: { flex: 1, backgroundColor: Colors.white },
   top: { height: 44, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   title: { fontSize: FontSizes.bigFont, fontWeight: '600', color: Colors.titleBlue },

@@ -4,9 +4,10 @@ import { useDispatch } from 'react-redux';
 
 import { AnswerSheet, type AnswerRecord, type PaperSection } from '@/components/answer-sheet';
 import { flushDeviceWrites, scheduleDeviceWrite } from '@/components/answer-sheet/deviceAnswers';
+import { useTopInset } from '@/components/blocks';
 import { Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
-import { createAction, iosPaddingTop } from '@/globals';
+import { createAction } from '@/globals';
 import { storage } from '@/platform/storage';
 import type { RootScreenProps } from '@/routes';
 import { effect } from '@/store/call';
@@ -82,6 +83,7 @@ function usePageTimers() {
 export default function OnlineExamItemPage({ navigation, route }: Props) {
   const { practiceUuid = '', itemNo, jobContent, isDetails, planItem, pageTitle } = route.params ?? { jobContent: {}, isDetails: true };
   const jobUuid = jobContent?.jobUuid;
+  const top = useTopInset();
   const { call } = useCall();
   const dispatch = useDispatch();
   const paper = usePracticePaper(practiceUuid, itemNo);
@@ -140,7 +142,7 @@ export default function OnlineExamItemPage({ navigation, route }: Props) {
   );
 
   return (
-    <View testID="screen-OnlineExamItemPage" style={styles.page}>
+    <View testID="screen-OnlineExamItemPage" style={[styles.page, { paddingTop: top }]}>
       <View style={styles.top}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back} onPress={() => navigation.goBack()}>
           <Icon name="left" size={20} color={Colors.titleBlue} />
@@ -168,7 +170,7 @@ export default function OnlineExamItemPage({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, paddingTop: iosPaddingTop },
+  page: { flex: 1, backgroundColor: Colors.white },
   top: {
     height: 44,
     alignItems: 'center',

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useTopInset } from '@/components/blocks';
 import { Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
-import { createAction, iosPaddingTop } from '@/globals';
+import { createAction } from '@/globals';
 import type { RootState } from '@/models';
 import type { FaceCheckResult } from '@/models/onlineExam';
 import { FrontCamera, type CameraAvailability, type FrontCameraHandle } from '@/platform/camera';
@@ -64,6 +65,7 @@ function StatusPicture({ status, size }: { status: FaceCheckStatus; size: number
 export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack }: FaceRecognitionProps) {
   const dispatch = useDispatch();
   const { width, height } = useWindowDimensions();
+  const top = useTopInset();
   const faceStatus = useSelector((state: RootState) => state.onlineExam.faceStatus);
   const camera = useRef<FrontCameraHandle | null>(null);
   const [status, setStatus] = useState<FaceCheckStatus>('ing');
@@ -178,7 +180,7 @@ export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack }: 
   return (
     <View testID="face-recognition" style={styles.page}>
       <View style={styles.backdrop} />
-      <View style={styles.topBar}>
+      <View style={[styles.topBar, { paddingTop: top, height: 44 + top }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back} onPress={back}>
           <Icon name="left" size={20} color={Colors.titleBlue} />
         </Pressable>
@@ -222,7 +224,7 @@ export default function FaceRecognitionPage(props: FaceRecognitionProps | RootSc
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.lightGrey },
   backdrop: { ...StyleSheet.absoluteFill, top: '30%', backgroundColor: Colors.signColor, opacity: 0.6 },
-  topBar: { paddingTop: iosPaddingTop, height: 44 + iosPaddingTop, justifyContent: 'center' },
+  topBar: { justifyContent: 'center' },
   back: { position: 'absolute', left: 12, bottom: 12 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ring: { borderWidth: 6, borderColor: Colors.faceRing, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

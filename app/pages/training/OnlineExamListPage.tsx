@@ -3,11 +3,12 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useTopInset } from '@/components/blocks';
 import { Icon, Modal, Toast, Text } from '@/components/kit';
 import { NoData } from '@/components/NoData';
 import { ProgressBar } from '@/components/ProgressBar';
 import { Colors, FontSizes } from '@/components/styles';
-import { createAction, iosPaddingTop } from '@/globals';
+import { createAction } from '@/globals';
 import type { RootState } from '@/models';
 import type { CoursewareItem, PictureNeed, PlaybackAddress, PlanResourcePreview, ResourceCover, TrainingPlan } from '@/models/onlineExam';
 import type { PlanExamItem } from '@/models/onlineTrainExam';
@@ -365,6 +366,7 @@ function DetailPanel({ plan, mode, detail, onChapter, onExam }: {
 
 export default function OnlineExamListPage({ navigation, route }: RootScreenProps<'OnlineExamListPage'>) {
   const { width } = useWindowDimensions();
+  const top = useTopInset();
   const [params] = useState(() => route.params);
   const plan = params.planItem;
   const mode = params.pageTitle;
@@ -456,7 +458,7 @@ export default function OnlineExamListPage({ navigation, route }: RootScreenProp
       </ScrollView>
       <PlanHeader
         mode={mode}
-        style={styles.bannerBar}
+        style={[styles.bannerBar, { top: top + 8 }]}
         onBack={leave}
         onOccupations={() => later(openOccupations, LEAVE_DELAY_MS)}
         onPhoto={photo.askFromMenu}
@@ -473,7 +475,7 @@ export default function OnlineExamListPage({ navigation, route }: RootScreenProp
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
   scroll: { paddingBottom: 24 },
-  bannerBar: { top: iosPaddingTop + 8, zIndex: 2 },
+  bannerBar: { zIndex: 2 },
   panel: { paddingHorizontal: 12 },
   entryName: { marginTop: 12, fontSize: FontSizes.bigFont, fontWeight: '600', color: Colors.titleBlue },
   progressCard: { marginTop: 10, padding: 12, borderRadius: 8, backgroundColor: Colors.white },

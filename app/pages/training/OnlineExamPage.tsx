@@ -2,13 +2,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useTopInset } from '@/components/blocks';
 import { Button, Icon, RefreshFlatList, Toast, Text, TextInput } from '@/components/kit';
 import { MySvg } from '@/components/MySvg';
 import { NoData } from '@/components/NoData';
 import { PopupModal } from '@/components/PopupModal';
 import { ProgressBar } from '@/components/ProgressBar';
 import { Colors, FontSizes, Roles } from '@/components/styles';
-import { createAction, iosPaddingTop } from '@/globals';
+import { createAction } from '@/globals';
 import type { RootState } from '@/models';
 import type { PlanResourcePreview, TrainingPlan, TrainingPlanPage } from '@/models/onlineExam';
 import type { RootScreenProps } from '@/routes';
@@ -111,13 +112,14 @@ function ListHeader({ title, filterOn, onBack, onShowAll, onShowCompleted }: {
   onShowAll: () => void;
   onShowCompleted: () => void;
 }) {
+  const top = useTopInset();
   const [menuOpen, setMenuOpen] = useState(false);
   const choose = (action: () => void) => {
     setMenuOpen(false);
     action();
   };
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, { paddingTop: top }]}>
       <View style={styles.headerRow}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back} onPress={onBack}>
           <Icon name="left" size={20} color={Colors.titleBlue} />
@@ -335,7 +337,7 @@ export default function OnlineExamPage({ navigation, route }: RootScreenProps<'O
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
-  header: { paddingTop: iosPaddingTop, backgroundColor: Colors.white, zIndex: 2 },
+  header: { backgroundColor: Colors.white, zIndex: 2 },
   headerRow: { height: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 48 },
   back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   headerTitle: { fontSize: FontSizes.bigFont, fontWeight: '600', color: Colors.titleBlue },

@@ -2,10 +2,11 @@ import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useTopInset } from '@/components/blocks';
 import { Toast } from '@/components/kit';
 import { Colors } from '@/components/styles';
 import { VideoPlayerPro, type VideoPlayerProHandle } from '@/components/video/VideoPlayerPro';
-import { createAction, iosPaddingTop } from '@/globals';
+import { createAction } from '@/globals';
 import type { RootState } from '@/models';
 import type { CoursewareItem, PlaybackAddress, PlanResourcePreview, TrainingPlan } from '@/models/onlineExam';
 import { onSystemBack } from '@/platform/backHandler';
@@ -72,6 +73,7 @@ function useTimers(): Timers {
 export default function VideoPlayPage(props: VideoPlayPageProps) {
   const { planItem, videoAddress, selectItem, jobUuid, pageTitle } = props;
   const dispatch = useDispatch();
+  const top = useTopInset();
   const faceStatus = useSelector((state: RootState) => state.onlineExam.faceStatus);
   const player = useRef<VideoPlayerProHandle>(null);
   const later = useTimers();
@@ -230,7 +232,7 @@ export default function VideoPlayPage(props: VideoPlayPageProps) {
 
   return (
     <View testID="study-view" style={fullScreen ? styles.fullPage : styles.page}>
-      {!fullScreen && <View style={styles.band} />}
+      {!fullScreen && <View style={[styles.band, { height: top }]} />}
       <VideoPlayerPro
         ref={player}
         videoUrl={videoAddress.urls ?? []}
@@ -253,7 +255,7 @@ export default function VideoPlayPage(props: VideoPlayPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
   fullPage: { flex: 1, backgroundColor: Colors.black },
-  band: { height: iosPaddingTop, backgroundColor: Colors.black },
+  band: { backgroundColor: Colors.black },
   header: { top: 8, zIndex: 3 },
 });
 
@@ -262,10 +264,11 @@ export type VideoPlayRouteParams = Partial<Omit<VideoPlayPageProps, 'onLeave' | 
 /** The registered route: no screen opens it; given no chapter it offers only the way back. */
 export function VideoPlayRoute({ navigation, route }: RootScreenProps<'VideoPlayPage'>) {
   const params = route.params ?? {};
+  const top = useTopInset();
   if (!params.videoAddress || !params.planItem || !params.selectItem || !params.pageTitle) {
     return (
       <View testID="screen-VideoPlayPage" style={styles.fullPage}>
-        <View style={styles.band} />
+        <View style={[styles.band, { height: top }]} />
         <PlanHeader mode="在线学考" style={styles.header} onBack={() => navigation.goBack()} onOccupations={() => undefined} onPhoto={() => undefined} onShare={() => Toast.info('暂未开放！')} />
       </View>
     );

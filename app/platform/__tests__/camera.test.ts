@@ -1,4 +1,4 @@
-import { captureSettingsFor, smallestPictureSizeCovering, stripDataUriPrefix } from '../camera.types';
+import { captureSettingsFor, smallestPictureSizeCovering, stripDataUriPrefix, uprightSize } from '../camera.types';
 import { centredSquare, classifyCameraError, openFrontCamera } from '../webCamera';
 
 describe('capture settings', () => {
@@ -69,5 +69,19 @@ describe('browser camera', () => {
     ['no camera interface (plain http page)', fakeNavigator(), 'unavailable'],
   ])('%s → %s', async (_, nav, availability) => {
     await expect(openFrontCamera(nav)).resolves.toEqual({ stream: null, availability });
+  });
+});
+
+describe('uprightSize of a still straight from the sensor', () => {
+  it.each<[string, unknown, { width: number; height: number }]>([
+    ['upright', 1, { width: 640, height: 480 }],
+    ['upside down', 3, { width: 640, height: 480 }],
+    ['turned right', 6, { width: 480, height: 640 }],
+    ['turned left', 8, { width: 480, height: 640 }],
+    ['mirrored and turned', 5, { width: 480, height: 640 }],
+    ['no orientation', undefined, { width: 640, height: 480 }],
+    ['an orientation as text is no number', '6', { width: 640, height: 480 }],
+  ])('%s', (_case, orientation, size) => {
+    expect(uprightSize(640, 480, orientation)).toEqual(size);
   });
 });

@@ -3,6 +3,8 @@ import React, { useState } from 'react';
 import { AccessibilityInfo, ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { PopupModal } from '@/components/PopupModal';
+
 import { alert } from '../alert';
 import { KitProvider } from '../KitProvider';
 import { Modal } from '../Modal';
@@ -293,5 +295,48 @@ describe('Popup', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('第一批')).toBeNull();
     expect(layerTakingTouchesOf(screen.getByRole('button', { name: '选择批次' }))).toBeNull();
+  });
+});
+
+function SheetScreen({ onConfirm }: { onConfirm: () => void }) {
+  const [visible, setVisible] = useState(true);
+  return (
+    <View style={{ flex: 1 }}>
+      <Screen onLogin={jest.fn()} />
+      <PopupModal visible={visible} onClose={() => setVisible(false)} label="选择计划">
+        <Pressable accessibilityRole="button" accessibilityLabel="加入计划" onPress={onConfirm}>
+          <Text>加入计划</Text>
+        </Pressable>
+      </PopupModal>
+    </View>
+  );
+}
+
+describe('sheets in the overlay host', () => {
+  it.each([
+    { what: 'nothing over it', show: () => {}, blocked: false },
+    { what: 'a validation toast', show: () => Toast.info('请选择计划'), blocked: false },
+    { what: 'the loading mask of its request', show: () => Toast.loading('加载中！'), blocked: true },
+    { what: 'the network alert', show: () => alert('网络异常，请检查网络稳定性！'), blocked: true },
+  ])('with $what, its own buttons are blocked: $blocked', ({ show, blocked }) => {
+    render(<KitProvider><SheetScreen onConfirm={jest.fn()} /></KitProvider>);
+    act(() => {
+      show();
+    });
+    // An alert hides what lies under it from screen readers; the question here is touches only.
+    const layer = layerTakingTouchesOf(screen.getByLabelText('加入计划', { includeHiddenElements: true }));
+    if (blocked) expect(layer).not.toBeNull();
+    else expect(layer).toBeNull();
+  });
+
+  it('covers the screen beneath, and lays a toast shown meanwhile above itself', () => {
+    render(<KitProvider><SheetScreen onConfirm={jest.fn()} /></KitProvider>);
+    expect(layerTakingTouchesOf(screen.getByRole('button', { name: '登录' }))).not.toBeNull();
+    act(() => {
+      Toast.info('请选择计划');
+    });
+    const order = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && (node.props.accessibilityLabel === '加入计划' || node.props.testID === 'toast-layer'));
+    expect(order.map((node) => node.props.testID ?? node.props.accessibilityLabel)).toEqual(['加入计划', 'toast-layer']);
+    expect(screen.getByText('请选择计划')).toBeOnTheScreen();
   });
 });

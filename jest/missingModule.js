@@ -1,0 +1,3 @@
+const error = new Error("Cannot find module 'crypto'");
+error.code = 'MODULE_NOT_FOUND';
+throw error;

@@ -60,4 +60,30 @@ module.exports = defineConfig([
     ignores: tests,
     rules: { 'no-restricted-imports': ['error', { paths: [nativeText], patterns: [noWidgets] }] },
   },
+  {
+    // Layers point one way, for types too: models (and the Store) know nothing of screens or
+    // widgets, and the kit knows nothing of the app but its style tokens and platform adapters.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./app/models', './app/store', './app/services'],
+              from: ['./app/pages', './app/components'],
+              message: 'Models, the Store and services import nothing from screens or widgets: wire types live beside the models.',
+            },
+            {
+              target: './app/components/kit',
+              from: './app',
+              except: ['./components/kit', './components/styles.ts', './platform', './laterChunk.ts'],
+              message: 'The kit imports nothing from the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -41,7 +41,6 @@ describe('skill competition: practice', () => {
     const rows = list.getByRole('link');
     await until(async () => (await rows.count()) === 10, 'the first page of plans');
     await page.getByText('2026-09-01~2027-06-30').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'competition-plans');
     await list.hover();
     await page.mouse.wheel(0, 4000);
@@ -54,7 +53,6 @@ describe('skill competition: practice', () => {
     await until(async () => (await rows.count()) === 8, 'the plans that have not expired');
     const hidden = (await requestsTo(rig, 'pageStuRandomPlan'))[2].query;
     assert.deepEqual([hidden.pageNo, hidden.hideOverDue], ['1', 'true']);
-    await page.waitForTimeout(300);
     await screenshot(page, 'competition-plans-hidden');
     await context.close();
   });
@@ -62,7 +60,6 @@ describe('skill competition: practice', () => {
   it('answers a running practice: auto answer, multiple choice, skip, navigation, clearing', async () => {
     const { context, page } = await openHomeAs(rig, wang);
     await openWeldingPractices(page);
-    await page.waitForTimeout(300);
     await screenshot(page, 'competition-practices');
     // A practice that has not started cannot be opened.
     assert.equal(await page.getByRole('button', { name: '去练习第四期练习' }).getAttribute('aria-disabled'), 'true');
@@ -88,7 +85,6 @@ describe('skill competition: practice', () => {
     await page.getByTestId('answer-block').waitFor();
     await page.getByText('我的答案：B').waitFor();
     assert.equal((await lastBody(rig, 'getRandomAnswer')).body, 'B');
-    await page.waitForTimeout(400);
     await screenshot(page, 'competition-single-graded');
 
     await page.getByRole('button', { name: '下一题' }).click();
@@ -102,7 +98,6 @@ describe('skill competition: practice', () => {
     assert.equal(graded.body, 'ACD');
     assert.equal(graded.query.itemUuid, 'qb-weld-defects');
     await page.getByText('正确答案：ACD').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'competition-multiple-graded');
 
     await page.getByRole('button', { name: '下一题' }).click();
@@ -114,13 +109,11 @@ describe('skill competition: practice', () => {
 
     await page.getByRole('button', { name: '试题导航 4/10题' }).click();
     await page.getByText('共计10道题  正确：2  错误：0  未答题：8').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'competition-navigation');
     await page.getByRole('button', { name: '第6题' }).click();
     await itemShown(page, '6/10题');
     await page.getByText('组合题').waitFor();
     await page.getByRole('radio', { name: '第1小题选项B' }).waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'competition-composite');
     // One answer per child, graded together as the children's answers in order.
     const gradedBefore = (await requestsTo(rig, 'getRandomAnswer')).length;
@@ -161,7 +154,6 @@ describe('skill competition: practice', () => {
     await page.getByRole('button', { name: '上一题' }).click();
     await itemShown(page, '2/8题');
     await page.getByText('我的答案：AC').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'competition-review');
     await page.getByRole('button', { name: '试题导航 2/8题' }).click();
     await page.getByText('共计8道题  正确：2  错误：1  未答题：5').waitFor();
@@ -180,7 +172,6 @@ describe('skill competition: rankings', () => {
     const list = page.getByTestId('ranking-list');
     await until(async () => (await list.getByTestId('medal').count()) === 3, 'three medals');
     await list.getByText('4', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'competition-ranking');
 
     const rankingCalls = () => requestsTo(rig, 'getRankingRandomData');
@@ -206,7 +197,6 @@ describe('skill competition: rankings', () => {
       [['false', ''], ['true', '']],
     );
     assert.match(calls[3].rawQuery, /&exerciseNumTotal=&rate=true&/);
-    await page.waitForTimeout(300);
     await screenshot(page, 'competition-ranking-units');
 
     // Two random plans: the period section keeps only "全部"; "确定" sends both keys.
@@ -216,7 +206,6 @@ describe('skill competition: rankings', () => {
     await page.getByRole('checkbox', { name: '2026年电工技能大赛题库练习' }).click();
     await until(async () => (await page.getByRole('radio', { name: '第一期练习' }).count()) === 0, 'periods hidden');
     await page.getByRole('radio', { name: '全部' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'competition-ranking-filter');
     await page.getByRole('button', { name: '确定' }).click();
     await until(async () => (await rankingCalls()).length === 5, 'the filtered ranking');
@@ -230,7 +219,6 @@ describe('skill competition: rankings', () => {
     await page.getByLabel('搜索单位名称').fill('车间');
     await page.getByLabel('搜索单位名称').press('Enter');
     await page.getByRole('link', { name: '总装车间' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'competition-units-search');
     await page.getByRole('link', { name: '总装车间' }).click();
     await page.getByTestId('screen-CompetitionRankingPage').waitFor();
@@ -310,7 +298,6 @@ describe('skill competition: rankings', () => {
     await page.getByRole('button', { name: '分数' }).click();
     await until(async () => (await examCalls()).length === 3, 'the score sort');
     assert.deepEqual((await examCalls()).map((call) => call.query.score), ['false', 'false', 'true']);
-    await page.waitForTimeout(300);
     await screenshot(page, 'competition-ranking-exam-units');
     await context.close();
   });

@@ -121,7 +121,6 @@ describe('the proctored exam, reviewed', () => {
     await confirmHandIn(page);
     await resultShown(page);
     await page.getByRole('img', { name: '知识结构得分分布图' }).waitFor();
-    await page.waitForTimeout(1000);
     await screenshot(page, 'exam-result-charts');
     assert.equal(await page.getByText('验证通过').count(), 0, 'no toast over the charts');
 
@@ -144,14 +143,12 @@ describe('the proctored exam, reviewed', () => {
     const { context, page } = await openHomeAs(rig, wang);
     await openExam(page, exams.electrician.subject);
     await page.getByText('身份验证').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(600);
     await screenshot(page, 'exam-face-check-window');
     await page.getByRole('button', { name: '关闭验证' }).click();
     await page.getByText('身份验证').waitFor({ state: 'detached' });
     await page.getByText('考试信息').waitFor();
     await page.getByRole('button', { name: /^开始验证/ }).waitFor();
     // The window slides away.
-    await page.waitForTimeout(800);
     await screenshot(page, 'exam-face-check-closed');
     await context.close();
   });

@@ -116,6 +116,19 @@ export async function confirmHandIn(page: Page) {
   return texts;
 }
 
+export async function openSignUp(page: Page) {
+  await page.getByRole('button', { name: '认定报名' }).first().click();
+  await page.getByTestId('screen-SignUpPage').waitFor();
+  await page.getByRole('button', { name: '职业工种' }).waitFor();
+}
+
+/** From the sign-up page's tab of enrolments into the detail of the one titled `title`. */
+export async function openEnrolment(page: Page, title: string) {
+  await page.getByRole('tab', { name: '我的报名' }).click();
+  await page.getByRole('button', { name: title }).click();
+  await page.getByTestId('enroll-detail').waitFor();
+}
+
 /** Whether a touch at the middle of what the locator shows lands on it (no layer drawn over it takes it). */
 export async function takesTouches(locator: Locator): Promise<boolean> {
   return locator.evaluate((element) => {

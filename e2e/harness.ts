@@ -31,7 +31,8 @@ export interface Rig {
   /**
    * Delays (`delayMs`, after the server handled it), fails (`fail`, before) or drops (`drop`: handled,
    * the reply lost) the next `times` requests whose path contains `path`, or all until cleared.
-   * A reset clears every switch.
+   * A reset clears every switch. Chromium sends a request again when its kept-alive connection
+   * breaks before any answer: a counted drop may reach the server more often than it counts.
    */
   setSwitch(path: string, request: SwitchRequest): Promise<void>;
   clearSwitches(path?: string): Promise<void>;
@@ -218,8 +219,23 @@ export const readmeScreens: Record<string, string> = {
   'sign-in': '11-check-in-calendar.png',
 };
 
-/** A picture of the step in `e2e/artifacts/`, after the accessibility check of what it shows. */
+/**
+ * Waits until two pictures of the page in a row are the same (a sheet has come to rest, a list has
+ * drawn its rows), for at most `limitMs`: a spinner never rests, and is photographed as it stands.
+ */
+async function settle(page: Page, limitMs = 1500, stepMs = 100) {
+  let last = await page.screenshot({ scale: 'css' });
+  for (let waited = 0; waited < limitMs; waited += stepMs) {
+    await page.waitForTimeout(stepMs);
+    const next = await page.screenshot({ scale: 'css' });
+    if (next.equals(last)) return;
+    last = next;
+  }
+}
+
+/** A picture of the step in `e2e/artifacts/` once the page has come to rest, after the accessibility check of what it shows. */
 export async function screenshot(page: Page, name: string) {
+  await settle(page);
   await accessibility.check(page, name);
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
   const readmeFolder = process.env.KARVELO_SCREENS;

@@ -27,7 +27,6 @@ describe('all services, news and the password change', () => {
     const { context, page } = await openHome(rig);
     await openAllServices(page);
     await page.getByRole('button', { name: '修改密码' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'all-services');
 
     // The innovation card is drawn but takes no touches.
@@ -120,7 +119,6 @@ describe('all services, news and the password change', () => {
     const bodyHeight = await frame.locator('body').evaluate((body) => Math.ceil(body.getBoundingClientRect().height));
     await until(async () => (await frameElement.evaluate((el) => el.getBoundingClientRect().height)) === bodyHeight + 60, 'the measured height');
     assert.equal(await frame.locator('body').evaluate(() => document.title), String(bodyHeight));
-    await page.waitForTimeout(300);
     await screenshot(page, 'news-article');
 
     const fileName = '2027年度职业技能等级认定工作实施方案.pdf';

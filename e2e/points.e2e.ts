@@ -61,7 +61,6 @@ describe('check-in calendar', () => {
     const total = days(await figure(screen, '累计签到'));
     await page.getByLabel(/^\d+日/).first().waitFor();
     assert.equal(await lastMonthSent(), '');
-    await page.waitForTimeout(300);
     await screenshot(page, 'sign-in');
 
     await screen.getByRole('button', { name: '签到', exact: true }).click();
@@ -114,7 +113,6 @@ describe('points ranking', () => {
     const points = await figure(screen, '总积分');
     await screen.getByText('王晓明', { exact: true }).first().waitFor();
     await page.getByText('加载更多（-.-）').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'points-ranking');
 
     const list = page.getByTestId('points-list');

@@ -69,7 +69,6 @@ describe('score and certificate query', () => {
     await page.waitForFunction(() => document.querySelectorAll('[aria-label="证件照片"]').length === 2);
     assert.equal(await photos.count(), 2);
     assert.equal((await rig.requests('vkrPhoto')).map((entry) => entry.query.uuid).sort().join(), 'qexam-wang-2025-weld,qexam-wang-2026-elec');
-    await page.waitForTimeout(300);
     await screenshot(page, 'query-cert-results');
 
     await page.getByRole('button', { name: '查看证书' }).first().click();
@@ -79,11 +78,9 @@ describe('score and certificate query', () => {
       assert.equal(await frame.getByTestId(`cert-${overlay}`).textContent(), text);
     }
     await frame.getByRole('img', { name: '证书照片' }).waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 'query-cert-picture');
     // A phone turned to landscape shows the whole frame.
     await page.setViewportSize({ width: 844, height: 390 });
-    await page.waitForTimeout(300);
     await screenshot(page, 'query-cert-landscape');
     await page.setViewportSize({ width: 390, height: 844 });
 

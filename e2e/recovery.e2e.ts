@@ -20,7 +20,6 @@ describe('a screen that cannot draw what the server sent', () => {
     await page.getByRole('link', { name: '通知公告查看更多' }).click();
     await page.getByText('页面出错了').waitFor();
     await page.getByText('请返回首页后重试。').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'recovery');
     assert.equal(await page.getByTestId('screen-NewsPage').count(), 0);
 

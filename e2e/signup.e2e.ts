@@ -2,25 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { openHomeAs, takesTouches, toastsLieAbove, useRig, wang } from './flows';
+import { openEnrolment, openHomeAs, openSignUp, takesTouches, toastsLieAbove, useRig, wang } from './flows';
 import { screenshot } from './harness';
 
 const saveKeys = ['id', 'examUuid', 'occuId', 'occuLevel', 'planName', 'planId', 'declareType', 'conditionUuid', 'organName', 'occuName', 'netStudy'];
 
 /** The named query keys of a logged request, in the order they travelled. */
 const keysOf = (rawQuery: string) => rawQuery.split('&').slice(1).map((item) => item.split('=')[0]).filter((key) => key !== 'appKey');
-
-async function openSignUp(page: Page) {
-  await page.getByRole('button', { name: '认定报名' }).first().click();
-  await page.getByTestId('screen-SignUpPage').waitFor();
-  await page.getByRole('button', { name: '职业工种' }).waitFor();
-}
-
-async function openEnrolment(page: Page, title: string) {
-  await page.getByRole('tab', { name: '我的报名' }).click();
-  await page.getByRole('button', { name: title }).click();
-  await page.getByTestId('enroll-detail').waitFor();
-}
 
 /** Picks a popup entry; the popup's "确定" only closes it. */
 async function choose(page: Page, row: string, entry: string) {
@@ -165,7 +153,6 @@ describe('certification sign-up and enrolments', () => {
     await screenshot(page, 'signup-plan-picker');
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await page.getByText(`是否确认选择 ${planName} 学考计划`).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'signup-plan-confirm');
     await page.getByRole('button', { name: '确定', exact: true }).last().click();
     await page.getByText('加入成功').waitFor();

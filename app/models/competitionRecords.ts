@@ -1,6 +1,6 @@
 // Records of the random practice and the rankings, as the server sends them; only the fields
 // the screens read are named.
-import type { QuestionItem } from '../components/answer-sheet/paper';
+import type { QuestionItem } from './examAttempt/paperRecords';
 
 /** One page of a paged list. */
 export interface Page<T> {

@@ -1,20 +1,22 @@
-import type { HomeTrainState } from '../pages/signup/signUpTypes';
+import type { HomeTrainState } from './signUpRecords';
 import { responseFun } from '../services/api';
 import * as api from '../services/homeTrain';
 import { defineModel, type Effect } from '../store/model';
 import { serviceEffect, type Fields } from '../store/serviceEffect';
 
-// Stores the steps and never calls back: the detail view reads them from the model.
+// Stores the steps and never calls back: the detail view reads them from the model. They are kept
+// with the enrolment they belong to, so that a detail never draws (and acts on) another one's steps.
 const getTranEnrollInfo: Effect<Fields<'enrollUuid'>> = async (payload, { put }) => {
-  const answer = await api.getTranEnrollInfo(payload?.enrollUuid);
+  const enrollUuid = payload?.enrollUuid;
+  const answer = await api.getTranEnrollInfo(enrollUuid);
   const result: unknown = answer ? responseFun(answer.data) : null;
   if (result === null || result === undefined) return;
-  put({ type: 'updateState', payload: { enrollDetailsListData: Array.isArray(result) ? result : [] } });
+  put({ type: 'updateState', payload: { enrollDetailsListData: Array.isArray(result) ? result : [], enrollDetailsUuid: String(enrollUuid ?? '') } });
 };
 
 export const homeTrain = defineModel<HomeTrainState>()({
   namespace: 'homeTrain',
-  state: { enrollDetailsListData: [] },
+  state: { enrollDetailsListData: [], enrollDetailsUuid: '' },
   effects: {
     listAllMyTranEnroll: serviceEffect(api.listAllMyTranEnroll),
     getTranEnrollInfo,

@@ -23,6 +23,9 @@ export type RootState = { [M in Registered as M['namespace']]: M['state'] };
 
 type EffectsOf<N extends Namespace> = Extract<Registered, { namespace: N }> extends Model<object, infer Effects extends Record<string, AnyEffect>> ? Effects : never;
 
+/** A model's Effect names, each as its action type; the keys lead to the Effects' own lines. */
+export type EffectNamesOf<N extends Namespace> = { [E in keyof EffectsOf<N>]: `${N}/${E & string}` };
+
 /** Every action type the Store answers: a model's "updateState" and each of its Effects. */
 export type ActionType = { [N in Namespace]: `${N}/updateState` | `${N}/${keyof EffectsOf<N> & string}` }[Namespace];
 

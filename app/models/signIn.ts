@@ -1,12 +1,13 @@
 import {
   buildCalendarCells,
   isUsableMonthAnswer,
+  monthKey,
+  monthOf,
   monthParam,
   parseMonthText,
   type CalendarCell,
   type YearMonth,
-} from '../pages/points/calendarCells';
-import { programStartMonth } from '../pages/points/startMonth';
+} from './calendarCells';
 import { responseFun } from '../services/api';
 import * as api from '../services/points';
 import { defineModel, type Effect } from '../store/model';
@@ -21,26 +22,32 @@ export interface CheckInfo {
 
 export interface SignInState {
   listMonthCheckInDaysData: CalendarCell[];
+  /** Every month built so far under its "YYYY-MM": a screen draws the one it shows, whichever came last. */
+  checkInMonths: Record<string, CalendarCell[]>;
 }
 
 /**
  * Builds the calendar of a month text (empty for the current month, else "year-month"). An answer
- * that failed or cannot be read leaves the calendar shown before.
+ * that failed or cannot be read leaves the calendar shown before. The current month is today's,
+ * asked anew on each run: a page left open over midnight moves on with the date.
  */
-export function listMonthCheckInDaysEffect(current: YearMonth = programStartMonth): Effect<string> {
-  return async (payload: unknown, { put }) => {
+export function listMonthCheckInDaysEffect(today: () => YearMonth = () => monthOf(new Date())): Effect<string> {
+  return async (payload: unknown, { put, own }) => {
     const monthText = typeof payload === 'string' ? payload : '';
+    const current = today();
     const shown = parseMonthText(monthText, current);
     const answer = await api.listMonthCheckInDays(monthParam(monthText, current));
     const records: unknown = answer ? responseFun(answer.data) : null;
     if (!isUsableMonthAnswer(records)) return;
-    put({ type: 'updateState', payload: { listMonthCheckInDaysData: buildCalendarCells(records, shown) } });
+    const cells = buildCalendarCells(records, shown);
+    const monthsStored = (own?.().checkInMonths ?? {}) as SignInState['checkInMonths'];
+    put({ type: 'updateState', payload: { listMonthCheckInDaysData: cells, checkInMonths: { ...monthsStored, [monthKey(shown)]: cells } } });
   };
 }
 
 export const signIn = defineModel<SignInState>()({
   namespace: 'signIn',
-  state: { listMonthCheckInDaysData: [] },
+  state: { listMonthCheckInDaysData: [], checkInMonths: {} },
   effects: {
     getCheckInfo: serviceEffect(api.getCheckInfo),
     studentCheckIn: serviceEffect(api.studentCheckIn),

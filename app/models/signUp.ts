@@ -1,9 +1,10 @@
-import type { SignUpState } from '../pages/signup/signUpTypes';
+import type { SignUpState, WizardDraft } from './signUpRecords';
 import * as api from '../services/signUp';
 import { defineModel } from '../store/model';
 import { serviceEffect, type Fields } from '../store/serviceEffect';
 
-export const initialSignUpState: SignUpState = { selectOccuData: {}, conditionUuid: '', isConfirm: false };
+export const emptyWizardDraft: WizardDraft = { selectOccuData: {}, conditionUuid: '', isConfirm: false };
+export const initialSignUpState: SignUpState = { ...emptyWizardDraft, editDraft: emptyWizardDraft };
 
 export const signUp = defineModel<SignUpState>()({
   namespace: 'signUp',

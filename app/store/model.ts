@@ -4,9 +4,11 @@ export interface Action {
   [extra: string]: unknown;
 }
 
-/** What an Effect may do besides calling services: merge fields into its own model. */
+/** What an Effect may do besides calling services: merge fields into its own model, read it. */
 export interface EffectContext {
   put(action: { type: 'updateState'; payload: object }): void;
+  /** Its own model's state as it stands now (a field kept per entity is extended, not replaced). */
+  own?(): Record<string, unknown>;
 }
 
 /**

@@ -94,9 +94,10 @@ export function createModelStore(): ModelStore {
     // Puts may only target the effect's own model, whatever type they name.
     const put = (inner: { type: 'updateState'; payload: object }) =>
       dispatch({ type: `${namespace}/${UPDATE_STATE}`, payload: inner.payload });
+    const own = () => (redux?.getState()[namespace] ?? {}) as Record<string, unknown>;
     try {
       // Runs are never cancelled or queued: each dispatch starts its own independent run.
-      return Promise.resolve(effect(action.payload, { put })).then(
+      return Promise.resolve(effect(action.payload, { put, own })).then(
         (): EffectOutcome => ({ ok: true }),
         (error: unknown) => failed(action.type, error),
       );

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 
-import { createAction } from '@/globals';
-import type { EffectType } from '@/models';
+import type { ActionFields, EffectType } from '@/models';
+import { useCall } from '@/store/useCall';
 
 import {
   firstPageQuery,
@@ -45,7 +44,7 @@ export function usePagedList<Q extends PagedQuery, T>({
   canLoad,
   onPage,
 }: UsePagedListOptions<Q, T>): PagedList<T> {
-  const dispatch = useDispatch();
+  const { call, drop } = useCall();
   const [state, send] = useReducer(
     pagedListReducer as (s: PagedListState<T>, e: PagedListEvent<T>) => PagedListState<T>,
     undefined,
@@ -58,20 +57,18 @@ export function usePagedList<Q extends PagedQuery, T>({
   });
 
   useEffect(() => {
-    if (latest.current.canLoad && !latest.current.canLoad(query)) return;
+    // An answer to a query that has since been replaced would mix into the new list.
+    if (latest.current.canLoad && !latest.current.canLoad(query)) {
+      drop('page');
+      return;
+    }
     send({ type: 'load' });
-    dispatch(
-      createAction(effect)({
-        ...query,
-        success: (page: PageAnswer<T>) => {
-          // An answer to a query that has since been replaced would mix into the new list.
-          if (latest.current.query !== query) return;
-          send({ type: 'answer', page, pageNo: query.pageNo });
-          latest.current.onPage?.(page, query);
-        },
-      }),
-    );
-  }, [query, effect, dispatch]);
+    void call<PageAnswer<T>>(effect, query as ActionFields<typeof effect>, { purpose: 'page' }).then((answer) => {
+      if (!answer.ok) return;
+      send({ type: 'answer', page: answer.value, pageNo: query.pageNo });
+      latest.current.onPage?.(answer.value, query);
+    });
+  }, [query, effect, call, drop]);
 
   const refresh = useCallback(() => {
     // The indicator is shown and hidden at once: the footer tells that a page is on its way.

@@ -1,6 +1,6 @@
 import { getOverlayState } from '@/components/kit';
 import { AppGlobals } from '@/globals';
-import type { CalendarCell } from '@/pages/points/calendarCells';
+import type { CalendarCell } from '@/models/calendarCells';
 import { settingDefaults } from '@/settingsDefaults';
 import { clientAgainstServer } from '@/testing/clientAgainstServer';
 

@@ -2,19 +2,20 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
-import { useDispatch } from 'react-redux';
 
 import { lunmereLogoXml, orvessaLogoXml } from '@/assets/img/logos';
 import { Button, Checkbox, Icon, Text, type TextInputRef, Toast } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { ValidatedInput } from '@/components/ValidatedInput';
 import { config } from '@/config';
-import { createAction } from '@/globals';
+import { whenFocused } from '@/navigation';
 import { aesFunContent } from '@/platform/crypto';
 import { appVersionName, platformName } from '@/platform/deviceInfo';
 import { storage } from '@/platform/storage';
 import type { RootScreenProps } from '@/routes';
 import { isOnlineExam } from '@/services/api';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
 import { loginCheckMessage } from './loginChecks';
 
@@ -22,7 +23,7 @@ const accountMessage = '请输入证件号码';
 const passwordMessage = '请输入密码';
 
 export default function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
-  const dispatch = useDispatch();
+  const { call } = useCall();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [agreementTicked, setAgreementTicked] = useState(false);
@@ -41,15 +42,10 @@ export default function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) 
       return;
     }
     // Sent exactly as typed: no trimming, spaces in a password are part of it.
-    dispatch(
-      createAction('app/trainHomeLogin')({
-        loginAccount: aesFunContent(account),
-        password: aesFunContent(password),
-        clientType: platformName(),
-        version: appVersionName(),
-        success: () => navigation.navigate('HomePage'),
-      }),
-    );
+    const values = { loginAccount: aesFunContent(account), password: aesFunContent(password), clientType: platformName(), version: appVersionName() };
+    void call(effect.app.trainHomeLogin, values, { write: true }).then((answer) => {
+      if (answer.ok) whenFocused(navigation, () => navigation.navigate('HomePage'));
+    });
   };
 
   const agreementLinks = (

@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Button, Toast } from '@/components/kit';
 import { Colors } from '@/components/styles';
 import { ValidatedInput } from '@/components/ValidatedInput';
-import { createAction } from '@/globals';
+import { whenFocused } from '@/navigation';
 import type { RootScreenProps } from '@/routes';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
 import { passwordCheckMessage, passwordFieldLabels, type PasswordForm } from './passwordChecks';
 
@@ -21,7 +22,7 @@ const fields: readonly { key: keyof PasswordForm; hidden: boolean }[] = [
 const emptyForm: PasswordForm = { employeeCode: '', name: '', oldPassword: '', newPassword: '', repeatPassword: '' };
 
 export default function PassWordPage({ navigation }: RootScreenProps<'PassWordPage'>) {
-  const dispatch = useDispatch();
+  const { call } = useCall();
   const [form, setForm] = useState<PasswordForm>(emptyForm);
 
   const confirm = () => {
@@ -31,18 +32,12 @@ export default function PassWordPage({ navigation }: RootScreenProps<'PassWordPa
       return;
     }
     // Sent as typed: no trimming, no encryption. A refusal shows the server's message and keeps the form.
-    dispatch(
-      createAction('app/modifyPassV2')({
-        employeeCode: form.employeeCode,
-        name: form.name,
-        oldPassword: form.oldPassword,
-        newPassword: form.newPassword,
-        success: () => {
-          Toast.info('操作成功');
-          navigation.navigate('HomePage');
-        },
-      }),
-    );
+    const values = { employeeCode: form.employeeCode, name: form.name, oldPassword: form.oldPassword, newPassword: form.newPassword };
+    void call(effect.app.modifyPassV2, values, { write: true }).then((answer) => {
+      if (!answer.ok) return;
+      Toast.info('操作成功');
+      whenFocused(navigation, () => navigation.navigate('HomePage'));
+    });
   };
 
   return (

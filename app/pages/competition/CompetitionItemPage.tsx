@@ -36,7 +36,7 @@ const AREA_HEIGHT_LESS = 280;
 
 export default function CompetitionItemPage({ navigation, route }: RootScreenProps<'CompetitionItemPage'>) {
   const { planItem, practice, canGetAnswer = false } = route.params ?? {};
-  const run = useRandomPractice(practice?.practiceUuid);
+  const run = useRandomPractice(practice?.practiceUuid, canGetAnswer);
   const [fontSize, setFontSize] = useState(FONT_MIN);
   const [toolsOpen, setToolsOpen] = useState(false);
   const [calculatorShown, setCalculatorShown] = useState(false);
@@ -61,7 +61,7 @@ export default function CompetitionItemPage({ navigation, route }: RootScreenPro
       <View style={styles.tagRow}>
         <Text style={styles.tag}>{typeName(run.dictionary, run.item?.type)}</Text>
       </View>
-      <ItemArea run={run} fontSize={fontSize} />
+      <ItemArea run={run} fontSize={fontSize} locked={!canGetAnswer} />
       <Text style={styles.knowledge} numberOfLines={2}>{`知识点：${run.item?.itemStruct ?? ''}`}</Text>
       <BottomBar run={run} canGetAnswer={canGetAnswer} />
       {toolsOpen && (
@@ -81,7 +81,7 @@ export default function CompetitionItemPage({ navigation, route }: RootScreenPro
   );
 }
 
-function ItemArea({ run, fontSize }: { run: RandomPractice; fontSize: number }) {
+function ItemArea({ run, fontSize, locked }: { run: RandomPractice; fontSize: number; locked: boolean }) {
   const { height, width } = useWindowDimensions();
   const item = run.item;
   const lineWidth = width - 28;
@@ -93,7 +93,7 @@ function ItemArea({ run, fontSize }: { run: RandomPractice; fontSize: number }) 
           <View style={styles.dash}>
             <HorizontalDashLine len={lineWidth / 4} width={lineWidth} backgroundColor={Colors.primaryColor} />
           </View>
-          <AnswerControl item={item} fontSize={fontSize} onChange={run.change} />
+          <AnswerControl item={item} fontSize={fontSize} onChange={run.change} locked={locked || undefined} />
           {item.hasAnswer && <AnswerBlock item={item} fontSize={fontSize} lineWidth={lineWidth} />}
         </View>
       ) : null}
@@ -107,7 +107,7 @@ interface ControlProps {
   onChange: (input: string, childIndex?: number) => void;
   /** Set for a child of a composite: its position and its own answer. */
   child?: { index: number; value: string; answer: string | null | undefined };
-  /** Whether the top-level item is graded (children follow it). */
+  /** Takes no input: the top-level item is graded (children follow it), or the practice is under review. */
   locked?: boolean;
 }
 
@@ -166,7 +166,7 @@ function AnswerControl({ item, fontSize, onChange, child, locked }: ControlProps
               fontSize={fontSize}
               onChange={onChange}
               child={{ index, value: given[index], answer: entry.answer }}
-              locked={item.hasAnswer === true}
+              locked={locked === true || item.hasAnswer === true}
             />
           </View>
         ))}

@@ -11,7 +11,10 @@ import { UnderlineTabBar, type TabValue } from '@/components/UnderlineTabBar';
 import { createAction } from '@/globals';
 import type { RootState } from '@/models';
 import type { PracticeEntry, PracticeStart } from '@/models/competitionRecords';
+import { whenFocused } from '@/navigation';
 import type { RootScreenProps } from '@/routes';
+import { effect } from '@/store/call';
+import { type Call, useCall } from '@/store/useCall';
 
 import { useNeedInitOnLeave } from './needInitOnLeave';
 import { practiceLook } from './practiceStatus';
@@ -26,21 +29,20 @@ interface PracticeQuery {
   history: boolean;
 }
 
-function usePractices(query: PracticeQuery) {
-  const dispatch = useDispatch();
-  const [practices, setPractices] = useState<PracticeEntry[]>([]);
+function usePractices(query: PracticeQuery, call: Call) {
+  // Kept with the tab it was asked for: a late answer of the other tab is never drawn under this one.
+  const [answered, setAnswered] = useState<{ history: boolean; list: PracticeEntry[] } | null>(null);
   // Every new query record loads, a tap on the active tab too.
   useEffect(() => {
     if (!query.planUuid) return;
-    dispatch(
-      createAction('competition/listRandomPlanPractice')({
-        planUuid: query.planUuid,
-        history: query.history,
-        success: (list: PracticeEntry[]) => setPractices(Array.isArray(list) ? list : []),
-      }),
+    const { history } = query;
+    void call<PracticeEntry[]>(effect.competition.listRandomPlanPractice, { planUuid: query.planUuid, history }, { purpose: 'practices' }).then(
+      (answer) => {
+        if (answer.ok) setAnswered({ history, list: Array.isArray(answer.value) ? answer.value : [] });
+      },
     );
-  }, [query, dispatch]);
-  return practices;
+  }, [query, call]);
+  return answered?.history === query.history ? answered.list : [];
 }
 
 /** Sets the training screens' reload flag back whenever it is seen raised while this screen shows. */
@@ -54,20 +56,19 @@ function useResetNeedInit() {
 }
 
 export default function CompetitionTabPage({ navigation, route }: RootScreenProps<'CompetitionTabPage'>) {
-  const dispatch = useDispatch();
+  const { call } = useCall();
   const planItem = route.params?.planItem;
   const [query, setQuery] = useState<PracticeQuery>(() => ({ planUuid: planItem?.planUuid, history: false }));
-  const practices = usePractices(query);
+  const practices = usePractices(query, call);
   useNeedInitOnLeave();
   useResetNeedInit();
 
   const open = (practice: PracticeEntry) => {
     const { canGetAnswer } = practiceLook(practice.practiceStatus);
-    dispatch(
-      createAction('competition/startRandomPractice')({
-        bhPracticeUuid: practice.bhPracticeUuid,
-        success: (start: PracticeStart) => navigation.navigate('CompetitionItemPage', { planItem, practice: start, canGetAnswer }),
-      }),
+    void call<PracticeStart>(effect.competition.startRandomPractice, { bhPracticeUuid: practice.bhPracticeUuid }, { write: true }).then(
+      (answer) => {
+        if (answer.ok) whenFocused(navigation, () => navigation.navigate('CompetitionItemPage', { planItem, practice: answer.value, canGetAnswer }));
+      },
     );
   };
 

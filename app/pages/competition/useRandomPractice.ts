@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 
 import type { DictionaryEntry } from '@/components/answer-sheet/paper';
 import { Toast } from '@/components/kit';
-import { createAction } from '@/globals';
 import type { AnswerCheck, ItemNavEntry, PracticeItem } from '@/models/competitionRecords';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
 import {
   afterGrading,
@@ -40,8 +40,12 @@ export interface RandomPractice {
   leave: () => void;
 }
 
-export function useRandomPractice(practiceUuid: string | undefined): RandomPractice {
-  const dispatch = useDispatch();
+/**
+ * One practice's items. `canAnswer` is false for a practice opened for review (ended, or not
+ * open for answers): it takes no input and sends no grading.
+ */
+export function useRandomPractice(practiceUuid: string | undefined, canAnswer: boolean): RandomPractice {
+  const { call } = useCall();
   const [item, setItem] = useState<PracticeItem | null>(null);
   const [current, setCurrent] = useState<number | ''>('');
   const [navigation, setNavigation] = useState<ItemNavEntry[]>([]);
@@ -57,21 +61,16 @@ export function useRandomPractice(practiceUuid: string | undefined): RandomPract
   const requestItem = useCallback(
     (itemNo: number | '') => {
       if (!practiceUuid) return;
-      dispatch(
-        createAction('competition/getRandomItem')({
-          practiceUuid,
-          itemNo,
-          success: (answer: PracticeItem) => {
-            if (!answer || typeof answer !== 'object') return;
-            setEditing(false);
-            setCurrent(Number(answer.itemNo));
-            setNavOpen(false);
-            setItem(withFixedOptions(answer));
-          },
-        }),
-      );
+      // Only the item asked for last is drawn: tapping 2 then 3 ends on 3 whichever answers first.
+      void call<PracticeItem>(effect.competition.getRandomItem, { practiceUuid, itemNo }, { purpose: 'item' }).then((answer) => {
+        if (!answer.ok || !answer.value || typeof answer.value !== 'object') return;
+        setEditing(false);
+        setCurrent(Number(answer.value.itemNo));
+        setNavOpen(false);
+        setItem(withFixedOptions(answer.value));
+      });
     },
-    [practiceUuid, dispatch],
+    [practiceUuid, call],
   );
 
   // The item area is empty while the next item is on its way.
@@ -86,60 +85,54 @@ export function useRandomPractice(practiceUuid: string | undefined): RandomPract
   const loadNavigation = useCallback(
     (then?: () => void) => {
       if (!practiceUuid) return;
-      dispatch(
-        createAction('competition/getRandomItemNavigation')({
-          practiceUuid,
-          success: (list: ItemNavEntry[]) => {
-            setNavigation(Array.isArray(list) ? list : []);
-            then?.();
-          },
-        }),
-      );
+      void call<ItemNavEntry[]>(effect.competition.getRandomItemNavigation, { practiceUuid }).then((answer) => {
+        if (!answer.ok) return;
+        setNavigation(Array.isArray(answer.value) ? answer.value : []);
+        then?.();
+      });
     },
-    [practiceUuid, dispatch],
+    [practiceUuid, call],
   );
 
   useEffect(() => {
-    dispatch(
-      createAction('app/webMap')({
-        keyStrs: 'allQuestionType',
-        success: (result: { allQuestionType?: DictionaryEntry[] }) =>
-          setDictionary(Array.isArray(result?.allQuestionType) ? result.allQuestionType : []),
-      }),
-    );
+    void call<{ allQuestionType?: DictionaryEntry[] }>(effect.app.webMap, { keyStrs: 'allQuestionType' }).then((answer) => {
+      if (answer.ok) setDictionary(Array.isArray(answer.value?.allQuestionType) ? answer.value.allQuestionType : []);
+    });
     if (!practiceUuid) return;
     loadNavigation();
     requestItem('');
-  }, [practiceUuid, dispatch, requestItem, loadNavigation]);
+  }, [practiceUuid, call, requestItem, loadNavigation]);
 
   const grade = useCallback(
     (value: string) => {
       const graded = live.current.item;
-      if (!practiceUuid || !graded) return;
-      dispatch(
-        createAction('competition/getRandomAnswer')({
-          practiceUuid,
-          itemUuid: graded.itemUuid,
-          stuAnswer: value,
-          success: (check: AnswerCheck) => {
-            const { current: at, navigation: nav, pace: options } = live.current;
-            if (afterGrading(options.autoJump, Number(at), nav.length) === 'next') {
-              loadItem(Number(at) + 1);
-              return;
-            }
-            setItem((shown) => (shown && shown.itemUuid === graded.itemUuid ? gradedItem(shown, value, check ?? {}) : shown));
-            setEditing(false);
-          },
-        }),
-      );
+      if (!practiceUuid || !graded || !canAnswer) return;
+      void call<AnswerCheck>(
+        effect.competition.getRandomAnswer,
+        { practiceUuid, itemUuid: graded.itemUuid, stuAnswer: value },
+        { purpose: 'grade', write: true },
+      ).then((answer) => {
+        const { current: at, navigation: nav, pace: options } = live.current;
+        if (!answer.ok) {
+          // Refused ("该题已作答": an earlier grading whose reply was lost) or lost: the server's copy tells.
+          if (live.current.item?.itemUuid === graded.itemUuid) requestItem(Number(at));
+          return;
+        }
+        if (afterGrading(options.autoJump, Number(at), nav.length) === 'next') {
+          loadItem(Number(at) + 1);
+          return;
+        }
+        setItem((shown) => (shown && shown.itemUuid === graded.itemUuid ? gradedItem(shown, value, answer.value ?? {}) : shown));
+        setEditing(false);
+      });
     },
-    [practiceUuid, dispatch, loadItem],
+    [practiceUuid, call, loadItem, requestItem, canAnswer],
   );
 
   const change = useCallback(
     (input: string, childIndex?: number) => {
       const shown = live.current.item;
-      if (!shown || shown.hasAnswer) return;
+      if (!shown || shown.hasAnswer || !canAnswer) return;
       const kind = itemKind(shown.type);
       const before = typeof shown.stuAnswer === 'string' ? shown.stuAnswer : '';
       const value = kind === 'composite' && childIndex !== undefined ? nextCompositeValue(shown, before, childIndex, input) : nextAnswerValue(kind, before, input);
@@ -148,22 +141,18 @@ export function useRandomPractice(practiceUuid: string | undefined): RandomPract
       live.current.item = { ...shown, stuAnswer: value };
       if (gradesAtOnce(kind, live.current.pace.autoAnswer, live.current.pace.autoJump)) grade(value);
     },
-    [grade],
+    [grade, canAnswer],
   );
 
   const clear = useCallback(() => {
     if (!practiceUuid) return;
-    dispatch(
-      createAction('competition/clearRandomRecord')({
-        practiceUuid,
-        success: () => {
-          Toast.info('清除成功');
-          loadNavigation();
-          loadItem('');
-        },
-      }),
-    );
-  }, [practiceUuid, dispatch, loadItem, loadNavigation]);
+    void call(effect.competition.clearRandomRecord, { practiceUuid }, { write: true }).then((answer) => {
+      if (!answer.ok) return;
+      Toast.info('清除成功');
+      loadNavigation();
+      loadItem('');
+    });
+  }, [practiceUuid, call, loadItem, loadNavigation]);
 
   const value = typeof item?.stuAnswer === 'string' ? item.stuAnswer : '';
 

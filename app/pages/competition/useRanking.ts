@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { Toast } from '@/components/kit';
 import { usePagedList, type PagedList } from '@/components/pagedList';
-import { createAction } from '@/globals';
-import type { EffectType } from '@/models';
+import type { ActionFields, EffectType } from '@/models';
 import type { ExamRankingQuery, RandomRankingQuery } from '@/models/competitionRanking';
 import type { MyRankRecord, RankBatchEntry, RankModule, RankPeriodEntry, RankPlanEntry, RankRow } from '@/models/competitionRecords';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
 import {
   firstPlanChange,
@@ -31,20 +31,24 @@ type AnyRankingQuery = RandomRankingQuery | ExamRankingQuery;
 
 const effects: Record<Slot, { plans: EffectType; periods: EffectType; standing: EffectType; ranking: EffectType; noPlans: string }> = {
   random: {
-    plans: 'competitionRanking/randomStatisticsModularClassA',
-    periods: 'competitionRanking/randomStatisticsModularClassB',
-    standing: 'competitionRanking/getStatisticsRandomDataMySelf',
-    ranking: 'competitionRanking/getRankingRandomData',
+    plans: effect.competitionRanking.randomStatisticsModularClassA,
+    periods: effect.competitionRanking.randomStatisticsModularClassB,
+    standing: effect.competitionRanking.getStatisticsRandomDataMySelf,
+    ranking: effect.competitionRanking.getRankingRandomData,
     noPlans: '暂未随机计划',
   },
   exam: {
-    plans: 'competitionRanking/randomExamStatisticsModularClassA',
-    periods: 'competitionRanking/randomExamStatisticsModularClassB',
-    standing: 'competitionRanking/getExamStatisticsRandomDataMySelf',
-    ranking: 'competitionRanking/pageExamStatisticsRandomData',
+    plans: effect.competitionRanking.randomExamStatisticsModularClassA,
+    periods: effect.competitionRanking.randomExamStatisticsModularClassB,
+    standing: effect.competitionRanking.getExamStatisticsRandomDataMySelf,
+    ranking: effect.competitionRanking.pageExamStatisticsRandomData,
     noPlans: '暂未计划',
   },
 };
+
+// Each answer is for the module, plan and query on screen: a newer call of the same purpose drops
+// the one before it, whichever module asked.
+const purposes = { plans: 'plans', periods: 'periods', standing: 'standing' } as const;
 
 const periodOptionsOf = (slot: Slot, list: unknown): PeriodOption[] => {
   if (!Array.isArray(list)) return [];
@@ -75,7 +79,7 @@ export interface Ranking {
 }
 
 export function useRanking(): Ranking {
-  const dispatch = useDispatch();
+  const { call, drop } = useCall();
   const [modules, setModules] = useState<RankModule[]>([]);
   const [current, setCurrent] = useState<RankModule | null>(null);
   const [queries, setQueries] = useState<RankingQueries>(initialRankingQueries);
@@ -103,59 +107,67 @@ export function useRanking(): Ranking {
   // The standing follows its query: each new record with a plan key asks again.
   const standingQuery = slot ? queries[slot].standing : null;
   useEffect(() => {
-    if (!slot || !standingQuery || !hasPlanKey(standingQuery)) return;
-    dispatch(createAction(effects[slot].standing)({ ...standingQuery, success: (record: MyRankRecord) => setMyRank(record ?? {}) }));
-  }, [slot, standingQuery, dispatch]);
+    if (!slot || !standingQuery || !hasPlanKey(standingQuery)) {
+      drop(purposes.standing);
+      return;
+    }
+    void call<MyRankRecord>(effects[slot].standing, standingQuery as ActionFields<EffectType>, { purpose: purposes.standing }).then(
+      (answer) => {
+        if (answer.ok) setMyRank(answer.value ?? {});
+      },
+    );
+  }, [slot, standingQuery, call, drop]);
 
   const requestPeriods = useCallback(
     (target: Slot, planUuid: string) => {
-      dispatch(createAction(effects[target].periods)({ uuid: planUuid, success: (answer: unknown) => setPeriods(periodOptionsOf(target, answer)) }));
+      void call(effects[target].periods, { uuid: planUuid } as ActionFields<EffectType>, { purpose: purposes.periods }).then((answer) => {
+        if (answer.ok) setPeriods(periodOptionsOf(target, answer.value));
+      });
     },
-    [dispatch],
+    [call],
   );
 
   const setUpModule = useCallback(
     (key: RankModule) => {
       const target = moduleSlot(key);
       setCurrent(key);
+      // Nothing of the module left is drawn or asked for again until the new one's plans are in.
+      setPlans([]);
+      setPeriods([]);
+      setChosenPlans([]);
+      setChosenPeriod('');
+      setMyRank({});
+      clearRows();
+      drop(purposes.periods);
+      drop(purposes.plans);
       if (!target) return;
-      if (target === 'exam') {
-        setPlans([]);
-        setPeriods([]);
-      }
-      dispatch(
-        createAction(effects[target].plans)({
-          success: (answer: unknown) => {
-            const found = Array.isArray(answer) ? (answer as RankPlanEntry[]) : [];
-            setPlans(found);
-            if (found.length === 0) {
-              Toast.info(effects[target].noPlans);
-              return;
-            }
-            const first = found[0].planUuid;
-            setChosenPlans([first]);
-            requestPeriods(target, first);
-            setChosenPeriod('');
-            if (target === 'exam') clearRows();
-            setQueries((last) => ({ ...last, [target]: replaceBoth<object, object>(last[target], firstPlanChange(target, first)) }));
-          },
-        }),
-      );
+      // Without a plan key its queries are not sent: the plans' answer gives the key.
+      setQueries((last) => ({ ...last, [target]: replaceBoth<object, object>(last[target], firstPlanChange(target, '')) }));
+      void call(effects[target].plans, {} as ActionFields<EffectType>, { purpose: purposes.plans }).then((answer) => {
+        if (!answer.ok) return;
+        const found = Array.isArray(answer.value) ? (answer.value as RankPlanEntry[]) : [];
+        setPlans(found);
+        if (found.length === 0) {
+          Toast.info(effects[target].noPlans);
+          return;
+        }
+        const first = found[0].planUuid;
+        setChosenPlans([first]);
+        requestPeriods(target, first);
+        setQueries((last) => ({ ...last, [target]: replaceBoth<object, object>(last[target], firstPlanChange(target, first)) }));
+      });
     },
-    [dispatch, requestPeriods, clearRows],
+    [call, drop, requestPeriods, clearRows],
   );
 
   const loadModules = useCallback(() => {
-    dispatch(
-      createAction('competitionRanking/getRankingModularV2')({
-        success: (answer: unknown) => {
-          const found = Array.isArray(answer) ? answer.filter((key): key is string => typeof key === 'string') : [];
-          setModules(found);
-          if (found.length > 0) setUpModule(found[0]);
-        },
-      }),
-    );
-  }, [dispatch, setUpModule]);
+    void call(effect.competitionRanking.getRankingModularV2, {}).then((answer) => {
+      if (!answer.ok) return;
+      const found = Array.isArray(answer.value) ? answer.value.filter((key): key is string => typeof key === 'string') : [];
+      setModules(found);
+      if (found.length > 0) setUpModule(found[0]);
+    });
+  }, [call, setUpModule]);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -167,7 +179,11 @@ export function useRanking(): Ranking {
   const applyChoice = (target: Slot, choice: PlanChoice) => {
     setChosenPlans(choice.chosen);
     if (choice.resetPeriod) setChosenPeriod('');
-    if (choice.clearPeriods) setPeriods([]);
+    if (choice.clearPeriods) {
+      // The periods of a plan no longer chosen must not arrive after the list was emptied.
+      drop(purposes.periods);
+      setPeriods([]);
+    }
     if (choice.requestPeriodsOf) requestPeriods(target, choice.requestPeriodsOf);
   };
 

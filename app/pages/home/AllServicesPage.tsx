@@ -6,11 +6,13 @@ import { BottomLogo } from '@/components/BottomLogo';
 import { Icon, Toast, Text } from '@/components/kit';
 import { MySvg } from '@/components/MySvg';
 import { Colors, FontSizes } from '@/components/styles';
-import { appInitData, createAction } from '@/globals';
+import { appInitData } from '@/globals';
 import type { RootState } from '@/models';
 import type { ExamLoginSettings } from '@/models/machine';
 import { navigateTo } from '@/navigation';
 import type { RootScreenProps } from '@/routes';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
 import { entryTouch, serviceCards, type ServiceCard, type ServiceEntry } from './allServicesMenu';
 import { ExamLoginDialog } from '../exam/ExamLoginDialog';
@@ -19,6 +21,7 @@ const loginFirst = '您还没有登录，请先登录';
 
 export default function AllServicesPage({ navigation }: RootScreenProps<'AllServicesPage'>) {
   const dispatch = useDispatch();
+  const { call } = useCall();
   const store = useStore<RootState>();
   const [examLoginSettings, setExamLoginSettings] = useState<ExamLoginSettings | null>(null);
   const [examLoginVisible, setExamLoginVisible] = useState(false);
@@ -40,14 +43,11 @@ export default function AllServicesPage({ navigation }: RootScreenProps<'AllServ
         navigation.navigate('LoginPage');
         break;
       case 'examLogin':
-        dispatch(
-          createAction('machine/getMachineLoginSet')({
-            success: (settings: ExamLoginSettings) => {
-              setExamLoginSettings(settings);
-              setExamLoginVisible(true);
-            },
-          }),
-        );
+        void call<ExamLoginSettings>(effect.machine.getMachineLoginSet, {}).then((answer) => {
+          if (!answer.ok) return;
+          setExamLoginSettings(answer.value);
+          setExamLoginVisible(true);
+        });
         break;
       case 'notOpen':
         Toast.info('暂未开放');

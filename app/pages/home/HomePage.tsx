@@ -8,7 +8,7 @@ import { BottomLogo } from '@/components/BottomLogo';
 import { RefreshScrollView, Toast } from '@/components/kit';
 import { Roles } from '@/components/styles';
 import { useLatest } from '@/components/useLatest';
-import { AppGlobals, createAction, removeLoginData } from '@/globals';
+import { createAction, removeLoginData } from '@/globals';
 import type { RootState } from '@/models';
 import { navigateTo } from '@/navigation';
 import { markFirstCommit } from '@/platform/firstCommit';
@@ -70,8 +70,8 @@ function useHomeActions(navigation: StackNavigation, isLogin: boolean) {
 export default function HomePage({ navigation }: RootScreenProps<'HomePage'>) {
   const dispatch = useDispatch();
   const isLogin = useSelector((state: RootState) => state.app.isLogin as boolean);
-  // Redraws on a new login, so the user line reads the names stored with it.
-  useSelector((state: RootState) => state.app.loginData);
+  // The user line reads the names kept with the login in the Store, so a new login redraws it.
+  const loginData = useSelector((state: RootState) => state.app.loginData);
   useLayoutEffect(() => markFirstCommit('HomePage'), []);
   const data = useHomeData(navigation, isLogin);
   const actions = useHomeActions(navigation, isLogin);
@@ -90,7 +90,7 @@ export default function HomePage({ navigation }: RootScreenProps<'HomePage'>) {
       <RefreshScrollView testID="screen-HomePage" style={styles.page} refreshing={data.refreshing} onRefresh={data.onRefresh}>
         <HomeHeader
           isLogin={isLogin}
-          userLine={userLineText(AppGlobals.nickName, AppGlobals.organName)}
+          userLine={userLineText(loginData?.nickName as string | undefined, loginData?.organName as string | undefined)}
           onLogout={actions.logout}
           onLogin={actions.login}
         />

@@ -5,6 +5,8 @@ import { appInitData, createAction } from '@/globals';
 import { afterFirstPaint } from '@/platform/firstPaint';
 import { storage } from '@/platform/storage';
 import type { StackNavigation } from '@/routes';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
 import { headlinePageSize, type OpenedService } from './homeMenu';
 import type { Headline, NewsType } from '../news/newsPaging';
@@ -14,37 +16,35 @@ export type { Headline, NewsType } from '../news/newsPaging';
 
 /** The headlines of the home page: the first page of each news type, kept under the type's id. */
 function useHeadlines() {
-  const dispatch = useDispatch();
+  const { call } = useCall();
   const [newsTypes, setNewsTypes] = useState<NewsType[]>([]);
   const [headlines, setHeadlines] = useState<Record<string, Headline[]>>({});
   const loadHeadlines = useCallback(() => {
-    const loadType = (type: NewsType, position: number) =>
-      dispatch(
-        createAction('home/agencyNews')({
-          link: '',
-          home: 1,
-          key: '',
-          dataType: '',
-          startTime: '',
-          endTime: '',
-          titleOrText: 2,
-          oneNewsId: type.id,
-          twoNewsId: '',
-          pageNo: 1,
-          pageSize: headlinePageSize(position),
-          success: (page: { datas?: Headline[] }) => setHeadlines((current) => ({ ...current, [String(type.id)]: page?.datas ?? [] })),
-        }),
-      );
-    dispatch(
-      createAction('home/agencyNewsType')({
+    const loadType = (type: NewsType, position: number) => {
+      const query = {
         link: '',
-        success: (types: NewsType[]) => {
-          setNewsTypes(types);
-          if (Array.isArray(types)) types.forEach(loadType);
-        },
-      }),
-    );
-  }, [dispatch]);
+        home: 1,
+        key: '',
+        dataType: '',
+        startTime: '',
+        endTime: '',
+        titleOrText: 2,
+        oneNewsId: type.id,
+        twoNewsId: '',
+        pageNo: 1,
+        pageSize: headlinePageSize(position),
+      };
+      // One purpose per type: the types' answers do not replace each other.
+      void call<{ datas?: Headline[] }>(effect.home.agencyNews, query, { purpose: `headlines-${type.id}` }).then((answer) => {
+        if (answer.ok) setHeadlines((current) => ({ ...current, [String(type.id)]: answer.value?.datas ?? [] }));
+      });
+    };
+    void call<NewsType[]>(effect.home.agencyNewsType, { link: '' }).then((answer) => {
+      if (!answer.ok) return;
+      setNewsTypes(answer.value);
+      if (Array.isArray(answer.value)) answer.value.forEach(loadType);
+    });
+  }, [call]);
   return { newsTypes, headlines, loadHeadlines };
 }
 
@@ -54,6 +54,7 @@ function useHeadlines() {
  */
 export function useHomeData(navigation: StackNavigation, isLogin: boolean) {
   const dispatch = useDispatch();
+  const { call } = useCall();
   const [openedServices, setOpenedServices] = useState<OpenedService[]>([]);
   const [banners, setBanners] = useState<string[]>([]);
   const [refreshing, setRefreshing] = useState(false);
@@ -71,15 +72,14 @@ export function useHomeData(navigation: StackNavigation, isLogin: boolean) {
 
   const load = useCallback(() => {
     appInitData(navigation, dispatch);
-    dispatch(
-      createAction('home/agencyAuthorizationElement')({
-        link: '',
-        success: (list: OpenedService[]) => setOpenedServices(Array.isArray(list) ? list : []),
-      }),
-    );
-    dispatch(createAction('home/agencyBanner')({ link: '', success: (list: string[]) => setBanners(Array.isArray(list) ? list : []) }));
+    void call<OpenedService[]>(effect.home.agencyAuthorizationElement, { link: '' }).then((answer) => {
+      if (answer.ok) setOpenedServices(Array.isArray(answer.value) ? answer.value : []);
+    });
+    void call<string[]>(effect.home.agencyBanner, { link: '' }).then((answer) => {
+      if (answer.ok) setBanners(Array.isArray(answer.value) ? answer.value : []);
+    });
     loadHeadlines();
-  }, [navigation, dispatch, loadHeadlines]);
+  }, [navigation, dispatch, call, loadHeadlines]);
 
   // Runs when first shown and on every change of isLogin: a start with a stored login loads twice.
   useEffect(() => afterFirstPaint(load), [isLogin, load]);

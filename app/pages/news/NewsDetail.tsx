@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
-import { createAction } from '@/globals';
 import { logFailure } from '@/logger';
 import { downloadFile } from '@/platform/download';
 import { WebFrame } from '@/platform/webView';
 import type { RootScreenProps } from '@/routes';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
 import { buildArticleHtml, reportedHeight, webViewHeight } from './newsArticleHtml';
 
@@ -40,7 +40,7 @@ export async function downloadAttachment(file: NewsEnclosure): Promise<void> {
 }
 
 export default function NewsDetail({ route }: Pick<RootScreenProps<'NewsDetail'>, 'route'>) {
-  const dispatch = useDispatch();
+  const { call } = useCall();
   const headline = route.params?.newsData;
   const newsUuid = headline?.uuid;
   const [article, setArticle] = useState<NewsArticle>({});
@@ -49,17 +49,13 @@ export default function NewsDetail({ route }: Pick<RootScreenProps<'NewsDetail'>
 
   useEffect(() => {
     if (!newsUuid) return;
-    dispatch(
-      createAction('news/getNewsAppendixList')({
-        newsUuid,
-        success: (answer: NewsArticle) => {
-          const record = answer && typeof answer === 'object' ? answer : {};
-          setArticle(record);
-          setHtml(buildArticleHtml(record.text));
-        },
-      }),
-    );
-  }, [newsUuid, dispatch]);
+    void call<NewsArticle>(effect.news.getNewsAppendixList, { newsUuid }).then((answer) => {
+      if (!answer.ok) return;
+      const record = answer.value && typeof answer.value === 'object' ? answer.value : {};
+      setArticle(record);
+      setHtml(buildArticleHtml(record.text));
+    });
+  }, [newsUuid, call]);
 
   const onMessage = useCallback((message: string) => {
     const height = reportedHeight(message);

@@ -1,14 +1,13 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { useTopInset } from '@/components/blocks';
 import { Icon, RefreshFlatList, Tabs, Text } from '@/components/kit';
 import { NoData } from '@/components/NoData';
 import { Colors, FontSizes } from '@/components/styles';
-import { createAction } from '@/globals';
 import type { RootScreenProps } from '@/routes';
-import { dispatchEffect } from '@/store/store';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
 import {
   FOOTER_LOADING,
@@ -58,7 +57,7 @@ const initialList: ListState = { headlines: [], total: undefined, footer: FOOTER
 const hasSubType = (twoNewsId: NewsQuery['twoNewsId']) => twoNewsId !== '' && twoNewsId !== null && twoNewsId !== undefined;
 
 export default function NewsPage({ navigation, route }: RootScreenProps<'NewsPage'>) {
-  const dispatch = useDispatch();
+  const { call, drop } = useCall();
   const top = useTopInset();
   const { name = '', itemId = '', newsType } = route.params ?? {};
 
@@ -67,31 +66,20 @@ export default function NewsPage({ navigation, route }: RootScreenProps<'NewsPag
   const [query, setQuery] = useState<NewsQuery>(() => ({ ...initialNewsQuery(itemId), twoNewsId: tabs[0]?.id ?? '' }));
   const [list, dispatchList] = useReducer(listReducer, initialList);
   const [refreshing, setRefreshing] = useState(false);
-  const latestQuery = useRef(query);
 
-  // Every new query record loads, also one equal to the last (a pull-to-refresh on page 1).
+  // Every new query record loads, also one equal to the last (a pull-to-refresh on page 1). An
+  // answer for a tab or page that has since been left would mix into the new list: the newer wins.
   useEffect(() => {
-    latestQuery.current = query;
-    if (!hasSubType(query.twoNewsId)) return;
+    if (!hasSubType(query.twoNewsId)) {
+      drop('page');
+      return;
+    }
     dispatchList({ type: 'loading' });
-    dispatchEffect(
-      dispatch,
-      createAction('home/agencyNews')({
-        ...query,
-        success: (page: HeadlinePage) => {
-          // An answer for a tab or page that has since been left would mix into the new list.
-          if (latestQuery.current !== query) return;
-          dispatchList({ type: 'answer', page, pageNo: query.pageNo });
-        },
-        error: () => {
-          if (latestQuery.current === query) dispatchList({ type: 'failed' });
-        },
-      }),
-    ).then((outcome) => {
+    void call<HeadlinePage>(effect.home.agencyNews, query, { purpose: 'page' }).then((answer) => {
       // A run ended by an exception calls neither callback; the footer must not stay loading.
-      if (outcome && !outcome.ok && latestQuery.current === query) dispatchList({ type: 'failed' });
+      dispatchList(answer.ok ? { type: 'answer', page: answer.value, pageNo: query.pageNo } : { type: 'failed' });
     });
-  }, [query, dispatch]);
+  }, [query, call, drop]);
 
   const changeTab = (tab: NewsSubType) => {
     setCurrent(tab);

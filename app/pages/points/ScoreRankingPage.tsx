@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { peopleXml, placeXml } from '@/assets/img/points';
 import { ListRow, Screen } from '@/components/blocks';
@@ -8,10 +7,11 @@ import { Text } from '@/components/kit';
 import { PagedFlatList, usePagedList, type PagedQuery } from '@/components/pagedList';
 import { Colors, FontSizes, Radii, Roles, Spacing } from '@/components/styles';
 import { UnderlineTabBar } from '@/components/UnderlineTabBar';
-import { createAction } from '@/globals';
 import type { EffectType } from '@/models';
 import type { OwnStanding, PointsHistoryRow, RankingRow } from '@/models/scoreRanking';
 import type { RootScreenProps } from '@/routes';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
 import { PointsPicture } from './PointsPicture';
 import { figureText, placeOf, pointsTabs, RANKING_TAB, type Place, type PointsTab } from './pointsRules';
@@ -29,11 +29,13 @@ const tabEffects: Record<PointsTab, EffectType> = {
 const placeLabels: Record<Place, string> = { 1: '第一名', 2: '第二名', 3: '第三名' };
 
 function useOwnStanding(): OwnStanding {
-  const dispatch = useDispatch();
+  const { call } = useCall();
   const [standing, setStanding] = useState<OwnStanding>({});
   useEffect(() => {
-    dispatch(createAction('scoreRanking/queryAppStuRan')({ success: (data: OwnStanding) => setStanding(data ?? {}) }));
-  }, [dispatch]);
+    void call<OwnStanding>(effect.scoreRanking.queryAppStuRan, {}).then((answer) => {
+      if (answer.ok) setStanding(answer.value ?? {});
+    });
+  }, [call]);
   return standing;
 }
 

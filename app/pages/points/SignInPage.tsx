@@ -1,61 +1,99 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { checkInDoneXml, checkInInviteXml, footprintXml } from '@/assets/img/points';
 import { Screen } from '@/components/blocks';
-import { Text } from '@/components/kit';
+import { Button, Text, Toast } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
-import { createAction } from '@/globals';
 import type { RootState } from '@/models';
+import { monthKey, monthOf, stepMonth, weekdayTitles, type CalendarCell, type YearMonth } from '@/models/calendarCells';
 import type { CheckInfo } from '@/models/signIn';
 import type { RootScreenProps } from '@/routes';
 import { notificationFun } from '@/services/request';
+import { effect } from '@/store/call';
+import { type Calls, useCall } from '@/store/useCall';
 
-import { stepMonth, weekdayTitles, type CalendarCell, type YearMonth } from './calendarCells';
 import { PointsPicture } from './PointsPicture';
 import { figureText } from './pointsRules';
-import { programStartMonth } from './startMonth';
 
-function useCheckInfo() {
-  const dispatch = useDispatch();
-  const [checkInfo, setCheckInfo] = useState<CheckInfo>({});
-  const load = useCallback(() => {
-    dispatch(createAction('signIn/getCheckInfo')({ success: (data: CheckInfo) => setCheckInfo(data ?? {}) }));
-  }, [dispatch]);
-  useEffect(load, [load]);
-  const checkIn = () => {
-    dispatch(
-      createAction('signIn/studentCheckIn')({
-        success: () => {
-          notificationFun('签到成功');
-          load();
-        },
-      }),
-    );
-  };
-  return { checkInfo, checkIn };
-}
+/** Whether a month's grid is on its way, failed, or drawn. */
+type MonthGrid = { state: 'loading' } | { state: 'failed' } | { state: 'drawn'; cells: CalendarCell[] };
 
-function useCalendar() {
-  const dispatch = useDispatch();
-  const cells = useSelector((state: RootState) => state.signIn.listMonthCheckInDaysData);
-  const [shown, setShown] = useState<YearMonth>(programStartMonth);
-  useEffect(() => {
-    dispatch(createAction('signIn/listMonthCheckInDays')(''));
-  }, [dispatch]);
+function useCalendar(calls: Calls) {
+  const { call, busy } = calls;
+  const months = useSelector((state: RootState) => state.signIn.checkInMonths);
+  const store = useStore<RootState>();
+  // Today's month when the page opens, not when the program started.
+  const [today] = useState(() => monthOf(new Date()));
+  const [shown, setShown] = useState<YearMonth>(today);
+  const [asked, setAsked] = useState(false);
+
+  const show = useCallback(
+    (month: YearMonth, monthText: string, before: YearMonth) => {
+      void call(effect.signIn.listMonthCheckInDays, monthText, { purpose: 'month' }).then(() => {
+        setAsked(true);
+        // A failed step goes back to the month drawn before it: the header never names another grid.
+        const stored = store.getState().signIn.checkInMonths;
+        if (!stored[monthKey(month)] && stored[monthKey(before)]) setShown(before);
+      });
+    },
+    [call, store],
+  );
+
+  useEffect(() => show(today, '', today), [show, today]);
+
   const step = (direction: 1 | -1) => {
     const next = stepMonth(shown, direction);
     setShown(next.shown);
-    dispatch(createAction('signIn/listMonthCheckInDays')(next.monthText));
+    show(next.shown, next.monthText, shown);
   };
-  return { cells, shown, step };
+  const reload = () => show(shown, monthKey(shown) === monthKey(today) ? '' : monthKey(shown), shown);
+  /** After a check-in: today's footprint is in the current month's answer. */
+  const reloadToday = () => void call(effect.signIn.listMonthCheckInDays, '', { purpose: 'today' });
+
+  const cells = months[monthKey(shown)];
+  const grid: MonthGrid = cells ? { state: 'drawn', cells } : !asked || busy('month') ? { state: 'loading' } : { state: 'failed' };
+  return { grid, shown, step, reload, reloadToday };
 }
 
-function CheckInPicture({ done, onCheckIn }: { done: boolean; onCheckIn: () => void }) {
+function useCheckInfo(calls: Calls, reloadToday: () => void) {
+  const { call, busy } = calls;
+  const [checkInfo, setCheckInfo] = useState<CheckInfo>({});
+  const load = useCallback(() => {
+    void call<CheckInfo>(effect.signIn.getCheckInfo, {}).then((answer) => {
+      if (answer.ok) setCheckInfo(answer.value ?? {});
+    });
+  }, [call]);
+  useEffect(load, [load]);
+
+  const checkingIn = busy(effect.signIn.studentCheckIn);
+  useEffect(() => {
+    if (!checkingIn) return;
+    const handle = Toast.loading('签到中...');
+    return () => Toast.remove(handle);
+  }, [checkingIn]);
+
+  const checkIn = async () => {
+    const answer = await call(effect.signIn.studentCheckIn, {}, { write: true });
+    if (answer.ok) notificationFun('签到成功');
+    // Also after a failure: the server may have recorded it and only the reply was lost.
+    load();
+    reloadToday();
+  };
+  return { checkInfo, checkIn, checkingIn };
+}
+
+function CheckInPicture({ done, busy, onCheckIn }: { done: boolean; busy: boolean; onCheckIn: () => void }) {
   if (done) return <PointsPicture xml={checkInDoneXml} size={140} label="今日已签到" style={styles.picture} />;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="签到" onPress={onCheckIn} style={styles.picture}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="签到"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onCheckIn}
+      style={styles.picture}>
       <PointsPicture xml={checkInInviteXml} size={140} label="签到" />
     </Pressable>
   );
@@ -94,7 +132,7 @@ function DayCell({ cell }: { cell: CalendarCell }) {
   );
 }
 
-function CalendarPanel({ cells, shown, step }: ReturnType<typeof useCalendar>) {
+function CalendarPanel({ grid, shown, step, reload }: ReturnType<typeof useCalendar>) {
   return (
     <View style={styles.panel} testID="check-in-calendar">
       <View style={styles.monthRow}>
@@ -111,23 +149,39 @@ function CalendarPanel({ cells, shown, step }: ReturnType<typeof useCalendar>) {
           </Text>
         ))}
       </View>
-      <View style={styles.grid}>
-        {cells.map((cell, index) => (
-          <DayCell key={index} cell={cell} />
-        ))}
-      </View>
+      {grid.state === 'drawn' ? (
+        <View style={styles.grid}>
+          {grid.cells.map((cell, index) => (
+            <DayCell key={index} cell={cell} />
+          ))}
+        </View>
+      ) : (
+        <View style={styles.gridMissing}>
+          {grid.state === 'loading' ? (
+            <Text style={styles.gridMissingText}>加载中...</Text>
+          ) : (
+            <>
+              <Text style={styles.gridMissingText}>签到记录加载失败</Text>
+              <Button type="ghost" size="small" onPress={reload}>
+                重新加载
+              </Button>
+            </>
+          )}
+        </View>
+      )}
     </View>
   );
 }
 
 export default function SignInPage({ navigation }: RootScreenProps<'SignInPage'>) {
-  const { checkInfo, checkIn } = useCheckInfo();
-  const calendar = useCalendar();
+  const calls = useCall();
+  const calendar = useCalendar(calls);
+  const { checkInfo, checkIn, checkingIn } = useCheckInfo(calls, calendar.reloadToday);
   return (
     <Screen name="SignInPage" title="签到中心" onBack={() => navigation.goBack()}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.top}>
-          <CheckInPicture done={checkInfo.todayHasCheck === true} onCheckIn={checkIn} />
+          <CheckInPicture done={checkInfo.todayHasCheck === true} busy={checkingIn} onCheckIn={checkIn} />
           <View style={styles.figures}>
             <Figure value={checkInfo.continuousNum} label="连续签到" />
             <View style={styles.figureDivider} />
@@ -160,6 +214,8 @@ const styles = StyleSheet.create({
   weekRow: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.dividerLineColor },
   weekday: { width: CELL_WIDTH, textAlign: 'center', paddingVertical: 8, fontSize: FontSizes.lessFont, color: Colors.confirmColor },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  gridMissing: { height: 48 * 5, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  gridMissingText: { fontSize: FontSizes.smallFont, color: Colors.confirmColor },
   cell: { width: CELL_WIDTH, height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   cellShaded: { backgroundColor: Colors.signColor },
   cellDay: { fontSize: FontSizes.smallFont, color: Colors.defaultColor },

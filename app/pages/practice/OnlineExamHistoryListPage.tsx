@@ -1,32 +1,32 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { ListRow, Screen } from '@/components/blocks';
 import { NoData } from '@/components/NoData';
 import { FontSizes, Roles, Spacing } from '@/components/styles';
 import type { PracticeRecord } from '@/models/onlineTrainExam';
 import type { RootScreenProps } from '@/routes';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
-import { askReadiness, usePracticeRun } from './practiceHooks';
+import { askReadiness } from './practiceHooks';
 
 type Props = RootScreenProps<'OnlineExamHistoryListPage'>;
 
 /** The earlier attempts, null until they arrive; leaving asks the readiness for the start page. */
 function useHistory(jobUuid: string | undefined) {
-  const run = usePracticeRun();
+  const { call } = useCall();
+  const dispatch = useDispatch();
   const [records, setRecords] = useState<PracticeRecord[] | null>(null);
   useEffect(() => {
-    let open = true;
     if (jobUuid) {
-      run<PracticeRecord[]>('onlineTrainExam/listAllHistoryPractice', { jobUuid }, (list) => {
-        if (open) setRecords(Array.isArray(list) ? list : []);
+      void call<PracticeRecord[]>(effect.onlineTrainExam.listAllHistoryPractice, { jobUuid }).then((answer) => {
+        if (answer.ok) setRecords(Array.isArray(answer.value) ? answer.value : []);
       });
     }
-    return () => {
-      open = false;
-      askReadiness(run, jobUuid);
-    };
-  }, [run, jobUuid]);
+    return () => askReadiness(dispatch, jobUuid);
+  }, [call, dispatch, jobUuid]);
   return records;
 }
 

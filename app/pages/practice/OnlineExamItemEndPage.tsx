@@ -1,14 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { typeName, type DictionaryEntry } from '@/components/answer-sheet';
 import { useTopInset } from '@/components/blocks';
 import { Button, Icon, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
+import { createAction } from '@/globals';
 import type { ItemNavigationSection, NavigationItem } from '@/models/onlineTrainExam';
 import type { RootScreenProps } from '@/routes';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
-import { askReadiness, usePracticeRun } from './practiceHooks';
+import { askReadiness } from './practiceHooks';
 import { MarkBadge, ResultPicture } from './PracticePictures';
 import { practiceSectionNumeral, squareLook } from './practiceRules';
 
@@ -16,30 +20,27 @@ type Props = RootScreenProps<'OnlineExamItemEndPage'>;
 
 /** The dictionary, the pass flag and the answer states; leaving asks the readiness for the start page. */
 function useResultData(jobUuid: string | undefined, practiceUuid: string | undefined) {
-  const run = usePracticeRun();
+  const { call } = useCall();
+  const dispatch = useDispatch();
   const [dictionary, setDictionary] = useState<DictionaryEntry[] | null>(null);
   const [pass, setPass] = useState(false);
   const [sections, setSections] = useState<ItemNavigationSection[]>([]);
   useEffect(() => {
-    let open = true;
-    run<{ allQuestionType?: DictionaryEntry[] }>('app/webMap', { keyStrs: 'allQuestionType' }, (answer) => {
-      if (open) setDictionary(Array.isArray(answer?.allQuestionType) ? answer.allQuestionType : []);
+    void call<{ allQuestionType?: DictionaryEntry[] }>(effect.app.webMap, { keyStrs: 'allQuestionType' }).then((answer) => {
+      if (answer.ok) setDictionary(Array.isArray(answer.value?.allQuestionType) ? answer.value.allQuestionType : []);
     });
-    run<{ pass?: boolean }>('onlineExam/planStaffScore', { jobUuid }, (score) => {
-      if (!open) return;
-      setPass(score?.pass === true);
-      run('onlineExam/updateState', { needInit: true });
+    void call<{ pass?: boolean }>(effect.onlineExam.planStaffScore, { jobUuid }).then((answer) => {
+      if (!answer.ok) return;
+      setPass(answer.value?.pass === true);
+      dispatch(createAction('onlineExam/updateState')({ needInit: true }));
     });
     if (practiceUuid) {
-      run<ItemNavigationSection[]>('onlineTrainExam/getItemNavigation', { practiceUuid }, (list) => {
-        if (open) setSections(Array.isArray(list) ? list : []);
+      void call<ItemNavigationSection[]>(effect.onlineTrainExam.getItemNavigation, { practiceUuid }).then((answer) => {
+        if (answer.ok) setSections(Array.isArray(answer.value) ? answer.value : []);
       });
     }
-    return () => {
-      open = false;
-      askReadiness(run, jobUuid);
-    };
-  }, [run, jobUuid, practiceUuid]);
+    return () => askReadiness(dispatch, jobUuid);
+  }, [call, dispatch, jobUuid, practiceUuid]);
   return { dictionary, pass, sections };
 }
 
@@ -79,7 +80,7 @@ export default function OnlineExamItemEndPage({ navigation, route }: Props) {
   const { practiceUuid, jobContent } = route.params ?? { jobContent: {} };
   const jobUuid = jobContent?.jobUuid;
   const top = useTopInset();
-  const run = usePracticeRun();
+  const dispatch = useDispatch();
   const { dictionary, pass, sections } = useResultData(jobUuid, practiceUuid);
 
   // The start page below keeps its own parameters; it only hears of the exam again.
@@ -94,7 +95,7 @@ export default function OnlineExamItemEndPage({ navigation, route }: Props) {
           hitSlop={10}
           style={styles.back}
           onPress={() => {
-            askReadiness(run, jobUuid);
+            askReadiness(dispatch, jobUuid);
             backToStart();
           }}>
           <Icon name="arrow-left" size={20} color={Colors.titleBlue} />

@@ -11,8 +11,10 @@ import { useTimers } from '@/components/useTimers';
 import { createAction } from '@/globals';
 import { storage } from '@/platform/storage';
 import type { RootScreenProps } from '@/routes';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
-import { askReadiness, usePracticeRun } from './practiceHooks';
+import { askReadiness } from './practiceHooks';
 import { applyCachedAnswer, cachedMarks, jsonAnswer, paperCacheKey, parseCachedPaper, rebuildAnswerRecords } from './practiceRules';
 import { FaceCheckOverlay } from '../training/FaceCheckOverlay';
 import type { FaceVerdict } from '../training/FaceRecognitionPage';
@@ -28,7 +30,7 @@ const RESULT_DELAY_MS = 1000;
  * both are stored there before the page shows it.
  */
 function usePracticePaper(practiceUuid: string, itemNo: number | undefined): PaperSection[] {
-  const run = usePracticeRun();
+  const { call } = useCall();
   const dispatch = useDispatch();
   const [paper, setPaper] = useState<PaperSection[]>([]);
   useEffect(() => {
@@ -52,11 +54,12 @@ function usePracticePaper(practiceUuid: string, itemNo: number | undefined): Pap
         }
         // Set before the paper arrives, so no answer of an earlier sheet is taken over.
         dispatch(createAction('machine/updateState')({ downloadAnswerSignData: { answers: [] } }));
-        run<PaperSection[]>('onlineTrainExam/getItem', { practiceUuid, itemNo: itemNo ?? 1 }, (answer) => {
-          if (open && Array.isArray(answer)) show(answer);
+        void call<PaperSection[]>(effect.onlineTrainExam.getItem, { practiceUuid, itemNo: itemNo ?? 1 }).then((answer) => {
+          if (answer.ok && Array.isArray(answer.value)) show(answer.value);
         });
       });
     return () => {
+      // The device copy is read outside the Store: its late answer is dropped here.
       open = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one paper per opening
@@ -68,13 +71,13 @@ export default function OnlineExamItemPage({ navigation, route }: Props) {
   const { practiceUuid = '', itemNo, jobContent, isDetails, planItem, pageTitle } = route.params ?? { jobContent: {}, isDetails: true };
   const jobUuid = jobContent?.jobUuid;
   const top = useTopInset();
-  const run = usePracticeRun();
+  const { call } = useCall();
   const dispatch = useDispatch();
   const paper = usePracticePaper(practiceUuid, itemNo);
   const later = useTimers();
   const kept = useRef<AnswerRecord[]>([]);
 
-  useEffect(() => () => askReadiness(run, jobUuid), [run, jobUuid]);
+  useEffect(() => () => askReadiness(dispatch, jobUuid), [dispatch, jobUuid]);
 
   const onExaminationCache = useCallback(
     (record: AnswerRecord) => {
@@ -88,7 +91,9 @@ export default function OnlineExamItemPage({ navigation, route }: Props) {
 
   const submit = useCallback(
     (records: AnswerRecord[]) => {
-      run('onlineTrainExam/submitTraPlanStaffPractice', { practiceUuid, jsonAnswer: jsonAnswer(records) }, () => {
+      const handIn = { practiceUuid, jsonAnswer: jsonAnswer(records) };
+      void call(effect.onlineTrainExam.submitTraPlanStaffPractice, handIn, { write: true }).then((answer) => {
+        if (!answer.ok) return;
         Toast.info('交卷成功');
         // A keystroke still waiting for its write must not bring the entry back.
         flushDeviceWrites();
@@ -96,7 +101,7 @@ export default function OnlineExamItemPage({ navigation, route }: Props) {
         later(() => navigation.replace('OnlineExamItemEndPage', { practiceUuid, jobContent }), RESULT_DELAY_MS);
       });
     },
-    [run, practiceUuid, jobContent, later, navigation],
+    [call, practiceUuid, jobContent, later, navigation],
   );
 
   // The plan's face check covers the page until the page is left or replaced.

@@ -1,11 +1,16 @@
 import React, { useEffect, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { Button, Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
+import { createAction } from '@/globals';
+import { whenFocused } from '@/navigation';
 import type { RootScreenProps } from '@/routes';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
-import { askReadiness, usePracticeRun, useReadiness } from './practiceHooks';
+import { askReadiness, useReadiness } from './practiceHooks';
 import { ExamStartPicture } from './PracticePictures';
 import { remainingAttemptsLine, startButton, startChoice } from './practiceRules';
 
@@ -21,18 +26,18 @@ function HistoryButton({ onPress }: { onPress: () => void }) {
 
 /** Asks the readiness on opening; raises the plan screens' reload signal when left. */
 function useStartPageData(jobUuid: string | undefined) {
-  const run = usePracticeRun();
+  const dispatch = useDispatch();
   useEffect(() => {
-    askReadiness(run, jobUuid);
-  }, [run, jobUuid]);
-  useEffect(() => () => void run('onlineExam/updateState', { needInit: true }), [run]);
+    askReadiness(dispatch, jobUuid);
+  }, [dispatch, jobUuid]);
+  useEffect(() => () => void dispatch(createAction('onlineExam/updateState')({ needInit: true })), [dispatch]);
   return useReadiness();
 }
 
 export default function OnlineExamStartPage({ navigation, route }: Props) {
   const { jobContent, planItem, pageTitle } = route.params ?? { jobContent: {} };
   const jobUuid = jobContent?.jobUuid;
-  const run = usePracticeRun();
+  const { call } = useCall();
   const readiness = useStartPageData(jobUuid);
   const button = startButton(readiness);
   const countLine = remainingAttemptsLine(readiness);
@@ -58,8 +63,8 @@ export default function OnlineExamStartPage({ navigation, route }: Props) {
       openAttempt(choice.practiceUuid, choice.itemNo);
       return;
     }
-    run<string>('onlineTrainExam/startTraPlanExamPractice', { jobUuid }, (practiceUuid) => {
-      if (typeof practiceUuid === 'string' && practiceUuid !== '') openAttempt(practiceUuid, 1);
+    void call<string>(effect.onlineTrainExam.startTraPlanExamPractice, { jobUuid }, { write: true }).then((answer) => {
+      if (answer.ok && typeof answer.value === 'string' && answer.value !== '') whenFocused(navigation, () => openAttempt(answer.value, 1));
     });
   };
 

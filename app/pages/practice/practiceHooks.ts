@@ -1,7 +1,7 @@
-import { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import type { ActionFields, ActionType, RootState } from '@/models';
+import { createAction } from '@/globals';
+import type { RootState } from '@/models';
 import type { ExamReadiness } from '@/models/onlineTrainExam';
 
 import { readinessOf } from './practiceRules';
@@ -10,17 +10,12 @@ import { readinessOf } from './practiceRules';
 export const useReadiness = (): ExamReadiness =>
   readinessOf(useSelector((state: RootState) => state.onlineTrainExam?.readyToTraPlanExam));
 
-/** Dispatches `namespace/effect`; the Effect answers through `success`. */
-export function usePracticeRun() {
-  const dispatch = useDispatch();
-  return useCallback(
-    <T, Type extends ActionType = ActionType>(type: Type, payload?: ActionFields<Type>, success?: (result: T) => void) =>
-      dispatch({ type, payload: { ...payload, ...(success && { success }) } }),
-    [dispatch],
-  );
-}
+type Dispatch = (action: ReturnType<ReturnType<typeof createAction<'onlineTrainExam/getReadyToTraPlanExam'>>>) => unknown;
 
-/** Asks the readiness again, so that the start page is current when it shows again. */
-export function askReadiness(run: ReturnType<typeof usePracticeRun>, jobUuid: string | undefined): void {
-  if (jobUuid) run('onlineTrainExam/getReadyToTraPlanExam', { jobUuid });
+/**
+ * Asks the readiness again, so that the start page is current when it shows again. A plain dispatch:
+ * it is sent as a screen goes, and its answer goes to the Store, not to the screen.
+ */
+export function askReadiness(dispatch: Dispatch, jobUuid: string | undefined): void {
+  if (jobUuid) dispatch(createAction('onlineTrainExam/getReadyToTraPlanExam')({ jobUuid }));
 }

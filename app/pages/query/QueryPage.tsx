@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Screen } from '@/components/blocks';
 import { Icon, Toast, Text, TextInput } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { config } from '@/config';
-import { createAction } from '@/globals';
+import type { ActionFields } from '@/models';
 import type { RootScreenProps } from '@/routes';
+import { useCall } from '@/store/useCall';
 
 import { QueryKindPicture } from './QueryPictures';
 import {
@@ -28,7 +28,7 @@ type Props = RootScreenProps<'QueryPage'>;
 const NAME_LABEL = '姓\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0名';
 
 function useQueryForm(queryType: QueryType, openResult: (answer: QueryAnswer, occuType: OccuType) => void) {
-  const dispatch = useDispatch();
+  const { call } = useCall();
   const [occuType, setOccuType] = useState<OccuType>('newLevel');
   const [fields, setFields] = useState<QueryFields>(emptyFields);
 
@@ -41,14 +41,9 @@ function useQueryForm(queryType: QueryType, openResult: (answer: QueryAnswer, oc
       return;
     }
     const sentType = occuType;
-    dispatch(
-      createAction(request.effect)({
-        ...request.payload,
-        success: (answer: QueryAnswer) => {
-          if (answer) openResult(answer, sentType);
-        },
-      }),
-    );
+    void call<QueryAnswer>(request.effect, request.payload as ActionFields<typeof request.effect>, { purpose: 'search' }).then((answer) => {
+      if (answer.ok && answer.value) openResult(answer.value, sentType);
+    });
   };
 
   return { occuType, setOccuType, fields, setField, search };

@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Screen } from '@/components/blocks';
 import { Text } from '@/components/kit';
 import { NoData } from '@/components/NoData';
 import { Colors, FontSizes } from '@/components/styles';
-import { createAction } from '@/globals';
 import type { RootScreenProps } from '@/routes';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
 import { personRecordOf, personRows, queryKindOf, queryKinds, recordRowTexts, recordsOf, rowText, scoreLines } from './queryRules';
 import type { CertRecord, OccuType, PersonRecord, QueryRecord, QueryType, ScoreRecord } from './queryTypes';
@@ -18,21 +18,19 @@ const PHOTO_SIZE = 100;
 
 /** Loads each record's photo once (the records are fixed for the screen's life), keeping every answer under its record's examUuid as it comes. */
 function useRecordPhotos(records: QueryRecord[]): Record<string, string> {
-  const dispatch = useDispatch();
+  const { call } = useCall();
   const [photos, setPhotos] = useState<Record<string, string>>({});
   useEffect(() => {
     for (const record of records) {
       const uuid = record.examUuid;
-      dispatch(
-        createAction('query/vkrPhoto')({
-          uuid,
-          success: (source: unknown) => {
-            if (typeof source === 'string' && source !== '') setPhotos((last) => ({ ...last, [uuid]: source }));
-          },
-        }),
-      );
+      void call<unknown>(effect.query.vkrPhoto, { uuid }, { purpose: `photo-${uuid}` }).then((answer) => {
+        if (answer.ok && typeof answer.value === 'string' && answer.value !== '') {
+          const source = answer.value;
+          setPhotos((last) => ({ ...last, [uuid]: source }));
+        }
+      });
     }
-  }, [records, dispatch]);
+  }, [records, call]);
   return photos;
 }
 

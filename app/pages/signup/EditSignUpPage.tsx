@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Colors } from '@/components/styles';
 import type { RootScreenProps } from '@/routes';
@@ -10,10 +9,9 @@ import SignUpComponent from './SignUpComponent';
 const stay = () => undefined;
 
 export default function EditSignUpPage({ navigation, route }: RootScreenProps<'EditSignUpPage'>) {
-  const dispatch = useDispatch();
   return (
     <View testID="screen-EditSignUpPage" style={styles.page}>
-      <SignUpComponent dispatch={dispatch} navigation={navigation} isEdit enrollUuid={route.params?.enrollUuid} onBack={stay} />
+      <SignUpComponent navigation={navigation} isEdit enrollUuid={route.params?.enrollUuid} onBack={stay} />
     </View>
   );
 }

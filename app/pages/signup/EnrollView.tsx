@@ -7,6 +7,8 @@ import { NoData } from '@/components/NoData';
 import { ProgressBar } from '@/components/ProgressBar';
 import { Colors, FontSizes } from '@/components/styles';
 import type { StackNavigation } from '@/routes';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
 import {
   EnrollStepType,
@@ -23,7 +25,7 @@ import {
   stepText,
   studyProgress,
 } from './enrollRules';
-import { useDictionaries, useEnrollSteps, useRun } from './signUpHooks';
+import { useDictionaries, useEnrollSteps } from './signUpHooks';
 import { EnrollPicture, EnrollStamp } from './SignUpPictures';
 import type { EnrollProgressStep, EnrollSummary } from './signUpTypes';
 import { dictText } from './wizardRules';
@@ -31,14 +33,33 @@ import { dictText } from './wizardRules';
 type Navigation = StackNavigation;
 
 function useEnrolments() {
-  const run = useRun();
+  const { call } = useCall();
   const [enrolments, setEnrolments] = useState<EnrollSummary[] | null>(null);
   const load = useCallback(() => {
-    run<EnrollSummary[]>('homeTrain/listAllMyTranEnroll', {}, (list) => setEnrolments(Array.isArray(list) ? list : []));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- run is a fresh closure over a stable dispatch
-  }, []);
+    void call<EnrollSummary[]>(effect.homeTrain.listAllMyTranEnroll, {}).then((answer) => {
+      if (answer.ok) setEnrolments(Array.isArray(answer.value) ? answer.value : []);
+    });
+  }, [call]);
   useEffect(load, [load]);
   return { enrolments, reload: load };
+}
+
+/** The steps of one enrolment, loaded at opening and whenever its screen comes to the front again. */
+function useEnrollDetail(enrollUuid: string, navigation: Navigation) {
+  const calls = useCall();
+  const { call } = calls;
+  const steps = useEnrollSteps(enrollUuid);
+  // Until a first answer, no steps means "on its way", not "failed".
+  const [answered, setAnswered] = useState(false);
+  const load = useCallback(() => {
+    void call(effect.homeTrain.getTranEnrollInfo, { enrollUuid }).then(() => setAnswered(true));
+  }, [call, enrollUuid]);
+  useEffect(() => {
+    load();
+    // Back from an edit or a plan choice: the enrolment has changed on the server.
+    return navigation.addListener('focus', load);
+  }, [load, navigation]);
+  return { steps, loading: !answered || calls.busy(effect.homeTrain.getTranEnrollInfo), load, calls };
 }
 
 /** The enrolment list, replaced in place by one enrolment's detail. */
@@ -114,25 +135,38 @@ function EnrollCard({ enrolment, title, onOpen }: { enrolment: EnrollSummary; ti
 }
 
 function EnrollDetail({ enrollUuid, navigation, onBack }: { enrollUuid: string; navigation: Navigation; onBack: () => void }) {
-  const run = useRun();
-  const steps = useEnrollSteps();
-  useEffect(() => {
-    run('homeTrain/getTranEnrollInfo', { enrollUuid });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening
-  }, [enrollUuid]);
+  const { steps, loading, load, calls } = useEnrollDetail(enrollUuid, navigation);
 
   const cancel = () =>
     alert('取消', '请确认是否取消报名？', [
       { text: '否' },
       {
         text: '是',
-        onPress: () =>
-          run('homeTrain/cancelTranEnrol', { enrollUuid }, () => {
-            Toast.info('取消成功');
-            onBack();
-          }),
+        onPress: async () => {
+          const answer = await calls.call(effect.homeTrain.cancelTranEnrol, { enrollUuid }, { write: true });
+          if (!answer.ok) return;
+          Toast.info('取消成功');
+          onBack();
+        },
       },
     ]);
+
+  if (steps === null) {
+    return (
+      <View testID="enroll-detail" style={[styles.detailPage, styles.detailMissing]}>
+        {loading ? (
+          <Text style={styles.stepText}>加载中...</Text>
+        ) : (
+          <>
+            <Text style={[styles.stepText, styles.failText]}>报名详情加载失败</Text>
+            <Button type="primary" size="small" style={styles.queryButton} onPress={load}>
+              重新加载
+            </Button>
+          </>
+        )}
+      </View>
+    );
+  }
 
   return (
     <ScrollView testID="enroll-detail" style={styles.detailPage} contentContainerStyle={styles.detailContent}>
@@ -257,6 +291,7 @@ const styles = StyleSheet.create({
   stamp: { position: 'absolute', top: 34, right: 10 },
   detailPage: { flex: 1, backgroundColor: Colors.white },
   detailContent: { padding: 15, paddingBottom: 40 },
+  detailMissing: { alignItems: 'center', paddingTop: 60 },
   step: { flexDirection: 'row' },
   rail: { width: 20, alignItems: 'center' },
   stepDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.primaryColor, marginTop: 4, marginBottom: 2 },

@@ -1,64 +1,45 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Header } from '@/components/blocks';
 import { Button, Icon, Toast, Text } from '@/components/kit';
 import { NoData } from '@/components/NoData';
 import { PopupModal } from '@/components/PopupModal';
 import { Colors, FontSizes } from '@/components/styles';
-import { createAction } from '@/globals';
+import { whenFocused } from '@/navigation';
 import type { RootScreenProps } from '@/routes';
-import { dispatchEffect } from '@/store/store';
+import { effect } from '@/store/call';
+import { type Call, useCall } from '@/store/useCall';
 
-import { useRun } from './signUpHooks';
 import type { StudyPlanEntry, StudyPlanPage } from './signUpTypes';
 
 const PAGE_SIZE = 10;
 
-function usePlans(enrollUuid: string | undefined) {
-  const run = useRun();
+// The detail below reloads its steps when it comes to the front again, whichever way this is left.
+function usePlans(enrollUuid: string | undefined, call: Call) {
   const [plans, setPlans] = useState<StudyPlanEntry[] | null>(null);
-  const dispatch = useDispatch();
   useEffect(() => {
-    run<StudyPlanPage>('homeTrain/pageTranPlan', { enrollUuid, pageNo: 1, pageSize: PAGE_SIZE }, (page) =>
-      setPlans(Array.isArray(page?.datas) ? page.datas : []),
-    );
-    // Whichever way the screen is left, the detail below reloads its steps.
-    return () => {
-      dispatch(createAction('homeTrain/getTranEnrollInfo')({ enrollUuid }));
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening
-  }, [enrollUuid]);
+    void call<StudyPlanPage>(effect.homeTrain.pageTranPlan, { enrollUuid, pageNo: 1, pageSize: PAGE_SIZE }).then((answer) => {
+      if (answer.ok) setPlans(Array.isArray(answer.value?.datas) ? answer.value.datas : []);
+    });
+  }, [call, enrollUuid]);
   return plans;
 }
 
 export default function SelectExamPlanPage({ navigation, route }: RootScreenProps<'SelectExamPlanPage'>) {
   const enrollUuid = route.params?.enrollUuid;
-  const dispatch = useDispatch();
-  const plans = usePlans(enrollUuid);
+  const calls = useCall();
+  const plans = usePlans(enrollUuid, calls.call);
   const [chosen, setChosen] = useState<StudyPlanEntry | null>(null);
   const [confirming, setConfirming] = useState(false);
-  // A second "确定" while the first request runs would join twice and go back twice.
-  const joining = useRef(false);
 
-  const join = () => {
-    if (!chosen || joining.current) return;
-    joining.current = true;
-    dispatchEffect(
-      dispatch,
-      createAction('homeTrain/joinTranPlan')({
-        enrollUuid,
-        planUuid: chosen.planUuid,
-        success: () => {
-          setConfirming(false);
-          Toast.info('加入成功');
-          if (navigation.isFocused()) navigation.goBack();
-        },
-      }),
-    ).finally(() => {
-      joining.current = false;
-    });
+  const join = async () => {
+    if (!chosen) return;
+    const answer = await calls.call(effect.homeTrain.joinTranPlan, { enrollUuid, planUuid: chosen.planUuid }, { write: true });
+    if (!answer.ok) return;
+    setConfirming(false);
+    Toast.info('加入成功');
+    whenFocused(navigation, () => navigation.goBack());
   };
 
   return (

@@ -1,36 +1,36 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Button, Icon, Radio, Toast, Text, TextInput } from '@/components/kit';
 import { NoData } from '@/components/NoData';
 import { PopupModal } from '@/components/PopupModal';
 import { Colors, FontSizes } from '@/components/styles';
-import { createAction } from '@/globals';
 import type { RootScreenProps } from '@/routes';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
-import { useRun } from './signUpHooks';
+import { useWizardWrite } from './signUpHooks';
 import { OccupationIcon } from './SignUpPictures';
 import type { OccupationEntry } from './signUpTypes';
 import { searchOccupations } from './wizardRules';
 
 function useOccupations() {
-  const run = useRun();
+  const { call } = useCall();
   const [all, setAll] = useState<OccupationEntry[]>([]);
   const [shown, setShown] = useState<OccupationEntry[]>([]);
   useEffect(() => {
-    run<OccupationEntry[]>('signUp/usableOccu', {}, (list) => {
-      const entries = Array.isArray(list) ? list : [];
+    void call<OccupationEntry[]>(effect.signUp.usableOccu, {}).then((answer) => {
+      if (!answer.ok) return;
+      const entries = Array.isArray(answer.value) ? answer.value : [];
       setAll(entries);
       setShown(entries);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening
-  }, []);
+  }, [call]);
   return { all, shown, setShown };
 }
 
-export default function SelectOccuLevelPage({ navigation }: RootScreenProps<'SelectOccuLevelPage'>) {
-  const dispatch = useDispatch();
+export default function SelectOccuLevelPage({ navigation, route }: RootScreenProps<'SelectOccuLevelPage'>) {
+  const writeDraft = useWizardWrite(route.params?.wizard ?? 'new');
   const { height } = useWindowDimensions();
   const { all, shown, setShown } = useOccupations();
   const [chosenId, setChosenId] = useState<string | null>(null);
@@ -48,7 +48,7 @@ export default function SelectOccuLevelPage({ navigation }: RootScreenProps<'Sel
 
   const choose = (entry: OccupationEntry) => {
     setChosenId(entry.id);
-    dispatch(createAction('signUp/updateState')({ selectOccuData: entry }));
+    writeDraft({ selectOccuData: entry });
   };
 
   const search = (keyword: string) => {

@@ -1,18 +1,21 @@
-import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VerticalDashLine } from '@/components/DashLine';
 import { Button, Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
-import { createAction } from '@/globals';
+import { emptyWizardDraft } from '@/models/signUp';
+import { whenFocused } from '@/navigation';
 import type { StackNavigation } from '@/routes';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
-import { resetSignUp, useDictionaries, useOrganName, useRun, useSignUpState, type Dispatch } from './signUpHooks';
+import { useDictionaries, useOrganName, useWizardDraft, useWizardWrite } from './signUpHooks';
 import { StudyModePicture } from './SignUpPictures';
-import type { BatchEntry, Code, DictEntry, EnrollForm, LevelEntry, StudentRecord } from './signUpTypes';
+import type { BatchEntry, Code, DictEntry, EnrollForm, LevelEntry, StudentRecord, WizardName } from './signUpTypes';
 import { BatchPopup, KindPopup, LevelPopup } from './WizardPopups';
 import {
+  EDIT_NOT_LOADED,
   PLEASE_CHOOSE,
   applySelection,
   checkBatchRow,
@@ -27,7 +30,6 @@ import {
 } from './wizardRules';
 
 export interface SignUpComponentProps {
-  dispatch: Dispatch;
   navigation: StackNavigation;
   /** Called after a good new submission. */
   onBack: () => void;
@@ -40,43 +42,60 @@ type PopupName = 'level' | 'batch' | 'kind' | null;
 const DICT_KEYS = 'ssOccuLevelDict,appraisalTypeDict,netStudyDict';
 
 /** The wizard's choices, the edit-mode load, and the rule that a confirmation only covers its own choice. */
-function useWizard({ dispatch, isEdit, enrollUuid }: Pick<SignUpComponentProps, 'dispatch' | 'isEdit' | 'enrollUuid'>) {
-  const run = useRun();
-  const { selectOccuData, isConfirm, conditionUuid } = useSignUpState();
+function useWizard({ isEdit, enrollUuid }: Pick<SignUpComponentProps, 'isEdit' | 'enrollUuid'>) {
+  const calls = useCall();
+  const { call } = calls;
+  const wizardName: WizardName = isEdit ? 'edit' : 'new';
+  const { selectOccuData, isConfirm, conditionUuid } = useWizardDraft(wizardName);
+  const writeDraft = useWizardWrite(wizardName);
   const [selections, change] = useReducer(applySelection, isEdit, initialSelections);
   // The choice the personal record was checked for; a confirmation of another choice is withdrawn.
   const [checkedKey, setCheckedKey] = useState('');
+  const [editFailed, setEditFailed] = useState(false);
 
   useEffect(() => {
     change({ type: 'occupation', occuId: selectOccuData.id });
   }, [selectOccuData.id]);
 
-  useEffect(() => {
+  const loadForm = useCallback(() => {
     if (!isEdit || !enrollUuid) return;
-    run<EnrollForm>('signUp/updataInformation', { enrollUuid }, (form) => {
-      if (typeof form !== 'object' || form === null) return;
+    void call<EnrollForm>(effect.signUp.updataInformation, { enrollUuid }).then((answer) => {
+      if (!answer.ok || typeof answer.value !== 'object' || answer.value === null) {
+        setEditFailed(true);
+        return;
+      }
+      const form = answer.value;
       change({ type: 'form', form });
-      dispatch(createAction('signUp/updateState')({ selectOccuData: { occuName: form.occuName, id: form.occuId } }));
+      writeDraft({ selectOccuData: { occuName: form.occuName, id: form.occuId }, isConfirm: false, conditionUuid: '' });
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening
-  }, [isEdit, enrollUuid]);
+  }, [call, enrollUuid, isEdit, writeDraft]);
+
+  useEffect(() => {
+    // The edit starts from the enrolment's own values, never from an earlier edit's draft.
+    if (isEdit) writeDraft({ selectOccuData: {}, isConfirm: false, conditionUuid: '' });
+    loadForm();
+  }, [isEdit, loadForm, writeDraft]);
 
   const currentKey = choiceKey(selectOccuData, selections);
   const confirmed = confirmationHolds(isConfirm, checkedKey, currentKey);
-  // Only the wizard in front: another one further down the stack shares the Store but not the choice.
-  const focused = useIsFocused();
   useEffect(() => {
-    if (focused && isConfirm && !confirmed) dispatch(createAction('signUp/updateState')({ isConfirm: false, conditionUuid: '' }));
-  }, [focused, isConfirm, confirmed, dispatch]);
+    if (isConfirm && !confirmed) writeDraft({ isConfirm: false, conditionUuid: '' });
+  }, [isConfirm, confirmed, writeDraft]);
 
-  return { selectOccuData, confirmed, conditionUuid, selections, change, setCheckedKey, currentKey, run };
+  const editState = !selections.editLoading ? 'ready' : editFailed ? 'failed' : 'loading';
+  const reloadForm = () => {
+    setEditFailed(false);
+    loadForm();
+  };
+  return { wizardName, selectOccuData, confirmed, conditionUuid, selections, change, setCheckedKey, currentKey, calls, writeDraft, editState, reloadForm };
 }
 
-export default function SignUpComponent({ dispatch, navigation, onBack, isEdit, enrollUuid }: SignUpComponentProps) {
+export default function SignUpComponent({ navigation, onBack, isEdit, enrollUuid }: SignUpComponentProps) {
   const organName = useOrganName();
   const dictionaries = useDictionaries(DICT_KEYS);
-  const wizard = useWizard({ dispatch, isEdit, enrollUuid });
-  const { selectOccuData, selections, change, run } = wizard;
+  const wizard = useWizard({ isEdit, enrollUuid });
+  const { selectOccuData, selections, change, calls, wizardName } = wizard;
+  const { call } = calls;
   const [popup, setPopup] = useState<PopupName>(null);
   const [levels, setLevels] = useState<LevelEntry[]>([]);
   const [batches, setBatches] = useState<BatchEntry[]>([]);
@@ -86,49 +105,59 @@ export default function SignUpComponent({ dispatch, navigation, onBack, isEdit, 
     return check.ok;
   };
 
-  const openLevels = () => {
+  const openLevels = async () => {
     if (!toastUnless(checkLevelRow(selectOccuData))) return;
-    run<LevelEntry[]>('signUp/usableLevel', { occuName: selectOccuData.occuName }, (list) => {
-      setLevels(Array.isArray(list) ? list : []);
-      setPopup('level');
-    });
+    const answer = await call<LevelEntry[]>(effect.signUp.usableLevel, { occuName: selectOccuData.occuName }, { purpose: 'popup' });
+    if (!answer.ok) return;
+    setLevels(Array.isArray(answer.value) ? answer.value : []);
+    setPopup('level');
   };
 
-  const openBatches = () => {
+  const openBatches = async () => {
     if (!toastUnless(checkBatchRow(selectOccuData, selections))) return;
-    run<BatchEntry[]>('signUp/usablePlan', { occuName: selectOccuData.occuName, occuLevel: selections.level }, (list) => {
-      setBatches(Array.isArray(list) ? list : []);
-      setPopup('batch');
-    });
+    const answer = await call<BatchEntry[]>(
+      effect.signUp.usablePlan,
+      { occuName: selectOccuData.occuName, occuLevel: selections.level },
+      { purpose: 'popup' },
+    );
+    if (!answer.ok) return;
+    setBatches(Array.isArray(answer.value) ? answer.value : []);
+    setPopup('batch');
   };
 
-  const openStudent = () => {
+  const openStudent = async () => {
     if (!toastUnless(checkStudentRow(selectOccuData, selections))) return;
     const key = wizard.currentKey;
-    run<StudentRecord>(
-      'signUp/checkStudent',
-      { occuId: selectOccuData.id, occuLevel: selections.level, planId: selections.batch?.id, declareType: selections.kind },
-      (record) => {
-        wizard.setCheckedKey(key);
-        navigation.push('StudentInfo', { data: typeof record === 'object' && record !== null ? record : {} });
-      },
-    );
+    const answer = await call<StudentRecord>(effect.signUp.checkStudent, {
+      occuId: selectOccuData.id,
+      occuLevel: selections.level,
+      planId: selections.batch?.id,
+      declareType: selections.kind,
+    });
+    if (!answer.ok) return;
+    wizard.setCheckedKey(key);
+    const record = typeof answer.value === 'object' && answer.value !== null ? answer.value : {};
+    whenFocused(navigation, () => navigation.push('StudentInfo', { data: record, wizard: wizardName }));
   };
 
-  const submit = () => {
+  const submit = async () => {
     if (!wizard.confirmed) return;
     const values = submissionValues(selectOccuData, selections, wizard.conditionUuid, organName, isEdit);
-    run('signUp/saveStudent', values, () => {
-      Toast.info('提交成功');
-      if (isEdit) {
-        navigation.goBack();
-        return;
-      }
-      onBack();
-      wizard.setCheckedKey('');
-      resetSignUp(dispatch);
-      change({ type: 'reset' });
-    });
+    if (!values) {
+      Toast.info(EDIT_NOT_LOADED);
+      return;
+    }
+    const answer = await call(effect.signUp.saveStudent, values, { write: true });
+    if (!answer.ok) return;
+    Toast.info('提交成功');
+    if (isEdit) {
+      whenFocused(navigation, () => navigation.goBack());
+      return;
+    }
+    onBack();
+    wizard.setCheckedKey('');
+    wizard.writeDraft(emptyWizardDraft);
+    change({ type: 'reset' });
   };
 
   const rows: { title: string; value: string; valueColor: string; onPress?: () => void }[] = [
@@ -137,7 +166,7 @@ export default function SignUpComponent({ dispatch, navigation, onBack, isEdit, 
       title: '职业工种',
       value: selectOccuData.occuName || PLEASE_CHOOSE,
       valueColor: Colors.primaryColor,
-      onPress: () => navigation.push('SelectOccuLevelPage'),
+      onPress: () => navigation.push('SelectOccuLevelPage', { wizard: wizardName }),
     },
     {
       title: '技能等级',
@@ -175,7 +204,19 @@ export default function SignUpComponent({ dispatch, navigation, onBack, isEdit, 
           chosen={selections.studyMode}
           onChoose={(studyMode) => change({ type: 'studyMode', studyMode })}
         />
-        <Button type="primary" disabled={!wizard.confirmed} onPress={submit} style={styles.submit}>
+        {wizard.editState === 'failed' ? (
+          <View style={styles.editFailed}>
+            <Text style={styles.editFailedText}>{EDIT_NOT_LOADED}</Text>
+            <Button type="ghost" size="small" onPress={wizard.reloadForm}>
+              重新加载
+            </Button>
+          </View>
+        ) : null}
+        <Button
+          type="primary"
+          disabled={!wizard.confirmed || wizard.editState !== 'ready' || calls.busy(effect.signUp.saveStudent)}
+          onPress={submit}
+          style={styles.submit}>
           确认无误，立即提交
         </Button>
       </Stage>
@@ -314,5 +355,7 @@ const styles = StyleSheet.create({
   studyText: { fontSize: FontSizes.smallFont, color: Colors.grayColor },
   studyTextActive: { color: Colors.primaryColor, fontWeight: '600' },
   submit: { marginTop: 18 },
+  editFailed: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
+  editFailedText: { flex: 1, fontSize: FontSizes.smallFont, color: Colors.redColor },
   waitText: { fontSize: FontSizes.lessFont, color: Colors.fontCcBlue, lineHeight: 20 },
 });

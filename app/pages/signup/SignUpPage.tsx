@@ -4,12 +4,12 @@ import { useDispatch } from 'react-redux';
 
 import { Tabs } from '@/components/kit';
 import { Colors } from '@/components/styles';
-import { appInitData } from '@/globals';
+import { appInitData, createAction } from '@/globals';
+import { emptyWizardDraft } from '@/models/signUp';
 import type { RootScreenProps } from '@/routes';
 
 import { EnrollView } from './EnrollView';
 import SignUpComponent from './SignUpComponent';
-import { resetSignUp } from './signUpHooks';
 
 const tabs = [{ title: '立即报名' }, { title: '我的报名' }];
 
@@ -19,7 +19,7 @@ export default function SignUpPage({ navigation }: RootScreenProps<'SignUpPage'>
 
   useEffect(() => {
     appInitData(navigation, dispatch);
-    resetSignUp(dispatch);
+    dispatch(createAction('signUp/updateState')(emptyWizardDraft));
   }, [navigation, dispatch]);
 
   // Both tabs stay mounted: the wizard keeps its choices while the list is shown.
@@ -27,7 +27,7 @@ export default function SignUpPage({ navigation }: RootScreenProps<'SignUpPage'>
     <View testID="screen-SignUpPage" style={styles.page}>
       <Tabs tabs={tabs} page={page} onChange={(_tab, index) => setPage(index)} tabBarUnderlineStyle={styles.underline} />
       <View style={[styles.page, page !== 0 && styles.hidden]}>
-        <SignUpComponent dispatch={dispatch} navigation={navigation} isEdit={false} onBack={() => setPage(1)} />
+        <SignUpComponent navigation={navigation} isEdit={false} onBack={() => setPage(1)} />
       </View>
       <View style={[styles.page, page !== 1 && styles.hidden]}>{page === 1 ? <EnrollView navigation={navigation} /> : null}</View>
     </View>

@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Button, Checkbox, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
-import { createAction } from '@/globals';
 import type { RootScreenProps } from '@/routes';
 
+import { useWizardWrite } from './signUpHooks';
 import { DefaultPhoto } from './SignUpPictures';
 import type { StudentRecord } from './signUpTypes';
 
@@ -56,7 +55,7 @@ function Lines({ record, lines }: { record: StudentRecord; lines: Line[] }) {
 }
 
 export default function StudentInfo({ navigation, route }: RootScreenProps<'StudentInfo'>) {
-  const dispatch = useDispatch();
+  const writeDraft = useWizardWrite(route.params?.wizard ?? 'new');
   const record: StudentRecord = route.params?.data ?? {};
   const [ticked, setTicked] = useState(false);
   const [photoFailed, setPhotoFailed] = useState(false);
@@ -66,7 +65,7 @@ export default function StudentInfo({ navigation, route }: RootScreenProps<'Stud
       Toast.info(NEED_TICK);
       return;
     }
-    dispatch(createAction('signUp/updateState')({ isConfirm: true, conditionUuid: record.conditionUuid ?? '' }));
+    writeDraft({ isConfirm: true, conditionUuid: record.conditionUuid ?? '' });
     navigation.goBack();
   };
 

@@ -1,49 +1,55 @@
-import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useCallback, useEffect, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { createAction } from '@/globals';
-import type { ActionFields, EffectType, RootState } from '@/models';
-import type { Action } from '@/store/model';
+import type { RootState } from '@/models';
+import { emptyWizardDraft, initialSignUpState } from '@/models/signUp';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
-import type { Dictionaries, HomeTrainState, SignUpState } from './signUpTypes';
+import type { Dictionaries, EnrollProgressStep, WizardDraft, WizardName } from './signUpTypes';
 
-export const useSignUpState = (): SignUpState =>
-  useSelector((state: RootState) => state.signUp ?? { selectOccuData: {}, conditionUuid: '', isConfirm: false });
+const signUpOf = (state: RootState) => state.signUp ?? initialSignUpState;
 
-const noSteps: HomeTrainState['enrollDetailsListData'] = [];
-export const useEnrollSteps = () => useSelector((state: RootState) => state.homeTrain?.enrollDetailsListData ?? noSteps);
+/** The occupation and confirmation of one wizard. */
+export const useWizardDraft = (wizard: WizardName): WizardDraft =>
+  useSelector((state: RootState) => (wizard === 'edit' ? (signUpOf(state).editDraft ?? emptyWizardDraft) : signUpOf(state)));
+
+/** Writes into one wizard's draft, leaving the other's alone. */
+export function useWizardWrite(wizard: WizardName) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  return useCallback(
+    (fields: Partial<WizardDraft>) => {
+      if (wizard === 'new') {
+        dispatch(createAction('signUp/updateState')(fields));
+        return;
+      }
+      const draft = signUpOf(store.getState()).editDraft ?? emptyWizardDraft;
+      dispatch(createAction('signUp/updateState')({ editDraft: { ...draft, ...fields } }));
+    },
+    [dispatch, store, wizard],
+  );
+}
+
+const noSteps: EnrollProgressStep[] = [];
+
+/** The stored steps, only when they are this enrolment's: null until they are. */
+export const useEnrollSteps = (enrollUuid: string): EnrollProgressStep[] | null =>
+  useSelector((state: RootState) =>
+    state.homeTrain?.enrollDetailsUuid === enrollUuid ? (state.homeTrain?.enrollDetailsListData ?? noSteps) : null,
+  );
 
 export const useOrganName = (): string | undefined => useSelector((state: RootState) => state.app?.loginData?.organName as string | undefined);
 
-export type Dispatch = (action: Action) => unknown;
-
-/** Dispatches `namespace/effect` with its payload; the Effect answers through `success`. */
-export function useRun() {
-  const dispatch = useDispatch();
-  return <T, Type extends EffectType = EffectType>(type: Type, payload?: ActionFields<Type>, success?: (result: T) => void) =>
-    dispatch({ type, payload: { ...payload, ...(success && { success }) } });
-}
-
 /** Asks for the dictionaries once per opening; until the answer they are empty. */
 export function useDictionaries(keyStrs: string): Dictionaries {
-  const dispatch = useDispatch();
+  const { call } = useCall();
   const [dictionaries, setDictionaries] = useState<Dictionaries>({});
   useEffect(() => {
-    let open = true;
-    dispatch(
-      createAction('app/webMap')({
-        keyStrs,
-        success: (answer: Dictionaries | true) => {
-          if (open && answer !== true) setDictionaries(answer);
-        },
-      }),
-    );
-    return () => {
-      open = false;
-    };
-  }, [dispatch, keyStrs]);
+    void call<Dictionaries | true>(effect.app.webMap, { keyStrs }).then((answer) => {
+      if (answer.ok && answer.value !== true) setDictionaries(answer.value);
+    });
+  }, [call, keyStrs]);
   return dictionaries;
 }
-
-export const resetSignUp = (dispatch: Dispatch) =>
-  dispatch(createAction('signUp/updateState')({ selectOccuData: {}, conditionUuid: '', isConfirm: false }));

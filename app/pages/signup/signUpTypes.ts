@@ -1,115 +1,32 @@
-/** Records of the sign-up and enrolment endpoints, with the fields the client reads. */
+// The sign-up records live beside their models; the screens' route parameters live here.
+import type { StudentRecord, WizardName } from '@/models/signUpRecords';
 
-/** A level or kind code as the server sends it: a number or its text. */
-export type Code = string | number;
-
-export interface DictEntry {
-  value: Code | boolean;
-  text: string;
-}
-
-export type Dictionaries = Partial<Record<'ssOccuLevelDict' | 'appraisalTypeDict' | 'netStudyDict', DictEntry[]>>;
-
-export interface OccupationEntry {
-  id: string;
-  occuName: string;
-}
-
-export interface LevelEntry {
-  occuLevel: Code;
-}
-
-export interface BatchEntry {
-  id: string;
-  name: string;
-  endDate?: string;
-}
-
-export interface StudentRecord {
-  name?: string;
-  erpCode?: string;
-  education?: string;
-  cardType?: string;
-  cardId?: string;
-  joinWorkDate?: string;
-  profession?: string;
-  professionLevel?: string;
-  curOccuName?: string;
-  curOccuLevel?: string;
-  organName?: string;
-  occuName?: string;
-  occuLevel?: string;
-  declareType?: string;
-  condition?: string;
-  certName?: string;
-  certNum?: string;
-  issueDate?: string;
-  subject?: string;
-  sourceType?: string;
-  languageType?: string;
-  remark?: string;
-  picture?: string;
-  conditionUuid?: string;
-}
-
-export interface EnrollForm {
-  id: string;
-  thirdUuid: string;
-  occuId: string;
-  occuName: string;
-  level: Code;
-  planId: string;
-  planName: string;
-  netStudy: boolean | string;
-  tsDeclareType: Code;
-}
-
-export interface EnrollSummary {
-  enrollUuid: string;
-  occuName: string;
-  level: Code;
-  status: Code;
-  remark?: string[] | null;
-}
-
-export interface EnrollProgressStep {
-  insertDate?: string;
-  type: Code;
-  status: Code;
-  remark?: string | null;
-  onlineStudyProgress?: number | null;
-}
-
-export interface StudyPlanEntry {
-  planUuid: string;
-  name: string;
-  organName?: string;
-}
-
-export interface StudyPlanPage {
-  datas?: StudyPlanEntry[];
-  totalCount?: number;
-}
-
-/** The occupation the wizard works with: empty until one is chosen. */
-export type SelectedOccupation = Partial<OccupationEntry>;
-
-export interface SignUpState {
-  selectOccuData: SelectedOccupation;
-  conditionUuid: string;
-  isConfirm: boolean;
-}
-
-export interface HomeTrainState {
-  enrollDetailsListData: EnrollProgressStep[];
-}
+export type {
+  Code,
+  DictEntry,
+  Dictionaries,
+  OccupationEntry,
+  LevelEntry,
+  BatchEntry,
+  StudentRecord,
+  EnrollForm,
+  EnrollSummary,
+  EnrollProgressStep,
+  StudyPlanEntry,
+  StudyPlanPage,
+  SelectedOccupation,
+  WizardDraft,
+  WizardName,
+  SignUpState,
+  HomeTrainState,
+} from '@/models/signUpRecords';
 
 /** Route parameters of the sign-up screens. */
 export type SignUpRouteParams = {
   SignUpPage: undefined;
   EditSignUpPage: { enrollUuid: string };
-  SelectOccuLevelPage: undefined;
-  StudentInfo: { data: StudentRecord };
+  SelectOccuLevelPage: { wizard?: WizardName } | undefined;
+  StudentInfo: { data: StudentRecord; wizard?: WizardName };
   MyEnroll: undefined;
   SelectExamPlanPage: { enrollUuid: string };
 };

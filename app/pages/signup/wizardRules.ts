@@ -1,6 +1,8 @@
 import type { BatchEntry, Code, DictEntry, EnrollForm, OccupationEntry, SelectedOccupation } from './signUpTypes';
 
 export const PLEASE_CHOOSE = '请选择';
+/** An edit sends nothing until the enrolment it changes has loaded: it would become a new one. */
+export const EDIT_NOT_LOADED = '报名信息未加载，请重新加载后再提交';
 
 /** What the wizard holds besides the Store's occupation and confirmation. */
 export interface WizardSelections {
@@ -132,15 +134,19 @@ export interface SaveStudentValues {
   netStudy: boolean;
 }
 
-/** The eleven submission values, in the order the endpoint takes them. */
+/**
+ * The eleven submission values, in the order the endpoint takes them; null for an edit whose
+ * enrolment has not loaded (empty `id` and `examUuid` would make it a second enrolment).
+ */
 export function submissionValues(
   occupation: SelectedOccupation,
   selections: WizardSelections,
   conditionUuid: string,
   organName: string | undefined,
   isEdit: boolean,
-): SaveStudentValues {
+): SaveStudentValues | null {
   const form = isEdit ? selections.form : undefined;
+  if (isEdit && (selections.editLoading || !form)) return null;
   return {
     id: form?.id ?? '',
     examUuid: form?.thirdUuid ?? '',

@@ -47,13 +47,14 @@ describe('model store', () => {
       name: '', loginData: {}, isLogin: false, startExamData: {}, downLoadAppPaperData: [],
       downloadAnswerSignData: {}, agreementModal: false,
     });
-    expect(state.signUp).toEqual({ selectOccuData: {}, conditionUuid: '', isConfirm: false });
+    const emptyDraft = { selectOccuData: {}, conditionUuid: '', isConfirm: false };
+    expect(state.signUp).toEqual({ ...emptyDraft, editDraft: emptyDraft });
     expect(state.onlineExam).toEqual({ needInit: false, faceStatus: 1 });
     expect(state.machine).toEqual({
       name: '', loginData: {}, startSecondsData: '', startExamData: {}, downLoadAppPaperData: [], downloadAnswerSignData: {},
     });
     expect(state.exam).toEqual({ submitData: {}, recordCutTimesData: {}, paperAnalysisData: {} });
-    expect(state.signIn).toEqual({ listMonthCheckInDaysData: [] });
+    expect(state.signIn).toEqual({ listMonthCheckInDaysData: [], checkInMonths: {} });
     expect(state.home).toEqual({});
   });
 

@@ -51,7 +51,7 @@ describe('usePagedList', () => {
   it('loads page 1, then one next page however often the end is reported, never for a replaced view', async () => {
     const { sent, hook, answer } = setUp();
     expect(sent.map(({ type, payload: { pageNo, pageSize } }) => [type, pageNo, pageSize])).toEqual([['points/ranking', 1, 10]]);
-    expect(Object.keys(sent[0].payload).sort()).toEqual(['pageNo', 'pageSize', 'success']);
+    expect(Object.keys(sent[0].payload).sort()).toEqual(['error', 'pageNo', 'pageSize', 'success']);
     expect(hook.result.current.list.footer).toBe(2);
 
     await answer(sent[0], rowsOf(1, 10), 15);

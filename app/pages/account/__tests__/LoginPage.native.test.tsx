@@ -40,7 +40,7 @@ async function logIn(account: string, password: string) {
   const { LoginPage, store } = demo.client;
   render(
     <Provider store={store}>
-      <LoginPage navigation={{ navigate } as never} route={{ key: 'k', name: 'LoginPage' }} />
+      <LoginPage navigation={{ navigate, isFocused: () => true } as never} route={{ key: 'k', name: 'LoginPage' }} />
     </Provider>,
   );
   await act(async () => {});

@@ -19,7 +19,7 @@ async function renderLogin() {
   const store = legacy_createStore((state: object = {}) => state, applyMiddleware(record));
   render(
     <Provider store={store}>
-      <LoginPage navigation={{ navigate: jest.fn() } as never} route={{ key: 'k', name: 'LoginPage' }} />
+      <LoginPage navigation={{ navigate: jest.fn(), isFocused: () => true } as never} route={{ key: 'k', name: 'LoginPage' }} />
     </Provider>,
   );
   // The stored agreement is read asynchronously on first show.

@@ -15,7 +15,7 @@ async function renderPage() {
     return next(action);
   };
   const store = legacy_createStore((state: object = {}) => state, applyMiddleware(record));
-  const navigation = { navigate: jest.fn() };
+  const navigation = { navigate: jest.fn(), isFocused: () => true };
   render(
     <Provider store={store}>
       <PassWordPage navigation={navigation as never} route={{ key: 'k', name: 'PassWordPage' }} />
@@ -64,7 +64,7 @@ describe('PassWordPage', () => {
     expect(changes()[0].payload).toMatchObject({ employeeCode: ' DY0001', name: '王晓明', oldPassword: 'Old+1 ', newPassword: 'New@5678' });
     expect(navigation.navigate).not.toHaveBeenCalled();
 
-    act(() => changes()[0].payload.success());
+    await act(async () => changes()[0].payload.success());
     expect(toasts()).toEqual(['操作成功']);
     expect(navigation.navigate.mock.calls).toEqual([['HomePage']]);
   });

@@ -22,7 +22,7 @@ async function renderPage(params: { planItem?: typeof planItem }, needInit = fal
     actions.push(action);
     return action.type === 'onlineExam/updateState' ? { onlineExam: { ...state.onlineExam, ...action.payload } } : state;
   });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true };
   const view = render(
     <Provider store={store}>
       {/* @ts-expect-error: only the navigation calls this screen makes */}
@@ -47,7 +47,7 @@ describe('CompetitionTabPage', () => {
     fireEvent.press(screen.getByRole('button', { name: '去查看第二期练习' }));
     const [start] = sent('competition/startRandomPractice');
     expect(start.payload.bhPracticeUuid).toBe('p2');
-    start.payload.success({ practiceUuid: 'p2.user' });
+    await act(async () => start.payload.success({ practiceUuid: 'p2.user' }));
     expect(navigation.navigate).toHaveBeenCalledWith('CompetitionItemPage', { planItem, practice: { practiceUuid: 'p2.user' }, canGetAnswer: false });
 
     // A tap on the active tab reloads; the other tab asks for the past practices.

@@ -84,7 +84,7 @@ describe('AllServicesPage', () => {
     const ask = dispatched.find((action) => action.type === 'machine/getMachineLoginSet');
     expect(ask).toBeDefined();
     expect(navigation.navigate).not.toHaveBeenCalled();
-    act(() => ask!.payload.success({ cardIdShow: '', testPassShow: '', isOnlyCardIdShow: false }));
+    await act(async () => ask!.payload.success({ cardIdShow: '', testPassShow: '', isOnlyCardIdShow: false }));
     expect(screen.getByLabelText('请输入身份证号')).toBeTruthy();
     expect(screen.getByLabelText('请输入准考证号')).toBeTruthy();
   });

@@ -53,7 +53,7 @@ async function renderHome() {
 const sent = (type: string) => dispatched.filter((action) => action.type === type);
 /** Answers the latest request of a kind as the server would, through its success callback. */
 const answer = (type: string, data: unknown) =>
-  act(() => {
+  act(async () => {
     sent(type).at(-1)!.payload.success(data);
   });
 const agreementShown = () => screen.queryByText('服务协议和隐私政策') !== null;
@@ -92,8 +92,8 @@ describe('HomePage', () => {
   it('asks each news type for its headlines by position, and lists what comes back', async () => {
     await AsyncStorage.setItem('agreement', '1');
     await renderHome();
-    answer('home/agencyAuthorizationElement', [{ code: 'toask' }]);
-    answer('home/agencyNewsType', [
+    await answer('home/agencyAuthorizationElement', [{ code: 'toask' }]);
+    await answer('home/agencyNewsType', [
       { id: 11, name: '通知公告' },
       { id: 12, name: '政策法规' },
       { id: 13, name: '行业动态' },
@@ -102,7 +102,7 @@ describe('HomePage', () => {
     expect(requests.map(({ oneNewsId, pageSize }) => [oneNewsId, pageSize])).toEqual([[11, 5], [12, 3], [13, 5]]);
     requests.forEach((payload) => expect(payload).toMatchObject({ home: 1, titleOrText: 2, pageNo: 1, twoNewsId: '' }));
 
-    act(() => requests[1].success({ datas: [{ uuid: 'a', title: '关于职业技能等级认定的通知' }] }));
+    await act(async () => requests[1].success({ datas: [{ uuid: 'a', title: '关于职业技能等级认定的通知' }] }));
     expect(screen.getByRole('link', { name: '关于职业技能等级认定的通知' })).toBeTruthy();
     expect(screen.getAllByText('暂无数据')).toHaveLength(2);
   });
@@ -110,7 +110,7 @@ describe('HomePage', () => {
   it.each(['专题培训', '基础培训'])('%s says "暂未开放" and goes nowhere', async (title) => {
     await AsyncStorage.setItem('agreement', '1');
     await renderHome();
-    answer('home/agencyAuthorizationElement', [{ code: '5' }]);
+    await answer('home/agencyAuthorizationElement', [{ code: '5' }]);
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(getOverlayState().toasts.map((toast) => toast.text)).toEqual(['暂未开放']);
     expect(currentRoute()).toBe('HomePage');

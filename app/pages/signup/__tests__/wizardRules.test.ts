@@ -131,7 +131,7 @@ describe('the submission', () => {
   const occupation = { id: 'occu-001', occuName: '焊工' };
   it('sends empty id and examUuid for a new enrolment, in the order of the endpoint', () => {
     const values = submissionValues(occupation, { ...full, form }, 'cond-1', '东岳', false);
-    expect(Object.entries(values)).toEqual([
+    expect(Object.entries(values ?? {})).toEqual([
       ['id', ''],
       ['examUuid', ''],
       ['occuId', 'occu-001'],
@@ -147,8 +147,15 @@ describe('the submission', () => {
   });
 
   it('sends the loaded id and thirdUuid back in edit mode', () => {
-    const values = submissionValues(occupation, { ...full, form }, 'cond-1', '东岳', true);
-    expect([values.id, values.examUuid]).toEqual(['enroll-0001', 'exam-enroll-0001']);
+    const values = submissionValues(occupation, { ...full, form, editLoading: false }, 'cond-1', '东岳', true);
+    expect([values?.id, values?.examUuid]).toEqual(['enroll-0001', 'exam-enroll-0001']);
+  });
+
+  it.each([
+    ['not loaded (loading, or its load failed)', { form: undefined, editLoading: true }],
+    ['no form although marked loaded', { form: undefined, editLoading: false }],
+  ])('sends nothing for an edit whose enrolment is %s', (_name, state) => {
+    expect(submissionValues(occupation, { ...full, ...state }, 'cond-1', '东岳', true)).toBeNull();
   });
 });
 

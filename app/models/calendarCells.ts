@@ -46,7 +46,7 @@ export function monthParam(text: string, current: YearMonth): string {
   if (text === '') return '';
   const { year, month } = parseMonthText(text, current);
   if (year === current.year && month === current.month && month >= 10) return '';
-  return `${String(year).padStart(4, '0')}-${twoDigits(month)}`;
+  return monthKey({ year, month });
 }
 
 /** "<" and ">": the month shown next and the month text its calendar is asked for. */
@@ -93,10 +93,19 @@ function markStreaks(records: readonly CheckInRecord[]): MarkedDay[] {
   return marked.map(({ day, month, shaded }) => ({ day, month, shaded }));
 }
 
-/** The cells of one month, Sunday first, from the month's check-in records in date order. */
+/** "YYYY-MM": the key a month's cells are kept under, and the month part of a record's date. */
+export function monthKey({ year, month }: YearMonth): string {
+  return `${String(year).padStart(4, '0')}-${twoDigits(month)}`;
+}
+
+/**
+ * The cells of one month, Sunday first, from the month's check-in records in date order. Only
+ * records of the month shown mark a day: an answer for the current month asked just before
+ * midnight on its last day holds the next month's first day too.
+ */
 export function buildCalendarCells(records: readonly CheckInRecord[], shown: YearMonth): CalendarCell[] {
   const marked = markStreaks(records);
-  const matchingMonth = marked.length > 0 ? marked[marked.length - 1].month : '';
+  const matchingMonth = monthKey(shown);
   const firstWeekday = new Date(shown.year, shown.month - 1, 1).getDay();
   const daysInMonth = new Date(shown.year, shown.month, 0).getDate();
 

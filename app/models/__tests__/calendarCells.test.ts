@@ -56,13 +56,21 @@ describe('check-ins and streak shading', () => {
     expect(dayCells(cells).filter(cell => !cell.isSignIn).every(cell => cell.iscontinuity === undefined)).toBe(true);
   });
 
-  it('matches days as numbers, and only records of the month of the last record', () => {
-    const records: CheckInRecord[] = [
-      { checkDate: '2027-02-05', continuousNum: 1 },
-      { checkDate: '2027-03-05', continuousNum: 1 },
-      { checkDate: '2027-03-9', continuousNum: 1 },
-    ];
-    expect(signedDays(buildCalendarCells(records, march))).toEqual([5, 9]);
+  it.each<[string, CheckInRecord[], YearMonth, number[]]>([
+    [
+      'days as numbers, records of other months left out',
+      [{ checkDate: '2027-02-05', continuousNum: 1 }, { checkDate: '2027-03-05', continuousNum: 1 }, { checkDate: '2027-03-9', continuousNum: 1 }],
+      march,
+      [5, 9],
+    ],
+    [
+      'the month shown, also when the last record is of the next month (past midnight on the 1st)',
+      [{ checkDate: '2026-11-29', continuousNum: 1 }, { checkDate: '2026-11-30', continuousNum: 2 }, { checkDate: '2026-12-01', continuousNum: 3 }],
+      { year: 2026, month: 11 },
+      [29, 30],
+    ],
+  ])('matches %s', (_name, records, shown, days) => {
+    expect(signedDays(buildCalendarCells(records, shown))).toEqual(days);
   });
 });
 

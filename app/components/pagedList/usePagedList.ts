@@ -36,6 +36,8 @@ export interface PagedList<T> extends PagedListState<T> {
   endReached: (generation?: number) => void;
   /** Empties the shown rows (before a query that must not show the old ones). */
   clear: () => void;
+  /** Sends the current query again, after a failed load. */
+  retry: () => void;
 }
 
 export function usePagedList<Q extends PagedQuery, T>({
@@ -69,6 +71,9 @@ export function usePagedList<Q extends PagedQuery, T>({
           send({ type: 'answer', page, pageNo: query.pageNo });
           latest.current.onPage?.(page, query);
         },
+        failed: () => {
+          if (latest.current.query === query) send({ type: 'failed' });
+        },
       }),
     );
   }, [query, effect, dispatch]);
@@ -90,5 +95,8 @@ export function usePagedList<Q extends PagedQuery, T>({
 
   const clear = useCallback(() => send({ type: 'clear' }), []);
 
-  return { ...state, refreshing, refresh, endReached, clear };
+  // A copy of the query: every new record loads, also one equal to the last.
+  const retry = useCallback(() => latest.current.onQueryChange({ ...latest.current.query }), []);
+
+  return { ...state, refreshing, refresh, endReached, clear, retry };
 }

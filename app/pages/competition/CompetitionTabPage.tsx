@@ -5,7 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Screen } from '@/components/blocks';
 import { Icon, Text } from '@/components/kit';
-import { NoData } from '@/components/NoData';
+import { ListEmpty } from '@/components/ListEmpty';
+import { useLoadStatus } from '@/components/loadStatus';
 import { Colors, FontSizes } from '@/components/styles';
 import { UnderlineTabBar, type TabValue } from '@/components/UnderlineTabBar';
 import { createAction } from '@/globals';
@@ -29,18 +30,25 @@ interface PracticeQuery {
 function usePractices(query: PracticeQuery) {
   const dispatch = useDispatch();
   const [practices, setPractices] = useState<PracticeEntry[]>([]);
+  // Without a plan nothing is asked: the empty list is the answer.
+  const { status, begin } = useLoadStatus(query.planUuid ? 'loading' : 'loaded');
   // Every new query record loads, a tap on the active tab too.
   useEffect(() => {
     if (!query.planUuid) return;
+    const attempt = begin();
     dispatch(
       createAction('competition/listRandomPlanPractice')({
         planUuid: query.planUuid,
         history: query.history,
-        success: (list: PracticeEntry[]) => setPractices(Array.isArray(list) ? list : []),
+        success: (list: PracticeEntry[]) => {
+          setPractices(Array.isArray(list) ? list : []);
+          attempt.loaded();
+        },
+        failed: attempt.failed,
       }),
     );
-  }, [query, dispatch]);
-  return practices;
+  }, [query, dispatch, begin]);
+  return { practices, status };
 }
 
 /** Sets the training screens' reload flag back whenever it is seen raised while this screen shows. */
@@ -57,7 +65,7 @@ export default function CompetitionTabPage({ navigation, route }: RootScreenProp
   const dispatch = useDispatch();
   const planItem = route.params?.planItem;
   const [query, setQuery] = useState<PracticeQuery>(() => ({ planUuid: planItem?.planUuid, history: false }));
-  const practices = usePractices(query);
+  const { practices, status } = usePractices(query);
   useNeedInitOnLeave();
   useResetNeedInit();
 
@@ -79,7 +87,11 @@ export default function CompetitionTabPage({ navigation, route }: RootScreenProp
         onBack={(index: TabValue) => setQuery((last) => ({ ...last, history: index === true }))}
       />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {practices.length === 0 ? <NoData /> : practices.map((practice) => <PracticeCard key={practice.bhPracticeUuid} practice={practice} onOpen={open} />)}
+        {practices.length === 0 ? (
+          <ListEmpty rowCount={0} status={status} onRetry={() => setQuery((last) => ({ ...last }))} />
+        ) : (
+          practices.map((practice) => <PracticeCard key={practice.bhPracticeUuid} practice={practice} onOpen={open} />)
+        )}
       </ScrollView>
     </Screen>
   );

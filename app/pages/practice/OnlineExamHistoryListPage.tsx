@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { ListRow, Screen } from '@/components/blocks';
-import { NoData } from '@/components/NoData';
+import { ListEmpty } from '@/components/ListEmpty';
+import { useLoadStatus } from '@/components/loadStatus';
 import { FontSizes, Roles, Spacing } from '@/components/styles';
 import type { PracticeRecord } from '@/models/onlineTrainExam';
 import type { RootScreenProps } from '@/routes';
@@ -15,19 +16,31 @@ type Props = RootScreenProps<'OnlineExamHistoryListPage'>;
 function useHistory(jobUuid: string | undefined) {
   const run = usePracticeRun();
   const [records, setRecords] = useState<PracticeRecord[] | null>(null);
+  const { status, begin } = useLoadStatus();
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let open = true;
     if (jobUuid) {
-      run<PracticeRecord[]>('onlineTrainExam/listAllHistoryPractice', { jobUuid }, (list) => {
-        if (open) setRecords(Array.isArray(list) ? list : []);
-      });
+      const load = begin();
+      run<PracticeRecord[]>(
+        'onlineTrainExam/listAllHistoryPractice',
+        { jobUuid },
+        (list) => {
+          if (!open) return;
+          setRecords(Array.isArray(list) ? list : []);
+          load.loaded();
+        },
+        () => {
+          if (open) load.failed();
+        },
+      );
     }
     return () => {
       open = false;
-      askReadiness(run, jobUuid);
     };
-  }, [run, jobUuid]);
-  return records;
+  }, [run, jobUuid, attempt, begin]);
+  useEffect(() => () => askReadiness(run, jobUuid), [run, jobUuid]);
+  return { records, status, retry: () => setAttempt((count) => count + 1) };
 }
 
 function HistoryCard({ record, onPress }: { record: PracticeRecord; onPress: () => void }) {
@@ -38,12 +51,12 @@ function HistoryCard({ record, onPress }: { record: PracticeRecord; onPress: () 
 
 export default function OnlineExamHistoryListPage({ navigation, route }: Props) {
   const jobContent = route.params?.jobContent ?? {};
-  const records = useHistory(jobContent.jobUuid);
+  const { records, status, retry } = useHistory(jobContent.jobUuid);
   return (
     <Screen name="OnlineExamHistoryListPage">
       <StatusBar barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.list}>
-        {records !== null && records.length === 0 ? <NoData /> : null}
+        {records === null || records.length === 0 ? <ListEmpty rowCount={0} status={status} onRetry={retry} /> : null}
         {(records ?? []).map((record) => (
           <HistoryCard
             key={record.practiceUuid}

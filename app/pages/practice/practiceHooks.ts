@@ -14,8 +14,8 @@ export const useReadiness = (): ExamReadiness =>
 export function usePracticeRun() {
   const dispatch = useDispatch();
   return useCallback(
-    <T, Type extends ActionType = ActionType>(type: Type, payload?: ActionFields<Type>, success?: (result: T) => void) =>
-      dispatch({ type, payload: { ...payload, ...(success && { success }) } }),
+    <T, Type extends ActionType = ActionType>(type: Type, payload?: ActionFields<Type>, success?: (result: T) => void, failed?: () => void) =>
+      dispatch({ type, payload: { ...payload, ...(success && { success }), ...(failed && { failed }) } }),
     [dispatch],
   );
 }

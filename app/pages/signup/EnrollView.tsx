@@ -3,13 +3,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VerticalDashLine } from '@/components/DashLine';
 import { Button, Icon, Toast, alert, Text } from '@/components/kit';
-import { NoData } from '@/components/NoData';
+import { ListEmpty } from '@/components/ListEmpty';
+import { LoadFailed } from '@/components/LoadFailed';
+import { useLoadStatus } from '@/components/loadStatus';
 import { ProgressBar } from '@/components/ProgressBar';
 import { Colors, FontSizes } from '@/components/styles';
+import { useLatest } from '@/components/useLatest';
 import type { StackNavigation } from '@/routes';
 
 import {
   EnrollStepType,
+  chosenPlanOf,
   connectorLength,
   enrollTitle,
   hasConnector,
@@ -33,44 +37,77 @@ type Navigation = StackNavigation;
 function useEnrolments() {
   const run = useRun();
   const [enrolments, setEnrolments] = useState<EnrollSummary[] | null>(null);
+  const { status, begin } = useLoadStatus();
   const load = useCallback(() => {
-    run<EnrollSummary[]>('homeTrain/listAllMyTranEnroll', {}, (list) => setEnrolments(Array.isArray(list) ? list : []));
+    const attempt = begin();
+    run<EnrollSummary[]>(
+      'homeTrain/listAllMyTranEnroll',
+      {},
+      (list) => {
+        setEnrolments(Array.isArray(list) ? list : []);
+        attempt.loaded();
+      },
+      attempt.failed,
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps -- run is a fresh closure over a stable dispatch
-  }, []);
+  }, [begin]);
   useEffect(load, [load]);
-  return { enrolments, reload: load };
+  return { enrolments, reload: load, status };
+}
+
+interface OpenEnrolment {
+  enrollUuid: string;
+  title: string;
+}
+
+/**
+ * While a detail is shown, the screen's back (header, system key) returns to the list first
+ * rather than leaving the sign-up.
+ */
+function useBackToList(navigation: Navigation, open: boolean, close: () => void) {
+  const latestClose = useLatest(close);
+  useEffect(() => {
+    if (!open) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (type !== 'GO_BACK' && type !== 'POP') return;
+      event.preventDefault();
+      latestClose.current();
+    });
+  }, [navigation, open, latestClose]);
 }
 
 /** The enrolment list, replaced in place by one enrolment's detail. */
 export function EnrollView({ navigation }: { navigation: Navigation }) {
   const dictionaries = useDictionaries('ssOccuLevelDict');
-  const { enrolments, reload } = useEnrolments();
-  const [openUuid, setOpenUuid] = useState<string | null>(null);
+  const { enrolments, reload, status } = useEnrolments();
+  const [open, setOpen] = useState<OpenEnrolment | null>(null);
+  const backToList = () => {
+    setOpen(null);
+    reload();
+  };
+  useBackToList(navigation, open !== null, backToList);
 
-  if (openUuid !== null) {
-    return (
-      <EnrollDetail
-        enrollUuid={openUuid}
-        navigation={navigation}
-        onBack={() => {
-          setOpenUuid(null);
-          reload();
-        }}
-      />
-    );
+  if (open !== null) {
+    return <EnrollDetail enrollUuid={open.enrollUuid} title={open.title} navigation={navigation} onBack={backToList} />;
   }
 
   return (
     <ScrollView testID="enroll-list" style={styles.page} contentContainerStyle={styles.content}>
-      {enrolments !== null && enrolments.length === 0 ? <NoData /> : null}
-      {(enrolments ?? []).map((enrolment) => (
-        <EnrollCard
-          key={enrolment.enrollUuid}
-          enrolment={enrolment}
-          title={enrollTitle(enrolment.occuName, dictText(dictionaries.ssOccuLevelDict, enrolment.level))}
-          onOpen={() => setOpenUuid(enrolment.enrollUuid)}
-        />
-      ))}
+      {enrolments === null || enrolments.length === 0 ? (
+        <ListEmpty rowCount={enrolments?.length ?? 0} status={status} onRetry={reload} />
+      ) : null}
+      {(enrolments ?? []).map((enrolment) => {
+        const title = enrollTitle(enrolment.occuName, dictText(dictionaries.ssOccuLevelDict, enrolment.level));
+        return (
+          <EnrollCard
+            key={enrolment.enrollUuid}
+            enrolment={enrolment}
+            title={title}
+            onOpen={() => setOpen({ enrollUuid: enrolment.enrollUuid, title: title || enrolment.occuName })}
+          />
+        );
+      })}
     </ScrollView>
   );
 }
@@ -113,13 +150,23 @@ function EnrollCard({ enrolment, title, onOpen }: { enrolment: EnrollSummary; ti
   );
 }
 
-function EnrollDetail({ enrollUuid, navigation, onBack }: { enrollUuid: string; navigation: Navigation; onBack: () => void }) {
+interface EnrollDetailProps {
+  enrollUuid: string;
+  title: string;
+  navigation: Navigation;
+  onBack: () => void;
+}
+
+function EnrollDetail({ enrollUuid, title, navigation, onBack }: EnrollDetailProps) {
   const run = useRun();
   const steps = useEnrollSteps();
-  useEffect(() => {
-    run('homeTrain/getTranEnrollInfo', { enrollUuid });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening
-  }, [enrollUuid]);
+  const { status, begin } = useLoadStatus();
+  const load = useCallback(() => {
+    const attempt = begin();
+    run('homeTrain/getTranEnrollInfo', { enrollUuid }, undefined, attempt.failed);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- run is a fresh closure over a stable dispatch
+  }, [enrollUuid, begin]);
+  useEffect(load, [load]);
 
   const cancel = () =>
     alert('取消', '请确认是否取消报名？', [
@@ -136,7 +183,9 @@ function EnrollDetail({ enrollUuid, navigation, onBack }: { enrollUuid: string; 
 
   return (
     <ScrollView testID="enroll-detail" style={styles.detailPage} contentContainerStyle={styles.detailContent}>
-      {steps.map((step, index) => (
+      <DetailTitle title={title} onBack={onBack} />
+      {status === 'failed' ? <LoadFailed onRetry={load} /> : null}
+      {(status === 'failed' ? [] : steps).map((step, index) => (
         <StepEntry
           key={`${index}-${String(step.type)}`}
           step={step}
@@ -151,6 +200,20 @@ function EnrollDetail({ enrollUuid, navigation, onBack }: { enrollUuid: string; 
   );
 }
 
+function DetailTitle({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <View style={styles.detailTitleBar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="返回我的报名" hitSlop={8} style={styles.backLink} onPress={onBack}>
+        <Icon name="left" size={14} color={Colors.primaryColor} />
+        <Text style={styles.backText}>我的报名</Text>
+      </Pressable>
+      <Text style={styles.detailTitle} accessibilityRole="header" numberOfLines={2}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 interface StepEntryProps {
   step: EnrollProgressStep;
   connector: boolean;
@@ -161,11 +224,13 @@ interface StepEntryProps {
 }
 
 function StepEntry({ step, connector, onEdit, onCancel, onChoosePlan, onQuery }: StepEntryProps) {
-  const lines = remarkLines(step.remark);
+  const type = Number(step.type);
+  const allLines = remarkLines(step.remark);
+  const chosen = type === EnrollStepType.OnlineStudy ? chosenPlanOf(allLines) : null;
+  const lines = chosen ? chosen.rest : allLines;
   const query = queryButtonOf(step);
   const rejected = isRejectedReview(step);
-  const length = connectorLength(lines.length, query !== null);
-  const type = Number(step.type);
+  const length = connectorLength(allLines.length, query !== null);
   return (
     <View style={styles.step}>
       <View style={styles.rail}>
@@ -195,7 +260,7 @@ function StepEntry({ step, connector, onEdit, onCancel, onChoosePlan, onQuery }:
             </Button>
           </View>
         ) : null}
-        {type === EnrollStepType.OnlineStudy ? <OnlineStudyRows onChoosePlan={onChoosePlan} /> : null}
+        {chosen ? <OnlineStudyRows plan={chosen.plan} organ={chosen.organ} onChoosePlan={onChoosePlan} /> : null}
         {type === EnrollStepType.OnlineStudyDone ? <StudyProgress fraction={step.onlineStudyProgress} /> : null}
         {query ? (
           <Button type="primary" size="small" style={styles.queryButton} onPress={() => onQuery(query.queryType)}>
@@ -207,16 +272,22 @@ function StepEntry({ step, connector, onEdit, onCancel, onChoosePlan, onQuery }:
   );
 }
 
-function OnlineStudyRows({ onChoosePlan }: { onChoosePlan: () => void }) {
+function OnlineStudyRows({ plan, organ, onChoosePlan }: { plan: string; organ: string; onChoosePlan: () => void }) {
+  const planText = plan === '' ? '请选择' : plan;
   return (
     <View style={styles.planBox}>
-      <Pressable accessibilityRole="button" accessibilityLabel="学考计划:请选择" style={styles.planRow} onPress={onChoosePlan}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`学考计划:${planText}`} style={styles.planRow} onPress={onChoosePlan}>
         <Text style={styles.planLabel}>学考计划:</Text>
-        <Text style={styles.planValue}>请选择</Text>
+        <Text style={styles.planValue} numberOfLines={2}>
+          {planText}
+        </Text>
         <Icon name="right" size={12} color={Colors.footerColor} />
       </Pressable>
       <View style={styles.planRow}>
         <Text style={styles.planLabel}>发布单位:</Text>
+        <Text style={styles.organValue} numberOfLines={1}>
+          {organ}
+        </Text>
       </View>
       <Button type="primary" size="small" style={styles.queryButton} onPress={onChoosePlan}>
         选择我的学考计划
@@ -271,7 +342,12 @@ const styles = StyleSheet.create({
   smallButton: { paddingHorizontal: 14 },
   queryButton: { alignSelf: 'flex-start', marginTop: 10, paddingHorizontal: 14 },
   planBox: { marginTop: 8, backgroundColor: Colors.enrollRemarkColor, borderRadius: 6, padding: 10 },
-  planRow: { flexDirection: 'row', alignItems: 'center', height: 32, gap: 6 },
+  planRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32, gap: 6 },
+  organValue: { flex: 1, fontSize: FontSizes.smallFont, color: Colors.textDarkGray },
+  detailTitleBar: { marginBottom: 14, gap: 6 },
+  backLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 2 },
+  backText: { fontSize: FontSizes.smallFont, color: Colors.primaryColor },
+  detailTitle: { fontSize: FontSizes.bigFont, fontWeight: '600', color: Colors.titleBlue },
   planLabel: { fontSize: FontSizes.smallFont, color: Colors.infoColor },
   planValue: { flex: 1, fontSize: FontSizes.smallFont, color: Colors.primaryColor },
   progress: { marginTop: 4, gap: 8 },

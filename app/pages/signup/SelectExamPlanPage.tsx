@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Header } from '@/components/blocks';
 import { Button, Icon, Toast, Text } from '@/components/kit';
-import { NoData } from '@/components/NoData';
+import { ListEmpty } from '@/components/ListEmpty';
+import { useLoadStatus } from '@/components/loadStatus';
 import { PopupModal } from '@/components/PopupModal';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction } from '@/globals';
@@ -18,24 +19,35 @@ const PAGE_SIZE = 10;
 function usePlans(enrollUuid: string | undefined) {
   const run = useRun();
   const [plans, setPlans] = useState<StudyPlanEntry[] | null>(null);
+  const { status, begin } = useLoadStatus();
   const dispatch = useDispatch();
-  useEffect(() => {
-    run<StudyPlanPage>('homeTrain/pageTranPlan', { enrollUuid, pageNo: 1, pageSize: PAGE_SIZE }, (page) =>
-      setPlans(Array.isArray(page?.datas) ? page.datas : []),
+  const load = useCallback(() => {
+    const attempt = begin();
+    run<StudyPlanPage>(
+      'homeTrain/pageTranPlan',
+      { enrollUuid, pageNo: 1, pageSize: PAGE_SIZE },
+      (page) => {
+        setPlans(Array.isArray(page?.datas) ? page.datas : []);
+        attempt.loaded();
+      },
+      attempt.failed,
     );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- run is a fresh closure over a stable dispatch
+  }, [enrollUuid, begin]);
+  useEffect(() => {
+    load();
     // Whichever way the screen is left, the detail below reloads its steps.
     return () => {
       dispatch(createAction('homeTrain/getTranEnrollInfo')({ enrollUuid }));
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening
-  }, [enrollUuid]);
-  return plans;
+  }, [load, dispatch, enrollUuid]);
+  return { plans, status, load };
 }
 
 export default function SelectExamPlanPage({ navigation, route }: RootScreenProps<'SelectExamPlanPage'>) {
   const enrollUuid = route.params?.enrollUuid;
   const run = useRun();
-  const plans = usePlans(enrollUuid);
+  const { plans, status, load } = usePlans(enrollUuid);
   const [chosen, setChosen] = useState<StudyPlanEntry | null>(null);
   const [confirming, setConfirming] = useState(false);
 
@@ -56,7 +68,7 @@ export default function SelectExamPlanPage({ navigation, route }: RootScreenProp
         right={<Icon name="search" size={20} color={Colors.footerColor} />}
       />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {plans !== null && plans.length === 0 ? <NoData /> : null}
+        {plans === null || plans.length === 0 ? <ListEmpty rowCount={0} status={status} onRetry={load} /> : null}
         {(plans ?? []).map((plan) => {
           const selected = chosen?.planUuid === plan.planUuid;
           return (

@@ -1,9 +1,10 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Button, Icon, Radio, Toast, Text, TextInput } from '@/components/kit';
-import { NoData } from '@/components/NoData';
+import { ListEmpty } from '@/components/ListEmpty';
+import { useLoadStatus } from '@/components/loadStatus';
 import { PopupModal } from '@/components/PopupModal';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction } from '@/globals';
@@ -18,23 +19,34 @@ function useOccupations() {
   const run = useRun();
   const [all, setAll] = useState<OccupationEntry[]>([]);
   const [shown, setShown] = useState<OccupationEntry[]>([]);
-  useEffect(() => {
-    run<OccupationEntry[]>('signUp/usableOccu', {}, (list) => {
-      const entries = Array.isArray(list) ? list : [];
-      setAll(entries);
-      setShown(entries);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening
-  }, []);
-  return { all, shown, setShown };
+  const { status, begin } = useLoadStatus();
+  const load = useCallback(() => {
+    const attempt = begin();
+    run<OccupationEntry[]>(
+      'signUp/usableOccu',
+      {},
+      (list) => {
+        const entries = Array.isArray(list) ? list : [];
+        setAll(entries);
+        setShown(entries);
+        attempt.loaded();
+      },
+      attempt.failed,
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `run` is made anew on each draw
+  }, [begin]);
+  // Loads once per opening; again only when the person asks after a failure.
+  useEffect(load, [load]);
+  return { all, shown, setShown, status, load };
 }
 
 export default function SelectOccuLevelPage({ navigation }: RootScreenProps<'SelectOccuLevelPage'>) {
   const dispatch = useDispatch();
   const { height } = useWindowDimensions();
-  const { all, shown, setShown } = useOccupations();
+  const { all, shown, setShown, status, load } = useOccupations();
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [searching, setSearching] = useState(false);
+  const [keyword, setKeyword] = useState('');
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -52,6 +64,7 @@ export default function SelectOccuLevelPage({ navigation }: RootScreenProps<'Sel
   };
 
   const search = (keyword: string) => {
+    setKeyword(keyword);
     if (keyword === '') {
       setShown([...all]);
       setSearching(false);
@@ -65,9 +78,10 @@ export default function SelectOccuLevelPage({ navigation }: RootScreenProps<'Sel
 
   return (
     <View testID="screen-SelectOccuLevelPage" style={styles.page}>
+      {keyword !== '' ? <ActiveSearch keyword={keyword} onClear={() => search('')} /> : null}
       <ScrollView style={[styles.list, { maxHeight: height * 0.6 }]}>
         {shown.length === 0 ? (
-          <NoData />
+          <ListEmpty rowCount={0} status={status} onRetry={load} />
         ) : (
           shown.map((entry) => (
             <Radio
@@ -86,6 +100,21 @@ export default function SelectOccuLevelPage({ navigation }: RootScreenProps<'Sel
         确定
       </Button>
       <SearchPopup visible={searching} onClose={() => setSearching(false)} onSearch={search} />
+    </View>
+  );
+}
+
+/** The search that narrows the list, so that a short list is not taken for all there is. */
+function ActiveSearch({ keyword, onClear }: { keyword: string; onClear: () => void }) {
+  return (
+    <View style={styles.activeSearch}>
+      <Icon name="search" size={14} color={Colors.formTextColor} />
+      <Text style={styles.activeSearchText} numberOfLines={1}>
+        搜索：{keyword}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="清除搜索" hitSlop={8} onPress={onClear}>
+        <Text style={styles.clearSearch}>清除</Text>
+      </Pressable>
     </View>
   );
 }
@@ -120,6 +149,9 @@ function SearchPopup({ visible, onClose, onSearch }: { visible: boolean; onClose
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackgroundColor, padding: 15 },
   searchIcon: { paddingHorizontal: 15 },
+  activeSearch: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
+  activeSearchText: { flex: 1, fontSize: FontSizes.middleFont, color: Colors.infoColor },
+  clearSearch: { fontSize: FontSizes.middleFont, color: Colors.primaryColor },
   list: { backgroundColor: Colors.white, borderRadius: 8, paddingHorizontal: 12, flexGrow: 0 },
   entry: { paddingVertical: 12, gap: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.dividerLineColor },
   entryText: { flex: 1, fontSize: FontSizes.smallFont, color: Colors.textDarkGray },

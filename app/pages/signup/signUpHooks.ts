@@ -17,11 +17,15 @@ export const useOrganName = (): string | undefined => useSelector((state: RootSt
 
 export type Dispatch = (action: Action) => unknown;
 
-/** Dispatches `namespace/effect` with its payload; the Effect answers through `success`. */
+/** Dispatches `namespace/effect` with its payload; the Effect answers through `success`, or `failed`. */
 export function useRun() {
   const dispatch = useDispatch();
-  return <T, Type extends EffectType = EffectType>(type: Type, payload?: ActionFields<Type>, success?: (result: T) => void) =>
-    dispatch({ type, payload: { ...payload, ...(success && { success }) } });
+  return <T, Type extends EffectType = EffectType>(
+    type: Type,
+    payload?: ActionFields<Type>,
+    success?: (result: T) => void,
+    failed?: () => void,
+  ) => dispatch({ type, payload: { ...payload, ...(success && { success }), ...(failed && { failed }) } });
 }
 
 /** Asks for the dictionaries once per opening; until the answer they are empty. */

@@ -4,7 +4,8 @@ import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg'
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Icon, Modal, Toast, Text } from '@/components/kit';
-import { NoData } from '@/components/NoData';
+import { ListEmpty } from '@/components/ListEmpty';
+import { useLoadStatus } from '@/components/loadStatus';
 import { ProgressBar } from '@/components/ProgressBar';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction, iosPaddingTop } from '@/globals';
@@ -95,21 +96,40 @@ function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | un
     [dispatch],
   );
 
+  const { status: entriesStatus, begin } = useLoadStatus();
   const loadEntries = useCallback(
     (which: Tab) => {
       const planStudentUuid = plan.planStudentUuid;
+      const attempt = begin();
       if (which === 1 && hasCourseware(plan)) {
-        send<CoursewareItem[]>(dispatch, 'onlineExam/listAllMyTraPlanResource', { planStudentUuid }, (items) => {
-          if (tabRef.current === 1 && Array.isArray(items)) setEntries({ kind: 'courseware', items });
-        });
+        send<CoursewareItem[]>(
+          dispatch,
+          'onlineExam/listAllMyTraPlanResource',
+          { planStudentUuid },
+          (items) => {
+            if (tabRef.current === 1 && Array.isArray(items)) setEntries({ kind: 'courseware', items });
+            attempt.loaded();
+          },
+          undefined,
+          attempt.failed,
+        );
       } else {
-        send<PlanExamItem[]>(dispatch, 'onlineTrainExam/listAllMyTraPlanExam', { planStudentUuid }, (items) => {
-          if (tabRef.current === which && Array.isArray(items)) setEntries({ kind: 'exam', items });
-        });
+        send<PlanExamItem[]>(
+          dispatch,
+          'onlineTrainExam/listAllMyTraPlanExam',
+          { planStudentUuid },
+          (items) => {
+            if (tabRef.current === which && Array.isArray(items)) setEntries({ kind: 'exam', items });
+            attempt.loaded();
+          },
+          undefined,
+          attempt.failed,
+        );
       }
     },
-    [plan, dispatch],
+    [plan, dispatch, begin],
   );
+  const retryEntries = () => loadEntries(tabRef.current);
 
   const load = useCallback(() => {
     send<PictureNeed>(dispatch, 'onlineExam/staffNeedPicture', { planId: plan.planId }, (need) => {
@@ -173,7 +193,21 @@ function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | un
     setChapter(item);
   };
 
-  return { dictionaries, entryName, coverUri, playback, currentJob, chapter, progress, tab, entries, changeTab, chooseChapter };
+  return {
+    dictionaries,
+    entryName,
+    coverUri,
+    playback,
+    currentJob,
+    chapter,
+    progress,
+    tab,
+    entries,
+    entriesStatus,
+    retryEntries,
+    changeTab,
+    chooseChapter,
+  };
 }
 
 type PhotoDialog = null | 'need' | 'requirements';
@@ -353,7 +387,7 @@ function DetailPanel({ plan, mode, detail, onChapter, onExam }: {
         </View>
       )}
       {entries.items.length === 0 ? (
-        <NoData />
+        <ListEmpty rowCount={0} status={detail.entriesStatus} onRetry={detail.retryEntries} />
       ) : entries.kind === 'courseware' ? (
         entries.items.map((item, index) => <CoursewareRow key={item.jobUuid ?? index} item={item} onPress={() => onChapter(item)} />)
       ) : (

@@ -3,6 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import type { DictionaryEntry } from '@/components/answer-sheet/paper';
 import { Toast } from '@/components/kit';
+import { useLoadStatus, type LoadStatus } from '@/components/loadStatus';
 import { createAction } from '@/globals';
 import type { AnswerCheck, ItemNavEntry, PracticeItem } from '@/models/competitionRecords';
 
@@ -30,6 +31,13 @@ export interface RandomPractice {
   pace: PaceOptions;
   navOpen: boolean;
   dictionary: DictionaryEntry[];
+  /** Where the item list stands: without it the bar cannot tell the first item from the last. */
+  navigationStatus: LoadStatus;
+  /** The item asked for last did not come; `retryItem` asks for it again. */
+  itemFailed: boolean;
+  retryItem: () => void;
+  /** Loads the item list again, then hands it to `then`. */
+  retryNavigation: (then?: (total: number) => void) => void;
   loadItem: (itemNo: number | '') => void;
   openNavigation: () => void;
   closeNavigation: () => void;
@@ -49,6 +57,8 @@ export function useRandomPractice(practiceUuid: string | undefined): RandomPract
   const [pace, setPaceState] = useState<PaceOptions>({ autoAnswer: false, autoJump: false });
   const [navOpen, setNavOpen] = useState(false);
   const [dictionary, setDictionary] = useState<DictionaryEntry[]>([]);
+  const { status: navigationStatus, begin: beginNavigation } = useLoadStatus();
+  const [failedItemNo, setFailedItemNo] = useState<number | '' | null>(null);
   const live = useRef({ item, current, navigation, pace });
   useLayoutEffect(() => {
     live.current = { item, current, navigation, pace };
@@ -57,10 +67,12 @@ export function useRandomPractice(practiceUuid: string | undefined): RandomPract
   const requestItem = useCallback(
     (itemNo: number | '') => {
       if (!practiceUuid) return;
+      setFailedItemNo(null);
       dispatch(
         createAction('competition/getRandomItem')({
           practiceUuid,
           itemNo,
+          failed: () => setFailedItemNo(itemNo),
           success: (answer: PracticeItem) => {
             if (!answer || typeof answer !== 'object') return;
             setEditing(false);
@@ -84,19 +96,23 @@ export function useRandomPractice(practiceUuid: string | undefined): RandomPract
   );
 
   const loadNavigation = useCallback(
-    (then?: () => void) => {
+    (then?: (total: number) => void) => {
       if (!practiceUuid) return;
+      const attempt = beginNavigation();
       dispatch(
         createAction('competition/getRandomItemNavigation')({
           practiceUuid,
           success: (list: ItemNavEntry[]) => {
-            setNavigation(Array.isArray(list) ? list : []);
-            then?.();
+            const entries = Array.isArray(list) ? list : [];
+            setNavigation(entries);
+            attempt.loaded();
+            then?.(entries.length);
           },
+          failed: attempt.failed,
         }),
       );
     },
-    [practiceUuid, dispatch],
+    [practiceUuid, dispatch, beginNavigation],
   );
 
   useEffect(() => {
@@ -177,6 +193,12 @@ export function useRandomPractice(practiceUuid: string | undefined): RandomPract
     pace,
     navOpen,
     dictionary,
+    navigationStatus,
+    itemFailed: failedItemNo !== null,
+    retryItem: () => {
+      if (failedItemNo !== null) loadItem(failedItemNo);
+    },
+    retryNavigation: loadNavigation,
     loadItem,
     openNavigation: () => {
       loadNavigation();

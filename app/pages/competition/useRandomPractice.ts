@@ -67,7 +67,6 @@ export function useRandomPractice(practiceUuid: string | undefined): RandomPract
   const requestItem = useCallback(
     (itemNo: number | '') => {
       if (!practiceUuid) return;
-      setFailedItemNo(null);
       dispatch(
         createAction('competition/getRandomItem')({
           practiceUuid,
@@ -75,6 +74,7 @@ export function useRandomPractice(practiceUuid: string | undefined): RandomPract
           failed: () => setFailedItemNo(itemNo),
           success: (answer: PracticeItem) => {
             if (!answer || typeof answer !== 'object') return;
+            setFailedItemNo(null);
             setEditing(false);
             setCurrent(Number(answer.itemNo));
             setNavOpen(false);
@@ -90,6 +90,7 @@ export function useRandomPractice(practiceUuid: string | undefined): RandomPract
   const loadItem = useCallback(
     (itemNo: number | '') => {
       setItem(null);
+      setFailedItemNo(null);
       requestItem(itemNo);
     },
     [requestItem],

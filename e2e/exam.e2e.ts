@@ -257,7 +257,7 @@ describe('the proctored exam', () => {
     await page.getByText(/^\d+(\.\d+)?分$/).waitFor();
     await page.getByText('得分分布图', { exact: true }).waitFor();
     await page.getByText('知识结构得分分布图').waitFor();
-    await page.locator('canvas').nth(1).waitFor();
+    await page.getByRole('img', { name: '知识结构得分分布图' }).waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'exam-result');
     assert.equal((await rig.requests('paperAnalysis')).length, 1);

@@ -120,7 +120,7 @@ describe('the proctored exam, reviewed', () => {
 
     await confirmHandIn(page);
     await resultShown(page);
-    await page.locator('canvas').nth(1).waitFor();
+    await page.getByRole('img', { name: '知识结构得分分布图' }).waitFor();
     await page.waitForTimeout(1000);
     await screenshot(page, 'exam-result-charts');
     assert.equal(await page.getByText('验证通过').count(), 0, 'no toast over the charts');
@@ -135,7 +135,7 @@ describe('the proctored exam, reviewed', () => {
     await resultShown(page);
     await page.getByText('知识结构得分分布图').waitFor();
     await page.waitForTimeout(1000);
-    assert.equal(await page.locator('canvas').count(), 0, 'no charts of the earlier attempt');
+    assert.equal(await page.getByRole('img', { name: /得分分布图$/ }).count(), 0, 'no charts of the earlier attempt');
     await context.close();
   });
 

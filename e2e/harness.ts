@@ -7,6 +7,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../scripts/lib.mjs';
 import { startServer } from '../server/app';
 import type { ServerEnv } from '../server/settings';
+import { clearTestSwitches, setTestSwitch } from '../server/testing/testServer';
+import type { SwitchRequest } from '../server/testSwitches';
 
 export const artifacts = path.join(__dirname, 'artifacts');
 mkdirSync(artifacts, { recursive: true });
@@ -22,6 +24,13 @@ export interface Rig {
   /** The demo server's request log, optionally only the paths containing `pathPart`. */
   requests(pathPart?: string): Promise<LoggedRequest[]>;
   reset(): Promise<void>;
+  /**
+   * Delays (`delayMs`, after the server handled it), fails (`fail`, before) or drops (`drop`: handled,
+   * the reply lost) the next `times` requests whose path contains `path`, or all until cleared.
+   * A reset clears every switch.
+   */
+  setSwitch(path: string, request: SwitchRequest): Promise<void>;
+  clearSwitches(path?: string): Promise<void>;
 }
 
 export interface LoggedRequest {
@@ -92,6 +101,8 @@ export async function startRig(options: RigOptions = {}): Promise<Rig> {
     async reset() {
       await fetch(`${url}__test/reset`, { method: 'POST' });
     },
+    setSwitch: (path, request) => setTestSwitch(url, path, request),
+    clearSwitches: (path) => clearTestSwitches(url, path),
   };
 }
 

@@ -5,6 +5,7 @@ import { isApiPath, parseApiQuery, rawQueryOf } from './apiQuery';
 import type { ServerContext } from './context';
 import { isFaultKind } from './faults';
 import { replaceState } from './state';
+import { applyTestSwitches, createTestSwitches, parseSwitchQuery } from './testSwitches';
 
 export interface RequestLogEntry {
   method: string;
@@ -53,8 +54,11 @@ export function recordApiRequests(app: FastifyInstance, log: RequestLogEntry[]):
   });
 }
 
-/** Routes that exist only in test mode: read the log, reset the state, force a fault. */
+/** Routes that exist only in test mode: read the log, reset the state, force a fault, set switches. */
 export function registerTestRoutes(app: FastifyInstance, context: ServerContext, log: RequestLogEntry[]): void {
+  const switches = createTestSwitches();
+  applyTestSwitches(app, switches);
+
   app.get<{ Querystring: { path?: string } }>('/__test/requests', async request => {
     const part = request.query.path;
     return part ? log.filter(entry => entry.path.includes(part)) : log;
@@ -63,6 +67,7 @@ export function registerTestRoutes(app: FastifyInstance, context: ServerContext,
   app.post('/__test/reset', async () => {
     log.length = 0;
     context.faults.reset();
+    switches.clear();
     replaceState(context.state, context.seed());
     return { ok: true };
   });
@@ -76,4 +81,20 @@ export function registerTestRoutes(app: FastifyInstance, context: ServerContext,
     context.faults.forceNext(kind);
     return { ok: true };
   });
+
+  app.post<{ Querystring: Record<string, string | undefined> }>('/__test/switch', async (request, reply) => {
+    const input = parseSwitchQuery(request.query);
+    if (typeof input === 'string') {
+      reply.code(400);
+      return { ok: false, message: input };
+    }
+    return { ok: true, switch: switches.add(input) };
+  });
+
+  app.post<{ Querystring: { path?: string } }>('/__test/switch-clear', async request => {
+    switches.clear(request.query.path || undefined);
+    return { ok: true };
+  });
+
+  app.get('/__test/switches', async () => switches.list());
 }

@@ -52,6 +52,22 @@ export function textWidth(text: string, fontSize: number = CHART_FONT_SIZE): num
   return width;
 }
 
+const LINE_HEIGHT = CHART_FONT_SIZE + 2;
+
+/** Lines of a label no wider than `maxWidth`, broken between characters: Chinese has no spaces. */
+export function breakLabel(text: string, maxWidth: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const char of text) {
+    if (line !== '' && textWidth(line + char) > maxWidth) {
+      lines.push(line);
+      line = '';
+    }
+    line += char;
+  }
+  return [...lines, line];
+}
+
 function margin(value: number | string | undefined, total: number, fallback: number): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.endsWith('%')) return (parseFloat(value) / 100) * total;
@@ -105,6 +121,11 @@ export function layoutBarChart(option: BarChartOption, width: number, height: nu
     });
   });
   const scale = niceScale(Math.max(0, ...ends.values()));
+  const labelStyle = categoryAxis.axisLabel;
+  const categoryLines = categories.map((text) =>
+    labelStyle?.overflow === 'break' && labelStyle.width ? breakLabel(text, labelStyle.width) : [text],
+  );
+  const lineCount = Math.max(1, ...categoryLines.map((lines) => lines.length));
   const valueTexts = Array.from({ length: Math.round(scale.max / scale.step) + 1 }, (_, i) => formatValue(i * scale.step));
 
   const grid = option.grid ?? {};
@@ -117,9 +138,9 @@ export function layoutBarChart(option: BarChartOption, width: number, height: nu
     bottom: height - margin(grid.bottom, height, 40),
   };
   if (grid.containLabel) {
-    const leftTexts = horizontal ? categories : valueTexts;
+    const leftTexts = horizontal ? categoryLines.flat() : valueTexts;
     plot.left += Math.max(0, ...leftTexts.map((text) => textWidth(text))) + 8;
-    plot.bottom -= CHART_FONT_SIZE + 8;
+    plot.bottom -= horizontal ? CHART_FONT_SIZE + 8 : CHART_FONT_SIZE + 8 + (lineCount - 1) * LINE_HEIGHT;
   }
 
   const bandSpan = horizontal ? plot.bottom - plot.top : plot.right - plot.left;
@@ -150,10 +171,14 @@ export function layoutBarChart(option: BarChartOption, width: number, height: nu
     });
   });
 
-  const categoryLabels: LaidText[] = categories.map((text, category) =>
-    horizontal
-      ? { text, x: plot.left - 6, y: plot.top + band * (category + 0.5) + CHART_FONT_SIZE / 3, anchor: 'end' }
-      : { text, x: plot.left + band * (category + 0.5), y: plot.bottom + CHART_FONT_SIZE + 6, anchor: 'middle' },
+  const categoryLabels: LaidText[] = categoryLines.flatMap((lines, category) =>
+    lines.map((text, line): LaidText => {
+      if (!horizontal) {
+        return { text, x: plot.left + band * (category + 0.5), y: plot.bottom + CHART_FONT_SIZE + 6 + line * LINE_HEIGHT, anchor: 'middle' };
+      }
+      const firstLine = plot.top + band * (category + 0.5) + CHART_FONT_SIZE / 3 - ((lines.length - 1) * LINE_HEIGHT) / 2;
+      return { text, x: plot.left - 6, y: firstLine + line * LINE_HEIGHT, anchor: 'end' };
+    }),
   );
   const valueLabels: LaidText[] = valueTexts.map((text, i) => {
     const at = (i / (valueTexts.length - 1)) * valueSpan;

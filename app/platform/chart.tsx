@@ -11,7 +11,7 @@ const AXIS_COLOR = '#6e7079';
 const LABEL_COLOR = '#6e7079';
 
 /**
- * The phone draws the option record itself with SVG: bars, legend, axes and their labels.
+ * The option record drawn with SVG, on the phones and the web alike: bars, legend, axes and their labels.
  * Tooltips and hover emphasis have no meaning without a pointer and are left out.
  */
 export function ChartView({ option, width, height, style, accessibilityLabel }: ChartViewProps) {

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-// The part of the echarts option record our bar charts use. The web hands it to echarts as it is;
-// the phone draws it itself, so only fields listed here have an effect there.
+// The part of the echarts-style option record our bar charts use. Every platform draws it with
+// the one SVG chart (chart.tsx), so only fields listed here have an effect.
 
 export interface ChartAxisOption {
   type: 'category' | 'value';

@@ -12,6 +12,8 @@ describe('without KARVELO_TEST=1', () => {
     ['GET', '__test/requests'],
     ['POST', '__test/reset'],
     ['POST', '__test/fault-next?kind=drop'],
+    ['POST', '__test/switch?path=x&drop=1'],
+    ['POST', '__test/switch-clear'],
   ])('%s /%s does not exist', async (method, route) => {
     const server = await startServer({ port: 0, env: { KARVELO_TEST: 'true' } });
     try {

@@ -2,6 +2,7 @@ import { type RunningServer, type StartOptions, startServer } from '../app';
 import type { FaultKind } from '../faults';
 import type { RequestLogEntry } from '../requestLog';
 import type { ServerEnv } from '../settings';
+import { type SwitchRequest, switchUrl } from '../testSwitches';
 
 export interface TestServer extends RunningServer {
   /** Clears the request log and queued faults, and returns the state to the seed. */
@@ -10,6 +11,22 @@ export interface TestServer extends RunningServer {
   requests(pathPart?: string): Promise<RequestLogEntry[]>;
   /** Makes the next API request fail in the given way. */
   faultNext(kind: FaultKind): Promise<void>;
+  /** Delays, fails or drops the requests whose path contains `path`. */
+  setSwitch(path: string, request: SwitchRequest): Promise<void>;
+  /** Clears the switches of the paths containing `path`, or all. */
+  clearSwitches(path?: string): Promise<void>;
+}
+
+/** Sets a switch on the test server at `url` (its root, ending in "/"). */
+export async function setTestSwitch(url: string, path: string, request: SwitchRequest): Promise<void> {
+  const response = await fetch(switchUrl(url, path, request), { method: 'POST' });
+  if (!response.ok) throw new Error(`switch answered HTTP ${response.status}: ${await response.text()}`);
+  await response.arrayBuffer();
+}
+
+export async function clearTestSwitches(url: string, path?: string): Promise<void> {
+  const query = path ? '?path=' + encodeURIComponent(path) : '';
+  await expectOk(await fetch(`${url}__test/switch-clear${query}`, { method: 'POST' }), 'switch-clear');
 }
 
 async function expectOk(response: Response, what: string): Promise<void> {
@@ -34,5 +51,7 @@ export async function startTestServer(env: ServerEnv = {}, options: StartOptions
     async faultNext(kind) {
       await expectOk(await fetch(server.url + '__test/fault-next?kind=' + kind, { method: 'POST' }), 'fault-next');
     },
+    setSwitch: (path, request) => setTestSwitch(server.url, path, request),
+    clearSwitches: path => clearTestSwitches(server.url, path),
   };
 }

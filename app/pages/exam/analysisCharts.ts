@@ -25,7 +25,7 @@ export const chartHeadings = {
 
 export const CHART_HEIGHT = 300;
 
-// echarts 6 moved the default legend to the bottom, where it covers the value axis of the
+// A legend at the bottom would cover the value axis of the
 // knowledge chart (its bottom margin is only 3%); both legends stay above the plot.
 const legend = { data: [MINE_SERIES, TOTAL_SERIES], top: 0 };
 

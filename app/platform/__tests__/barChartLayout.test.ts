@@ -1,6 +1,6 @@
 import { buildKnowledgeChartOption, buildScoreChartOption } from '@/pages/exam/analysisCharts';
 
-import { layoutBarChart, niceScale, textWidth } from '../barChartLayout';
+import { breakLabel, layoutBarChart, niceScale, textWidth } from '../barChartLayout';
 
 const close = (value: number) => Math.round(value * 1000) / 1000;
 
@@ -57,6 +57,30 @@ describe('layoutBarChart', () => {
     expect(close(layout.plot.left)).toBe(close(30 + textWidth('设备维护保养') + 8));
     expect(close(layout.plot.right)).toBe(960);
     expect(layout.categoryLabels[0].x).toBeGreaterThan(30);
+  });
+
+  it('breaks long category names inside their band on a phone-wide chart, clear of each other and of the edge', () => {
+    const types = ['判断题', '单选题', '多选题', '不定项选择题', '填空题', '简答题', '论述题', '计算题', '案例分析题', '组合题', '综合分析题', '作图题'];
+    const option = buildScoreChartOption({ types, mine: types.map(() => 1), total: types.map(() => 2) }, 390);
+    const height = 300;
+    const layout = layoutBarChart(option, 390, height);
+    const band = (layout.plot.right - layout.plot.left) / types.length;
+    for (const label of layout.categoryLabels) {
+      expect(textWidth(label.text)).toBeLessThanOrEqual(band);
+      expect(label.y).toBeGreaterThan(layout.plot.bottom);
+      expect(label.y).toBeLessThanOrEqual(height);
+    }
+    expect(layout.categoryLabels.map((label) => label.text).join('')).toBe(types.join(''));
+  });
+
+  it.each([
+    ['计算题', 24, ['计算', '题']],
+    ['案例分析题', 24, ['案例', '分析', '题']],
+    ['单选题', 200, ['单选题']],
+    ['A1B2', 15, ['A1', 'B2']],
+    ['', 24, ['']],
+  ])('breakLabel(%p, %p) → %p', (text, width, lines) => {
+    expect(breakLabel(text, width)).toEqual(lines);
   });
 
   it('draws the legend in the series colours', () => {

@@ -7,7 +7,7 @@ import { confirmHandIn, goToQuestion, loggedInLine, openHomeAs, planCard, useRig
 import { screenshot } from './harness';
 
 const plans = {
-  quality: '质量管理基础 _ ',
+  quality: '质量管理基础',
   fire: /^消防安全演练考核 _ /,
   // Face checks before the exam and at its hand-in.
   safety: '安全生产通用知识 _ 三级/高级工',

@@ -109,6 +109,8 @@ export default function HomePage({ navigation }: RootScreenProps<'HomePage'>) {
               key={String(type.id)}
               type={type}
               headlines={headlines[String(type.id)] ?? noHeadlines}
+              failed={data.failedTypes[String(type.id)] === true}
+              onRetry={data.retryType}
               onMore={moreNews}
               onOpen={actions.openHeadline}
             />

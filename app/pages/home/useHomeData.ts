@@ -17,8 +17,19 @@ function useHeadlines() {
   const dispatch = useDispatch();
   const [newsTypes, setNewsTypes] = useState<NewsType[]>([]);
   const [headlines, setHeadlines] = useState<Record<string, Headline[]>>({});
-  const loadHeadlines = useCallback(() => {
-    const loadType = (type: NewsType, position: number) =>
+  // The types whose headlines failed to come: their block offers to load them again.
+  const [failedTypes, setFailedTypes] = useState<Record<string, true>>({});
+  const markFailed = useCallback((id: string, failed: boolean) => {
+    setFailedTypes((current) => {
+      if (Boolean(current[id]) === failed) return current;
+      const next = { ...current };
+      if (failed) next[id] = true;
+      else delete next[id];
+      return next;
+    });
+  }, []);
+  const loadType = useCallback(
+    (type: NewsType, position: number) =>
       dispatch(
         createAction('home/agencyNews')({
           link: '',
@@ -32,9 +43,16 @@ function useHeadlines() {
           twoNewsId: '',
           pageNo: 1,
           pageSize: headlinePageSize(position),
-          success: (page: { datas?: Headline[] }) => setHeadlines((current) => ({ ...current, [String(type.id)]: page?.datas ?? [] })),
+          success: (page: { datas?: Headline[] }) => {
+            markFailed(String(type.id), false);
+            setHeadlines((current) => ({ ...current, [String(type.id)]: page?.datas ?? [] }));
+          },
+          failed: () => markFailed(String(type.id), true),
         }),
-      );
+      ),
+    [dispatch, markFailed],
+  );
+  const loadHeadlines = useCallback(() => {
     dispatch(
       createAction('home/agencyNewsType')({
         link: '',
@@ -44,8 +62,15 @@ function useHeadlines() {
         },
       }),
     );
-  }, [dispatch]);
-  return { newsTypes, headlines, loadHeadlines };
+  }, [dispatch, loadType]);
+  const retryType = useCallback(
+    (type: NewsType) => {
+      const position = Array.isArray(newsTypes) ? newsTypes.indexOf(type) : -1;
+      if (position >= 0) loadType(type, position);
+    },
+    [newsTypes, loadType],
+  );
+  return { newsTypes, headlines, failedTypes, loadHeadlines, retryType };
 }
 
 /**
@@ -57,7 +82,7 @@ export function useHomeData(navigation: StackNavigation, isLogin: boolean) {
   const [openedServices, setOpenedServices] = useState<OpenedService[]>([]);
   const [banners, setBanners] = useState<string[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const { newsTypes, headlines, loadHeadlines } = useHeadlines();
+  const { newsTypes, headlines, failedTypes, loadHeadlines, retryType } = useHeadlines();
 
   useEffect(
     () =>
@@ -90,5 +115,15 @@ export function useHomeData(navigation: StackNavigation, isLogin: boolean) {
     setRefreshing(false);
   }, [load]);
 
-  return { openedServices, banners, newsTypes: Array.isArray(newsTypes) ? newsTypes : [], rawNewsTypes: newsTypes, headlines, refreshing, onRefresh };
+  return {
+    openedServices,
+    banners,
+    newsTypes: Array.isArray(newsTypes) ? newsTypes : [],
+    rawNewsTypes: newsTypes,
+    headlines,
+    failedTypes,
+    retryType,
+    refreshing,
+    onRefresh,
+  };
 }

@@ -101,7 +101,7 @@ describe('the integrity of a proctored paper', () => {
     const { context, page } = await openHomeAs(rig, wang);
     await grantClipboard(context, rig);
     await page.getByRole('button', { name: '在线学考', exact: true }).first().click();
-    await planCard(page, '质量管理基础 _ ').click();
+    await planCard(page, '质量管理基础').click();
     const tab = page.getByRole('tab', { name: '考试试题' });
     await tab.waitFor();
     await tab.click();

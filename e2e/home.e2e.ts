@@ -98,11 +98,13 @@ describe('login, agreements and the home page', () => {
     const { context, page } = await openHomeAs(rig, li);
     await page.waitForTimeout(500);
     const signUp = page.getByRole('button', { name: '认定报名' });
-    assert.equal(await signUp.getAttribute('aria-disabled'), 'true');
-    assert.equal(await page.getByRole('button', { name: '专题培训' }).getAttribute('aria-disabled'), 'true');
     assert.equal(await page.getByText('查看更多').count(), 0);
     await screenshot(page, 'home-second-organisation');
-    await signUp.click({ force: true });
+    // Greyed, they still answer a touch: with why they are closed, and nowhere to go.
+    for (const entry of [signUp, page.getByRole('button', { name: '专题培训' })]) {
+      await entry.click();
+      await page.getByText('您所在单位暂未开通此服务').first().waitFor();
+    }
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('screen-SignUpPage').count(), 0);
     await context.close();

@@ -155,7 +155,8 @@ describe('points ranking', () => {
     const { context, page } = await openHomeAs(rig, li);
     const screen = await openService(page, '积分排名', 'ScoreRankingPage');
     assert.equal(await figure(screen, '总积分'), '0');
-    assert.equal(await screen.getByLabel(/^排名/).getAttribute('aria-label'), '排名 ');
+    // No place is said in words: a blank slot reads as a load that did not finish.
+    assert.equal(await screen.getByLabel(/^排名/).getAttribute('aria-label'), '排名 未上榜');
     await page.getByRole('tab', { name: '积分明细' }).click();
     await screen.getByRole('img', { name: '暂无数据' }).waitFor();
     await screenshot(page, 'points-history-empty');

@@ -7,7 +7,7 @@ import { confirmHandIn, goToQuestion, loggedInLine, openHomeAs, planCard, useRig
 import { screenshot } from './harness';
 
 const plans = {
-  quality: '质量管理基础 _ ',
+  quality: '质量管理基础',
   fire: /^消防安全演练考核 _ /,
   // Face checks before the exam and at its hand-in.
   safety: '安全生产通用知识 _ 三级/高级工',
@@ -95,10 +95,14 @@ describe('the practice exams of a training plan', () => {
     assert.equal(started.query.jobUuid, exams.attemptsLeft.jobUuid);
     await answerPart(page);
     await screenshot(page, 'practice-answering');
+    const readerText = () => page.evaluate(() => document.querySelector('[data-testid="reader-announcement"]')?.textContent ?? null);
+    assert.match((await readerText()) ?? '', /^第\d+题，共14题/);
 
     // The back key: the attempt stays open, the start page offers to continue it.
     await page.goBack();
     await page.getByRole('button', { name: '点击继续考试' }).waitFor();
+    // The sheet's last words go with it: a reader cannot reach them on the start page.
+    assert.equal(await readerText(), '');
     await page.getByText('剩余考试次数：1', { exact: true }).waitFor();
     const papersLoaded = (await rig.requests('homeTrain/getItem')).length;
     await page.getByRole('button', { name: '点击继续考试' }).click();

@@ -84,12 +84,16 @@ describe('score and certificate query', () => {
     await screenshot(page, 'query-cert-landscape');
     await page.setViewportSize({ width: 390, height: 844 });
 
+    // Upright, where the browser cannot turn the page, the whole certificate fits the width.
     const box = await frame.boundingBox();
     assert.ok(box);
+    assert.ok(box.x >= 0 && box.x + box.width <= 390, `the certificate spans ${box.x}..${box.x + box.width}`);
+    assert.ok(Math.abs(box.width / box.height - 700 / 498.9) < 0.01);
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '下载证书' }).click()]);
     const saved = path.join(artifacts, 'query-cert-download.jpg');
     await download.saveAs(saved);
-    assert.deepEqual(jpegSize(await readFile(saved)), { width: Math.round(box.width), height: Math.round(box.height) });
+    // The download keeps the frame's own size, whatever the page shows.
+    assert.deepEqual(jpegSize(await readFile(saved)), { width: 700, height: Math.round(498.9) });
     await page.getByText('下载成功!').waitFor();
     await context.close();
   });
@@ -120,6 +124,20 @@ describe('score and certificate query', () => {
     await page.getByRole('button', { name: '清除姓名' }).click();
     await page.getByRole('button', { name: '查询', exact: true }).click();
     await page.getByText('至少输入两项才能进行查询！').waitFor();
+    await context.close();
+  });
+
+  it('draws a placeholder, not a toast, for a record without a photo', async () => {
+    const { context, page } = await openHome(rig);
+    await openQuery(page, '成绩查询');
+    await page.getByRole('tab', { name: '国家职业资格成绩' }).click();
+    await page.getByRole('textbox', { name: '证件号码' }).fill(wang.cardId);
+    await page.getByRole('textbox', { name: '姓名' }).fill(wang.name);
+    await page.getByRole('button', { name: '查询', exact: true }).click();
+    await page.getByTestId('screen-QueryResultPage').waitFor();
+    await page.getByRole('img', { name: '暂无照片' }).waitFor();
+    assert.equal(await page.getByText('未找到照片').count(), 0);
+    await screenshot(page, 'query-score-no-photo');
     await context.close();
   });
 

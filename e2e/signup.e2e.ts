@@ -157,7 +157,10 @@ describe('certification sign-up and enrolments', () => {
     await page.getByRole('button', { name: '确定', exact: true }).last().click();
     await page.getByText('加入成功').waitFor();
     await page.getByTestId('screen-SelectExamPlanPage').waitFor({ state: 'detached' });
-    await page.getByText(`已选择学考计划：${planName}`).waitFor();
+    // The study step's own rows name the joined plan and its unit; the remark does not repeat them.
+    await page.getByRole('button', { name: `学考计划:${planName}` }).waitFor();
+    await page.getByText('东岳装备制造有限公司培训中心', { exact: true }).waitFor();
+    assert.equal(await page.getByText(`已选择学考计划：${planName}`).count(), 0);
     await page.getByText('0%').waitFor();
     await screenshot(page, 'signup-plan-joined');
     await context.close();

@@ -43,8 +43,9 @@ describe('training plans and the access gate', () => {
     await page.getByRole('button', { name: plans.safety }).waitFor();
     await page.getByText('考试总分:88分').waitFor();
     await page.getByText('2027-12-31 截止').waitFor();
-    // A level the dictionary lacks leaves the separator with nothing after it.
-    await page.getByText('质量管理基础 _', { exact: true }).waitFor();
+    // A level the dictionary lacks: the name alone, no separator dangling after it.
+    await page.getByText('质量管理基础', { exact: true }).waitFor();
+    assert.equal(await page.getByText(/^质量管理基础\s*_/).count(), 0);
     await screenshot(page, 'training-online-plans');
     await page.getByTestId('plan-list').hover();
     for (let i = 0; i < 12 && !(await page.getByText('涂装工岗位技能提升', { exact: false }).count()); i += 1) {

@@ -7,7 +7,7 @@ import { screenshot, type Rig } from './harness';
 
 const until = (condition: () => Promise<boolean>, what: string) => pollUntil(condition, what, 30000, 200);
 
-const qualityPlan = '质量管理基础 _ ';
+const qualityPlan = '质量管理基础';
 const firstChapter = '质量管理七大工具';
 const secondChapter = '过程控制';
 

@@ -1,16 +1,20 @@
 import type { HomeTrainState } from './signUpRecords';
 import { responseFun } from '../services/api';
 import * as api from '../services/homeTrain';
-import { defineModel, type Effect } from '../store/model';
+import { defineModel, type Effect, type EffectCallbacks } from '../store/model';
 import { serviceEffect, type Fields } from '../store/serviceEffect';
 
-// Stores the steps and never calls back: the detail view reads them from the model. They are kept
-// with the enrolment they belong to, so that a detail never draws (and acts on) another one's steps.
-const getTranEnrollInfo: Effect<Fields<'enrollUuid'>> = async (payload, { put }) => {
+// Stores the steps and calls back only on failure: the detail view reads them from the model. They
+// are kept with the enrolment they belong to, so that a detail never draws (and acts on) another
+// one's steps.
+const getTranEnrollInfo: Effect<Fields<'enrollUuid'> & Pick<EffectCallbacks, 'failed'>> = async (payload, { put }) => {
   const enrollUuid = payload?.enrollUuid;
   const answer = await api.getTranEnrollInfo(enrollUuid);
   const result: unknown = answer ? responseFun(answer.data) : null;
-  if (result === null || result === undefined) return;
+  if (result === null || result === undefined) {
+    payload?.failed?.();
+    return;
+  }
   put({ type: 'updateState', payload: { enrollDetailsListData: Array.isArray(result) ? result : [], enrollDetailsUuid: String(enrollUuid ?? '') } });
 };
 

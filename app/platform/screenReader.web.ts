@@ -30,16 +30,29 @@ function liveRegion(): HTMLElement {
 
 if (typeof document !== 'undefined' && document.body) liveRegion();
 
-/** Has the screen reader read `text` out now, without moving its focus. */
-export function announce(text: string): void {
-  if (text === '' || typeof document === 'undefined') return;
+let latest = 0;
+
+/**
+ * Has the screen reader read `text` out now, without moving its focus. The answer withdraws the
+ * text again, for the screen that said it to call when it goes: the region stays in the page, and
+ * a reader could otherwise still reach the words on a later screen.
+ */
+export function announce(text: string): () => void {
+  if (text === '' || typeof document === 'undefined') return () => undefined;
   const target = liveRegion();
+  const own = ++latest;
   // Emptied first, so the same text twice in a row is read twice.
   target.textContent = '';
   clearTimeout(pending);
   pending = setTimeout(() => {
     target.textContent = text;
   }, 50);
+  return () => {
+    // A later announcement is someone else's to withdraw.
+    if (own !== latest) return;
+    clearTimeout(pending);
+    target.textContent = '';
+  };
 }
 
 /**

@@ -18,6 +18,11 @@ export interface EffectContext {
 export interface EffectCallbacks {
   success?(result?: unknown): void;
   error?(reason?: unknown): void;
+  /**
+   * Called when the answer was not usable, whatever the Effect's own `error` option: a list tells a
+   * failed load from an empty one by it.
+   */
+  failed?(): void;
 }
 
 /** An asynchronous operation of a Model; `Payload` is what its action must carry. */

@@ -1,6 +1,6 @@
 import type { Effect, EffectCallbacks } from './model';
 import { responseFun, type QueryValue } from '../services/api';
-import type { RequestResult } from '../services/request';
+import type { MessageHandler, RequestResult } from '../services/request';
 
 export interface ServiceEffectOptions<Fields> {
   /** Fields merged into the effect's own model before `success` is called. */
@@ -9,6 +9,8 @@ export interface ServiceEffectOptions<Fields> {
   before?: (result: never, payload: Fields) => void;
   /** Call `payload.error(null)` instead of nothing when the answer is not usable. */
   error?: boolean;
+  /** Shows the message of a refused answer, in place of the usual toast. */
+  messageHandler?: MessageHandler;
 }
 
 type ServiceFunction<Args extends unknown[]> = (...args: Args) => Promise<RequestResult | undefined>;
@@ -25,10 +27,17 @@ export function serviceEffect<Args extends unknown[], Fields extends object = ob
   return async (payload, { put }) => {
     const p = payload ?? ({} as Fields & EffectCallbacks);
     // The values follow the service's query keys in order, as the model's table lists them.
-    const answer = await service(...(args(p) as Args));
-    const result: unknown = answer ? responseFun(answer.data) : null;
+    let answer: RequestResult | undefined;
+    try {
+      answer = await service(...(args(p) as Args));
+    } catch (reason) {
+      p.failed?.();
+      throw reason;
+    }
+    const result: unknown = answer ? responseFun(answer.data, options.messageHandler) : null;
     if (result === null || result === undefined) {
       if (options.error) p.error?.(null);
+      p.failed?.();
       return;
     }
     // `keep` and `before` name the record they expect, as `success` does: the server's answer.

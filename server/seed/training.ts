@@ -170,7 +170,7 @@ const featuredOnline: SeedPlan[] = [
     planId: 'online-quality',
     kind: 'online',
     name: '质量管理基础',
-    // A level the dictionary does not know: the title keeps its separator and nothing after it.
+    // A level the dictionary does not know: the title shows the name alone.
     level: '9',
     endTime: '2027-12-31',
     ...noFace,

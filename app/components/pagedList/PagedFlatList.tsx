@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RefreshFlatList, Text } from '@/components/kit';
 
+import { LoadFailed } from '../LoadFailed';
 import { NoData } from '../NoData';
 import { Colors, FontSizes } from '../styles';
-import { defaultFooterTexts, type FooterTexts } from './pagedList';
+import { defaultFooterTexts, FOOTER_LOADING, type FooterTexts } from './pagedList';
 import type { PagedList } from './usePagedList';
 
 export const PAGED_ROW_HEIGHT = 105;
@@ -55,9 +56,21 @@ export function PagedFlatList<T>({
       onEndReached={() => list.endReached(generation)}
       // The very end of the list, not the default half a screen ahead.
       onEndReachedThreshold={0.00001}
-      ListFooterComponent={list.rows.length > 0 ? <Text style={styles.footer}>{footerTexts[list.footer]}</Text> : null}
-      ListEmptyComponent={<NoData />}
+      ListFooterComponent={list.rows.length > 0 ? <PagedFooter list={list} texts={footerTexts} /> : null}
+      // While a page is on its way the list is blank: "no data" would be a guess.
+      ListEmptyComponent={list.failed ? <LoadFailed onRetry={list.retry} /> : list.footer === FOOTER_LOADING ? null : <NoData />}
     />
+  );
+}
+
+export const PAGE_FAILED_TEXT = '加载失败，点击重试';
+
+function PagedFooter<T>({ list, texts }: { list: PagedList<T>; texts: FooterTexts }) {
+  if (!list.failed) return <Text style={styles.footer}>{texts[list.footer]}</Text>;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={PAGE_FAILED_TEXT} onPress={list.retry}>
+      <Text style={[styles.footer, styles.failed]}>{PAGE_FAILED_TEXT}</Text>
+    </Pressable>
   );
 }
 
@@ -65,4 +78,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { flexGrow: 1 },
   footer: { textAlign: 'center', paddingVertical: 14, fontSize: FontSizes.lessFont, color: Colors.placeHolderTextColor },
+  failed: { color: Colors.primaryColor },
 });

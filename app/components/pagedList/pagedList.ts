@@ -35,21 +35,27 @@ export interface PagedListState<T> {
    * then with the first page of the new query shown, which would ask for page 2 at once.
    */
   generation: number;
+  /** The last load failed: with no rows the list says so and offers to load again. */
+  failed: boolean;
 }
 
 export type PagedListEvent<T> =
   | { type: 'load' }
   | { type: 'answer'; page: PageAnswer<T> | null | undefined; pageNo: number }
+  | { type: 'failed' }
   | { type: 'clear' };
 
 export function initialPagedList<T>(): PagedListState<T> {
-  return { rows: [], totalCount: undefined, footer: FOOTER_MORE, generation: 0 };
+  return { rows: [], totalCount: undefined, footer: FOOTER_MORE, generation: 0, failed: false };
 }
 
 export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEvent<T>): PagedListState<T> {
   switch (event.type) {
     case 'load':
-      return { ...state, footer: FOOTER_LOADING };
+      return { ...state, footer: FOOTER_LOADING, failed: false };
+    case 'failed':
+      // The footer offers the page again; the rows already shown stay.
+      return { ...state, footer: FOOTER_MORE, failed: true };
     case 'clear':
       return { ...state, rows: [], generation: state.generation + 1 };
     case 'answer': {
@@ -63,6 +69,7 @@ export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEv
         totalCount,
         footer: rows.length === totalCount ? FOOTER_ALL : FOOTER_MORE,
         generation: appends ? state.generation : state.generation + 1,
+        failed: false,
       };
     }
   }
@@ -75,7 +82,7 @@ export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEv
  * sent, and the count is still the old query's.
  */
 export function nextPageQuery<Q extends PagedQuery, T>(query: Q, state: PagedListState<T>): Q | null {
-  if (state.footer === FOOTER_LOADING || state.rows.length === 0) return null;
+  if (state.footer === FOOTER_LOADING || state.rows.length === 0 || state.failed) return null;
   if (typeof state.totalCount !== 'number' || state.rows.length >= state.totalCount) return null;
   return { ...query, pageNo: query.pageNo + 1 };
 }

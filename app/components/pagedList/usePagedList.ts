@@ -35,6 +35,8 @@ export interface PagedList<T> extends PagedListState<T> {
   endReached: (generation?: number) => void;
   /** Empties the shown rows (before a query that must not show the old ones). */
   clear: () => void;
+  /** Sends the current query again, after a failed load. */
+  retry: () => void;
 }
 
 export function usePagedList<Q extends PagedQuery, T>({
@@ -64,7 +66,11 @@ export function usePagedList<Q extends PagedQuery, T>({
     }
     send({ type: 'load' });
     void call<PageAnswer<T>>(effect, query as ActionFields<typeof effect>, { purpose: 'page' }).then((answer) => {
-      if (!answer.ok) return;
+      // A failure keeps the rows drawn and says so, instead of passing for the end of the list.
+      if (!answer.ok) {
+        send({ type: 'failed' });
+        return;
+      }
       send({ type: 'answer', page: answer.value, pageNo: query.pageNo });
       latest.current.onPage?.(answer.value, query);
     });
@@ -87,5 +93,8 @@ export function usePagedList<Q extends PagedQuery, T>({
 
   const clear = useCallback(() => send({ type: 'clear' }), []);
 
-  return { ...state, refreshing, refresh, endReached, clear };
+  // A copy of the query: every new record loads, also one equal to the last.
+  const retry = useCallback(() => latest.current.onQueryChange({ ...latest.current.query }), []);
+
+  return { ...state, refreshing, refresh, endReached, clear, retry };
 }

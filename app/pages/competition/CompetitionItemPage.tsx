@@ -7,6 +7,7 @@ import { RichTextView } from '@/components/answer-sheet/RichTextView';
 import { Header } from '@/components/blocks';
 import { HorizontalDashLine } from '@/components/DashLine';
 import { Checkbox, Icon, Toast, Text, TextInput } from '@/components/kit';
+import { LoadFailed } from '@/components/LoadFailed';
 import { Colors, FontSizes } from '@/components/styles';
 import type { PracticeItem } from '@/models/competitionRecords';
 import type { RootScreenProps } from '@/routes';
@@ -87,6 +88,10 @@ function ItemArea({ run, fontSize, locked }: { run: RandomPractice; fontSize: nu
   const lineWidth = width - 28;
   return (
     <ScrollView style={[styles.area, { height: Math.max(120, height - AREA_HEIGHT_LESS) }]} contentContainerStyle={styles.areaContent}>
+      {run.navigationStatus === 'failed' ? (
+        <LoadFailed compact text="题目导航加载失败" onRetry={() => run.retryNavigation()} />
+      ) : null}
+      {run.itemFailed && !item ? <LoadFailed text="试题加载失败" onRetry={run.retryItem} /> : null}
       {item?.type ? (
         <View testID="practice-item">
           <RichTextView itemText={item.itemText} codeItem={`${item.itemNo}、`} fontSize={fontSize} webViewKey={item.itemUuid} />
@@ -235,12 +240,21 @@ function BottomBar({ run, canGetAnswer }: { run: RandomPractice; canGetAnswer: b
     else if ('load' in outcome) run.loadItem(outcome.load);
     else run.grade(outcome.grade);
   };
+  // Without the item list the bar knows no last item: it loads the list first, then moves.
+  const tap = (outcome: (count: number) => BarOutcome) => {
+    if (run.navigationStatus === 'failed') run.retryNavigation((count) => act(outcome(count)));
+    else act(outcome(total));
+  };
   const left = leftButtonLabel(review);
   const right = rightButtonLabel(review);
-  const middle = `${run.current}/${total}题`;
+  const middle = run.navigationStatus === 'failed' ? `${run.current}/?题` : `${run.current}/${total}题`;
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel={left} style={styles.barButton} onPress={() => act(leftButtonTap(review, current, total))}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={left}
+        style={styles.barButton}
+        onPress={() => tap((count) => leftButtonTap(review, current, count))}>
         <Text style={styles.barText}>{left}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={`试题导航 ${middle}`} style={styles.barButton} onPress={run.openNavigation}>
@@ -250,7 +264,7 @@ function BottomBar({ run, canGetAnswer }: { run: RandomPractice; canGetAnswer: b
         accessibilityRole="button"
         accessibilityLabel={right}
         style={[styles.barButton, styles.barPrimary]}
-        onPress={() => act(rightButtonTap(review, current, total, run.item, run.value))}>
+        onPress={() => tap((count) => rightButtonTap(review, current, count, run.item, run.value))}>
         <Text style={[styles.barText, styles.barPrimaryText]}>{right}</Text>
       </Pressable>
     </View>

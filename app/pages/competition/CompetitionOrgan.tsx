@@ -21,18 +21,24 @@ export default function CompetitionOrgan({ navigation }: RootScreenProps<'Compet
 
   return (
     <View testID="screen-CompetitionOrgan" style={[styles.page, { paddingTop: top }]}>
-      <View style={styles.searchBar}>
-        <Icon name="search" size={16} color={Colors.confirmColor} />
-        <TextInput
-          accessibilityLabel="搜索单位名称"
-          placeholder="搜索单位名称"
-          placeholderTextColor={Colors.placeHolderTextColor}
-          style={styles.search}
-          value={text}
-          returnKeyType="search"
-          onChangeText={setText}
-          onSubmitEditing={() => setQuery((last) => ({ ...last, organName: text, pageNo: 1 }))}
-        />
+      <View style={styles.top}>
+        {/* Leaves without a choice; iOS has no back key to do it. */}
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back} onPress={() => navigation.goBack()}>
+          <Icon name="left" size={20} color={Colors.titleBlue} />
+        </Pressable>
+        <View style={styles.searchBar}>
+          <Icon name="search" size={16} color={Colors.confirmColor} />
+          <TextInput
+            accessibilityLabel="搜索单位名称"
+            placeholder="搜索单位名称"
+            placeholderTextColor={Colors.placeHolderTextColor}
+            style={styles.search}
+            value={text}
+            returnKeyType="search"
+            onChangeText={setText}
+            onSubmitEditing={() => setQuery((last) => ({ ...last, organName: text, pageNo: 1 }))}
+          />
+        </View>
       </View>
       <PagedFlatList
         testID="unit-list"
@@ -58,10 +64,14 @@ export default function CompetitionOrgan({ navigation }: RootScreenProps<'Compet
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
+  top: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
+  back: { width: 36, height: 38, alignItems: 'center', justifyContent: 'center' },
   searchBar: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 12,
+    marginVertical: 12,
+    marginRight: 12,
     paddingHorizontal: 12,
     height: 38,
     borderRadius: 19,

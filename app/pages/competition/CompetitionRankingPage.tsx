@@ -7,9 +7,11 @@ import { PagedFlatList } from '@/components/pagedList';
 import { Colors, FontSizes } from '@/components/styles';
 import { UnderlineTabBar } from '@/components/UnderlineTabBar';
 import type { SortFlag } from '@/models/competitionRanking';
-import type { MyRankRecord, RankRow } from '@/models/competitionRecords';
+import type { MyRankRecord, RankRow, RankUnitEntry } from '@/models/competitionRecords';
 import type { RootScreenProps } from '@/routes';
 
+import { ActiveFilters } from './ActiveFilters';
+import { activeRankingFilters, withNames, type FilterNames } from './activeFilters';
 import { RankingFilterSidebar, type ExpandedSections } from './RankingFilterDrawer';
 import {
   confirmChange,
@@ -40,6 +42,14 @@ export default function CompetitionRankingPage({ navigation, route }: RootScreen
     ranking.changeQueries(confirmChange(slot, ranking.chosenPlans, selectOragan?.uuid ?? '', ranking.chosenPeriod), true);
   };
 
+  const filterNames = useFilterNames(ranking, selectOragan);
+  const filters = activeRankingFilters(slot, ranking.current, ranking.queries, filterNames);
+  // The drawer's unit line forgets the unit; a unit already applied stops filtering at once.
+  const clearUnit = () => {
+    navigation.setParams({ selectOragan: undefined });
+    if (slot && ranking.queries[slot].standing.organUuid !== '') ranking.changeQueries({ organUuid: '' }, true);
+  };
+
   return (
     <View testID="screen-CompetitionRankingPage" style={styles.page}>
       <Header
@@ -62,6 +72,7 @@ export default function CompetitionRankingPage({ navigation, route }: RootScreen
             onExpandedChange={setExpanded}
             selectOragan={selectOragan}
             onPickUnit={() => navigation.navigate('CompetitionOrgan')}
+            onClearUnit={() => navigation.setParams({ selectOragan: undefined })}
             onConfirm={confirm}
           />
         }>
@@ -70,6 +81,7 @@ export default function CompetitionRankingPage({ navigation, route }: RootScreen
           tabIndex={dimensionType}
           onBack={(index) => ranking.changeQueries({ dimensionType: Number(index) }, true)}
         />
+        <ActiveFilters filters={filters} onClearUnit={clearUnit} />
         {!(slot === 'exam' && units) && <StandingCard record={ranking.myRank} exam={slot === 'exam'} units={units} />}
         <ListHeader ranking={ranking} units={units} />
         <PagedFlatList
@@ -82,6 +94,23 @@ export default function CompetitionRankingPage({ navigation, route }: RootScreen
       </Drawer>
     </View>
   );
+}
+
+/** The names of every plan, period and unit the screen has seen, so an applied filter can be named. */
+function useFilterNames(ranking: Ranking, unit: RankUnitEntry | undefined): FilterNames {
+  const [names, setNames] = useState<FilterNames>({});
+  const [seen, setSeen] = useState<{ plans: unknown; periods: unknown; unit: unknown }>({ plans: null, periods: null, unit: null });
+  if (seen.plans !== ranking.plans || seen.periods !== ranking.periods || seen.unit !== unit) {
+    setSeen({ plans: ranking.plans, periods: ranking.periods, unit });
+    setNames((last) =>
+      withNames(last, [
+        ...ranking.plans.map((plan) => ({ key: plan.planUuid, name: plan.planName })),
+        ...ranking.periods,
+        ...(unit ? [{ key: unit.uuid, name: unit.name }] : []),
+      ]),
+    );
+  }
+  return names;
 }
 
 function StandingCard({ record, exam, units }: { record: MyRankRecord; exam: boolean; units: boolean }) {

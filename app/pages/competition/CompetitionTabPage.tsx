@@ -5,7 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Screen } from '@/components/blocks';
 import { Icon, Text } from '@/components/kit';
-import { NoData } from '@/components/NoData';
+import { ListEmpty } from '@/components/ListEmpty';
+import { useLoadStatus } from '@/components/loadStatus';
 import { Colors, FontSizes } from '@/components/styles';
 import { UnderlineTabBar, type TabValue } from '@/components/UnderlineTabBar';
 import { createAction } from '@/globals';
@@ -32,17 +33,22 @@ interface PracticeQuery {
 function usePractices(query: PracticeQuery, call: Call) {
   // Kept with the tab it was asked for: a late answer of the other tab is never drawn under this one.
   const [answered, setAnswered] = useState<{ history: boolean; list: PracticeEntry[] } | null>(null);
+  // Without a plan nothing is asked: the empty list is the answer.
+  const { status, begin } = useLoadStatus(query.planUuid ? 'loading' : 'loaded');
   // Every new query record loads, a tap on the active tab too.
   useEffect(() => {
     if (!query.planUuid) return;
     const { history } = query;
+    const attempt = begin();
     void call<PracticeEntry[]>(effect.competition.listRandomPlanPractice, { planUuid: query.planUuid, history }, { purpose: 'practices' }).then(
       (answer) => {
-        if (answer.ok) setAnswered({ history, list: Array.isArray(answer.value) ? answer.value : [] });
+        if (!answer.ok) return attempt.failed();
+        setAnswered({ history, list: Array.isArray(answer.value) ? answer.value : [] });
+        attempt.loaded();
       },
     );
-  }, [query, call]);
-  return answered?.history === query.history ? answered.list : [];
+  }, [query, call, begin]);
+  return { practices: answered?.history === query.history ? answered.list : [], status };
 }
 
 /** Sets the training screens' reload flag back whenever it is seen raised while this screen shows. */
@@ -59,7 +65,7 @@ export default function CompetitionTabPage({ navigation, route }: RootScreenProp
   const { call } = useCall();
   const planItem = route.params?.planItem;
   const [query, setQuery] = useState<PracticeQuery>(() => ({ planUuid: planItem?.planUuid, history: false }));
-  const practices = usePractices(query, call);
+  const { practices, status } = usePractices(query, call);
   useNeedInitOnLeave();
   useResetNeedInit();
 
@@ -80,7 +86,11 @@ export default function CompetitionTabPage({ navigation, route }: RootScreenProp
         onBack={(index: TabValue) => setQuery((last) => ({ ...last, history: index === true }))}
       />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {practices.length === 0 ? <NoData /> : practices.map((practice) => <PracticeCard key={practice.bhPracticeUuid} practice={practice} onOpen={open} />)}
+        {practices.length === 0 ? (
+          <ListEmpty rowCount={0} status={status} onRetry={() => setQuery((last) => ({ ...last }))} />
+        ) : (
+          practices.map((practice) => <PracticeCard key={practice.bhPracticeUuid} practice={practice} onOpen={open} />)
+        )}
       </ScrollView>
     </Screen>
   );

@@ -21,11 +21,20 @@ export interface RankingFilterDrawerProps {
   onExpandedChange: (expanded: ExpandedSections) => void;
   selectOragan: RankUnitEntry | undefined;
   onPickUnit: () => void;
+  onClearUnit: () => void;
   onConfirm: () => void;
 }
 
 /** The drawer's sections: module, plans, periods or batches, unit; "重置" and "确定". */
-export function RankingFilterSidebar({ ranking, expanded, onExpandedChange, selectOragan, onPickUnit, onConfirm }: RankingFilterDrawerProps) {
+export function RankingFilterSidebar({
+  ranking,
+  expanded,
+  onExpandedChange,
+  selectOragan,
+  onPickUnit,
+  onClearUnit,
+  onConfirm,
+}: RankingFilterDrawerProps) {
   const random = ranking.slot === 'random';
   const toggle = (section: keyof ExpandedSections) => onExpandedChange({ ...expanded, [section]: !expanded[section] });
 
@@ -67,10 +76,17 @@ export function RankingFilterSidebar({ ranking, expanded, onExpandedChange, sele
               </Radio>
             ))}
         </Section>
-        <Pressable accessibilityRole="button" accessibilityLabel="选择单位" style={styles.unitRow} onPress={onPickUnit}>
-          <Text style={styles.sectionTitle} numberOfLines={2}>{`选择单位：${selectOragan?.name ?? ''}`}</Text>
-          <Icon name="right" size={14} color={Colors.confirmColor} />
-        </Pressable>
+        <View style={styles.unitLine}>
+          <Pressable accessibilityRole="button" accessibilityLabel="选择单位" style={styles.unitRow} onPress={onPickUnit}>
+            <Text style={styles.sectionTitle} numberOfLines={2}>{`选择单位：${selectOragan?.name ?? ''}`}</Text>
+            <Icon name="right" size={14} color={Colors.confirmColor} />
+          </Pressable>
+          {selectOragan ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="清除所选单位" hitSlop={8} style={styles.unitClear} onPress={onClearUnit}>
+              <Icon name="close-circle" size={16} color={Colors.confirmColor} />
+            </Pressable>
+          ) : null}
+        </View>
       </ScrollView>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" accessibilityLabel="重置" style={[styles.button, styles.resetButton]} onPress={ranking.reset}>
@@ -106,7 +122,9 @@ const styles = StyleSheet.create({
   entries: { paddingLeft: 4 },
   entry: { paddingVertical: 6 },
   planName: { flexShrink: 1, marginLeft: 8, fontSize: FontSizes.smallFont, color: Colors.textDarkGray },
-  unitRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  unitLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  unitRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  unitClear: { paddingVertical: 10 },
   buttons: { flexDirection: 'row', padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.dividerLineColor },
   button: { flex: 1, height: 40, marginHorizontal: 6, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   resetButton: { borderWidth: 1, borderColor: Colors.primaryColor },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import type { DictionaryEntry } from '@/components/answer-sheet/paper';
 import { Toast } from '@/components/kit';
+import { useLoadStatus, type LoadStatus } from '@/components/loadStatus';
 import type { AnswerCheck, ItemNavEntry, PracticeItem } from '@/models/competitionRecords';
 import { effect } from '@/store/call';
 import { useCall } from '@/store/useCall';
@@ -30,6 +31,13 @@ export interface RandomPractice {
   pace: PaceOptions;
   navOpen: boolean;
   dictionary: DictionaryEntry[];
+  /** Where the item list stands: without it the bar cannot tell the first item from the last. */
+  navigationStatus: LoadStatus;
+  /** The item asked for last did not come; `retryItem` asks for it again. */
+  itemFailed: boolean;
+  retryItem: () => void;
+  /** Loads the item list again, then hands it to `then`. */
+  retryNavigation: (then?: (total: number) => void) => void;
   loadItem: (itemNo: number | '') => void;
   openNavigation: () => void;
   closeNavigation: () => void;
@@ -53,6 +61,8 @@ export function useRandomPractice(practiceUuid: string | undefined, canAnswer: b
   const [pace, setPaceState] = useState<PaceOptions>({ autoAnswer: false, autoJump: false });
   const [navOpen, setNavOpen] = useState(false);
   const [dictionary, setDictionary] = useState<DictionaryEntry[]>([]);
+  const { status: navigationStatus, begin: beginNavigation } = useLoadStatus();
+  const [failedItemNo, setFailedItemNo] = useState<number | '' | null>(null);
   const live = useRef({ item, current, navigation, pace });
   useLayoutEffect(() => {
     live.current = { item, current, navigation, pace };
@@ -63,7 +73,9 @@ export function useRandomPractice(practiceUuid: string | undefined, canAnswer: b
       if (!practiceUuid) return;
       // Only the item asked for last is drawn: tapping 2 then 3 ends on 3 whichever answers first.
       void call<PracticeItem>(effect.competition.getRandomItem, { practiceUuid, itemNo }, { purpose: 'item' }).then((answer) => {
-        if (!answer.ok || !answer.value || typeof answer.value !== 'object') return;
+        if (!answer.ok) return setFailedItemNo(itemNo);
+        if (!answer.value || typeof answer.value !== 'object') return;
+        setFailedItemNo(null);
         setEditing(false);
         setCurrent(Number(answer.value.itemNo));
         setNavOpen(false);
@@ -77,21 +89,25 @@ export function useRandomPractice(practiceUuid: string | undefined, canAnswer: b
   const loadItem = useCallback(
     (itemNo: number | '') => {
       setItem(null);
+      setFailedItemNo(null);
       requestItem(itemNo);
     },
     [requestItem],
   );
 
   const loadNavigation = useCallback(
-    (then?: () => void) => {
+    (then?: (total: number) => void) => {
       if (!practiceUuid) return;
+      const attempt = beginNavigation();
       void call<ItemNavEntry[]>(effect.competition.getRandomItemNavigation, { practiceUuid }).then((answer) => {
-        if (!answer.ok) return;
-        setNavigation(Array.isArray(answer.value) ? answer.value : []);
-        then?.();
+        if (!answer.ok) return attempt.failed();
+        const entries = Array.isArray(answer.value) ? answer.value : [];
+        setNavigation(entries);
+        attempt.loaded();
+        then?.(entries.length);
       });
     },
-    [practiceUuid, call],
+    [practiceUuid, call, beginNavigation],
   );
 
   useEffect(() => {
@@ -166,6 +182,12 @@ export function useRandomPractice(practiceUuid: string | undefined, canAnswer: b
     pace,
     navOpen,
     dictionary,
+    navigationStatus,
+    itemFailed: failedItemNo !== null,
+    retryItem: () => {
+      if (failedItemNo !== null) loadItem(failedItemNo);
+    },
+    retryNavigation: loadNavigation,
     loadItem,
     openNavigation: () => {
       loadNavigation();

@@ -12,11 +12,14 @@ import type { RootState } from '@/models';
 import type { ExamLoginRecord } from '@/models/examAttempt/records';
 
 import { CandidatePhoto } from './CandidatePhoto';
+import { ExamHeader } from './ExamHeader';
 import type { StageCallback } from './examSession';
 
 
 export interface CandidateInfoViewProps {
   onBack: StageCallback;
+  /** Leaves the exam before it starts, back to where it was opened from. */
+  onLeave: () => void;
   /** The face-check waiver: when set, no check is asked before the exam. */
   isCancelPhoto: boolean;
 }
@@ -39,7 +42,7 @@ function present(value: unknown): boolean {
 }
 
 /** The wait stage: who is sitting the exam, and the way into the notice (after a face check if asked). */
-export default function CandidateInfoView({ onBack, isCancelPhoto }: CandidateInfoViewProps) {
+export default function CandidateInfoView({ onBack, onLeave, isCancelPhoto }: CandidateInfoViewProps) {
   const loginData = useSelector((state: RootState) => (state.machine?.loginData ?? {}) as Partial<ExamLoginRecord>);
   // Decided once, when the view first shows: a waiver arriving later does not stop a running check.
   const [needsCheck] = useState(() => Boolean(loginData.preTestRecognize) && !isCancelPhoto);
@@ -68,6 +71,8 @@ export default function CandidateInfoView({ onBack, isCancelPhoto }: CandidateIn
   const name = loginData.name;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+      {/* The only way out before the exam starts: iOS has no back key. */}
+      <ExamHeader title="考生信息" onBack={onLeave} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <CandidatePhoto uri={loginData.hasPhoto ? loginData.examineePic : null} />

@@ -172,7 +172,7 @@ export default function MachineHomePage({ navigation }: RootScreenProps<'Machine
   return (
     <View testID="screen-MachineHomePage" style={styles.page}>
       {/* A covered host draws no stage: the sheet's countdown and face-check window end with it. */}
-      {!covered && stage === 'wait' && <CandidateInfoView onBack={onStage} isCancelPhoto={isCancelPhoto} />}
+      {!covered && stage === 'wait' && <CandidateInfoView onBack={onStage} onLeave={() => navigation.goBack()} isCancelPhoto={isCancelPhoto} />}
       {!covered && stage === 'notice' && <CandidateNoticeView onBack={onStage} />}
       {!covered && stage === 'exam' && <AnswerSheet dispatch={dispatch} onBack={onStage} isCancelPhoto={isCancelPhoto} />}
       {!covered && stage === 'end' && <ExamResultView navigation={navigation} />}

@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Icon, Text } from '@/components/kit';
-import { NoData } from '@/components/NoData';
+import { ListEmpty } from '@/components/ListEmpty';
+import { useLoadStatus } from '@/components/loadStatus';
 import { Colors, FontSizes } from '@/components/styles';
 import { createAction } from '@/globals';
 import type { RootState } from '@/models';
@@ -21,18 +22,27 @@ export default function MachineListPage({ navigation }: RootScreenProps<'Machine
   const cardId = useSelector((state: RootState) => state.app.loginData?.cardId as string | undefined);
   const [entries, setEntries] = useState<ExamEntry[]>([]);
   const loaded = useRef(false);
+  const { status, begin } = useLoadStatus();
+  const load = useCallback(() => {
+    const attempt = begin();
+    dispatch(
+      createAction('machine/queryMachine')({
+        cardId,
+        success: (list: ExamEntry[]) => {
+          setEntries(Array.isArray(list) ? list : []);
+          attempt.loaded();
+        },
+        failed: attempt.failed,
+      }),
+    );
+  }, [dispatch, cardId, begin]);
 
   // Once per screen instance: coming back after a hand-in still shows the list as it was loaded.
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    dispatch(
-      createAction('machine/queryMachine')({
-        cardId,
-        success: (list: ExamEntry[]) => setEntries(Array.isArray(list) ? list : []),
-      }),
-    );
-  }, [dispatch, cardId]);
+    load();
+  }, [load]);
 
   const open = (entry: ExamEntry) => {
     if (entry.hasSubmit) {
@@ -59,7 +69,7 @@ export default function MachineListPage({ navigation }: RootScreenProps<'Machine
         data={entries}
         keyExtractor={(entry, i) => String(entry.uuid ?? i)}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={NoData}
+        ListEmptyComponent={<ListEmpty rowCount={0} status={status} onRetry={load} />}
         renderItem={({ item }) => <ExamCard entry={item} onPress={() => open(item)} />}
       />
     </SafeAreaView>

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { BottomLogo } from '@/components/BottomLogo';
 import { Icon, Toast, Text } from '@/components/kit';
@@ -14,7 +14,9 @@ import type { RootScreenProps } from '@/routes';
 import { effect } from '@/store/call';
 import { useCall } from '@/store/useCall';
 
-import { entryTouch, serviceCards, type ServiceCard, type ServiceEntry } from './allServicesMenu';
+import { entryTouch, isEntryClosed, serviceCards, type ServiceCard, type ServiceEntry } from './allServicesMenu';
+import { NOT_OPENED_TEXT } from './homeMenu';
+import { useOrgServices } from './useOrgServices';
 import { ExamLoginDialog } from '../exam/ExamLoginDialog';
 
 const loginFirst = '您还没有登录，请先登录';
@@ -25,6 +27,8 @@ export default function AllServicesPage({ navigation }: RootScreenProps<'AllServ
   const store = useStore<RootState>();
   const [examLoginSettings, setExamLoginSettings] = useState<ExamLoginSettings | null>(null);
   const [examLoginVisible, setExamLoginVisible] = useState(false);
+  const isLogin = useSelector((state: RootState) => state.app?.isLogin === true);
+  const services = useOrgServices(isLogin);
 
   useEffect(() => {
     appInitData(navigation, dispatch);
@@ -33,7 +37,7 @@ export default function AllServicesPage({ navigation }: RootScreenProps<'AllServ
   const touch = (card: ServiceCard, entry: ServiceEntry) => {
     // Read at the touch: a login restored after the last render must already count.
     const isLogin = Boolean(store.getState().app?.isLogin);
-    const outcome = entryTouch(card, entry, isLogin);
+    const outcome = entryTouch(card, entry, isLogin, services);
     switch (outcome.type) {
       case 'navigate':
         navigateTo(navigation, outcome);
@@ -51,6 +55,21 @@ export default function AllServicesPage({ navigation }: RootScreenProps<'AllServ
         break;
       case 'notOpen':
         Toast.info('暂未开放');
+        break;
+      case 'notOpened':
+        Toast.info(NOT_OPENED_TEXT);
+        break;
+      case 'unknown':
+        Toast.info('正在获取单位开通的服务，请稍后再试');
+        services.reload();
+        break;
+      case 'news':
+        navigation.navigate('NewsPage', {
+          name: outcome.newsType.name,
+          newsData: {},
+          itemId: outcome.newsType.id,
+          newsType: [...services.newsTypes],
+        });
         break;
       case 'ignored':
         break;
@@ -72,21 +91,26 @@ export default function AllServicesPage({ navigation }: RootScreenProps<'AllServ
             )}
           </View>
           <View style={styles.entries}>
-            {card.entries.map((entry) => (
-              <Pressable
-                key={entry.title}
-                accessibilityRole="button"
-                accessibilityLabel={entry.title}
-                accessibilityState={{ disabled: !card.enabled }}
-                disabled={!card.enabled}
-                style={styles.entry}
-                onPress={() => touch(card, entry)}>
-                <MySvg icon={entry.icon} size={40} />
-                <Text style={styles.entryTitle} numberOfLines={1}>
-                  {entry.title}
-                </Text>
-              </Pressable>
-            ))}
+            {card.entries.map((entry) => {
+              const closed = isEntryClosed(entry, services);
+              return (
+                <Pressable
+                  key={entry.title}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.title}
+                  accessibilityState={{ disabled: !card.enabled || closed }}
+                  disabled={!card.enabled}
+                  style={styles.entry}
+                  onPress={() => touch(card, entry)}>
+                  <View style={closed && styles.dimmed}>
+                    <MySvg icon={entry.icon} size={40} />
+                  </View>
+                  <Text style={[styles.entryTitle, closed && styles.closedTitle]} numberOfLines={1}>
+                    {entry.title}
+                  </Text>
+                </Pressable>
+              );
+            })}
           </View>
         </View>
       ))}
@@ -118,4 +142,6 @@ const styles = StyleSheet.create({
   entries: { flexDirection: 'row', flexWrap: 'wrap' },
   entry: { width: '25%', alignItems: 'center', paddingVertical: 10 },
   entryTitle: { marginTop: 6, fontSize: FontSizes.middleFont, color: Colors.textDarkGray },
+  dimmed: { opacity: 0.4 },
+  closedTitle: { color: Colors.disabled },
 });

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Text } from '@/components/kit';
+import { LoadFailed } from '@/components/LoadFailed';
 import { Colors, FontSizes, Radii, Roles, Spacing } from '@/components/styles';
 
 import type { Headline, NewsType } from './useHomeData';
@@ -9,12 +10,15 @@ import type { Headline, NewsType } from './useHomeData';
 interface HeadlineBlockProps {
   type: NewsType;
   headlines: Headline[];
+  /** The headlines failed to come: "暂无数据" would say there are none. */
+  failed: boolean;
+  onRetry: (type: NewsType) => void;
   onMore: (type: NewsType) => void;
   onOpen: (type: NewsType, headline: Headline) => void;
 }
 
 /** One news type: its name with the way to the whole list, and its first headlines. */
-export const HeadlineBlock = memo(function HeadlineBlock({ type, headlines, onMore, onOpen }: HeadlineBlockProps) {
+export const HeadlineBlock = memo(function HeadlineBlock({ type, headlines, failed, onRetry, onMore, onOpen }: HeadlineBlockProps) {
   return (
     <View style={styles.newsBlock}>
       <View style={styles.newsHeading}>
@@ -24,7 +28,9 @@ export const HeadlineBlock = memo(function HeadlineBlock({ type, headlines, onMo
           <Icon name="right" size={12} color={Roles.hint} />
         </Pressable>
       </View>
-      {headlines.length === 0 ? (
+      {headlines.length === 0 && failed ? (
+        <LoadFailed compact onRetry={() => onRetry(type)} />
+      ) : headlines.length === 0 ? (
         <Text style={styles.noNews}>暂无数据</Text>
       ) : (
         headlines.map((headline, i) => (

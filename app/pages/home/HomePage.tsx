@@ -17,7 +17,7 @@ import type { RootScreenProps, StackNavigation } from '@/routes';
 import type { CourseVideoEntry } from './courseVideos';
 import { HeadlineBlock } from './HeadlineBlock';
 import { BannerCarousel, CourseVideoCarousel } from './HomeCarousels';
-import { hasService, userLineText, type MenuEntry } from './homeMenu';
+import { hasService, NEWS_SERVICE, SIGN_UP_SERVICE, userLineText, type MenuEntry } from './homeMenu';
 import { EntryCards, HomeHeader, ServiceMenu } from './HomeTop';
 import { useHomeData, type Headline, type NewsType } from './useHomeData';
 import AgreementDialog from '../account/AgreementDialog';
@@ -95,7 +95,7 @@ export default function HomePage({ navigation }: RootScreenProps<'HomePage'>) {
           onLogin={actions.login}
         />
         <EntryCards
-          signUpEnabled={hasService(data.openedServices, 'accreditation_registration')}
+          signUpEnabled={hasService(data.openedServices, SIGN_UP_SERVICE)}
           onSignUp={actions.signUp}
           onOnlineExam={actions.onlineExam}
           onAuthTraining={actions.authTraining}
@@ -103,12 +103,14 @@ export default function HomePage({ navigation }: RootScreenProps<'HomePage'>) {
         <ServiceMenu openedServices={data.openedServices} onOpen={actions.openMenu} />
         <BannerCarousel banners={data.banners} />
         <CourseVideoCarousel onPlay={actions.playVideo} />
-        {hasService(data.openedServices, 'toask') &&
+        {hasService(data.openedServices, NEWS_SERVICE) &&
           data.newsTypes.map((type) => (
             <HeadlineBlock
               key={String(type.id)}
               type={type}
               headlines={headlines[String(type.id)] ?? noHeadlines}
+              failed={data.failedTypes[String(type.id)] === true}
+              onRetry={data.retryType}
               onMore={moreNews}
               onOpen={actions.openHeadline}
             />

@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, Text } from '@/components/kit';
+import { Icon, Text, Toast } from '@/components/kit';
 import { MySvg } from '@/components/MySvg';
 import { Colors, FontSizes, Radii, Roles, Spacing } from '@/components/styles';
 
-import { isEntryEnabled, serviceMenu, type MenuEntry, type OpenedService } from './homeMenu';
+import { isEntryEnabled, NOT_OPENED_TEXT, serviceMenu, type MenuEntry, type OpenedService } from './homeMenu';
 
 interface HomeHeaderProps {
   isLogin: boolean;
@@ -57,9 +57,9 @@ export const EntryCards = memo(function EntryCards({ signUpEnabled, onSignUp, on
         accessibilityRole="button"
         accessibilityLabel="认定报名 在线学考/线下考试 去报名"
         accessibilityState={{ disabled: !signUpEnabled }}
-        disabled={!signUpEnabled}
+        // A greyed card still answers a touch: it says why it is closed.
         style={[styles.signUpCard, !signUpEnabled && styles.signUpCardDisabled]}
-        onPress={onSignUp}>
+        onPress={signUpEnabled ? onSignUp : sayNotOpened}>
         <Text style={styles.signUpTitle}>认定报名</Text>
         <Text style={styles.signUpSubtitle} numberOfLines={2}>
           在线学考/线下考试
@@ -82,7 +82,9 @@ export const EntryCards = memo(function EntryCards({ signUpEnabled, onSignUp, on
   );
 });
 
-/** The service menu; entries the organisation has not opened are drawn dimmed and do nothing. */
+const sayNotOpened = () => Toast.info(NOT_OPENED_TEXT);
+
+/** The service menu; entries the organisation has not opened are drawn dimmed and say so when touched. */
 export const ServiceMenu = memo(function ServiceMenu({
   openedServices,
   onOpen,
@@ -100,9 +102,8 @@ export const ServiceMenu = memo(function ServiceMenu({
             accessibilityRole="button"
             accessibilityLabel={entry.title}
             accessibilityState={{ disabled: !enabled }}
-            disabled={!enabled}
             style={styles.menuEntry}
-            onPress={() => onOpen(entry)}>
+            onPress={enabled ? () => onOpen(entry) : sayNotOpened}>
             <View style={!enabled && styles.dimmed}>
               <MySvg icon={entry.icon} size={40} />
             </View>

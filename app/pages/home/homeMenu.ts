@@ -25,6 +25,12 @@ export interface OpenedService {
   code?: string;
 }
 
+export const SIGN_UP_SERVICE = 'accreditation_registration';
+export const NEWS_SERVICE = 'toask';
+
+/** Said when a greyed entry is touched: the organisation has not opened its service. */
+export const NOT_OPENED_TEXT = '您所在单位暂未开通此服务';
+
 export function hasService(opened: readonly OpenedService[], code: string): boolean {
   return Array.isArray(opened) && opened.some((service) => service?.code === code);
 }

@@ -19,8 +19,19 @@ function useHeadlines() {
   const { call } = useCall();
   const [newsTypes, setNewsTypes] = useState<NewsType[]>([]);
   const [headlines, setHeadlines] = useState<Record<string, Headline[]>>({});
-  const loadHeadlines = useCallback(() => {
-    const loadType = (type: NewsType, position: number) => {
+  // The types whose headlines failed to come: their block offers to load them again.
+  const [failedTypes, setFailedTypes] = useState<Record<string, true>>({});
+  const markFailed = useCallback((id: string, failed: boolean) => {
+    setFailedTypes((current) => {
+      if (Boolean(current[id]) === failed) return current;
+      const next = { ...current };
+      if (failed) next[id] = true;
+      else delete next[id];
+      return next;
+    });
+  }, []);
+  const loadType = useCallback(
+    (type: NewsType, position: number) => {
       const query = {
         link: '',
         home: 1,
@@ -36,16 +47,27 @@ function useHeadlines() {
       };
       // One purpose per type: the types' answers do not replace each other.
       void call<{ datas?: Headline[] }>(effect.home.agencyNews, query, { purpose: `headlines-${type.id}` }).then((answer) => {
+        markFailed(String(type.id), !answer.ok);
         if (answer.ok) setHeadlines((current) => ({ ...current, [String(type.id)]: answer.value?.datas ?? [] }));
       });
-    };
+    },
+    [call, markFailed],
+  );
+  const loadHeadlines = useCallback(() => {
     void call<NewsType[]>(effect.home.agencyNewsType, { link: '' }).then((answer) => {
       if (!answer.ok) return;
       setNewsTypes(answer.value);
       if (Array.isArray(answer.value)) answer.value.forEach(loadType);
     });
-  }, [call]);
-  return { newsTypes, headlines, loadHeadlines };
+  }, [call, loadType]);
+  const retryType = useCallback(
+    (type: NewsType) => {
+      const position = Array.isArray(newsTypes) ? newsTypes.indexOf(type) : -1;
+      if (position >= 0) loadType(type, position);
+    },
+    [newsTypes, loadType],
+  );
+  return { newsTypes, headlines, failedTypes, loadHeadlines, retryType };
 }
 
 /**
@@ -58,7 +80,7 @@ export function useHomeData(navigation: StackNavigation, isLogin: boolean) {
   const [openedServices, setOpenedServices] = useState<OpenedService[]>([]);
   const [banners, setBanners] = useState<string[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const { newsTypes, headlines, loadHeadlines } = useHeadlines();
+  const { newsTypes, headlines, failedTypes, loadHeadlines, retryType } = useHeadlines();
 
   useEffect(
     () =>
@@ -90,5 +112,15 @@ export function useHomeData(navigation: StackNavigation, isLogin: boolean) {
     setRefreshing(false);
   }, [load]);
 
-  return { openedServices, banners, newsTypes: Array.isArray(newsTypes) ? newsTypes : [], rawNewsTypes: newsTypes, headlines, refreshing, onRefresh };
+  return {
+    openedServices,
+    banners,
+    newsTypes: Array.isArray(newsTypes) ? newsTypes : [],
+    rawNewsTypes: newsTypes,
+    headlines,
+    failedTypes,
+    retryType,
+    refreshing,
+    onRefresh,
+  };
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTopInset } from '@/components/blocks';
 import { Icon, RefreshFlatList, Tabs, Text } from '@/components/kit';
+import { LoadFailed } from '@/components/LoadFailed';
 import { NoData } from '@/components/NoData';
 import { Colors, FontSizes } from '@/components/styles';
 import type { RootScreenProps } from '@/routes';
@@ -30,6 +31,8 @@ interface ListState {
   footer: FooterState;
   /** The last page shown; the next one asked for follows it, so a failed page is asked for again. */
   pageNo: number;
+  /** The last load failed: an empty list says so rather than "no data". */
+  failed: boolean;
 }
 
 type ListEvent =
@@ -41,18 +44,18 @@ type ListEvent =
 function listReducer(state: ListState, event: ListEvent): ListState {
   switch (event.type) {
     case 'loading':
-      return { ...state, footer: FOOTER_LOADING };
+      return { ...state, footer: FOOTER_LOADING, failed: false };
     case 'answer':
-      return { ...mergeHeadlinePage(state.headlines, event.page, event.pageNo), pageNo: event.pageNo };
+      return { ...mergeHeadlinePage(state.headlines, event.page, event.pageNo), pageNo: event.pageNo, failed: false };
     case 'failed':
       // The message was shown by the request; the end of the list may ask again.
-      return { ...state, footer: FOOTER_MORE };
+      return { ...state, footer: FOOTER_MORE, failed: true };
     case 'clear':
       return { ...state, headlines: [], pageNo: 0 };
   }
 }
 
-const initialList: ListState = { headlines: [], total: undefined, footer: FOOTER_MORE, pageNo: 0 };
+const initialList: ListState = { headlines: [], total: undefined, footer: FOOTER_MORE, pageNo: 0, failed: false };
 
 const hasSubType = (twoNewsId: NewsQuery['twoNewsId']) => twoNewsId !== '' && twoNewsId !== null && twoNewsId !== undefined;
 
@@ -147,7 +150,13 @@ export default function NewsPage({ navigation, route }: RootScreenProps<'NewsPag
           </Pressable>
         )}
         ListFooterComponent={list.headlines.length > 0 ? <Text style={styles.footer}>{footerTexts[list.footer]}</Text> : null}
-        ListEmptyComponent={<NoData />}
+        ListEmptyComponent={
+          list.failed ? (
+            <LoadFailed onRetry={() => setQuery((last) => ({ ...last, pageNo: list.pageNo + 1 }))} />
+          ) : list.footer === FOOTER_LOADING ? null : (
+            <NoData />
+          )
+        }
       />
     </View>
   );

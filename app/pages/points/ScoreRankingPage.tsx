@@ -26,11 +26,13 @@ const tabEffects: Record<PointsTab, EffectType> = {
   2: 'scoreRanking/queryAppStuDetails',
 };
 
+const NOT_RANKED = '未上榜';
 const placeLabels: Record<Place, string> = { 1: '第一名', 2: '第二名', 3: '第三名' };
 
-function useOwnStanding(): OwnStanding {
+/** The own standing, null until it came. */
+function useOwnStanding(): OwnStanding | null {
   const { call } = useCall();
-  const [standing, setStanding] = useState<OwnStanding>({});
+  const [standing, setStanding] = useState<OwnStanding | null>(null);
   useEffect(() => {
     void call<OwnStanding>(effect.scoreRanking.queryAppStuRan, {}).then((answer) => {
       if (answer.ok) setStanding(answer.value ?? {});
@@ -52,16 +54,18 @@ function usePointsList() {
   return { tab, list, showTab };
 }
 
-function Figure({ value, label }: { value: number | undefined; label: string }) {
+function Figure({ value, label, absent = '' }: { value: number | undefined; label: string; absent?: string }) {
+  const text = figureText(value) || absent;
   return (
-    <View style={styles.figure} accessible accessibilityLabel={`${label} ${figureText(value)}`}>
-      <Text style={styles.figureValue}>{figureText(value)}</Text>
+    <View style={styles.figure} accessible accessibilityLabel={`${label} ${text}`}>
+      <Text style={[styles.figureValue, text === absent && absent !== '' && styles.figureAbsent]}>{text}</Text>
       <Text style={styles.figureLabel}>{label}</Text>
     </View>
   );
 }
 
-function StandingCard({ standing }: { standing: OwnStanding }) {
+function StandingCard({ standing: answer }: { standing: OwnStanding | null }) {
+  const standing = answer ?? {};
   return (
     <View style={styles.card}>
       <PointsPicture xml={peopleXml} size={52} label="头像" />
@@ -73,7 +77,8 @@ function StandingCard({ standing }: { standing: OwnStanding }) {
           {standing.organName}
         </Text>
       </View>
-      <Figure value={standing.ranking} label="排名" />
+      {/* An answer without a place: the person has no points yet, which is not a blank. */}
+      <Figure value={standing.ranking} label="排名" absent={answer ? NOT_RANKED : ''} />
       <Figure value={standing.integral} label="总积分" />
     </View>
   );
@@ -109,7 +114,7 @@ export default function ScoreRankingPage({ navigation }: RootScreenProps<'ScoreR
   const { tab, list, showTab } = usePointsList();
 
   return (
-    <Screen name="ScoreRankingPage" title="技能竞赛" onBack={() => navigation.goBack()}>
+    <Screen name="ScoreRankingPage" title="积分排名" onBack={() => navigation.goBack()}>
       <UnderlineTabBar tabArr={pointsTabs} tabIndex={tab} onBack={index => showTab(Number(index) as PointsTab)} />
       <StandingCard standing={standing} />
       <PagedFlatList
@@ -139,6 +144,7 @@ const styles = StyleSheet.create({
   cardOrgan: { marginTop: 6, fontSize: FontSizes.lessFont, color: Colors.confirmColor },
   figure: { minWidth: 64, alignItems: 'center' },
   figureValue: { minHeight: 26, fontSize: FontSizes.largeFont, fontWeight: '600', color: Colors.primaryColor },
+  figureAbsent: { fontSize: FontSizes.smallFont, lineHeight: 26, fontWeight: '400', color: Colors.confirmColor },
   figureLabel: { marginTop: 2, fontSize: FontSizes.lessFont, color: Colors.confirmColor },
   listContent: { backgroundColor: Colors.white },
   // The list gives each row its height.

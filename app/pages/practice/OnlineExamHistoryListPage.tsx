@@ -3,7 +3,8 @@ import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ListRow, Screen } from '@/components/blocks';
-import { NoData } from '@/components/NoData';
+import { ListEmpty } from '@/components/ListEmpty';
+import { useLoadStatus } from '@/components/loadStatus';
 import { FontSizes, Roles, Spacing } from '@/components/styles';
 import type { PracticeRecord } from '@/models/onlineTrainExam';
 import type { RootScreenProps } from '@/routes';
@@ -19,15 +20,21 @@ function useHistory(jobUuid: string | undefined) {
   const { call } = useCall();
   const dispatch = useDispatch();
   const [records, setRecords] = useState<PracticeRecord[] | null>(null);
+  const { status, begin } = useLoadStatus();
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (jobUuid) {
+      const load = begin();
       void call<PracticeRecord[]>(effect.onlineTrainExam.listAllHistoryPractice, { jobUuid }).then((answer) => {
-        if (answer.ok) setRecords(Array.isArray(answer.value) ? answer.value : []);
+        if (!answer.ok) return load.failed();
+        setRecords(Array.isArray(answer.value) ? answer.value : []);
+        load.loaded();
       });
     }
-    return () => askReadiness(dispatch, jobUuid);
-  }, [call, dispatch, jobUuid]);
-  return records;
+  }, [call, jobUuid, attempt, begin]);
+  // Apart from the load, so that a retry does not ask the readiness again.
+  useEffect(() => () => askReadiness(dispatch, jobUuid), [dispatch, jobUuid]);
+  return { records, status, retry: () => setAttempt((count) => count + 1) };
 }
 
 function HistoryCard({ record, onPress }: { record: PracticeRecord; onPress: () => void }) {
@@ -38,12 +45,12 @@ function HistoryCard({ record, onPress }: { record: PracticeRecord; onPress: () 
 
 export default function OnlineExamHistoryListPage({ navigation, route }: Props) {
   const jobContent = route.params?.jobContent ?? {};
-  const records = useHistory(jobContent.jobUuid);
+  const { records, status, retry } = useHistory(jobContent.jobUuid);
   return (
     <Screen name="OnlineExamHistoryListPage">
       <StatusBar barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.list}>
-        {records !== null && records.length === 0 ? <NoData /> : null}
+        {records === null || records.length === 0 ? <ListEmpty rowCount={0} status={status} onRetry={retry} /> : null}
         {(records ?? []).map((record) => (
           <HistoryCard
             key={record.practiceUuid}

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Screen } from '@/components/blocks';
-import { Text } from '@/components/kit';
+import { Icon, Text } from '@/components/kit';
 import { NoData } from '@/components/NoData';
 import { Colors, FontSizes } from '@/components/styles';
 import type { RootScreenProps } from '@/routes';
@@ -16,10 +16,14 @@ type Props = RootScreenProps<'QueryResultPage'>;
 
 const PHOTO_SIZE = 100;
 
-/** Loads each record's photo once (the records are fixed for the screen's life), keeping every answer under its record's examUuid as it comes. */
-function useRecordPhotos(records: QueryRecord[]): Record<string, string> {
+/**
+ * Loads each record's photo once (the records are fixed for the screen's life), keeping every answer
+ * under its record's examUuid as it comes; a record the server has no photo for is marked missing.
+ */
+function useRecordPhotos(records: QueryRecord[]) {
   const { call } = useCall();
   const [photos, setPhotos] = useState<Record<string, string>>({});
+  const [missing, setMissing] = useState<Record<string, true>>({});
   useEffect(() => {
     for (const record of records) {
       const uuid = record.examUuid;
@@ -27,11 +31,23 @@ function useRecordPhotos(records: QueryRecord[]): Record<string, string> {
         if (answer.ok && typeof answer.value === 'string' && answer.value !== '') {
           const source = answer.value;
           setPhotos((last) => ({ ...last, [uuid]: source }));
+        } else {
+          setMissing((last) => ({ ...last, [uuid]: true }));
         }
       });
     }
   }, [records, call]);
-  return photos;
+  return { photos, missing };
+}
+
+/** Stands in the photo's place when there is none: a silhouette, not an empty frame. */
+function PhotoPlaceholder() {
+  return (
+    <View style={styles.placeholder} accessible accessibilityRole="image" accessibilityLabel="暂无照片">
+      <Icon name="user" size={44} color={Colors.footerColor} />
+      <Text style={styles.placeholderText}>暂无照片</Text>
+    </View>
+  );
 }
 
 function PersonCard({ person, children }: { person: PersonRecord; children?: React.ReactNode }) {
@@ -53,10 +69,11 @@ interface BlockProps {
   occuType: OccuType;
   record: QueryRecord;
   photo?: string;
+  photoMissing: boolean;
   onOpenCert: () => void;
 }
 
-function RecordBlock({ queryType, occuType, record, photo, onOpenCert }: BlockProps) {
+function RecordBlock({ queryType, occuType, record, photo, photoMissing, onOpenCert }: BlockProps) {
   const band = queryKinds[queryType].photoBand;
   return (
     <View testID={`record-${record.examUuid}`} style={styles.block}>
@@ -64,7 +81,11 @@ function RecordBlock({ queryType, occuType, record, photo, onOpenCert }: BlockPr
         <Text style={styles.bandText}>{band}</Text>
       </View>
       <View style={styles.photoBox}>
-        {photo ? <Image accessibilityLabel={band} source={{ uri: photo }} resizeMode="contain" style={styles.photo} /> : null}
+        {photo ? (
+          <Image accessibilityLabel={band} source={{ uri: photo }} resizeMode="contain" style={styles.photo} />
+        ) : photoMissing ? (
+          <PhotoPlaceholder />
+        ) : null}
       </View>
       {recordRowTexts(queryType, occuType, record).map((text, index) => (
         <Text key={index} style={styles.row} numberOfLines={1} ellipsizeMode="tail">
@@ -95,7 +116,7 @@ export default function QueryResultPage({ navigation, route }: Props) {
   const occuType: OccuType = route.params?.occuType === 'ruvo' ? 'ruvo' : 'newLevel';
   const person = personRecordOf(route.params?.data);
   const [records] = useState(() => recordsOf(route.params?.data));
-  const photos = useRecordPhotos(records);
+  const { photos, missing } = useRecordPhotos(records);
 
   const openCert = (record: QueryRecord) =>
     navigation.navigate('CertPage', { data: person, cert: { ...(record as CertRecord), photoData: photos[record.examUuid] } });
@@ -113,6 +134,7 @@ export default function QueryResultPage({ navigation, route }: Props) {
                 occuType={occuType}
                 record={record}
                 photo={photos[record.examUuid]}
+                photoMissing={missing[record.examUuid] === true}
                 onOpenCert={() => openCert(record)}
               />
             ))}
@@ -138,6 +160,17 @@ const styles = StyleSheet.create({
   bandText: { fontSize: FontSizes.smallFont, fontWeight: '600', color: Colors.white },
   photoBox: { alignSelf: 'center', width: PHOTO_SIZE, height: PHOTO_SIZE, marginVertical: 12 },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE },
+  placeholder: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    backgroundColor: Colors.pageBackgroundColor,
+    gap: 4,
+  },
+  placeholderText: { fontSize: FontSizes.lessFont, color: Colors.placeHolderTextColor },
   row: { paddingHorizontal: 16, lineHeight: 26, fontSize: FontSizes.smallFont, color: Colors.cardItemTitle },
   scoreLine: { paddingHorizontal: 28, lineHeight: 24, fontSize: FontSizes.middleFont, color: Colors.textDarkGray },
   certButton: {

@@ -15,6 +15,12 @@ export const CERT_FRAME_WIDTH = 700;
 export const CERT_TEMPLATE_WIDTH = 699.6;
 export const CERT_TEMPLATE_HEIGHT = 498.9;
 export const CERT_FRAME_HEIGHT = CERT_TEMPLATE_HEIGHT;
+
+/** How much the frame is drawn shrunk so that it fits `room` units across; never enlarged. */
+export function certScale(room: number): number {
+  if (!Number.isFinite(room) || room <= 0) return 1;
+  return Math.min(1, room / CERT_FRAME_WIDTH);
+}
 export const CERT_TEXT_SIZE = 10;
 
 export interface PictureOverlay {

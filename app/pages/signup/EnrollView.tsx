@@ -1,17 +1,23 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { VerticalDashLine } from '@/components/DashLine';
 import { Button, Icon, Toast, alert, Text } from '@/components/kit';
-import { NoData } from '@/components/NoData';
+import { ListEmpty } from '@/components/ListEmpty';
+import { LoadFailed } from '@/components/LoadFailed';
+import { useLoadStatus } from '@/components/loadStatus';
 import { ProgressBar } from '@/components/ProgressBar';
 import { Colors, FontSizes } from '@/components/styles';
+import { useLatest } from '@/components/useLatest';
+import type { RootState } from '@/models';
 import type { StackNavigation } from '@/routes';
 import { effect } from '@/store/call';
 import { useCall } from '@/store/useCall';
 
 import {
   EnrollStepType,
+  chosenPlanOf,
   connectorLength,
   enrollTitle,
   hasConnector,
@@ -35,63 +41,101 @@ type Navigation = StackNavigation;
 function useEnrolments() {
   const { call } = useCall();
   const [enrolments, setEnrolments] = useState<EnrollSummary[] | null>(null);
+  const { status, begin } = useLoadStatus();
   const load = useCallback(() => {
+    const attempt = begin();
     void call<EnrollSummary[]>(effect.homeTrain.listAllMyTranEnroll, {}).then((answer) => {
-      if (answer.ok) setEnrolments(Array.isArray(answer.value) ? answer.value : []);
+      if (!answer.ok) {
+        attempt.failed();
+        return;
+      }
+      setEnrolments(Array.isArray(answer.value) ? answer.value : []);
+      attempt.loaded();
     });
-  }, [call]);
+  }, [begin, call]);
   useEffect(load, [load]);
-  return { enrolments, reload: load };
+  return { enrolments, reload: load, status };
+}
+
+interface OpenEnrolment {
+  enrollUuid: string;
+  title: string;
+}
+
+/**
+ * While a detail is shown, the screen's back (header, system key) returns to the list first
+ * rather than leaving the sign-up.
+ */
+function useBackToList(navigation: Navigation, open: boolean, close: () => void) {
+  const latestClose = useLatest(close);
+  useEffect(() => {
+    if (!open) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (type !== 'GO_BACK' && type !== 'POP') return;
+      event.preventDefault();
+      latestClose.current();
+    });
+  }, [navigation, open, latestClose]);
 }
 
 /** The steps of one enrolment, loaded at opening and whenever its screen comes to the front again. */
 function useEnrollDetail(enrollUuid: string, navigation: Navigation) {
   const calls = useCall();
   const { call } = calls;
+  const store = useStore<RootState>();
   const steps = useEnrollSteps(enrollUuid);
-  // Until a first answer, no steps means "on its way", not "failed".
-  const [answered, setAnswered] = useState(false);
+  const { status, begin } = useLoadStatus();
   const load = useCallback(() => {
-    void call(effect.homeTrain.getTranEnrollInfo, { enrollUuid }).then(() => setAnswered(true));
-  }, [call, enrollUuid]);
+    const attempt = begin();
+    const before = store.getState().homeTrain?.enrollDetailsListData;
+    // The Effect answers through the Store alone: a load went well when it stored fresh steps for
+    // this enrolment; a bad answer leaves the earlier ones in place.
+    void call(effect.homeTrain.getTranEnrollInfo, { enrollUuid }).then(() => {
+      const stored = store.getState().homeTrain;
+      if (stored?.enrollDetailsUuid === enrollUuid && stored.enrollDetailsListData !== before) attempt.loaded();
+      else attempt.failed();
+    });
+  }, [begin, call, enrollUuid, store]);
   useEffect(() => {
     load();
     // Back from an edit or a plan choice: the enrolment has changed on the server.
     return navigation.addListener('focus', load);
   }, [load, navigation]);
-  return { steps, loading: !answered || calls.busy(effect.homeTrain.getTranEnrollInfo), load, calls };
+  return { steps, status, load, calls };
 }
 
 /** The enrolment list, replaced in place by one enrolment's detail. */
 export function EnrollView({ navigation }: { navigation: Navigation }) {
   const dictionaries = useDictionaries('ssOccuLevelDict');
-  const { enrolments, reload } = useEnrolments();
-  const [openUuid, setOpenUuid] = useState<string | null>(null);
+  const { enrolments, reload, status } = useEnrolments();
+  const [open, setOpen] = useState<OpenEnrolment | null>(null);
+  const backToList = () => {
+    setOpen(null);
+    reload();
+  };
+  useBackToList(navigation, open !== null, backToList);
 
-  if (openUuid !== null) {
-    return (
-      <EnrollDetail
-        enrollUuid={openUuid}
-        navigation={navigation}
-        onBack={() => {
-          setOpenUuid(null);
-          reload();
-        }}
-      />
-    );
+  if (open !== null) {
+    return <EnrollDetail enrollUuid={open.enrollUuid} title={open.title} navigation={navigation} onBack={backToList} />;
   }
 
   return (
     <ScrollView testID="enroll-list" style={styles.page} contentContainerStyle={styles.content}>
-      {enrolments !== null && enrolments.length === 0 ? <NoData /> : null}
-      {(enrolments ?? []).map((enrolment) => (
-        <EnrollCard
-          key={enrolment.enrollUuid}
-          enrolment={enrolment}
-          title={enrollTitle(enrolment.occuName, dictText(dictionaries.ssOccuLevelDict, enrolment.level))}
-          onOpen={() => setOpenUuid(enrolment.enrollUuid)}
-        />
-      ))}
+      {enrolments === null || enrolments.length === 0 ? (
+        <ListEmpty rowCount={enrolments?.length ?? 0} status={status} onRetry={reload} />
+      ) : null}
+      {(enrolments ?? []).map((enrolment) => {
+        const title = enrollTitle(enrolment.occuName, dictText(dictionaries.ssOccuLevelDict, enrolment.level));
+        return (
+          <EnrollCard
+            key={enrolment.enrollUuid}
+            enrolment={enrolment}
+            title={title}
+            onOpen={() => setOpen({ enrollUuid: enrolment.enrollUuid, title: title || enrolment.occuName })}
+          />
+        );
+      })}
     </ScrollView>
   );
 }
@@ -134,8 +178,15 @@ function EnrollCard({ enrolment, title, onOpen }: { enrolment: EnrollSummary; ti
   );
 }
 
-function EnrollDetail({ enrollUuid, navigation, onBack }: { enrollUuid: string; navigation: Navigation; onBack: () => void }) {
-  const { steps, loading, load, calls } = useEnrollDetail(enrollUuid, navigation);
+interface EnrollDetailProps {
+  enrollUuid: string;
+  title: string;
+  navigation: Navigation;
+  onBack: () => void;
+}
+
+function EnrollDetail({ enrollUuid, title, navigation, onBack }: EnrollDetailProps) {
+  const { steps, status, load, calls } = useEnrollDetail(enrollUuid, navigation);
 
   const cancel = () =>
     alert('取消', '请确认是否取消报名？', [
@@ -151,18 +202,19 @@ function EnrollDetail({ enrollUuid, navigation, onBack }: { enrollUuid: string; 
       },
     ]);
 
-  if (steps === null) {
+  // A failed load hides steps that may be out of date, so that nothing acts on them.
+  if (status === 'failed' || steps === null) {
     return (
-      <View testID="enroll-detail" style={[styles.detailPage, styles.detailMissing]}>
-        {loading ? (
-          <Text style={styles.stepText}>加载中...</Text>
+      <View testID="enroll-detail" style={styles.detailPage}>
+        <View style={styles.detailContent}>
+          <DetailTitle title={title} onBack={onBack} />
+        </View>
+        {status === 'failed' ? (
+          <LoadFailed text="报名详情加载失败" onRetry={load} />
         ) : (
-          <>
-            <Text style={[styles.stepText, styles.failText]}>报名详情加载失败</Text>
-            <Button type="primary" size="small" style={styles.queryButton} onPress={load}>
-              重新加载
-            </Button>
-          </>
+          <View style={styles.detailMissing}>
+            <Text style={styles.stepText}>加载中...</Text>
+          </View>
         )}
       </View>
     );
@@ -170,6 +222,7 @@ function EnrollDetail({ enrollUuid, navigation, onBack }: { enrollUuid: string; 
 
   return (
     <ScrollView testID="enroll-detail" style={styles.detailPage} contentContainerStyle={styles.detailContent}>
+      <DetailTitle title={title} onBack={onBack} />
       {steps.map((step, index) => (
         <StepEntry
           key={`${index}-${String(step.type)}`}
@@ -185,6 +238,20 @@ function EnrollDetail({ enrollUuid, navigation, onBack }: { enrollUuid: string; 
   );
 }
 
+function DetailTitle({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <View style={styles.detailTitleBar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="返回我的报名" hitSlop={8} style={styles.backLink} onPress={onBack}>
+        <Icon name="left" size={14} color={Colors.primaryColor} />
+        <Text style={styles.backText}>我的报名</Text>
+      </Pressable>
+      <Text style={styles.detailTitle} accessibilityRole="header" numberOfLines={2}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 interface StepEntryProps {
   step: EnrollProgressStep;
   connector: boolean;
@@ -195,11 +262,13 @@ interface StepEntryProps {
 }
 
 function StepEntry({ step, connector, onEdit, onCancel, onChoosePlan, onQuery }: StepEntryProps) {
-  const lines = remarkLines(step.remark);
+  const type = Number(step.type);
+  const allLines = remarkLines(step.remark);
+  const chosen = type === EnrollStepType.OnlineStudy ? chosenPlanOf(allLines) : null;
+  const lines = chosen ? chosen.rest : allLines;
   const query = queryButtonOf(step);
   const rejected = isRejectedReview(step);
-  const length = connectorLength(lines.length, query !== null);
-  const type = Number(step.type);
+  const length = connectorLength(allLines.length, query !== null);
   return (
     <View style={styles.step}>
       <View style={styles.rail}>
@@ -229,7 +298,7 @@ function StepEntry({ step, connector, onEdit, onCancel, onChoosePlan, onQuery }:
             </Button>
           </View>
         ) : null}
-        {type === EnrollStepType.OnlineStudy ? <OnlineStudyRows onChoosePlan={onChoosePlan} /> : null}
+        {chosen ? <OnlineStudyRows plan={chosen.plan} organ={chosen.organ} onChoosePlan={onChoosePlan} /> : null}
         {type === EnrollStepType.OnlineStudyDone ? <StudyProgress fraction={step.onlineStudyProgress} /> : null}
         {query ? (
           <Button type="primary" size="small" style={styles.queryButton} onPress={() => onQuery(query.queryType)}>
@@ -241,16 +310,22 @@ function StepEntry({ step, connector, onEdit, onCancel, onChoosePlan, onQuery }:
   );
 }
 
-function OnlineStudyRows({ onChoosePlan }: { onChoosePlan: () => void }) {
+function OnlineStudyRows({ plan, organ, onChoosePlan }: { plan: string; organ: string; onChoosePlan: () => void }) {
+  const planText = plan === '' ? '请选择' : plan;
   return (
     <View style={styles.planBox}>
-      <Pressable accessibilityRole="button" accessibilityLabel="学考计划:请选择" style={styles.planRow} onPress={onChoosePlan}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`学考计划:${planText}`} style={styles.planRow} onPress={onChoosePlan}>
         <Text style={styles.planLabel}>学考计划:</Text>
-        <Text style={styles.planValue}>请选择</Text>
+        <Text style={styles.planValue} numberOfLines={2}>
+          {planText}
+        </Text>
         <Icon name="right" size={12} color={Colors.footerColor} />
       </Pressable>
       <View style={styles.planRow}>
         <Text style={styles.planLabel}>发布单位:</Text>
+        <Text style={styles.organValue} numberOfLines={1}>
+          {organ}
+        </Text>
       </View>
       <Button type="primary" size="small" style={styles.queryButton} onPress={onChoosePlan}>
         选择我的学考计划
@@ -306,7 +381,12 @@ const styles = StyleSheet.create({
   smallButton: { paddingHorizontal: 14 },
   queryButton: { alignSelf: 'flex-start', marginTop: 10, paddingHorizontal: 14 },
   planBox: { marginTop: 8, backgroundColor: Colors.enrollRemarkColor, borderRadius: 6, padding: 10 },
-  planRow: { flexDirection: 'row', alignItems: 'center', height: 32, gap: 6 },
+  planRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32, gap: 6 },
+  organValue: { flex: 1, fontSize: FontSizes.smallFont, color: Colors.textDarkGray },
+  detailTitleBar: { marginBottom: 14, gap: 6 },
+  backLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 2 },
+  backText: { fontSize: FontSizes.smallFont, color: Colors.primaryColor },
+  detailTitle: { fontSize: FontSizes.bigFont, fontWeight: '600', color: Colors.titleBlue },
   planLabel: { fontSize: FontSizes.smallFont, color: Colors.infoColor },
   planValue: { flex: 1, fontSize: FontSizes.smallFont, color: Colors.primaryColor },
   progress: { marginTop: 4, gap: 8 },

@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '@/components/blocks';
 import { Button, Icon, Toast, Text } from '@/components/kit';
-import { NoData } from '@/components/NoData';
+import { ListEmpty } from '@/components/ListEmpty';
+import { useLoadStatus } from '@/components/loadStatus';
 import { PopupModal } from '@/components/PopupModal';
 import { Colors, FontSizes } from '@/components/styles';
 import { whenFocused } from '@/navigation';
@@ -18,18 +19,26 @@ const PAGE_SIZE = 10;
 // The detail below reloads its steps when it comes to the front again, whichever way this is left.
 function usePlans(enrollUuid: string | undefined, call: Call) {
   const [plans, setPlans] = useState<StudyPlanEntry[] | null>(null);
-  useEffect(() => {
+  const { status, begin } = useLoadStatus();
+  const load = useCallback(() => {
+    const attempt = begin();
     void call<StudyPlanPage>(effect.homeTrain.pageTranPlan, { enrollUuid, pageNo: 1, pageSize: PAGE_SIZE }).then((answer) => {
-      if (answer.ok) setPlans(Array.isArray(answer.value?.datas) ? answer.value.datas : []);
+      if (!answer.ok) {
+        attempt.failed();
+        return;
+      }
+      setPlans(Array.isArray(answer.value?.datas) ? answer.value.datas : []);
+      attempt.loaded();
     });
-  }, [call, enrollUuid]);
-  return plans;
+  }, [begin, call, enrollUuid]);
+  useEffect(load, [load]);
+  return { plans, status, load };
 }
 
 export default function SelectExamPlanPage({ navigation, route }: RootScreenProps<'SelectExamPlanPage'>) {
   const enrollUuid = route.params?.enrollUuid;
   const calls = useCall();
-  const plans = usePlans(enrollUuid, calls.call);
+  const { plans, status, load } = usePlans(enrollUuid, calls.call);
   const [chosen, setChosen] = useState<StudyPlanEntry | null>(null);
   const [confirming, setConfirming] = useState(false);
 
@@ -50,7 +59,7 @@ export default function SelectExamPlanPage({ navigation, route }: RootScreenProp
         right={<Icon name="search" size={20} color={Colors.footerColor} />}
       />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {plans !== null && plans.length === 0 ? <NoData /> : null}
+        {plans === null || plans.length === 0 ? <ListEmpty rowCount={0} status={status} onRetry={load} /> : null}
         {(plans ?? []).map((plan) => {
           const selected = chosen?.planUuid === plan.planUuid;
           return (

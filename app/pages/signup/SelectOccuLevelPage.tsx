@@ -1,8 +1,9 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button, Icon, Radio, Toast, Text, TextInput } from '@/components/kit';
-import { NoData } from '@/components/NoData';
+import { ListEmpty } from '@/components/ListEmpty';
+import { useLoadStatus } from '@/components/loadStatus';
 import { PopupModal } from '@/components/PopupModal';
 import { Colors, FontSizes } from '@/components/styles';
 import type { RootScreenProps } from '@/routes';
@@ -18,23 +19,32 @@ function useOccupations() {
   const { call } = useCall();
   const [all, setAll] = useState<OccupationEntry[]>([]);
   const [shown, setShown] = useState<OccupationEntry[]>([]);
-  useEffect(() => {
+  const { status, begin } = useLoadStatus();
+  const load = useCallback(() => {
+    const attempt = begin();
     void call<OccupationEntry[]>(effect.signUp.usableOccu, {}).then((answer) => {
-      if (!answer.ok) return;
+      if (!answer.ok) {
+        attempt.failed();
+        return;
+      }
       const entries = Array.isArray(answer.value) ? answer.value : [];
       setAll(entries);
       setShown(entries);
+      attempt.loaded();
     });
-  }, [call]);
-  return { all, shown, setShown };
+  }, [begin, call]);
+  // Loads once per opening; again only when the person asks after a failure.
+  useEffect(load, [load]);
+  return { all, shown, setShown, status, load };
 }
 
 export default function SelectOccuLevelPage({ navigation, route }: RootScreenProps<'SelectOccuLevelPage'>) {
   const writeDraft = useWizardWrite(route.params?.wizard ?? 'new');
   const { height } = useWindowDimensions();
-  const { all, shown, setShown } = useOccupations();
+  const { all, shown, setShown, status, load } = useOccupations();
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [searching, setSearching] = useState(false);
+  const [keyword, setKeyword] = useState('');
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -52,6 +62,7 @@ export default function SelectOccuLevelPage({ navigation, route }: RootScreenPro
   };
 
   const search = (keyword: string) => {
+    setKeyword(keyword);
     if (keyword === '') {
       setShown([...all]);
       setSearching(false);
@@ -65,9 +76,10 @@ export default function SelectOccuLevelPage({ navigation, route }: RootScreenPro
 
   return (
     <View testID="screen-SelectOccuLevelPage" style={styles.page}>
+      {keyword !== '' ? <ActiveSearch keyword={keyword} onClear={() => search('')} /> : null}
       <ScrollView style={[styles.list, { maxHeight: height * 0.6 }]}>
         {shown.length === 0 ? (
-          <NoData />
+          <ListEmpty rowCount={0} status={status} onRetry={load} />
         ) : (
           shown.map((entry) => (
             <Radio
@@ -86,6 +98,21 @@ export default function SelectOccuLevelPage({ navigation, route }: RootScreenPro
         确定
       </Button>
       <SearchPopup visible={searching} onClose={() => setSearching(false)} onSearch={search} />
+    </View>
+  );
+}
+
+/** The search that narrows the list, so that a short list is not taken for all there is. */
+function ActiveSearch({ keyword, onClear }: { keyword: string; onClear: () => void }) {
+  return (
+    <View style={styles.activeSearch}>
+      <Icon name="search" size={14} color={Colors.formTextColor} />
+      <Text style={styles.activeSearchText} numberOfLines={1}>
+        搜索：{keyword}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="清除搜索" hitSlop={8} onPress={onClear}>
+        <Text style={styles.clearSearch}>清除</Text>
+      </Pressable>
     </View>
   );
 }
@@ -120,6 +147,9 @@ function SearchPopup({ visible, onClose, onSearch }: { visible: boolean; onClose
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackgroundColor, padding: 15 },
   searchIcon: { paddingHorizontal: 15 },
+  activeSearch: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
+  activeSearchText: { flex: 1, fontSize: FontSizes.middleFont, color: Colors.infoColor },
+  clearSearch: { fontSize: FontSizes.middleFont, color: Colors.primaryColor },
   list: { backgroundColor: Colors.white, borderRadius: 8, paddingHorizontal: 12, flexGrow: 0 },
   entry: { paddingVertical: 12, gap: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.dividerLineColor },
   entryText: { flex: 1, fontSize: FontSizes.smallFont, color: Colors.textDarkGray },

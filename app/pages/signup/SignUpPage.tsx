@@ -16,6 +16,12 @@ const tabs = [{ title: '立即报名' }, { title: '我的报名' }];
 export default function SignUpPage({ navigation }: RootScreenProps<'SignUpPage'>) {
   const dispatch = useDispatch();
   const [page, setPage] = useState(0);
+  // Each tap on "我的报名" shows the list anew, also from an open enrolment's detail.
+  const [listVisit, setListVisit] = useState(0);
+  const showTab = (index: number) => {
+    if (index === 1) setListVisit((visit) => visit + 1);
+    setPage(index);
+  };
 
   useEffect(() => {
     appInitData(navigation, dispatch);
@@ -25,11 +31,11 @@ export default function SignUpPage({ navigation }: RootScreenProps<'SignUpPage'>
   // Both tabs stay mounted: the wizard keeps its choices while the list is shown.
   return (
     <View testID="screen-SignUpPage" style={styles.page}>
-      <Tabs tabs={tabs} page={page} onChange={(_tab, index) => setPage(index)} tabBarUnderlineStyle={styles.underline} />
+      <Tabs tabs={tabs} page={page} onChange={(_tab, index) => showTab(index)} tabBarUnderlineStyle={styles.underline} />
       <View style={[styles.page, page !== 0 && styles.hidden]}>
-        <SignUpComponent navigation={navigation} isEdit={false} onBack={() => setPage(1)} />
+        <SignUpComponent navigation={navigation} isEdit={false} onBack={() => showTab(1)} />
       </View>
-      <View style={[styles.page, page !== 1 && styles.hidden]}>{page === 1 ? <EnrollView navigation={navigation} /> : null}</View>
+      <View style={[styles.page, page !== 1 && styles.hidden]}>{page === 1 ? <EnrollView key={listVisit} navigation={navigation} /> : null}</View>
     </View>
   );
 }

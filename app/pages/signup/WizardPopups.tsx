@@ -7,7 +7,7 @@ import { Colors, FontSizes } from '@/components/styles';
 
 import { LevelBadge } from './SignUpPictures';
 import type { BatchEntry, Code, DictEntry, LevelEntry } from './signUpTypes';
-import { batchLabel, batchListHeight, dictText, levelPicture } from './wizardRules';
+import { batchListHeight, dictText, levelPicture } from './wizardRules';
 
 interface SheetProps {
   visible: boolean;
@@ -76,9 +76,17 @@ export function BatchPopup(props: {
             onChange={() => props.onChoose(batch)}
             accessibilityLabel={batch.name}
             style={styles.entry}>
-            <Text style={styles.entryText} numberOfLines={2}>
-              {batchLabel(batch)}
-            </Text>
+            {/* The date on a line of its own: inside the name's line it broke at its hyphens. */}
+            <View style={styles.batchText}>
+              <Text style={styles.entryText} numberOfLines={2}>
+                {batch.name}
+              </Text>
+              {batch.endDate ? (
+                <Text style={styles.batchDate} numberOfLines={1}>
+                  {`(${batch.endDate})`}
+                </Text>
+              ) : null}
+            </View>
           </Radio>
         ))}
       </ScrollView>
@@ -114,5 +122,7 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSizes.defaultFont, fontWeight: '600', color: Colors.titleBlue, marginBottom: 8 },
   entry: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.dividerLineColor, gap: 10 },
   entryText: { flex: 1, fontSize: FontSizes.smallFont, color: Colors.textDarkGray },
+  batchText: { flex: 1, gap: 2 },
+  batchDate: { fontSize: FontSizes.lessFont, color: Colors.fontCcBlue },
   confirm: { marginTop: 18 },
 });

@@ -88,6 +88,31 @@ export function remarkLines(remark: string | null | undefined): string[] {
   return [remark];
 }
 
+export interface ChosenPlan {
+  plan: string;
+  organ: string;
+  /** The remark lines that are not about the chosen plan. */
+  rest: string[];
+}
+
+const PLAN_PREFIX = '已选择学考计划：';
+const ORGAN_PREFIX = '发布单位：';
+
+/**
+ * The plan an online-study step names in its remark once one was chosen: its rows show it, so the
+ * remark box does not repeat it beside a "请选择".
+ */
+export function chosenPlanOf(lines: readonly string[]): ChosenPlan {
+  const planLine = lines.find((line) => line.startsWith(PLAN_PREFIX));
+  if (planLine === undefined) return { plan: '', organ: '', rest: [...lines] };
+  const organLine = lines.find((line) => line.startsWith(ORGAN_PREFIX));
+  return {
+    plan: planLine.slice(PLAN_PREFIX.length).trim(),
+    organ: organLine === undefined ? '' : organLine.slice(ORGAN_PREFIX.length).trim(),
+    rest: lines.filter((line) => line !== planLine && line !== organLine),
+  };
+}
+
 export type QueryButton = { label: string; queryType: 'achievement' | 'cert' } | null;
 
 export function queryButtonOf(step: Pick<EnrollProgressStep, 'type' | 'remark'>): QueryButton {

@@ -163,10 +163,6 @@ export function submissionValues(
 }
 
 /** The batch popup's label: name, three spaces, closing date in brackets. */
-export function batchLabel(batch: BatchEntry): string {
-  return `${batch.name}   (${batch.endDate ?? ''})`;
-}
-
 // Keeps the order of the full list; a plain, case-sensitive substring, never a request.
 export function searchOccupations(all: readonly OccupationEntry[], keyword: string): OccupationEntry[] {
   if (keyword === '') return [...all];

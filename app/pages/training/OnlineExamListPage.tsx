@@ -6,7 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useTopInset } from '@/components/blocks';
 import { Icon, Modal, Toast, Text } from '@/components/kit';
-import { NoData } from '@/components/NoData';
+import { ListEmpty } from '@/components/ListEmpty';
+import { useLoadStatus } from '@/components/loadStatus';
 import { ProgressBar } from '@/components/ProgressBar';
 import { Colors, FontSizes } from '@/components/styles';
 import { useLatest } from '@/components/useLatest';
@@ -92,23 +93,43 @@ function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | un
     [dispatch],
   );
 
+  const { status: entriesStatus, begin } = useLoadStatus();
   const loadEntries = useCallback(
     (which: Tab) => {
       const planStudentUuid = plan.planStudentUuid;
+      const attempt = begin();
       if (which === 1 && hasCourseware(plan)) {
-        send<CoursewareItem[]>(dispatch, 'onlineExam/listAllMyTraPlanResource', { planStudentUuid }, (items) => {
-          if (!Array.isArray(items)) return;
-          courseware.current = items;
-          if (tabRef.current === 1) setEntries({ kind: 'courseware', items });
-        });
+        send<CoursewareItem[]>(
+          dispatch,
+          'onlineExam/listAllMyTraPlanResource',
+          { planStudentUuid },
+          (items) => {
+            if (Array.isArray(items)) {
+              courseware.current = items;
+              if (tabRef.current === 1) setEntries({ kind: 'courseware', items });
+            }
+            attempt.loaded();
+          },
+          undefined,
+          attempt.failed,
+        );
       } else {
-        send<PlanExamItem[]>(dispatch, 'onlineTrainExam/listAllMyTraPlanExam', { planStudentUuid }, (items) => {
-          if (tabRef.current === which && Array.isArray(items)) setEntries({ kind: 'exam', items });
-        });
+        send<PlanExamItem[]>(
+          dispatch,
+          'onlineTrainExam/listAllMyTraPlanExam',
+          { planStudentUuid },
+          (items) => {
+            if (tabRef.current === which && Array.isArray(items)) setEntries({ kind: 'exam', items });
+            attempt.loaded();
+          },
+          undefined,
+          attempt.failed,
+        );
       }
     },
-    [plan, dispatch],
+    [plan, dispatch, begin],
   );
+  const retryEntries = () => loadEntries(tabRef.current);
 
   const load = useCallback(() => {
     send<PictureNeed>(dispatch, 'onlineExam/staffNeedPicture', { planId: plan.planId }, (need) => {
@@ -170,7 +191,22 @@ function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | un
     afterCompletion.current = true;
   };
 
-  return { dictionaries, entryName, coverUri, playback, currentJob, chapter, progress, tab, entries, changeTab, chooseChapter, chapterCompleted };
+  return {
+    dictionaries,
+    entryName,
+    coverUri,
+    playback,
+    currentJob,
+    chapter,
+    progress,
+    tab,
+    entries,
+    entriesStatus,
+    retryEntries,
+    changeTab,
+    chooseChapter,
+    chapterCompleted,
+  };
 }
 
 type PhotoDialog = null | 'need' | 'requirements';
@@ -352,7 +388,7 @@ function DetailPanel({ plan, mode, detail, onChapter, onExam }: {
         </View>
       )}
       {entries.items.length === 0 ? (
-        <NoData />
+        <ListEmpty rowCount={0} status={detail.entriesStatus} onRetry={detail.retryEntries} />
       ) : entries.kind === 'courseware' ? (
         entries.items.map((item, index) => <CoursewareRow key={item.jobUuid ?? index} item={item} onPress={() => onChapter(item)} />)
       ) : (

@@ -4,6 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useTopInset } from '@/components/blocks';
 import { Button, Icon, RefreshFlatList, Toast, Text, TextInput } from '@/components/kit';
+import { ListEmpty } from '@/components/ListEmpty';
+import { useLoadStatus } from '@/components/loadStatus';
 import { MySvg } from '@/components/MySvg';
 import { NoData } from '@/components/NoData';
 import { PopupModal } from '@/components/PopupModal';
@@ -52,6 +54,7 @@ function usePlanList(mode: ModeTitle) {
   const [lists, setLists] = useState<PlanLists>(emptyLists);
   const [filterOn, setFilterOn] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const { status, begin } = useLoadStatus();
   const filterRef = useRef(filterOn);
   useEffect(() => {
     filterRef.current = filterOn;
@@ -59,8 +62,19 @@ function usePlanList(mode: ModeTitle) {
 
   useEffect(() => {
     const type = mode === AUTH_TITLE ? 'onlineExam/pageMyOnlineStaffTraPlan' : 'onlineExam/pageMyOnlineTraPlan';
-    send<TrainingPlanPage>(dispatch, type, paging, (page) => setLists((last) => mergePlanPage(last, page, filterRef.current)));
-  }, [paging, mode, dispatch]);
+    const attempt = begin();
+    send<TrainingPlanPage>(
+      dispatch,
+      type,
+      paging,
+      (page) => {
+        setLists((last) => mergePlanPage(last, page, filterRef.current));
+        attempt.loaded();
+      },
+      undefined,
+      attempt.failed,
+    );
+  }, [paging, mode, dispatch, begin]);
 
   // The reload signal empties the lists and asks page 1 again; the filter stays as it is.
   const [reloadSeen, setReloadSeen] = useState(false);
@@ -91,7 +105,9 @@ function usePlanList(mode: ModeTitle) {
     setFilterOn(true);
     setLists((last) => ({ ...last, shown: last.shown.filter(isCompleted) }));
   };
-  return { shown: lists.shown, filterOn, refreshing, refresh, nextPage, showAll, showCompleted };
+  // The same page again: a new record, even an equal one, fetches it.
+  const retry = () => setPaging((last) => ({ ...last }));
+  return { shown: lists.shown, filterOn, refreshing, refresh, nextPage, showAll, showCompleted, status, retry };
 }
 
 function useDictionaries(): Dictionaries {
@@ -302,7 +318,12 @@ export default function OnlineExamPage({ navigation, route }: RootScreenProps<'O
         onShowCompleted={plans.showCompleted}
       />
       {plans.shown.length === 0 ? (
-        <NoData />
+        // A filter that hides every plan is an answer too: "no data", not a failure.
+        plans.filterOn ? (
+          <NoData />
+        ) : (
+          <ListEmpty rowCount={0} status={plans.status} onRetry={plans.retry} />
+        )
       ) : (
         <RefreshFlatList
           testID="plan-list"

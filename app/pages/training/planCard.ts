@@ -26,7 +26,9 @@ export const isCompleted = (plan: TrainingPlan) => Number(plan.progress) === 1;
 
 export function planTitle(plan: TrainingPlan, mode: ModeTitle, dictionaries: Dictionaries): string {
   const name = plan.name ?? '';
-  return mode === AUTH_TITLE ? name : name + ' _ ' + dictText(dictionaries, 'ssOccuLevelDict', plan.level);
+  const level = dictText(dictionaries, 'ssOccuLevelDict', plan.level);
+  // Without a level text the separator would dangle at the end of the title.
+  return mode === AUTH_TITLE || level === '' ? name : name + ' _ ' + level;
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';

@@ -30,7 +30,9 @@ export const percentText = (percent: number) => (Number.isFinite(percent) ? perc
 
 export function detailPlanTitle(plan: TrainingPlan, mode: ModeTitle, dictionaries: Dictionaries): string {
   const name = plan.name ?? '';
-  return mode === AUTH_TITLE ? name : name + ' _' + dictText(dictionaries, 'ssOccuLevelDict', plan.level);
+  const level = dictText(dictionaries, 'ssOccuLevelDict', plan.level);
+  // Without a level text the separator would dangle at the end of the title.
+  return mode === AUTH_TITLE || level === '' ? name : name + ' _' + level;
 }
 
 /** The answer of the progress request as a percentage; anything not a number leaves 0. */

@@ -23,6 +23,7 @@ export function send<T, Type extends EffectType = EffectType>(
   payload: ActionFields<Type>,
   success?: (answer: T) => void,
   error?: () => void,
+  failed?: () => void,
 ): void {
-  dispatch({ type, payload: { ...payload, success, error } });
+  dispatch({ type, payload: { ...payload, success, error, ...(failed && { failed }) } });
 }

@@ -14,11 +14,12 @@ import {
 type Row = { id: number };
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 const ids = (list: Row[]) => list.map((row) => row.id);
-const state = (shown: Row[], totalCount: number | undefined, footer: FooterState, generation = 1): PagedListState<Row> => ({
+const state = (shown: Row[], totalCount: number | undefined, footer: FooterState, generation = 1, failed = false): PagedListState<Row> => ({
   rows: shown,
   totalCount,
   footer,
   generation,
+  failed,
 });
 
 describe('the paged-list reducer', () => {
@@ -47,7 +48,17 @@ describe('the paged-list reducer', () => {
     const shown = state(rows(1, 10), 25, FOOTER_MORE);
     expect(pagedListReducer(shown, { type: 'load' })).toEqual({ ...shown, footer: FOOTER_LOADING });
     expect(pagedListReducer(shown, { type: 'clear' })).toEqual({ ...shown, rows: [], generation: shown.generation + 1 });
-    expect(initialPagedList()).toEqual({ rows: [], totalCount: undefined, footer: FOOTER_MORE, generation: 0 });
+    expect(initialPagedList()).toEqual({ rows: [], totalCount: undefined, footer: FOOTER_MORE, generation: 0, failed: false });
+  });
+
+  it.each<[string, PagedListState<Row>]>([
+    ['the first page', state([], undefined, FOOTER_LOADING, 0)],
+    ['a later page', state(rows(1, 10), 25, FOOTER_LOADING)],
+  ])('a failed load of %s keeps the rows and is marked until the next load', (_case, before) => {
+    const failed = pagedListReducer(before, { type: 'failed' });
+    expect(failed).toEqual({ ...before, footer: FOOTER_MORE, failed: true });
+    expect(pagedListReducer(failed, { type: 'load' }).failed).toBe(false);
+    expect(pagedListReducer(failed, { type: 'answer', page: { datas: [], totalCount: 0 }, pageNo: 1 }).failed).toBe(false);
   });
 });
 
@@ -60,6 +71,8 @@ describe('the end of the list and the pull-to-refresh', () => {
     ['a page on its way', state(rows(1, 20), 25, FOOTER_LOADING), null],
     ['no answer yet', state([], undefined, FOOTER_MORE), null],
     ['rows emptied for a new query, the old count still known', state([], 25, FOOTER_ALL), null],
+    // The failed page is asked for again by the retry: the next one would leave a gap.
+    ['the last page failed', state(rows(1, 10), 25, FOOTER_MORE, 1, true), null],
   ])('%s', (_case, list, pageNo) => {
     const next = nextPageQuery(query, list);
     expect(next?.pageNo ?? null).toBe(pageNo);

@@ -9,7 +9,7 @@ import type { PageAnswer, PagedQuery } from '../pagedList';
 import { usePagedList } from '../usePagedList';
 
 interface SentAction extends Action<string> {
-  payload: PagedQuery & { success: (page: PageAnswer<number>) => void };
+  payload: PagedQuery & { success: (page: PageAnswer<number>) => void; error: () => void };
 }
 
 const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
@@ -101,6 +101,45 @@ describe('usePagedList', () => {
     expect(sent.map((action) => action.payload.pageNo)).toEqual([1, 2, 1]);
     await answer(sent[2], rowsOf(1, 10), 15);
     expect(hook.result.current.list.rows).toEqual(rowsOf(1, 10));
+  });
+});
+
+describe('a failed load', () => {
+  // The call settles as failed through the Effect's error callback (a plain Store runs no Effect).
+  const fail = (action: SentAction) => act(() => action.payload.error());
+
+  it('of the first page says so and loads the same page again on retry', async () => {
+    const { sent, wrapper, answer } = recordingStore();
+    function List() {
+      const { list } = useTabbedList();
+      return <PagedFlatList list={list} renderRow={({ item }) => <Text>row {item}</Text>} keyOf={(row) => String(row)} />;
+    }
+    render(<List />, { wrapper });
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await fail(sent[0]);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    expect(sent.map((action) => action.payload.pageNo)).toEqual([1, 1]);
+    await answer(sent[1], [], 0);
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('of a later page keeps the rows, does not skip the page at the end, and retries it', async () => {
+    const { sent, hook, answer } = setUp();
+    await answer(sent[0], rowsOf(1, 10), 25);
+    act(() => hook.result.current.list.endReached());
+    await fail(sent[1]);
+    expect(hook.result.current.list).toMatchObject({ rows: rowsOf(1, 10), failed: true });
+    act(() => hook.result.current.list.endReached());
+    expect(sent).toHaveLength(2);
+    act(() => hook.result.current.list.retry());
+    expect(sent.map((action) => action.payload.pageNo)).toEqual([1, 2, 2]);
+    // The first try's failure, arriving late, is not the retry's.
+    await fail(sent[1]);
+    expect(hook.result.current.list.failed).toBe(false);
+    await answer(sent[2], rowsOf(11, 10), 25);
+    expect(hook.result.current.list.rows).toEqual(rowsOf(1, 20));
   });
 });
 

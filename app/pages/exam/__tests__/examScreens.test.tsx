@@ -136,7 +136,7 @@ describe('MachineListPage', () => {
     expect(demo.client.globals.AppGlobals.planItemUuidCardId).toBe(`${open.uuid}_${account.cardId}`);
   });
 
-  it('a refused list shows the no-data picture', async () => {
+  it('a refused list says it failed, not that there are no exams, and offers to load again', async () => {
     await appLogin();
     // The server lists only the logged-in user's own exams.
     store.dispatch({ type: 'app/updateState', payload: { loginData: { cardId: '320102198805124328' } } });
@@ -147,8 +147,11 @@ describe('MachineListPage', () => {
     );
     await waitFor(() => expect(toastTexts()).toHaveLength(1));
     await act(() => wait(100));
-    expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['返回']);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['返回', '重新加载']);
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(toastTexts()).toHaveLength(2));
   });
 
   it('the back arrow returns to the previous screen', async () => {

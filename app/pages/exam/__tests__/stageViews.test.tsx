@@ -92,7 +92,7 @@ describe('CandidateInfoView', () => {
 
   it('shows one line per present field, and the default picture without a photo', () => {
     renderWith({ ...candidate, hasPhoto: false, examineePic: 'http://x/p.jpg' }, (onBack) => (
-      <CandidateInfoView onBack={onBack} isCancelPhoto={false} />
+      <CandidateInfoView onBack={onBack} onLeave={jest.fn()} isCancelPhoto={false} />
     ));
     expect(screen.getByText('王晓明')).toBeOnTheScreen();
     expect(screen.getByText('考试信息')).toBeOnTheScreen();
@@ -109,9 +109,18 @@ describe('CandidateInfoView', () => {
     expect(screen.queryByLabelText('考生照片')).toBeNull();
   });
 
+  it('offers a way back before the exam starts, also while a check counts down', () => {
+    const onLeave = jest.fn();
+    renderWith({ ...candidate, preTestRecognize: true }, (onBack) => (
+      <CandidateInfoView onBack={onBack} onLeave={onLeave} isCancelPhoto={false} />
+    ));
+    fireEvent.press(button('返回'));
+    expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves out absent fields and shows the registered photo', () => {
     renderWith({ name: '李娜', cardId: '320102198805124328', hasPhoto: true, examineePic: 'http://x/p.jpg' }, (onBack) => (
-      <CandidateInfoView onBack={onBack} isCancelPhoto={false} />
+      <CandidateInfoView onBack={onBack} onLeave={jest.fn()} isCancelPhoto={false} />
     ));
     expect(screen.getByText('身份证号：320102198805124328')).toBeOnTheScreen();
     expect(screen.queryByText(/准考证号|所在单位|考试时间|考试时长/)).toBeNull();
@@ -123,7 +132,7 @@ describe('CandidateInfoView', () => {
     { preTestRecognize: true, isCancelPhoto: true },
   ])('without a check to ask ($preTestRecognize, waived $isCancelPhoto) "确认" goes on', ({ preTestRecognize, isCancelPhoto }) => {
     const view = renderWith({ ...candidate, preTestRecognize }, (onBack) => (
-      <CandidateInfoView onBack={onBack} isCancelPhoto={isCancelPhoto} />
+      <CandidateInfoView onBack={onBack} onLeave={jest.fn()} isCancelPhoto={isCancelPhoto} />
     ));
     fireEvent.press(button('确认'));
     expect(view.onBack).toHaveBeenCalledWith('notice');
@@ -133,7 +142,7 @@ describe('CandidateInfoView', () => {
 
   it('counts 3, 2, 1, 0 on an inert button, then opens the LONGIN check; passing goes on', () => {
     const view = renderWith({ ...candidate, preTestRecognize: true }, (onBack) => (
-      <CandidateInfoView onBack={onBack} isCancelPhoto={false} />
+      <CandidateInfoView onBack={onBack} onLeave={jest.fn()} isCancelPhoto={false} />
     ));
     for (const count of [3, 2, 1]) {
       fireEvent.press(button('开始验证' + count));

@@ -107,6 +107,26 @@ describe('HomePage', () => {
     expect(screen.getAllByText('暂无数据')).toHaveLength(2);
   });
 
+  it('says a type\'s headlines failed rather than that there are none, and loads that type again', async () => {
+    await AsyncStorage.setItem('agreement', '1');
+    await renderHome();
+    answer('home/agencyAuthorizationElement', [{ code: 'toask' }]);
+    answer('home/agencyNewsType', [
+      { id: 11, name: '通知公告' },
+      { id: 12, name: '政策法规' },
+    ]);
+    const [first, second] = sent('home/agencyNews').map((action) => action.payload);
+    act(() => first.success({ datas: [] }));
+    act(() => second.failed());
+    expect(screen.getAllByText('暂无数据')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    const retried = sent('home/agencyNews').at(-1)!.payload;
+    expect([retried.oneNewsId, retried.pageSize]).toEqual([12, 3]);
+    act(() => retried.success({ datas: [{ uuid: 'b', title: '地方政策解读' }] }));
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(screen.getByRole('link', { name: '地方政策解读' })).toBeTruthy();
+  });
+
   it.each(['专题培训', '基础培训'])('%s says "暂未开放" and goes nowhere', async (title) => {
     await AsyncStorage.setItem('agreement', '1');
     await renderHome();

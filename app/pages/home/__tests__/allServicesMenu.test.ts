@@ -1,7 +1,7 @@
 import { svgIcons } from '@/components/svgIcons';
 import type { RouteName } from '@/routes';
 
-import { entryTouch, serviceCards, type TouchOutcome } from '../allServicesMenu';
+import { entryTouch, isEntryClosed, serviceCards, type OrgServices, type TouchOutcome } from '../allServicesMenu';
 
 function find(title: string) {
   for (const card of serviceCards) {
@@ -11,9 +11,17 @@ function find(title: string) {
   throw new Error('no entry ' + title);
 }
 
-const touch = (title: string, isLogin: boolean): TouchOutcome => {
+const newsTypes = [
+  { id: 'notice', name: '通知公告' },
+  { id: 'industry', name: '行业动态' },
+  { id: 'policy', name: '政策法规' },
+];
+// Every service opened, news types as the demo organisation has them.
+const everyService: OrgServices = { opened: [{ code: 'accreditation_registration' }, { code: 'toask' }], newsTypes };
+
+const touch = (title: string, isLogin: boolean, services: OrgServices = everyService): TouchOutcome => {
   const { card, entry } = find(title);
-  return entryTouch(card, entry, isLogin);
+  return entryTouch(card, entry, isLogin, services);
 };
 
 describe('all-services cards', () => {
@@ -61,15 +69,27 @@ describe('touching an entry', () => {
     ['基础培训', notOpen, notOpen],
     ['专题培训', notOpen, notOpen],
     ['在线直播', notOpen, notOpen],
-    ['通知公告', notOpen, notOpen],
-    ['政策制度', notOpen, notOpen],
-    ['工作动态', notOpen, notOpen],
+    ['通知公告', { type: 'news', newsType: newsTypes[0] }, { type: 'news', newsType: newsTypes[0] }],
+    ['政策制度', { type: 'news', newsType: newsTypes[2] }, { type: 'news', newsType: newsTypes[2] }],
+    ['工作动态', { type: 'news', newsType: newsTypes[1] }, { type: 'news', newsType: newsTypes[1] }],
     ['我的通知', notOpen, notOpen],
     ['员工资料', notOpen, notOpen],
     ['意见反馈', notOpen, notOpen],
   ])('%s: logged out %j, logged in %j', (title, loggedOut, loggedIn) => {
     expect(touch(title, false)).toEqual(loggedOut);
     expect(touch(title, true)).toEqual(loggedIn);
+  });
+
+  // The same rule as the home page: what the organisation has not opened is greyed and says so.
+  it.each<[string, string, OrgServices, TouchOutcome, boolean]>([
+    ['sign-up, not opened', '认定报名', { opened: [{ code: 'toask' }], newsTypes }, { type: 'notOpened' }, true],
+    ['sign-up, services not known yet', '认定报名', { opened: null, newsTypes: [] }, { type: 'unknown' }, false],
+    ['news without the news service', '通知公告', { opened: [{ code: 'accreditation_registration' }], newsTypes }, notOpen, false],
+    ['news of a section the organisation does not have', '工作动态', { opened: [{ code: 'toask' }], newsTypes: [newsTypes[0]] }, notOpen, false],
+    ['an entry that needs no opened service', '成绩查询', { opened: [], newsTypes: [] }, to('QueryPage', { queryType: 'achievement' }), false],
+  ])('%s', (_case, title, services, outcome, greyed) => {
+    expect(touch(title, true, services)).toEqual(outcome);
+    expect(isEntryClosed(find(title).entry, services)).toBe(greyed);
   });
 
   it.each(['创新平台', '专家中心', '在线问诊', '创新成果'])('%s of the disabled card is ignored, logged in or not', (title) => {

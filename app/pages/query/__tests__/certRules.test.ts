@@ -1,4 +1,4 @@
-import { certTemplateFor, certTextOverlays, splitIssueDate } from '../certRules';
+import { certScale, certTemplateFor, certTextOverlays, splitIssueDate } from '../certRules';
 
 describe('certificate template', () => {
   it.each([
@@ -55,5 +55,16 @@ describe('certificate overlays', () => {
   it('leaves out the id and the date parts that are missing', () => {
     expect(keysOf({ examUuid: 'e', issueDate: '2018' })).toEqual(['name', 'cardType', 'cardId', 'professionName', 'occuName', 'level', 'certNo', 'year']);
     expect(keysOf({ examUuid: 'e', id: '' })).not.toContain('id');
+  });
+});
+
+describe('certificate scale', () => {
+  it.each([
+    ['a phone held upright', 374, 374 / 700],
+    ['a window wider than the frame', 828, 1],
+    ['exactly the frame', 700, 1],
+    ['no room measured yet', 0, 1],
+  ])('%s', (_case, room, scale) => {
+    expect(certScale(room)).toBeCloseTo(scale, 6);
   });
 });

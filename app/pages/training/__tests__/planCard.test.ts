@@ -1,6 +1,7 @@
 import type { TrainingPlan } from '@/models/onlineExam';
 
 import { AUTH_TITLE, mergePlanPage, ONLINE_TITLE, planStateText, planTitle, progressLabel, showsProgressLine } from '../planCard';
+import { detailPlanTitle } from '../planDetail';
 
 const enrolled = { planStudentUuid: 'ps-1' };
 
@@ -18,11 +19,15 @@ describe('plan card state text', () => {
     expect(planStateText(plan, mode as typeof AUTH_TITLE)).toBe(text);
   });
 
-  it('titles online plans with the level text, leaving the separator for an unknown code', () => {
+  it.each([
+    ['a known level', { name: '安全', level: 3 }, ONLINE_TITLE, '安全 _ 三级/高级工', '安全 _三级/高级工'],
+    ['an unknown level code', { name: '质量', level: '9' }, ONLINE_TITLE, '质量', '质量'],
+    ['no level', { name: '质量管理基础' }, ONLINE_TITLE, '质量管理基础', '质量管理基础'],
+    ['a certification plan', { name: '焊工', level: '3' }, AUTH_TITLE, '焊工', '焊工'],
+  ])('titles %s without a dangling separator', (_case, plan, mode, cardTitle, detailTitle) => {
     const dictionaries = { ssOccuLevelDict: [{ value: '3', text: '三级/高级工' }] };
-    expect(planTitle({ name: '安全', level: 3 }, ONLINE_TITLE, dictionaries)).toBe('安全 _ 三级/高级工');
-    expect(planTitle({ name: '质量', level: '9' }, ONLINE_TITLE, dictionaries)).toBe('质量 _ ');
-    expect(planTitle({ name: '焊工', level: '3' }, AUTH_TITLE, dictionaries)).toBe('焊工');
+    expect(planTitle(plan, mode as typeof AUTH_TITLE, dictionaries)).toBe(cardTitle);
+    expect(detailPlanTitle(plan, mode as typeof AUTH_TITLE, dictionaries)).toBe(detailTitle);
   });
 
   it('shows the progress line only for enrolled certification plans, and names exactly 1 completed', () => {

@@ -110,19 +110,20 @@ describe('HomePage', () => {
   it('says a type\'s headlines failed rather than that there are none, and loads that type again', async () => {
     await AsyncStorage.setItem('agreement', '1');
     await renderHome();
-    answer('home/agencyAuthorizationElement', [{ code: 'toask' }]);
-    answer('home/agencyNewsType', [
+    await answer('home/agencyAuthorizationElement', [{ code: 'toask' }]);
+    await answer('home/agencyNewsType', [
       { id: 11, name: '通知公告' },
       { id: 12, name: '政策法规' },
     ]);
     const [first, second] = sent('home/agencyNews').map((action) => action.payload);
-    act(() => first.success({ datas: [] }));
-    act(() => second.failed());
+    await act(async () => first.success({ datas: [] }));
+    // The call settles as failed through the Effect's error callback (a plain Store runs no Effect).
+    await act(async () => second.error());
     expect(screen.getAllByText('暂无数据')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
     const retried = sent('home/agencyNews').at(-1)!.payload;
     expect([retried.oneNewsId, retried.pageSize]).toEqual([12, 3]);
-    act(() => retried.success({ datas: [{ uuid: 'b', title: '地方政策解读' }] }));
+    await act(async () => retried.success({ datas: [{ uuid: 'b', title: '地方政策解读' }] }));
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
     expect(screen.getByRole('link', { name: '地方政策解读' })).toBeTruthy();
   });

@@ -204,7 +204,7 @@ describe('certification sign-up and enrolments', () => {
     await held[0].continue();
     await page.getByText('加入成功').waitFor();
     await page.getByTestId('screen-SelectExamPlanPage').waitFor({ state: 'detached' });
-    await page.getByText(`已选择学考计划：${planName}`).waitFor();
+    await page.getByRole('button', { name: `学考计划:${planName}` }).waitFor();
     await page.waitForTimeout(500);
     assert.equal(await page.getByText('加入成功').count(), 1);
     // One screen gone, not two: the enrolment's detail is still there.

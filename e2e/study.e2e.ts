@@ -10,7 +10,7 @@ const until = (condition: () => Promise<boolean>, what: string, timeoutMs = 3000
 
 const plans = {
   safety: '安全生产通用知识 _ 三级/高级工',
-  quality: '质量管理基础 _ ',
+  quality: '质量管理基础',
   weld: '焊工（四级/中级工）认证培训',
 };
 // The 640 s lecture of the safety plan: one face check in the second half of the video.

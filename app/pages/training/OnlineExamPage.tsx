@@ -9,6 +9,7 @@ import { NoData } from '@/components/NoData';
 import { PopupModal } from '@/components/PopupModal';
 import { ProgressBar } from '@/components/ProgressBar';
 import { Colors, FontSizes, Roles } from '@/components/styles';
+import { useLatest } from '@/components/useLatest';
 import { createAction } from '@/globals';
 import type { RootState } from '@/models';
 import type { PlanResourcePreview, TrainingPlan, TrainingPlanPage } from '@/models/onlineExam';
@@ -52,15 +53,12 @@ function usePlanList(mode: ModeTitle) {
   const [lists, setLists] = useState<PlanLists>(emptyLists);
   const [filterOn, setFilterOn] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const filterRef = useRef(filterOn);
-  useEffect(() => {
-    filterRef.current = filterOn;
-  }, [filterOn]);
+  const filterRef = useLatest(filterOn);
 
   useEffect(() => {
     const type = mode === AUTH_TITLE ? 'onlineExam/pageMyOnlineStaffTraPlan' : 'onlineExam/pageMyOnlineTraPlan';
     send<TrainingPlanPage>(dispatch, type, paging, (page) => setLists((last) => mergePlanPage(last, page, filterRef.current)));
-  }, [paging, mode, dispatch]);
+  }, [paging, mode, dispatch, filterRef]);
 
   // The reload signal empties the lists and asks page 1 again; the filter stays as it is.
   const [reloadSeen, setReloadSeen] = useState(false);

@@ -1,12 +1,28 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-export type Later = (run: () => void, ms: number) => void;
+/** Runs `run` once after `ms`; the returned function cancels it if it has not run yet. */
+export type Later = (run: () => void, ms: number) => () => void;
 
 /** Timers that die with the component: nothing runs, sends or navigates after it is gone. */
 export function useTimers(): Later {
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
   return useCallback((run, ms) => {
-    timers.current.push(setTimeout(run, ms));
+    const pending = timers.current;
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      run();
+    }, ms);
+    pending.add(timer);
+    return () => {
+      clearTimeout(timer);
+      pending.delete(timer);
+    };
   }, []);
 }

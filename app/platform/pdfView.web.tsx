@@ -1,5 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useLatest } from '@/components/useLatest';
 
 import { logFailure } from '../logger';
 import type { PdfViewProps } from './pdfView.types';
@@ -17,10 +19,7 @@ const LOAD_TIME_LIMIT_MS = 20_000;
 export function PdfView({ uri, onError, style, accessibilityLabel }: PdfViewProps) {
   const [blobUrl, setBlobUrl] = useState<string | null>(null);
   // One load per address: a new onError from a redraw must not load the document again.
-  const reportError = useRef(onError);
-  useEffect(() => {
-    reportError.current = onError;
-  }, [onError]);
+  const reportError = useLatest(onError);
 
   useEffect(() => {
     let created: string | null = null;
@@ -47,7 +46,7 @@ export function PdfView({ uri, onError, style, accessibilityLabel }: PdfViewProp
       clearTimeout(timer);
       if (created) URL.revokeObjectURL(created);
     };
-  }, [uri]);
+  }, [uri, reportError]);
 
   return (
     <View style={[styles.box, style]}>

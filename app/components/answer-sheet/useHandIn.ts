@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { alert } from '@/components/kit';
 import { createAction } from '@/globals';
 import type { Envelope } from '@/services/request';
 import type { Action } from '@/store/model';
 
+import { useLatest } from '../useLatest';
 import { handInConfirmations, needsHandInFaceCheck } from './handInPrompts';
 import type { AnswerRecord } from './paper';
 import { sheetTexts } from './sheetTexts';
@@ -75,10 +76,7 @@ function askHandInConfirmations(unanswered: number, marks: number, confirmed: ()
 export function useHandIn({ ledger, loginData }: SheetSession, latestRef: LatestProps): SheetHandIn {
   const [faceCheckOpen, setFaceCheckOpen] = useState(false);
   const [timeUp, setTimeUp] = useState(false);
-  const faceCheckShown = useRef(false);
-  useLayoutEffect(() => {
-    faceCheckShown.current = faceCheckOpen;
-  });
+  const faceCheckShown = useLatest(faceCheckOpen);
   const submitting = useRef(false);
 
   const handIn = useCallback(
@@ -118,7 +116,7 @@ export function useHandIn({ ledger, loginData }: SheetSession, latestRef: Latest
       if (!faceCheckShown.current && !submitting.current) handIn(false, true);
     }, HAND_IN_RETRY_MS);
     return () => clearInterval(timer);
-  }, [timeUp, handIn]);
+  }, [timeUp, handIn, faceCheckShown]);
 
   const handInAtTimeUp = useCallback(() => {
     setTimeUp(true);

@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '@/models';
 import type { ExamLoginRecord, MachineState } from '@/models/machine';
 import type { Action } from '@/store/model';
 
+import { useLatest } from '../useLatest';
 import { openLedger, type AnswerLedger } from './answerLedger';
 import { createSecondsStore, type SecondsStore } from './countdown';
 import type { AnswerRecord, PaperSection } from './paper';
@@ -59,9 +60,6 @@ export function openSession(state: Partial<RootState> | undefined): SheetSession
 export function useSheetSession(props: AnswerSheetProps): { session: SheetSession; latestRef: LatestProps } {
   const store = useStore<RootState>();
   const [session] = useState(() => openSession(store.getState()));
-  const latestRef = useRef(props);
-  useLayoutEffect(() => {
-    latestRef.current = props;
-  });
+  const latestRef = useLatest(props);
   return { session, latestRef };
 }

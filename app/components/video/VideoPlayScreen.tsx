@@ -1,13 +1,15 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { Toast } from '@/components/kit';
+import { useLatest } from '@/components/useLatest';
 import { useTimers } from '@/components/useTimers';
 import { courseVideoFollowsTurns, lockVideoLandscape, lockPortrait, onDeviceTurn } from '@/platform/orientation';
 import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
 
 import { Colors } from '../styles';
-import { ControlBar, PlaySymbol, QualityMenu, SWITCH_SEEK_MS, useControlBar, usePauseWhenAway, useVideoFrame, type VideoSource } from './playerParts';
+import { ControlBar, PlaySymbol, QualityMenu, SWITCH_SEEK_MS, useControlBar, usePauseWhenAway, usePlayerState, useVideoFrame } from './playerParts';
+import { openPlayer, type VideoSource } from './playerState';
 
 export { formatTime } from './formatTime';
 
@@ -28,101 +30,63 @@ export interface VideoPlayScreenProps {
 export function VideoPlayScreen({ record, onFullScreen }: VideoPlayScreenProps) {
   const window = useWindowDimensions();
   const surface = useRef<VideoSurfaceHandle>(null);
-  const [source, setSource] = useState<VideoSource | undefined>(record.urls[0]);
-  const [duration, setDuration] = useState(0);
-  const [slider, setSlider] = useState(0);
-  const [sliderKey, setSliderKey] = useState(0);
-  const [playing, setPlaying] = useState(false);
-  const [coverShown, setCoverShown] = useState(true);
-  const [ended, setEnded] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [fullScreen, setFullScreen] = useState(false);
-  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
-  const [turnedFull, setTurnedFull] = useState(false);
+  const tellFullScreen = useLatest(onFullScreen);
+  const { state, now, fire } = usePlayerState(
+    () => openPlayer(record.urls[0]),
+    (before, after) => {
+      if (before.fullScreen !== after.fullScreen) tellFullScreen.current?.(after.fullScreen);
+    },
+  );
+  const { source, fullScreen, playing } = state;
   const controls = useControlBar();
-  const frame = useVideoFrame(fullScreen, measured);
-  const box = turnedFull ? { width: window.width, height: window.height } : frame.box;
-  const latest = useRef({ slider: 0, playing: false, ended: false, onFullScreen });
-  useEffect(() => {
-    latest.current.onFullScreen = onFullScreen;
-  }, [onFullScreen]);
+  const frame = useVideoFrame(fullScreen, state.measured);
+  const box = state.turnedFull ? { width: window.width, height: window.height } : frame.box;
   const later = useTimers();
 
   // On iPhones the device's turn sizes the video: landscape fills the window, portrait restores it.
   useEffect(() => {
     if (!courseVideoFollowsTurns) return undefined;
-    return onDeviceTurn((turn) => {
-      if (turn === 'landscape') {
-        setMeasured(null);
-        setTurnedFull(true);
-        setFullScreen(true);
-        latest.current.onFullScreen?.(true);
-      } else {
-        setTurnedFull(false);
-        setFullScreen(false);
-        latest.current.onFullScreen?.(false);
-      }
-    });
-  }, []);
+    return onDeviceTurn((turn) => fire({ type: 'turned', landscape: turn === 'landscape' }));
+  }, [fire]);
 
-  const moveTo = useCallback((second: number) => {
-    latest.current.slider = second;
-    setSlider(second);
-  }, []);
-  const setPlayingNow = (next: boolean) => {
-    latest.current.playing = next;
-    setPlaying(next);
-  };
-  usePauseWhenAway(() => setPlayingNow(false), true);
+  usePauseWhenAway(() => fire({ type: 'paused' }), true);
   const seek = (second: number) => {
-    setCoverShown(false);
     surface.current?.seek(second);
-    moveTo(second);
-    setSliderKey((key) => key + 1);
-  };
-  const markFullScreen = (next: boolean) => {
-    setFullScreen(next);
-    latest.current.onFullScreen?.(next);
+    fire({ type: 'sought', second });
   };
   const enterFullScreen = () => {
     lockVideoLandscape();
-    setMeasured({ width: window.width, height: window.height });
-    markFullScreen(true);
+    fire({ type: 'fullScreenEntered', window: { width: window.width, height: window.height } });
     surface.current?.presentFullscreen();
   };
   const leaveFullScreen = () => {
     lockPortrait();
-    setTurnedFull(false);
-    markFullScreen(false);
+    fire({ type: 'fullScreenLeft' });
     surface.current?.dismissFullscreen();
-    setMeasured(null);
   };
 
   const pressPlay = () => {
-    if (latest.current.ended) {
-      latest.current.ended = false;
-      setEnded(false);
+    if (now.current.ended) {
       seek(0);
-      setPlayingNow(true);
+      fire({ type: 'played' });
       return;
     }
-    seek(latest.current.slider);
-    setPlayingNow(!latest.current.playing);
+    const wasPlaying = now.current.playing;
+    seek(now.current.position);
+    fire({ type: wasPlaying ? 'paused' : 'played' });
   };
 
   const releaseSlider = (value: number) => {
     later(() => {
       seek(value);
-      if (!latest.current.playing) setPlayingNow(true);
+      fire({ type: 'played' });
     }, SLIDER_SEEK_MS);
   };
 
   const switchVideo = (next: VideoSource) => {
-    const at = latest.current.slider;
-    setCoverShown(false);
-    setSource(next);
-    setPlayingNow(true);
-    setMenuOpen(false);
+    const at = now.current.position;
+    fire({ type: 'sourceChosen', source: next });
+    fire({ type: 'played' });
     later(() => seek(at), SWITCH_SEEK_MS);
   };
 
@@ -135,31 +99,30 @@ export function VideoPlayScreen({ record, onFullScreen }: VideoPlayScreenProps) 
             source={source.url}
             paused={!playing}
             style={StyleSheet.absoluteFill}
-            onLoad={(length) => setDuration(length)}
+            onLoad={(duration) => fire({ type: 'loaded', duration })}
             onProgress={(position) => {
-              if (latest.current.playing) moveTo(position);
+              if (now.current.playing) fire({ type: 'progressed', position });
             }}
             onEnd={() => {
-              if (fullScreen) leaveFullScreen();
-              moveTo(0);
-              setPlayingNow(false);
-              latest.current.ended = true;
-              setEnded(true);
+              if (now.current.fullScreen) leaveFullScreen();
+              // The end rewinds the clock without moving the video: the next play seeks to 0.
+              fire({ type: 'progressed', position: 0 });
+              fire({ type: 'ended' });
             }}
             onError={() => Toast.info(COURSE_VIDEO_ERROR)}
-            onFullscreenExit={() => markFullScreen(false)}
+            onFullscreenExit={() => fire({ type: 'fullScreenLeft' })}
           />
         ) : null}
-        {coverShown && <Image source={record.coverURL} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="视频封面" />}
+        {state.coverShown && <Image source={record.coverURL} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="视频封面" />}
         <Pressable accessibilityRole="button" accessibilityLabel="视频区域" style={StyleSheet.absoluteFill} onPress={controls.toggle} />
         {!playing && <PlaySymbol onPress={pressPlay} />}
         {controls.shown && (
           <ControlBar
             playing={playing}
-            current={slider}
-            duration={duration}
-            sliderValue={Math.floor(slider)}
-            sliderKey={sliderKey}
+            current={state.position}
+            duration={state.duration}
+            sliderValue={Math.floor(state.position)}
+            sliderKey={state.seeks}
             sliderDisabled={false}
             played={Colors.primaryColor}
             rest={Colors.videoTrackRest}
@@ -167,13 +130,13 @@ export function VideoPlayScreen({ record, onFullScreen }: VideoPlayScreenProps) 
             quality={source?.quality}
             onPlayPause={pressPlay}
             onSliderRelease={releaseSlider}
-            onQuality={() => setMenuOpen(true)}
+            onQuality={() => fire({ type: 'menuOpened' })}
             onToggleFullScreen={() => (fullScreen ? leaveFullScreen() : enterFullScreen())}
           />
         )}
-        {menuOpen && fullScreen && <QualityMenu sources={record.urls} onClose={() => setMenuOpen(false)} onChoose={switchVideo} />}
+        {state.menuOpen && fullScreen && <QualityMenu sources={record.urls} onClose={() => fire({ type: 'menuClosed' })} onChoose={switchVideo} />}
       </View>
-      {!fullScreen && <View style={styles.under} role={ended ? 'status' : undefined} accessibilityLabel={ended ? '播放结束' : undefined} />}
+      {!fullScreen && <View style={styles.under} role={state.ended ? 'status' : undefined} accessibilityLabel={state.ended ? '播放结束' : undefined} />}
     </View>
   );
 }

@@ -2,6 +2,8 @@ import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, t
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Toast } from '@/components/kit';
+import { useLatest } from '@/components/useLatest';
+import { useTimers } from '@/components/useTimers';
 import { lockVideoLandscape, lockPortrait, onUpsideDown } from '@/platform/orientation';
 import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
 
@@ -14,9 +16,10 @@ import {
   useControlBar,
   useLightStatusBar,
   usePauseWhenAway,
+  usePlayerState,
   useVideoFrame,
-  type VideoSource,
 } from './playerParts';
+import { openPlayer, type VideoSource } from './playerState';
 
 export { formatTime } from './formatTime';
 
@@ -61,38 +64,27 @@ export function VideoPlayerPro(props: VideoPlayerProProps) {
   const { ref, videoUrl, disabled = false } = props;
   const window = useWindowDimensions();
   const surface = useRef<VideoSurfaceHandle>(null);
-  const [source, setSource] = useState<VideoSource | null>(null);
-  const [sliderDisabled, setSliderDisabled] = useState(false);
-  const [duration, setDuration] = useState(0);
-  const [current, setCurrent] = useState(0);
-  const [sliderKey, setSliderKey] = useState(0);
-  const [fullScreen, setFullScreen] = useState(false);
-  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
-  const [paused, setPausedState] = useState(true);
-  const [coverShown, setCoverShown] = useState(true);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const latest = useRef({ props, current: 0, paused: true, fullScreen: false });
-  useEffect(() => {
-    latest.current.props = props;
-  }, [props]);
+  const latest = useLatest(props);
+  const { state, now, fire } = usePlayerState(
+    () => openPlayer(undefined),
+    (before, after) => {
+      if (before.playing !== after.playing) latest.current.onClickSuspend?.(!after.playing);
+      if (before.fullScreen !== after.fullScreen) latest.current.onFullScreen?.(after.fullScreen);
+    },
+  );
+  const { source, fullScreen } = state;
+  const paused = !state.playing;
   const controls = useControlBar(props.onShowControl);
   useLightStatusBar();
-  const frame = useVideoFrame(fullScreen, measured);
-  const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (switchTimer.current) clearTimeout(switchTimer.current);
-  }, []);
+  const frame = useVideoFrame(fullScreen, state.measured);
+  const later = useTimers();
+  const cancelSwitch = useRef<(() => void) | null>(null);
 
-  const setPaused = useCallback((next: boolean) => {
-    if (latest.current.paused === next) return;
-    latest.current.paused = next;
-    setPausedState(next);
-    latest.current.props.onClickSuspend?.(next);
-  }, []);
+  const setPaused = useCallback((next: boolean) => fire({ type: next ? 'paused' : 'played' }), [fire]);
 
   useEffect(() => {
-    latest.current.props.onClickSuspend?.(true);
-  }, []);
+    latest.current.onClickSuspend?.(true);
+  }, [latest]);
 
   usePauseWhenAway(() => setPaused(true), props.active ?? true);
 
@@ -100,46 +92,31 @@ export function VideoPlayerPro(props: VideoPlayerProProps) {
   const [seenUrls, setSeenUrls] = useState<VideoSource[] | null>(null);
   if (seenUrls !== videoUrl) {
     setSeenUrls(videoUrl);
-    if (videoUrl[0]?.url) {
-      setSource(videoUrl[0]);
-      setSliderDisabled(disabled);
-    }
+    if (videoUrl[0]?.url) fire({ type: 'listed', source: videoUrl[0], sliderDisabled: disabled });
   }
 
-  const seek = useCallback((second: number) => {
-    const target = Math.max(0, Math.floor(second));
-    setCoverShown(false);
-    surface.current?.seek(target);
-    latest.current.current = target;
-    setCurrent(target);
-    setSliderKey((key) => key + 1);
-  }, []);
-
-  const markFullScreen = useCallback((next: boolean) => {
-    latest.current.fullScreen = next;
-    setFullScreen(next);
-    latest.current.props.onFullScreen?.(next);
-  }, []);
+  const seek = useCallback(
+    (second: number) => {
+      const target = Math.max(0, Math.floor(second));
+      surface.current?.seek(target);
+      fire({ type: 'sought', second: target });
+    },
+    [fire],
+  );
 
   const enterFullScreen = useCallback(() => {
     lockVideoLandscape();
-    setMeasured({ width: window.width, height: window.height });
-    markFullScreen(true);
+    fire({ type: 'fullScreenEntered', window: { width: window.width, height: window.height } });
     surface.current?.presentFullscreen();
-  }, [window.width, window.height, markFullScreen]);
+  }, [window.width, window.height, fire]);
 
   const leaveFullScreen = useCallback(() => {
     lockPortrait();
-    markFullScreen(false);
+    fire({ type: 'fullScreenLeft' });
     surface.current?.dismissFullscreen();
-    setMeasured(null);
-  }, [markFullScreen]);
+  }, [fire]);
 
-  const fullScreenEnded = useCallback(() => {
-    if (!latest.current.fullScreen) return;
-    markFullScreen(false);
-    setMeasured(null);
-  }, [markFullScreen]);
+  const fullScreenEnded = useCallback(() => fire({ type: 'fullScreenLeft' }), [fire]);
 
   useEffect(
     () =>
@@ -152,27 +129,21 @@ export function VideoPlayerPro(props: VideoPlayerProProps) {
 
   const pressPlay = useCallback(
     (second?: number) => {
-      if (second === undefined) {
-        if (!latest.current.paused) return setPaused(true);
-        setCoverShown(false);
-        return setPaused(false);
-      }
+      if (second === undefined) return setPaused(now.current.playing);
       seek(second);
       setPaused(false);
     },
-    [seek, setPaused],
+    [seek, setPaused, now],
   );
 
   const switchVideo = useCallback(
     (next: VideoSource, second: number) => {
       setPaused(true);
-      setCoverShown(false);
-      setSource(next);
-      setMenuOpen(false);
-      if (switchTimer.current) clearTimeout(switchTimer.current);
-      switchTimer.current = setTimeout(() => pressPlay(second), SWITCH_SEEK_MS);
+      fire({ type: 'sourceChosen', source: next });
+      cancelSwitch.current?.();
+      cancelSwitch.current = later(() => pressPlay(second), SWITCH_SEEK_MS);
     },
-    [setPaused, pressPlay],
+    [setPaused, pressPlay, fire, later],
   );
 
   useImperativeHandle(
@@ -184,17 +155,17 @@ export function VideoPlayerPro(props: VideoPlayerProProps) {
         surface.current?.dismissFullscreen();
         fullScreenEnded();
       },
-      onGetVideoCurrent: () => latest.current.current,
+      onGetVideoCurrent: () => now.current.position,
       onSwitchVideo: switchVideo,
       onSliderValueChanged: seek,
-      onControlShrinkPress: () => (latest.current.fullScreen ? leaveFullScreen() : enterFullScreen()),
+      onControlShrinkPress: () => (now.current.fullScreen ? leaveFullScreen() : enterFullScreen()),
       get isFullScreen() {
-        return latest.current.fullScreen;
+        return now.current.fullScreen;
       },
       videoWidth: frame.width,
       videoHeight: frame.height,
     }),
-    [setPaused, pressPlay, fullScreenEnded, switchVideo, seek, leaveFullScreen, enterFullScreen, frame.width, frame.height],
+    [setPaused, pressPlay, fullScreenEnded, switchVideo, seek, leaveFullScreen, enterFullScreen, frame.width, frame.height, now],
   );
 
   const video = (
@@ -205,45 +176,44 @@ export function VideoPlayerPro(props: VideoPlayerProProps) {
           source={source.url}
           paused={paused}
           style={StyleSheet.absoluteFill}
-          onReady={() => latest.current.props.onPlaying?.(true)}
-          onLoad={(length) => setDuration(Math.floor(length))}
+          onReady={() => latest.current.onPlaying?.(true)}
+          onLoad={(length) => fire({ type: 'loaded', duration: Math.floor(length) })}
           onProgress={(position) => {
-            latest.current.current = position;
-            setCurrent(position);
-            latest.current.props.setTime?.(position);
+            fire({ type: 'progressed', position });
+            latest.current.setTime?.(position);
           }}
           onEnd={() => {
             setPaused(true);
-            latest.current.props.onEnd?.();
+            latest.current.onEnd?.();
           }}
           onError={() => Toast.info(STUDY_VIDEO_ERROR)}
           onFullscreenExit={fullScreenEnded}
         />
       ) : null}
-      {coverShown && props.cover ? <Image source={{ uri: props.cover }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      {state.coverShown && props.cover ? <Image source={{ uri: props.cover }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <Pressable accessibilityRole="button" accessibilityLabel="视频区域" style={StyleSheet.absoluteFill} onPress={controls.toggle} />
-      {paused && <PlaySymbol onPress={() => pressPlay(latest.current.current)} />}
+      {paused && <PlaySymbol onPress={() => pressPlay(now.current.position)} />}
       {props.overlay}
       {controls.shown && (
         <ControlBar
           playing={!paused}
-          current={current}
-          duration={duration}
-          sliderValue={Math.floor(current)}
-          sliderKey={sliderKey}
-          sliderDisabled={sliderDisabled}
+          current={state.position}
+          duration={state.duration}
+          sliderValue={Math.floor(state.position)}
+          sliderKey={state.seeks}
+          sliderDisabled={state.sliderDisabled}
           played={Colors.videoPlayed}
           rest={Colors.white}
           fullScreen={fullScreen}
           quality={source?.quality}
           onPlayPause={() => pressPlay()}
-          onSliderRelease={(value) => latest.current.props.onChangeSecond?.(value)}
-          onQuality={() => setMenuOpen(true)}
+          onSliderRelease={(value) => latest.current.onChangeSecond?.(value)}
+          onQuality={() => fire({ type: 'menuOpened' })}
           onToggleFullScreen={() => (fullScreen ? leaveFullScreen() : enterFullScreen())}
         />
       )}
-      {menuOpen && fullScreen && (
-        <QualityMenu sources={videoUrl} onClose={() => setMenuOpen(false)} onChoose={(next) => switchVideo(next, latest.current.current)} />
+      {state.menuOpen && fullScreen && (
+        <QualityMenu sources={videoUrl} onClose={() => fire({ type: 'menuClosed' })} onChoose={(next) => switchVideo(next, now.current.position)} />
       )}
     </View>
   );

@@ -4,51 +4,65 @@ import { Pressable, StatusBar, StyleSheet, View, useWindowDimensions, type ViewS
 
 import { Icon, Text } from '@/components/kit';
 import { useLatest } from '@/components/useLatest';
+import { useTimers } from '@/components/useTimers';
 import { subscribeAppPresence } from '@/platform/appState';
 import { turnsFullScreen } from '@/platform/video';
 
 import { Colors, FontSizes } from '../styles';
 import { formatTime } from './formatTime';
+import { playerReducer, type PlayerEvent, type PlayerState, type VideoSource } from './playerState';
 
 export const CONTROL_HIDE_MS = 5000;
 export const SWITCH_SEEK_MS = 1000;
 export const CONTROL_BAR_HEIGHT = 44;
 
-export interface VideoSource {
-  url?: string;
-  quality?: string;
+export type { VideoSource } from './playerState';
+
+/**
+ * The player's state machine: `fire` moves it at once, so handlers read `now` without waiting for
+ * a render, and `onChange` hears each change (the owner's callbacks follow the state, never lead it).
+ */
+export function usePlayerState(opened: () => PlayerState, onChange?: (before: PlayerState, after: PlayerState) => void) {
+  const [state, setState] = useState(opened);
+  const now = useRef(state);
+  const latestChange = useLatest(onChange);
+  const fire = useCallback(
+    (event: PlayerEvent) => {
+      const before = now.current;
+      const after = playerReducer(before, event);
+      if (after === before) return;
+      now.current = after;
+      setState(after);
+      latestChange.current?.(before, after);
+    },
+    [latestChange],
+  );
+  return { state, now, fire };
 }
 
 /** The control bar: shown on a tap, hidden again 5 s later; a new showing restarts the count. */
 export function useControlBar(onShowControl?: (shown: boolean) => void) {
   const [shown, setShown] = useState(false);
   const shownNow = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const tell = useRef(onShowControl);
-  useEffect(() => {
-    tell.current = onShowControl;
-  }, [onShowControl]);
-  const stop = () => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => stop, []);
-  const set = useCallback((value: boolean) => {
-    shownNow.current = value;
-    setShown(value);
-    tell.current?.(value);
-  }, []);
+  const tell = useLatest(onShowControl);
+  const later = useTimers();
+  const cancelHide = useRef<(() => void) | null>(null);
+  const set = useCallback(
+    (value: boolean) => {
+      cancelHide.current?.();
+      cancelHide.current = null;
+      shownNow.current = value;
+      setShown(value);
+      tell.current?.(value);
+    },
+    [tell],
+  );
   const show = useCallback(() => {
-    stop();
     set(true);
-    timer.current = setInterval(() => {
-      stop();
-      set(false);
-    }, CONTROL_HIDE_MS);
-  }, [set]);
+    cancelHide.current = later(() => set(false), CONTROL_HIDE_MS);
+  }, [set, later]);
   const toggle = useCallback(() => {
     if (!shownNow.current) return show();
-    stop();
     set(false);
   }, [show, set]);
   return { shown, toggle, show };

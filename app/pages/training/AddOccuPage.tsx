@@ -1,9 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Button, Icon, Toast, Text, TextInput } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
+import { useLatest } from '@/components/useLatest';
+import { useTimers } from '@/components/useTimers';
 import { createAction } from '@/globals';
 import type { RootScreenProps } from '@/routes';
 
@@ -53,11 +55,8 @@ export default function AddOccuPage({ navigation, route }: RootScreenProps<'AddO
   const [plan] = useState(() => route.params.selectItem);
   const editing = route.params.type === 'edit';
   const [rows, setRows] = useState<string[]>(['']);
-  const rowsRef = useRef(rows);
-  useEffect(() => {
-    rowsRef.current = rows;
-  }, [rows]);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const rowsRef = useLatest(rows);
+  const later = useTimers();
 
   useEffect(() => {
     if (!editing) return;
@@ -65,10 +64,6 @@ export default function AddOccuPage({ navigation, route }: RootScreenProps<'AddO
       setRows((last) => rowsFromAnswer(answer, last)),
     );
   }, [editing, plan, dispatch]);
-
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
 
   const apply = (change: RowsChange) => {
     setRows(change.rows);
@@ -87,10 +82,7 @@ export default function AddOccuPage({ navigation, route }: RootScreenProps<'AddO
       const planItem = !editing && typeof answer === 'string' ? { ...plan, planStudentUuid: answer } : plan;
       // Edited from a plan page: back to that page, which reloads; a second plan page beneath it
       // would play and report the same chapter twice.
-      timer.current = setTimeout(
-        () => (editing ? navigation.goBack() : navigation.replace('OnlineExamListPage', { pageTitle: AUTH_TITLE, planItem })),
-        REPLACE_DELAY_MS,
-      );
+      later(() => (editing ? navigation.goBack() : navigation.replace('OnlineExamListPage', { pageTitle: AUTH_TITLE, planItem })), REPLACE_DELAY_MS);
     });
   };
 

@@ -11,6 +11,7 @@ import { NoData } from '@/components/NoData';
 import { PopupModal } from '@/components/PopupModal';
 import { ProgressBar } from '@/components/ProgressBar';
 import { Colors, FontSizes, Roles } from '@/components/styles';
+import { useLatest } from '@/components/useLatest';
 import { createAction } from '@/globals';
 import type { RootState } from '@/models';
 import type { PlanResourcePreview, TrainingPlan, TrainingPlanPage } from '@/models/onlineExam';
@@ -55,10 +56,7 @@ function usePlanList(mode: ModeTitle) {
   const [filterOn, setFilterOn] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const { status, begin } = useLoadStatus();
-  const filterRef = useRef(filterOn);
-  useEffect(() => {
-    filterRef.current = filterOn;
-  }, [filterOn]);
+  const filterRef = useLatest(filterOn);
 
   useEffect(() => {
     const type = mode === AUTH_TITLE ? 'onlineExam/pageMyOnlineStaffTraPlan' : 'onlineExam/pageMyOnlineTraPlan';
@@ -74,7 +72,7 @@ function usePlanList(mode: ModeTitle) {
       undefined,
       attempt.failed,
     );
-  }, [paging, mode, dispatch, begin]);
+  }, [paging, mode, dispatch, begin, filterRef]);
 
   // The reload signal empties the lists and asks page 1 again; the filter stays as it is.
   const [reloadSeen, setReloadSeen] = useState(false);

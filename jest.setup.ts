@@ -23,9 +23,7 @@ require('react-native-gesture-handler/jestSetup');
 // messages too; a test may install its own.
 require('./app/services/notifier').installNotifier(require('./app/kitNotifier').kitNotifier);
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-video', () => ({}), { virtual: true });
 jest.mock('react-native-webview', () => ({ WebView: () => null }), { virtual: true });
 jest.mock('expo-media-library', () => ({}), { virtual: true });

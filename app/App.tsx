@@ -58,7 +58,8 @@ type StackRouter<Action extends NavigationAction> = Router<StackNavigationState<
 function returnToExisting<Action extends NavigationAction>(original: StackRouter<Action>): Partial<StackRouter<Action>> {
   return {
     getStateForAction(state, action, options) {
-      const next = action.type === 'NAVIGATE' && action.payload ? ({ ...action, payload: { ...action.payload, pop: true } } as Action) : action;
+      const next =
+        action.type === 'NAVIGATE' && action.payload ? ({ ...action, payload: { ...action.payload, pop: true } } as Action) : action;
       return original.getStateForAction(state, next, options);
     },
   };

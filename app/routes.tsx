@@ -81,8 +81,7 @@ export type Destination = {
 export type AppNavigation = Pick<NavigationContainerRef<RootStackParamList>, 'navigate' | 'goBack' | 'canGoBack' | 'dispatch'>;
 
 type RouteOptions<Name extends RouteName> =
-  | StackNavigationOptions
-  | ((props: { route: RouteProp<RootStackParamList, Name> }) => StackNavigationOptions);
+  StackNavigationOptions | ((props: { route: RouteProp<RootStackParamList, Name> }) => StackNavigationOptions);
 
 export interface RouteEntry {
   name: RouteName;
@@ -108,7 +107,8 @@ type ScreensFor<Name extends RouteName> = {
 function route<Name extends RouteName>(name: Name & ScreensFor<Name>, options: RouteOptions<Name>): RouteEntry;
 function route<Name extends RouteName>(name: Name, options: RouteOptions<Name>, screen: ScreensFor<Name>): RouteEntry;
 function route(name: RouteName, options: RouteOptions<RouteName>, screen: string = name): RouteEntry {
-  const eager = (firstLoad as Record<string, React.ComponentType<never>>)[screen] as React.FunctionComponent<RouteComponentProps> | undefined;
+  const eager = (firstLoad as Record<string, React.ComponentType<never>>)[screen] as
+    React.FunctionComponent<RouteComponentProps> | undefined;
   return {
     name,
     component: eager ?? later(screen as LaterScreenName),

@@ -9,7 +9,10 @@ async function openCheckIn(page: Page) {
   await openAllServices(page);
   await page.getByRole('button', { name: '签到中心', exact: true }).click();
   await page.getByTestId('screen-SignInPage').waitFor();
-  await page.getByLabel(/^\d+日/).first().waitFor();
+  await page
+    .getByLabel(/^\d+日/)
+    .first()
+    .waitFor();
 }
 
 const calendar = (page: Page) => page.getByTestId('check-in-calendar');
@@ -21,7 +24,8 @@ async function shownMonth(page: Page) {
 }
 
 const daysIn = ({ year, month }: { year: number; month: number }) => new Date(year, month, 0).getDate();
-const monthBefore = ({ year, month }: { year: number; month: number }) => (month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 });
+const monthBefore = ({ year, month }: { year: number; month: number }) =>
+  month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
 const dayCells = (page: Page) => calendar(page).getByLabel(/^\d+日/);
 
 /** The header and the grid name the same month: as many day cells as that month has days. */
@@ -47,7 +51,10 @@ describe('check-in answers reach the month and the day they belong to', () => {
     await page.clock.setSystemTime(firstOfMonth);
     await page.getByRole('button', { name: '签到中心', exact: true }).click();
     await page.getByTestId('screen-SignInPage').waitFor();
-    await page.getByLabel(/^\d+日/).first().waitFor();
+    await page
+      .getByLabel(/^\d+日/)
+      .first()
+      .waitFor();
     assert.deepEqual(await shownMonth(page), { year: today.getFullYear(), month: today.getMonth() + 1 });
     assert.equal(await headerMatchesGrid(page), true);
     await context.close();
@@ -79,7 +86,10 @@ describe('check-in answers reach the month and the day they belong to', () => {
     await until(() => headerMatchesGrid(page), 'header and grid together');
     assert.deepEqual(await shownMonth(page), current);
     await page.getByRole('button', { name: '上一月' }).click();
-    await until(async () => (await shownMonth(page)).month === monthBefore(current).month && (await headerMatchesGrid(page)), 'the month before');
+    await until(
+      async () => (await shownMonth(page)).month === monthBefore(current).month && (await headerMatchesGrid(page)),
+      'the month before',
+    );
     await context.close();
   });
 

@@ -46,7 +46,10 @@ describe('skill competition: practice', () => {
     await page.mouse.wheel(0, 4000);
     await until(async () => (await rows.count()) === 12, 'both pages of plans');
     await list.getByText('没有更多了（-.-）').waitFor();
-    assert.deepEqual((await requestsTo(rig, 'pageStuRandomPlan')).map((call) => call.query.pageNo), ['1', '2']);
+    assert.deepEqual(
+      (await requestsTo(rig, 'pageStuRandomPlan')).map((call) => call.query.pageNo),
+      ['1', '2'],
+    );
 
     await page.getByRole('button', { name: '筛选练习计划' }).click();
     await page.getByRole('switch', { name: '隐藏已过期练习计划' }).click();
@@ -194,7 +197,10 @@ describe('skill competition: rankings', () => {
     calls = await rankingCalls();
     assert.deepEqual(
       calls.slice(2).map((call) => [call.query.rate, call.query.exerciseNumTotal]),
-      [['false', ''], ['true', '']],
+      [
+        ['false', ''],
+        ['true', ''],
+      ],
     );
     assert.match(calls[3].rawQuery, /&exerciseNumTotal=&rate=true&/);
     await screenshot(page, 'competition-ranking-units');
@@ -297,7 +303,10 @@ describe('skill competition: rankings', () => {
     await page.getByTestId('standing-card').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '分数' }).click();
     await until(async () => (await examCalls()).length === 3, 'the score sort');
-    assert.deepEqual((await examCalls()).map((call) => call.query.score), ['false', 'false', 'true']);
+    assert.deepEqual(
+      (await examCalls()).map((call) => call.query.score),
+      ['false', 'false', 'true'],
+    );
     await screenshot(page, 'competition-ranking-exam-units');
     await context.close();
   });

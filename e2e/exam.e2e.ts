@@ -409,7 +409,10 @@ describe('the proctored exam on a bad network', () => {
     // The first eight questions are single choices (judgement and single-choice sections).
     const chosen = ['B', 'A', 'B', 'A', 'B', 'A', 'B', 'A'];
     for (const [i, code] of chosen.entries()) {
-      await page.getByRole('radio', { name: '选项' + code }).first().click();
+      await page
+        .getByRole('radio', { name: '选项' + code })
+        .first()
+        .click();
       await waitForCount(() => rig.requests('answerItem'), i + 1);
       await page.waitForTimeout(150);
       await assertNoNetworkAlert(page);

@@ -36,7 +36,9 @@ const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.re
 
 /** Whether a context menu asked for inside the box would open (false: the page stopped it). */
 const contextMenuOpens = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).evaluate((box) => box.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true })));
+  page
+    .getByLabel(label, { exact: true })
+    .evaluate((box) => box.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true })));
 
 describe('the integrity of a proctored paper', () => {
   const rig = useRig();

@@ -32,7 +32,11 @@ async function enterLathe(page: Page) {
   await page.getByRole('button', { name: '确认' }).click();
   await page.getByText('请阅读考生须知').waitFor();
   const enter = page.getByRole('button', { name: '进入考试' });
-  await until(async () => enter.getAttribute('aria-disabled'), (state) => state !== 'true', 'the way in');
+  await until(
+    async () => enter.getAttribute('aria-disabled'),
+    (state) => state !== 'true',
+    'the way in',
+  );
   await enter.click();
   await page.getByRole('button', { name: '答题卡' }).waitFor({ timeout: 15000 });
 }
@@ -42,7 +46,12 @@ const proctorList = (rig: Rig, what: 'candidates' | 'takeovers') =>
     (response) => response.json() as Promise<{ cardId: string; greeted?: boolean }[]>,
   );
 
-const greeted = (rig: Rig) => until(() => proctorList(rig, 'candidates'), (list) => list.some((entry) => entry.greeted === true), 'a greeted socket');
+const greeted = (rig: Rig) =>
+  until(
+    () => proctorList(rig, 'candidates'),
+    (list) => list.some((entry) => entry.greeted === true),
+    'a greeted socket',
+  );
 
 /** The seconds the sheet's clock shows. */
 async function secondsShown(page: Page): Promise<number> {
@@ -80,7 +89,11 @@ describe('the demo server killed and started again mid-exam', () => {
     await greeted(rig);
     const machineKey = await machineKeyOf(rig);
     await page.getByRole('radio', { name: '选项A' }).click();
-    await until(() => savedOnServer(rig, machineKey), (saved) => saved.answers.length === 1, 'the first save');
+    await until(
+      () => savedOnServer(rig, machineKey),
+      (saved) => saved.answers.length === 1,
+      'the first save',
+    );
 
     await rig.server.kill();
     await page.getByRole('button', { name: '下一题' }).click();
@@ -130,7 +143,11 @@ describe('the end of the exam time', () => {
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('请阅读考生须知').waitFor();
     // The attempt starts now with seven seconds left, so the sheet's clock runs out soon.
-    const [asked] = await until(() => rig.requests('getStratSeconds'), (list) => list.length > 0, 'the start countdown');
+    const [asked] = await until(
+      () => rig.requests('getStratSeconds'),
+      (list) => list.length > 0,
+      'the start countdown',
+    );
     const machineKey = String(asked.headers.machinekey);
     const stamp = () => Math.floor(Date.now() / 1000) * 1000;
     await fetch(`${rig.url}api/web-home/feign/machine/startExam?${stamp()}`, { method: 'POST', headers: { machineKey } });
@@ -161,7 +178,11 @@ describe('an exam opened on another device', () => {
     await enterLathe(first.page);
     await greeted(rig);
     await first.page.getByRole('radio', { name: '选项A' }).click();
-    await until(() => rig.requests('answerItem'), (list) => list.length === 1, 'the first save');
+    await until(
+      () => rig.requests('answerItem'),
+      (list) => list.length === 1,
+      'the first save',
+    );
 
     // Someone else logs into the same sitting with the identity number and the ticket.
     const second = await rig.browser.newContext();
@@ -172,7 +193,11 @@ describe('an exam opened on another device', () => {
     );
     assert.equal(((await login.json()) as { code: number }).code, 200);
     await second.close();
-    const moves = await until(() => proctorList(rig, 'takeovers'), (list) => list.length === 1, 'the proctor sees the move');
+    const moves = await until(
+      () => proctorList(rig, 'takeovers'),
+      (list) => list.length === 1,
+      'the proctor sees the move',
+    );
     assert.equal(moves[0].cardId, wang.account);
 
     const { page } = first;
@@ -183,7 +208,11 @@ describe('an exam opened on another device', () => {
     await page.getByRole('button', { name: '取消' }).click();
     await page.getByRole('button', { name: '下一题' }).click();
     await page.getByRole('radio', { name: '选项A' }).click();
-    await until(() => rig.requests('answerItem'), (list) => list.length === 3, 'the later saves');
+    await until(
+      () => rig.requests('answerItem'),
+      (list) => list.length === 3,
+      'the later saves',
+    );
     // One dialog for all the refused saves; the line says where the answers are and keeps the way on.
     await page.waitForTimeout(500);
     assert.equal(await page.getByText(takenOverText).count(), 0);
@@ -206,7 +235,11 @@ describe('an exam opened on another device', () => {
     await page.getByRole('button', { name: '进入考试' }).click();
     await page.getByRole('button', { name: '答题卡' }).waitFor({ timeout: 15000 });
     const machineKey = await machineKeyOf(rig);
-    const saved = await until(() => savedOnServer(rig, machineKey), (answers) => answers.answers.length === 3, 'the kept answers');
+    const saved = await until(
+      () => savedOnServer(rig, machineKey),
+      (answers) => answers.answers.length === 3,
+      'the kept answers',
+    );
     assert.deepEqual(
       saved.answers.map((record) => record.stuAnswer),
       ['A', 'B', 'A'],

@@ -59,7 +59,10 @@ async function proctorOrder(context: BrowserContext, rig: Rig, button: string, n
   await console.goto(`${rig.url}proctor?token=${encodeURIComponent(rig.proctorToken)}`);
   // The console asks before it ends an exam (its own test is in exam.e2e.ts).
   console.once('dialog', (dialog) => dialog.accept());
-  await console.getByRole('button', { name: `${button} ${name}` }).first().click();
+  await console
+    .getByRole('button', { name: `${button} ${name}` })
+    .first()
+    .click();
   await console.getByRole('status').getByText(`已向${name}发送：${button}`).waitFor();
   await console.close();
 }
@@ -194,7 +197,10 @@ describe('the proctored exam, reviewed', () => {
     });
     const chosen = ['B', 'A', 'B'];
     for (const code of chosen) {
-      await page.getByRole('radio', { name: '选项' + code }).first().click();
+      await page
+        .getByRole('radio', { name: '选项' + code })
+        .first()
+        .click();
       await page.getByRole('button', { name: '下一题' }).click();
     }
     await page.getByText(pendingLine).waitFor({ timeout: 40000 });

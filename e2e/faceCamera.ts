@@ -3,7 +3,6 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-
 /** Chromium answers getUserMedia with its fake camera, without a prompt. */
 export const fakeCamera = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
 
@@ -99,7 +98,12 @@ export function toI420(picture: Picture): Uint8Array {
       let r = 0;
       let g = 0;
       let b = 0;
-      for (const [ox, oy] of [[0, 0], [1, 0], [0, 1], [1, 1]]) {
+      for (const [ox, oy] of [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+      ]) {
         const at = ((cy * 2 + oy) * width + cx * 2 + ox) * 4;
         r += data[at] / 4;
         g += data[at + 1] / 4;
@@ -122,4 +126,7 @@ export function sampleFaceVideo(options: FaceFrameOptions = {}): string {
 }
 
 /** Chromium's fake camera showing the sample face. */
-export const faceInView = (options: FaceFrameOptions = {}) => [...fakeCamera, `--use-file-for-fake-video-capture=${sampleFaceVideo(options)}`];
+export const faceInView = (options: FaceFrameOptions = {}) => [
+  ...fakeCamera,
+  `--use-file-for-fake-video-capture=${sampleFaceVideo(options)}`,
+];

@@ -29,7 +29,11 @@ async function retryUntil(page: Page, shown: Locator, what: string) {
 
 /** The back control of the screen on top (the screens below keep theirs, out of sight): the navigator's link or a screen's own button. */
 const headerBack = (page: Page) =>
-  page.getByRole('link', { name: '返回, back' }).or(page.getByRole('button', { name: '返回', exact: true })).filter({ visible: true }).click();
+  page
+    .getByRole('link', { name: '返回, back' })
+    .or(page.getByRole('button', { name: '返回', exact: true }))
+    .filter({ visible: true })
+    .click();
 
 async function failNext(rig: Rig, path: string) {
   await rig.setSwitch(path, { fail: 'html500', times: 1 });

@@ -80,7 +80,10 @@ export async function openAllServices(page: Page) {
 
 /** A plan card on the plan list: its name reads the plan's title, then its state (spaces fold in a name). */
 export function planCard(page: Page, title: string) {
-  const words = title.trim().split(/\s+/).map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  const words = title
+    .trim()
+    .split(/\s+/)
+    .map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
   return page.getByRole('button', { name: new RegExp('^' + words.join('\\s+') + '(\\s|$)') });
 }
 
@@ -98,7 +101,9 @@ export async function goToQuestion(page: Page, ordinal: number, total?: number) 
   const square = page.getByRole('button', { name: new RegExp(`^第${ordinal}题，`) });
   await page.getByRole('button', { name: '答题卡' }).click();
   await square.click();
-  await (total === undefined ? page.getByText(`${ordinal} / `, { exact: false }) : page.getByText(`${ordinal} / ${total}`, { exact: true })).waitFor();
+  await (
+    total === undefined ? page.getByText(`${ordinal} / `, { exact: false }) : page.getByText(`${ordinal} / ${total}`, { exact: true })
+  ).waitFor();
   await square.waitFor({ state: 'detached' });
 }
 
@@ -145,7 +150,11 @@ export async function toastsLieAbove(page: Page, locator: Locator): Promise<bool
     if (!toastLayer || !element.isConnected) return false;
     // A separate window of its own (a modal portal on the body) would hold the element apart from the app's root.
     const root = document.getElementById('root');
-    return Boolean(root?.contains(element) && root.contains(toastLayer) && element.compareDocumentPosition(toastLayer) & Node.DOCUMENT_POSITION_FOLLOWING);
+    return Boolean(
+      root?.contains(element) &&
+      root.contains(toastLayer) &&
+      element.compareDocumentPosition(toastLayer) & Node.DOCUMENT_POSITION_FOLLOWING,
+    );
   }, layer);
 }
 

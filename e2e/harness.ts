@@ -148,10 +148,7 @@ export async function startServerProcess(env: ServerEnv = {}): Promise<ServerPro
 
 export async function startRig(options: RigOptions = {}): Promise<Rig> {
   const server = await startServer({ port: 0, host: '127.0.0.1', env: { ...process.env, KARVELO_TEST: '1', ...options.env } });
-  return rigAround(
-    { url: server.url, proctorToken: server.app.karvelo.settings.proctorToken, close: () => server.close() },
-    options,
-  );
+  return rigAround({ url: server.url, proctorToken: server.app.karvelo.settings.proctorToken, close: () => server.close() }, options);
 }
 
 /** A rig whose demo server runs in its own process, so a test can kill it and start it again. */
@@ -323,7 +320,9 @@ const accessibility = {
 const runsByPage = new WeakMap<Page, Promise<unknown>>();
 function axeRun(page: Page): Promise<AxeResults> {
   const previous = runsByPage.get(page) ?? Promise.resolve();
-  const run = previous.catch(() => undefined).then(() => new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).analyze());
+  const run = previous
+    .catch(() => undefined)
+    .then(() => new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).analyze());
   runsByPage.set(page, run);
   return run;
 }
@@ -338,7 +337,9 @@ async function analyze(page: Page, step: string): Promise<string[]> {
   return results.violations
     .filter((violation) => blockingImpacts.has(violation.impact ?? ''))
     .map((violation) => {
-      const where = violation.nodes.map((node) => `    ${node.target.join(' ')}: ${node.html.slice(0, 160)}${contrastOf(node)}${relatedOf(node)}`).join('\n');
+      const where = violation.nodes
+        .map((node) => `    ${node.target.join(' ')}: ${node.html.slice(0, 160)}${contrastOf(node)}${relatedOf(node)}`)
+        .join('\n');
       return `axe ${violation.impact} "${violation.id}" on ${step}: ${violation.help}\n${where}`;
     });
 }
@@ -346,13 +347,18 @@ async function analyze(page: Page, step: string): Promise<string[]> {
 /** The measured colours of a contrast finding, which its selector alone does not tell. */
 function contrastOf(node: NodeResult): string {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-    | { fgColor?: string; bgColor?: string; contrastRatio?: number; fontSize?: string }
-    | undefined;
+    { fgColor?: string; bgColor?: string; contrastRatio?: number; fontSize?: string } | undefined;
   return data?.fgColor ? ` [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1, ${data.fontSize}]` : '';
 }
 
 /** The elements a finding points at besides its own, e.g. the controls inside a hidden one. */
 function relatedOf(node: NodeResult): string {
   const related = [...node.any, ...node.all, ...node.none].flatMap((check) => check.relatedNodes ?? []);
-  return related.length === 0 ? '' : '\n      related: ' + related.slice(0, 3).map((other) => other.html.slice(0, 160)).join('\n      related: ');
+  return related.length === 0
+    ? ''
+    : '\n      related: ' +
+        related
+          .slice(0, 3)
+          .map((other) => other.html.slice(0, 160))
+          .join('\n      related: ');
 }

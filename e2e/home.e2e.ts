@@ -82,7 +82,10 @@ describe('login, agreements and the home page', () => {
     await page.getByText(loggedInLine(first)).waitFor();
     await page.waitForTimeout(300);
     const restored = await rig.requests('agencyAuthorizationElement');
-    assert.ok(restored.some((r) => /&appKey=[0-9a-f]+/.test('&' + r.rawQuery)), 'a request after the restore carries the key');
+    assert.ok(
+      restored.some((r) => /&appKey=[0-9a-f]+/.test('&' + r.rawQuery)),
+      'a request after the restore carries the key',
+    );
 
     await rig.reset();
     await page.getByRole('button', { name: '退出登录' }).click();

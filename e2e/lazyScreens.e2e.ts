@@ -64,7 +64,8 @@ describe('screens after the home page', () => {
     await page.unroute(appScript);
 
     const missing = new Set<string>();
-    const look = async (on: Page) => (await fontsIn(on, '#root')).filter((font) => !warmed.includes(font)).forEach((font) => missing.add(font));
+    const look = async (on: Page) =>
+      (await fontsIn(on, '#root')).filter((font) => !warmed.includes(font)).forEach((font) => missing.add(font));
     // A first start: the home page as a guest, then the agreement dialog over it.
     await holdRequests(page);
     await page.goto(rig.url);

@@ -75,7 +75,11 @@ describe('all services, news and the password change', () => {
     const training = (await rig.requests('agencyNews')).filter((r) => r.query.twoNewsId === 'notice-training');
     assert.deepEqual(
       training.map((r) => [r.query.oneNewsId, r.query.home, r.query.titleOrText, r.query.pageNo, r.query.pageSize]),
-      [['notice', '3', '1', '1', '17'], ['notice', '3', '1', '2', '17'], ['notice', '3', '1', '3', '17']],
+      [
+        ['notice', '3', '1', '1', '17'],
+        ['notice', '3', '1', '2', '17'],
+        ['notice', '3', '1', '3', '17'],
+      ],
     );
 
     await rig.reset();
@@ -86,7 +90,10 @@ describe('all services, news and the password change', () => {
     await waitForCount(rows, 17, 'training notices, page 1 again');
     await page.getByText('加载更多（-.-）').waitFor();
     const switched = (await rig.requests('agencyNews')).map((r) => [r.query.twoNewsId, r.query.pageNo]);
-    assert.deepEqual(switched, [['notice-exam', '1'], ['notice-training', '1']]);
+    assert.deepEqual(switched, [
+      ['notice-exam', '1'],
+      ['notice-training', '1'],
+    ]);
     await context.close();
   });
 
@@ -106,18 +113,24 @@ describe('all services, news and the password change', () => {
     const frame = page.frameLocator('iframe[title="正文"]');
     await frame.getByText('各位考生：').waitFor();
 
-    const picture = await frame.locator('img').first().evaluate((img: HTMLImageElement) => {
-      const body = getComputedStyle(document.body);
-      const contentWidth = document.body.clientWidth - parseFloat(body.paddingLeft) - parseFloat(body.paddingRight);
-      return { width: img.getBoundingClientRect().width, natural: img.naturalWidth, contentWidth, complete: img.complete };
-    });
+    const picture = await frame
+      .locator('img')
+      .first()
+      .evaluate((img: HTMLImageElement) => {
+        const body = getComputedStyle(document.body);
+        const contentWidth = document.body.clientWidth - parseFloat(body.paddingLeft) - parseFloat(body.paddingRight);
+        return { width: img.getBoundingClientRect().width, natural: img.naturalWidth, contentWidth, complete: img.complete };
+      });
     assert.ok(picture.complete && picture.natural === 1000, 'the picture has loaded');
     assert.equal(picture.width, picture.contentWidth);
     assert.ok(picture.width > 340, `picture ${picture.width} wide`);
 
     // The page measures itself once loaded; the frame then takes that height plus 60.
     const bodyHeight = await frame.locator('body').evaluate((body) => Math.ceil(body.getBoundingClientRect().height));
-    await until(async () => (await frameElement.evaluate((el) => el.getBoundingClientRect().height)) === bodyHeight + 60, 'the measured height');
+    await until(
+      async () => (await frameElement.evaluate((el) => el.getBoundingClientRect().height)) === bodyHeight + 60,
+      'the measured height',
+    );
     assert.equal(await frame.locator('body').evaluate(() => document.title), String(bodyHeight));
     await screenshot(page, 'news-article');
 

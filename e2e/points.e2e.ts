@@ -59,7 +59,10 @@ describe('check-in calendar', () => {
     const screen = await openService(page, '签到中心', 'SignInPage');
     const streak = days(await figure(screen, '连续签到'));
     const total = days(await figure(screen, '累计签到'));
-    await page.getByLabel(/^\d+日/).first().waitFor();
+    await page
+      .getByLabel(/^\d+日/)
+      .first()
+      .waitFor();
     assert.equal(await lastMonthSent(), '');
     await screenshot(page, 'sign-in');
 
@@ -75,7 +78,16 @@ describe('check-in calendar', () => {
     await step(page, '上一月');
     await step(page, '上一月');
     await until(async () => (await shadedDays(page)).length === 8, 'the eight-day streak');
-    assert.deepEqual(await shadedDays(page), ['3日 已签到', '4日 已签到', '5日 已签到', '6日 已签到', '7日 已签到', '8日 已签到', '9日 已签到', '10日 已签到']);
+    assert.deepEqual(await shadedDays(page), [
+      '3日 已签到',
+      '4日 已签到',
+      '5日 已签到',
+      '6日 已签到',
+      '7日 已签到',
+      '8日 已签到',
+      '9日 已签到',
+      '10日 已签到',
+    ]);
     await page.getByLabel('20日 已签到').waitFor();
     await screenshot(page, 'sign-in-streak-from-3rd');
     await step(page, '上一月');
@@ -125,7 +137,10 @@ describe('points ranking', () => {
     assert.match((await rows.nth(place - 1).textContent()) ?? '', new RegExp(`王晓明.*${points}分$`));
     assert.deepEqual(
       (await rig.requests('queryAppStuPage')).map((r) => [r.query.pageNo, r.query.pageSize]),
-      [['1', '10'], ['2', '10']],
+      [
+        ['1', '10'],
+        ['2', '10'],
+      ],
     );
 
     await page.getByRole('tab', { name: '积分明细' }).click();
@@ -140,7 +155,10 @@ describe('points ranking', () => {
     for (let y = 20; y <= 180; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
     await page.mouse.up();
     await until(async () => (await rig.requests('queryAppStuDetails')).length === 2, 'the refreshed history');
-    assert.deepEqual((await rig.requests('queryAppStuDetails')).map((r) => r.query.pageNo), ['1', '1']);
+    assert.deepEqual(
+      (await rig.requests('queryAppStuDetails')).map((r) => r.query.pageNo),
+      ['1', '1'],
+    );
     await waitForCount(rows, 10, 'history rows after the refresh');
     // The kit drops a click that follows a drag within 400 ms (the drag's own click).
     await page.waitForTimeout(450);

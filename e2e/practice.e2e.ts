@@ -111,10 +111,12 @@ describe('the practice exams of a training plan', () => {
     assert.equal((await rig.requests('homeTrain/getItem')).length, papersLoaded);
     assert.equal(await checked(page, 'radio', '选项A'), true);
     await goToQuestion(page, 5, 14);
-    assert.deepEqual(
-      await Promise.all(['A', 'B', 'C', 'D'].map((code) => checked(page, 'checkbox', '选项' + code))),
-      [true, true, true, false],
-    );
+    assert.deepEqual(await Promise.all(['A', 'B', 'C', 'D'].map((code) => checked(page, 'checkbox', '选项' + code))), [
+      true,
+      true,
+      true,
+      false,
+    ]);
     await goToQuestion(page, 7, 14);
     assert.equal(await page.getByLabel('答案', { exact: true }).inputValue(), '红色');
     await goToQuestion(page, 12, 14);
@@ -126,11 +128,11 @@ describe('the practice exams of a training plan', () => {
     const [handIn] = await rig.requests('homeTrain/submitTraPlanStaffPractice');
     const practiceUuid = handIn.query.practiceUuid;
     const entries = JSON.parse(handIn.body) as Record<string, unknown>[];
-    assert.deepEqual(entries.map((entry) => Object.keys(entry)), entries.map(() => ['version', 'uuid', 'answer']));
     assert.deepEqual(
-      entries.map((entry) => [entry.uuid, entry.answer]).sort(),
-      [...expectedAnswers].sort(),
+      entries.map((entry) => Object.keys(entry)),
+      entries.map(() => ['version', 'uuid', 'answer']),
     );
+    assert.deepEqual(entries.map((entry) => [entry.uuid, entry.answer]).sort(), [...expectedAnswers].sort());
     assert.equal(await page.evaluate((key) => localStorage.getItem(key), 'paperData' + practiceUuid), null);
 
     // The plan page stays below in the stack, with a "考试试题" tab of its own.
@@ -239,10 +241,13 @@ describe('a practice exam of a plan with face checks before it and at its hand-i
     await screenshot(page, 'practice-face-result');
 
     const checks = await rig.requests('homeTrain/faceRecognition');
-    assert.deepEqual(checks.map((sent) => [sent.query.jobUuid, sent.query.staff]), [
-      [exams.faceChecked.jobUuid, 'false'],
-      [exams.faceChecked.jobUuid, 'false'],
-    ]);
+    assert.deepEqual(
+      checks.map((sent) => [sent.query.jobUuid, sent.query.staff]),
+      [
+        [exams.faceChecked.jobUuid, 'false'],
+        [exams.faceChecked.jobUuid, 'false'],
+      ],
+    );
     const [handIn] = await rig.requests('homeTrain/submitTraPlanStaffPractice');
     assert.deepEqual(
       (JSON.parse(handIn.body) as { uuid: string; answer: string }[]).map((entry) => [entry.uuid, entry.answer]),

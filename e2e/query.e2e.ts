@@ -35,7 +35,10 @@ async function openQuery(page: Page, service: '证书查询' | '成绩查询') {
 /** The exact text of the line that starts with `start` (whitespace kept as drawn). */
 async function lineText(page: Page, start: string): Promise<string | null> {
   return page.evaluate(
-    (prefix) => Array.from(document.querySelectorAll('div[dir="auto"]')).map((node) => node.textContent ?? '').find((text) => text.startsWith(prefix)) ?? null,
+    (prefix) =>
+      Array.from(document.querySelectorAll('div[dir="auto"]'))
+        .map((node) => node.textContent ?? '')
+        .find((text) => text.startsWith(prefix)) ?? null,
     start,
   );
 }
@@ -59,22 +62,47 @@ describe('score and certificate query', () => {
     const [sent] = await rig.requests('queryCertificate');
     assert.deepEqual(
       { ...sent.query },
-      { name: wang.name, cardId: wang.cardId, certNo: '', occuType: 'newLevel', token: md5('newLevel' + wang.cardId + wang.name + settingDefaults.querySignSuffix) },
+      {
+        name: wang.name,
+        cardId: wang.cardId,
+        certNo: '',
+        occuType: 'newLevel',
+        token: md5('newLevel' + wang.cardId + wang.name + settingDefaults.querySignSuffix),
+      },
     );
-    for (const line of ['证书编号 : S000011010100252000123', '证书编号 : S000011010100262000456', '方向名称 : 熔化焊接与热切割', '所在单位 : 东岳装备制造有限公司焊接车间']) {
+    for (const line of [
+      '证书编号 : S000011010100252000123',
+      '证书编号 : S000011010100262000456',
+      '方向名称 : 熔化焊接与热切割',
+      '所在单位 : 东岳装备制造有限公司焊接车间',
+    ]) {
       await page.getByText(line, { exact: true }).waitFor();
     }
     // Each record loads its own photo.
     const photos = page.getByRole('img', { name: '证件照片' });
     await page.waitForFunction(() => document.querySelectorAll('[aria-label="证件照片"]').length === 2);
     assert.equal(await photos.count(), 2);
-    assert.equal((await rig.requests('vkrPhoto')).map((entry) => entry.query.uuid).sort().join(), 'qexam-wang-2025-weld,qexam-wang-2026-elec');
+    assert.equal(
+      (await rig.requests('vkrPhoto'))
+        .map((entry) => entry.query.uuid)
+        .sort()
+        .join(),
+      'qexam-wang-2025-weld,qexam-wang-2026-elec',
+    );
     await screenshot(page, 'query-cert-results');
 
     await page.getByRole('button', { name: '查看证书' }).first().click();
     await page.getByTestId('screen-CertPage').waitFor();
     const frame = page.getByTestId('cert-frame');
-    for (const [overlay, text] of [['name', wang.name], ['cardId', wang.cardId], ['certNo', 'S000011010100252000123'], ['year', '2025'], ['month', '06'], ['day', '18'], ['id', 'Y00001101010025000123']]) {
+    for (const [overlay, text] of [
+      ['name', wang.name],
+      ['cardId', wang.cardId],
+      ['certNo', 'S000011010100252000123'],
+      ['year', '2025'],
+      ['month', '06'],
+      ['day', '18'],
+      ['id', 'Y00001101010025000123'],
+    ]) {
       assert.equal(await frame.getByTestId(`cert-${overlay}`).textContent(), text);
     }
     await frame.getByRole('img', { name: '证书照片' }).waitFor();
@@ -113,7 +141,12 @@ describe('score and certificate query', () => {
     await page.getByText('考生照片').waitFor();
     assert.deepEqual(
       [await lineText(page, '理论 :'), await lineText(page, '技能 :'), await lineText(page, '综合 :'), await lineText(page, '业绩 :')],
-      ['理论 : 82     时间 : 2026-02-15 09:00', '技能 : -     时间 : -', '综合 : 75     时间 : 2026-02-16 14:00', '业绩 : 90     时间 : 2026-02-20 10:00'],
+      [
+        '理论 : 82     时间 : 2026-02-15 09:00',
+        '技能 : -     时间 : -',
+        '综合 : 75     时间 : 2026-02-16 14:00',
+        '业绩 : 90     时间 : 2026-02-20 10:00',
+      ],
     );
     await page.getByRole('img', { name: '考生照片' }).waitFor();
     await page.getByText('至少输入两项才能进行查询！').waitFor({ state: 'detached' });

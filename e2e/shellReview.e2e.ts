@@ -34,7 +34,10 @@ describe('the shell under review', () => {
 
   it('the web export holds no server-only setting', () => {
     const files = filesBelow(dist).filter((file) => /\.(js|html|json|map|css)$/.test(file));
-    assert.ok(files.some((file) => file.endsWith('.js')), 'the export has its bundle');
+    assert.ok(
+      files.some((file) => file.endsWith('.js')),
+      'the export has its bundle',
+    );
     const secrets = ['proctorToken', 'KARVELO_PROCTOR_TOKEN', 'karvelo-proctor-demo', rig.proctorToken];
     for (const file of files) {
       const text = readFileSync(file, 'utf8');

@@ -5,10 +5,27 @@ import type { Page, Route } from 'playwright-core';
 import { openEnrolment, openHomeAs, openSignUp, takesTouches, toastsLieAbove, useRig, wang } from './flows';
 import { screenshot } from './harness';
 
-const saveKeys = ['id', 'examUuid', 'occuId', 'occuLevel', 'planName', 'planId', 'declareType', 'conditionUuid', 'organName', 'occuName', 'netStudy'];
+const saveKeys = [
+  'id',
+  'examUuid',
+  'occuId',
+  'occuLevel',
+  'planName',
+  'planId',
+  'declareType',
+  'conditionUuid',
+  'organName',
+  'occuName',
+  'netStudy',
+];
 
 /** The named query keys of a logged request, in the order they travelled. */
-const keysOf = (rawQuery: string) => rawQuery.split('&').slice(1).map((item) => item.split('=')[0]).filter((key) => key !== 'appKey');
+const keysOf = (rawQuery: string) =>
+  rawQuery
+    .split('&')
+    .slice(1)
+    .map((item) => item.split('=')[0])
+    .filter((key) => key !== 'appKey');
 
 /** Picks a popup entry; the popup's "确定" only closes it. */
 async function choose(page: Page, row: string, entry: string) {
@@ -66,14 +83,20 @@ describe('certification sign-up and enrolments', () => {
     const closeBatch = await choose(page, '认定批次', '2027年第二批职业技能等级认定（东岳装备制造有限公司专场）');
     await screenshot(page, 'signup-batch-popup');
     await closeBatch();
-    await (await choose(page, '认定性质', '理论知识考试'))();
+    await (
+      await choose(page, '认定性质', '理论知识考试')
+    )();
 
     await confirmPersonalData(page, 'signup-student-info');
     // The confirmation covers the kind it was made for: another kind withdraws it, and going back does not revive it.
-    await (await choose(page, '认定性质', '操作技能考核'))();
+    await (
+      await choose(page, '认定性质', '操作技能考核')
+    )();
     await page.getByText('个人信息:未确认').waitFor();
     assert.equal(await page.getByRole('button', { name: '确认无误，立即提交' }).isDisabled(), true);
-    await (await choose(page, '认定性质', '理论知识考试'))();
+    await (
+      await choose(page, '认定性质', '理论知识考试')
+    )();
     await page.getByText('个人信息:未确认').waitFor();
     await confirmPersonalData(page);
     await page.getByRole('radio', { name: '线上学习' }).click();
@@ -122,7 +145,10 @@ describe('certification sign-up and enrolments', () => {
 
     const [save] = await rig.requests('saveStudent');
     assert.deepEqual(keysOf(save.rawQuery), saveKeys);
-    assert.deepEqual([save.query.id, save.query.examUuid, save.query.occuId, save.query.occuLevel], ['enroll-0001', 'exam-enroll-0001', 'occu-001', '3']);
+    assert.deepEqual(
+      [save.query.id, save.query.examUuid, save.query.occuId, save.query.occuLevel],
+      ['enroll-0001', 'exam-enroll-0001', 'occu-001', '3'],
+    );
     await context.close();
   });
 

@@ -32,8 +32,11 @@ const lectureShown = (page: Page) =>
   page.waitForFunction(() => /\/media\/training\/lecture-hd\.mp4$/.test(document.querySelector('video')?.src ?? ''));
 
 const reported = async (rig: Rig, jobUuid: string) =>
-  (await rig.requests('recordTraPlanResourceJob')).filter((request) => request.query.jobUuid === jobUuid).map((request) => Number(request.query.second));
-const sentFor = async (rig: Rig, path: string, jobUuid: string) => (await rig.requests(path)).filter((request) => request.query.jobUuid === jobUuid);
+  (await rig.requests('recordTraPlanResourceJob'))
+    .filter((request) => request.query.jobUuid === jobUuid)
+    .map((request) => Number(request.query.second));
+const sentFor = async (rig: Rig, path: string, jobUuid: string) =>
+  (await rig.requests(path)).filter((request) => request.query.jobUuid === jobUuid);
 
 /** Opens the lecture resumed at 634 s, with its check point at 637 s (the check point's draw pinned). */
 async function openLectureNearItsCheck(rig: Rig) {
@@ -124,7 +127,8 @@ describe('study time is never lost', () => {
     await until(async () => (await videoTime(page)) >= 63, 'playback to 63 s', 40000);
     // The control bar hides itself after 5 s: show it again before each try at the slider.
     await until(async () => {
-      if (!(await page.getByLabel('播放进度').count())) await page.getByRole('button', { name: '视频区域' }).click({ position: { x: 40, y: 60 } });
+      if (!(await page.getByLabel('播放进度').count()))
+        await page.getByRole('button', { name: '视频区域' }).click({ position: { x: 40, y: 60 } });
       const slider = await page.getByLabel('播放进度').boundingBox();
       if (slider) await page.mouse.click(slider.x + slider.width * 0.06, slider.y + slider.height / 2);
       await page.waitForTimeout(300);
@@ -134,7 +138,10 @@ describe('study time is never lost', () => {
     await page.getByTestId('screen-OnlineExamPage').waitFor();
     await until(async () => (await reported(rig, quality.jobUuid)).length >= 3, 'the report on leaving');
     const seconds = await reported(rig, quality.jobUuid);
-    assert.ok(seconds.every((second) => second >= 50), `no report below the saved 50 s: ${seconds}`);
+    assert.ok(
+      seconds.every((second) => second >= 50),
+      `no report below the saved 50 s: ${seconds}`,
+    );
     assert.ok((seconds.at(-1) ?? 0) >= 63, `leaving reports the furthest second: ${seconds}`);
 
     await planCard(page, plans.quality).click();
@@ -196,7 +203,10 @@ describe('study time is never lost', () => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await until(async () => (await videoPaused(page)) && (await reported(rig, first)).some((second) => second >= 4), 'the pause of a hidden tab');
+    await until(
+      async () => (await videoPaused(page)) && (await reported(rig, first)).some((second) => second >= 4),
+      'the pause of a hidden tab',
+    );
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
@@ -207,7 +217,10 @@ describe('study time is never lost', () => {
     const before = (await reported(rig, first)).length;
     await page.getByRole('button', { name: new RegExp('^' + lecture.name) }).click();
     await lectureShown(page);
-    await until(async () => (await reported(rig, first)).slice(before).some((second) => second >= 8), 'the report on choosing another chapter');
+    await until(
+      async () => (await reported(rig, first)).slice(before).some((second) => second >= 8),
+      'the report on choosing another chapter',
+    );
 
     await pressPlay(page);
     await until(async () => (await videoTime(page)) >= 3, 'the lecture playing');

@@ -35,7 +35,9 @@ async function shownTime(page: Page): Promise<string> {
 }
 
 const reported = async (rig: Rig, jobUuid: string) =>
-  (await rig.requests('recordTraPlanResourceJob')).filter((request) => request.query.jobUuid === jobUuid).map((request) => Number(request.query.second));
+  (await rig.requests('recordTraPlanResourceJob'))
+    .filter((request) => request.query.jobUuid === jobUuid)
+    .map((request) => Number(request.query.second));
 
 describe('courseware video study', () => {
   const rig = useRig();
@@ -89,7 +91,10 @@ describe('courseware video study', () => {
     await page.getByRole('button', { name: '播放视频' }).click();
     await page.getByText('学习完成！', { exact: true }).waitFor({ timeout: 60000 });
     const done = await rig.requests('doneResourceJob');
-    assert.deepEqual(done.map((request) => request.query.jobUuid), [job]);
+    assert.deepEqual(
+      done.map((request) => request.query.jobUuid),
+      [job],
+    );
     // The plan page reloads: the next chapter is open now, and the study goes on with it.
     await page.getByRole('button', { name: secondChapter }).getByText('未完成学习').waitFor();
     await page.getByRole('button', { name: firstChapter }).getByText('已完成').waitFor();
@@ -106,7 +111,10 @@ describe('course videos', () => {
 
   it('plays a course video from the home page to its end and starts again from 0', async () => {
     const { page, context } = await openHomeAs(rig, wang);
-    await page.getByRole('button', { name: /^播放：/ }).first().click();
+    await page
+      .getByRole('button', { name: /^播放：/ })
+      .first()
+      .click();
     await page.getByTestId('screen-CourseVideo').waitFor();
     await page.getByLabel('视频封面').waitFor();
     await screenshot(page, 'course-video-cover');

@@ -164,7 +164,7 @@ writeFileSync(
     `/** The glyphs' em box in the drawings' units. */`,
     `export const iconViewBox = '0 0 ${unitsPerEm * scale} ${unitsPerEm * scale}';`,
     '',
-    '/** The home page\'s icons: the first load carries only these. */',
+    "/** The home page's icons: the first load carries only these. */",
     'export const firstIcons: Partial<Record<AntDesignIconName, string>> = {',
     ...firstLoadNames.map((name) => `  ${key(name)}: '${pathOf(name)}',`),
     '};',

@@ -17,7 +17,15 @@ const COMMIT_MARK = 'HomePage-first-commit';
 // A model file name that only the face detection library's code holds: a script with it is the detector.
 const DETECTOR_MARK = 'tiny_face_detector_model';
 const FACE_SECONDS = Number(process.env.BENCH_FACE_SECONDS || 5);
-const ARGS = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+const ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
 if (process.getuid?.() === 0) ARGS.push('--no-sandbox');
 
 // Both builds are served by the demo server, so the app's first requests are answered as in use
@@ -59,9 +67,7 @@ async function coldLoad(url, executablePath) {
   // own clock: the harness learns of the render some frames late, and by then an idle page may have
   // asked for the later chunk already.
   const askedAt = new Map(
-    await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]),
-    ),
+    await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime])),
   );
   let firstJs = 0;
   let laterJs = 0;
@@ -194,7 +200,11 @@ ensureWebBuild();
 const benchDir = path.join(root, 'dist-bench');
 ensureWebBuild({ outDir: benchDir, env: { KARVELO_BENCH: '1' } });
 const baselineRoot = path.join(root, 'bench', 'baseline');
-ensureWebBuild({ projectRoot: baselineRoot, outDir: path.join(baselineRoot, 'dist'), inputs: ['App.tsx', 'index.ts', 'app.json', 'metro.config.js', '../../package-lock.json', '../../scripts/entryParts.cjs'] });
+ensureWebBuild({
+  projectRoot: baselineRoot,
+  outDir: path.join(baselineRoot, 'dist'),
+  inputs: ['App.tsx', 'index.ts', 'app.json', 'metro.config.js', '../../package-lock.json', '../../scripts/entryParts.cjs'],
+});
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -213,7 +223,13 @@ const spread = (values, digits = 0) => `${quantile(values, 0.25).toFixed(digits)
 const timeRow = (label, field) => {
   const app = loads.app.map((load) => load[field]);
   const baseline = loads.baseline.map((load) => load[field]);
-  return [label, ms(median(app)), ms(median(baseline)), (median(app) / median(baseline)).toFixed(2), `${spread(app)} / ${spread(baseline)} ms`];
+  return [
+    label,
+    ms(median(app)),
+    ms(median(baseline)),
+    (median(app) / median(baseline)).toFixed(2),
+    `${spread(app)} / ${spread(baseline)} ms`,
+  ];
 };
 const frameFps = face.frameMs.map((frameMs) => 1000 / frameMs);
 const framesWithFace = face.faces.filter((count) => count === 1).length;
@@ -222,12 +238,24 @@ const detectorLater = loads.app.some((load) => load.detectorLater);
 const lastApp = loads.app.at(-1);
 const lastBaseline = loads.baseline.at(-1);
 const rows = [
-  ['first-load JS (gzip, fetched before the first render)', kb(lastApp.firstJs), kb(lastBaseline.firstJs), (lastApp.firstJs / lastBaseline.firstJs).toFixed(2), ''],
+  [
+    'first-load JS (gzip, fetched before the first render)',
+    kb(lastApp.firstJs),
+    kb(lastBaseline.firstJs),
+    (lastApp.firstJs / lastBaseline.firstJs).toFixed(2),
+    '',
+  ],
   ['later screens chunk (gzip, fetched when idle after it)', kb(lastApp.laterJs), kb(lastBaseline.laterJs), '—', ''],
   timeRow(`HomePage rendered, seen from outside (median of ${LOADS})`, 'renderMs'),
   timeRow(`HomePage first commit, mark in the page (median of ${LOADS})`, 'commitMs'),
   ['open the 300-question paper (median of 5)', ms(median(sheet.openMs)), '—', '—', `${spread(sheet.openMs)} ms`],
-  [`answer change, 300-question paper (median script time of ${sheet.keyMs.length})`, ms(median(sheet.keyMs), 2), '—', '—', `${spread(sheet.keyMs, 2)} ms`],
+  [
+    `answer change, 300-question paper (median script time of ${sheet.keyMs.length})`,
+    ms(median(sheet.keyMs), 2),
+    '—',
+    '—',
+    `${spread(sheet.keyMs, 2)} ms`,
+  ],
   [
     `face detection, sample face, ${face.backend} (median of ${face.frameMs.length}; goal ≥ 15)`,
     fps(median(face.frameMs)),
@@ -235,7 +263,13 @@ const rows = [
     '—',
     `${spread(frameFps, 1)} fps; face in ${framesWithFace}/${face.frameMs.length}`,
   ],
-  [`detector code in the first-load JS (any of the ${LOADS} loads)`, yesNo(detectorFirst), '—', '—', `fetched by the home page at all: ${yesNo(detectorFirst || detectorLater)}`],
+  [
+    `detector code in the first-load JS (any of the ${LOADS} loads)`,
+    yesNo(detectorFirst),
+    '—',
+    '—',
+    `fetched by the home page at all: ${yesNo(detectorFirst || detectorLater)}`,
+  ],
   ['detector chunk (gzip) + models + wasm, fetched by a check', kb(face.chunk), '—', '—', `+ ${kb(face.models)} + ${kb(face.wasm)}`],
   ['detector ready after a check asks for it (chunk, wasm, models)', ms(face.loadMs), '—', '—', ''],
 ];

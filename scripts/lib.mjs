@@ -38,7 +38,16 @@ export function ensureDependencies() {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-const buildInputs = ['app', 'public', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/entryParts.cjs'];
+const buildInputs = [
+  'app',
+  'public',
+  'app.json',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'scripts/entryParts.cjs',
+];
 
 // Metro's tree shaking at export drops the unused exports of the modules in the graph. It is
 // marked unstable: every web build (the bench's baseline too, so the ratio stays fair) uses it, and
@@ -49,7 +58,13 @@ const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIM
  * Exports the web build into `outDir` when any of its inputs is newer than the last export (or
  * always, with `force`). `env` adds build settings, e.g. the bench's KARVELO_BENCH.
  */
-export function ensureWebBuild({ projectRoot = root, outDir = path.join(root, 'dist'), inputs = buildInputs, env = {}, force = false } = {}) {
+export function ensureWebBuild({
+  projectRoot = root,
+  outDir = path.join(root, 'dist'),
+  inputs = buildInputs,
+  env = {},
+  force = false,
+} = {}) {
   const index = path.join(outDir, 'index.html');
   const built = existsSync(index) ? statSync(index).mtimeMs : 0;
   const newest = Math.max(...inputs.map((name) => newestMtime(path.join(projectRoot, name))));

@@ -76,6 +76,9 @@ const pictures = [
 
 for (const { file, size, radius, draw } of pictures) {
   const target = path.join(root, 'app', 'assets', file);
-  writeFileSync(target, png(size, (x, y) => draw(coverage(x, y, size / 2, radius))));
+  writeFileSync(
+    target,
+    png(size, (x, y) => draw(coverage(x, y, size / 2, radius))),
+  );
   console.log('wrote', path.relative(root, target));
 }

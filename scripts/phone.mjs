@@ -13,5 +13,7 @@ if (!process.env.EXPO_PUBLIC_SERVER_URL) {
   const address = networkAddress();
   if (address) env.EXPO_PUBLIC_SERVER_URL = `http://${address}:${process.env.PORT || '8080'}/`;
 }
-console.log(`The app will use the server at ${env.EXPO_PUBLIC_SERVER_URL ?? process.env.EXPO_PUBLIC_SERVER_URL ?? 'http://127.0.0.1:8080/'}`);
+console.log(
+  `The app will use the server at ${env.EXPO_PUBLIC_SERVER_URL ?? process.env.EXPO_PUBLIC_SERVER_URL ?? 'http://127.0.0.1:8080/'}`,
+);
 run('node_modules/.bin/expo', [`run:${platform}`, ...process.argv.slice(3)], { env });

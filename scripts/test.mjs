@@ -5,6 +5,7 @@ console.log('\n▶ typecheck');
 run('node_modules/.bin/tsc', ['--noEmit', '-p', '.']);
 console.log('\n▶ lint');
 run('node_modules/.bin/eslint', ['.', '--max-warnings', '0']);
+run('node_modules/.bin/prettier', ['--check', '.', '--log-level', 'warn']);
 console.log('\n▶ jest');
 run('node_modules/.bin/jest', ['--ci']);
 console.log('\n▶ native bundles');

@@ -67,20 +67,14 @@ export interface Endpoint {
 
 export function endpoint(root: ApiRoot, path: string, handler: LoginApiHandler, options: { login: true }): Endpoint;
 export function endpoint(root: ApiRoot, path: string, handler: ApiHandler, options?: { login?: false }): Endpoint;
-export function endpoint(
-  root: ApiRoot,
-  path: string,
-  handler: ApiHandler | LoginApiHandler,
-  options: { login?: boolean } = {},
-): Endpoint {
+export function endpoint(root: ApiRoot, path: string, handler: ApiHandler | LoginApiHandler, options: { login?: boolean } = {}): Endpoint {
   // The overloads tie `login: true` to handlers that need a session; the wrapper guarantees it.
   return { url: '/' + root + path, login: options.login === true, handler: handler as ApiHandler };
 }
 
 /** Form requests come with an empty body and text requests with a plain text one: keep both as text. */
 export function registerApiContentTypes(app: FastifyInstance): void {
-  const keepText = (_request: FastifyRequest, body: string, done: (error: Error | null, body?: string) => void) =>
-    done(null, body);
+  const keepText = (_request: FastifyRequest, body: string, done: (error: Error | null, body?: string) => void) => done(null, body);
   app.addContentTypeParser('application/text', { parseAs: 'string' }, keepText);
   app.addContentTypeParser(formContentType, { parseAs: 'string' }, keepText);
 }

@@ -32,7 +32,19 @@ export function formatBanner(url: string, state: ServerState, proctorUrl?: strin
     findOrganisation(state, account.organUuid)?.organName ?? '',
   ]);
   const widths = header.map((title, column) => Math.max(columns(title), ...rows.map(row => columns(row[column]))));
-  const line = (cells: string[]) => cells.map((cell, column) => pad(cell, widths[column])).join('  ').trimEnd();
+  const line = (cells: string[]) =>
+    cells
+      .map((cell, column) => pad(cell, widths[column]))
+      .join('  ')
+      .trimEnd();
   const proctor = proctorUrl ? `Proctor console: ${proctorUrl}` : `Proctor console: ${url}proctor (token from KARVELO_PROCTOR_TOKEN)`;
-  return [`Karvelo demo server: ${url}`, proctor, ...(databaseNote ? [databaseNote] : []), '', 'Demo accounts:', line(header), ...rows.map(line)].join('\n');
+  return [
+    `Karvelo demo server: ${url}`,
+    proctor,
+    ...(databaseNote ? [databaseNote] : []),
+    '',
+    'Demo accounts:',
+    line(header),
+    ...rows.map(line),
+  ].join('\n');
 }

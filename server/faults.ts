@@ -105,8 +105,7 @@ export function createFaultInjector(env: ServerEnv): FaultInjector {
   const queued: FaultKind[] = [];
   // A request outside the filter draws no number, so the faults of the chosen paths follow the
   // same seeded run however many other requests come between them.
-  const inScope = (path: string | undefined) =>
-    paths.length === 0 || (path !== undefined && paths.some(part => path.includes(part)));
+  const inScope = (path: string | undefined) => paths.length === 0 || (path !== undefined && paths.some(part => path.includes(part)));
   return {
     forceNext(kind) {
       queued.push(kind);

@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   const note =
     file === memoryDatabase
       ? 'State: in memory (lost at exit)'
-      : `State: ${path.relative(process.cwd(), file) || file} (to start afresh, stop the server and delete ${path.relative(process.cwd(), path.dirname(file)) || "."}/)`;
+      : `State: ${path.relative(process.cwd(), file) || file} (to start afresh, stop the server and delete ${path.relative(process.cwd(), path.dirname(file)) || '.'}/)`;
   console.log(formatBanner(server.url, server.state, generated ? server.proctorUrl : undefined, note));
   const stop = () => {
     server.close().then(

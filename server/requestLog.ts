@@ -84,14 +84,17 @@ export function registerTestRoutes(app: FastifyInstance, context: ServerContext,
   });
 
   // A study test starts near a check point instead of sitting through the video before it.
-  app.post<{ Querystring: { loginAccount?: string; jobUuid?: string; second?: string } }>('/__test/saved-position', async (request, reply) => {
-    const { loginAccount = '', jobUuid = '', second = '' } = request.query;
-    if (!/^\d{1,6}$/.test(second) || !setSavedPosition(context.state, loginAccount, jobUuid, Number(second))) {
-      reply.code(400);
-      return { ok: false };
-    }
-    return { ok: true };
-  });
+  app.post<{ Querystring: { loginAccount?: string; jobUuid?: string; second?: string } }>(
+    '/__test/saved-position',
+    async (request, reply) => {
+      const { loginAccount = '', jobUuid = '', second = '' } = request.query;
+      if (!/^\d{1,6}$/.test(second) || !setSavedPosition(context.state, loginAccount, jobUuid, Number(second))) {
+        reply.code(400);
+        return { ok: false };
+      }
+      return { ok: true };
+    },
+  );
 
   app.post<{ Querystring: Record<string, string | undefined> }>('/__test/switch', async (request, reply) => {
     const input = parseSwitchQuery(request.query);

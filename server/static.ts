@@ -77,7 +77,7 @@ export async function registerStaticFiles(
   const hasWebBuild = existsSync(indexFile);
   if (hasWebBuild) {
     // Compression in the web build's own scope: API answers and media keep their encoding as is.
-    await app.register(async (web) => {
+    await app.register(async web => {
       await web.register(fastifyCompress, { encodings: ['br', 'gzip'] });
       await web.register(fastifyStatic, {
         root: distDir,
@@ -88,7 +88,8 @@ export async function registerStaticFiles(
           const urlPath = '/' + path.relative(distDir, filePath).split(path.sep).join('/');
           res.setHeader('cache-control', hashedPrefixes.some(prefix => urlPath.startsWith(prefix)) ? hashedFileCaching : revalidate);
           // The headers are set on the raw Node response, which knows its request.
-          if (filePath.endsWith('.html')) res.setHeader('Content-Security-Policy', policyFor((res as unknown as ServerResponse).req.socket));
+          if (filePath.endsWith('.html'))
+            res.setHeader('Content-Security-Policy', policyFor((res as unknown as ServerResponse).req.socket));
         },
       });
     });

@@ -49,17 +49,37 @@ describe('the resolved app configuration', () => {
   const permissions = (config: Introspected) => {
     const entries = config._internal.modResults.android.manifest.manifest['uses-permission'];
     const named = (removed: boolean) =>
-      entries.filter((entry) => (entry.$['tools:node'] === 'remove') === removed).map((entry) => entry.$['android:name'].replace('android.permission.', ''));
+      entries
+        .filter((entry) => (entry.$['tools:node'] === 'remove') === removed)
+        .map((entry) => entry.$['android:name'].replace('android.permission.', ''));
     return { granted: named(false).sort(), removed: named(true).sort() };
   };
 
   it('Android asks for the camera and the photos it saves, and strips what nothing uses', () => {
     expect(permissions(store)).toEqual({
-      granted: ['CAMERA', 'INTERNET', 'READ_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VISUAL_USER_SELECTED', 'VIBRATE', 'WRITE_EXTERNAL_STORAGE'],
-      removed: ['ACCESS_MEDIA_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'READ_MEDIA_AUDIO', 'READ_MEDIA_VIDEO', 'RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW'],
+      granted: [
+        'CAMERA',
+        'INTERNET',
+        'READ_EXTERNAL_STORAGE',
+        'READ_MEDIA_IMAGES',
+        'READ_MEDIA_VISUAL_USER_SELECTED',
+        'VIBRATE',
+        'WRITE_EXTERNAL_STORAGE',
+      ],
+      removed: [
+        'ACCESS_MEDIA_LOCATION',
+        'FOREGROUND_SERVICE',
+        'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        'READ_MEDIA_AUDIO',
+        'READ_MEDIA_VIDEO',
+        'RECORD_AUDIO',
+        'SYSTEM_ALERT_WINDOW',
+      ],
     });
     // The old storage permissions only where the system has no scoped media access yet.
-    const legacy = store._internal.modResults.android.manifest.manifest['uses-permission'].filter((entry) => /_EXTERNAL_STORAGE$/.test(entry.$['android:name']));
+    const legacy = store._internal.modResults.android.manifest.manifest['uses-permission'].filter((entry) =>
+      /_EXTERNAL_STORAGE$/.test(entry.$['android:name']),
+    );
     expect(legacy.map((entry) => entry.$['android:maxSdkVersion'])).toEqual(['32', '32']);
   });
 
@@ -74,7 +94,9 @@ describe('the resolved app configuration', () => {
     });
     expect(plist.ITSAppUsesNonExemptEncryption).toBe(false);
     // The course video turns sideways; the app starts upright.
-    expect(plist.UISupportedInterfaceOrientations).toEqual(expect.arrayContaining(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationLandscapeRight']));
+    expect(plist.UISupportedInterfaceOrientations).toEqual(
+      expect.arrayContaining(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationLandscapeRight']),
+    );
     expect(plist.EXDefaultScreenOrientationMask).toBe('UIInterfaceOrientationMaskPortrait');
   });
 
@@ -85,7 +107,10 @@ describe('the resolved app configuration', () => {
     const application = config()._internal.modResults.android.manifest.manifest.application[0].$;
     expect(application['android:usesCleartextTraffic'] === 'true').toBe(plainHttp);
     expect(application['android:allowBackup']).toBe('false');
-    expect(config()._internal.modResults.ios.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: plainHttp });
+    expect(config()._internal.modResults.ios.infoPlist.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: plainHttp,
+    });
     expect([config().android.package, config().ios.bundleIdentifier]).toEqual([id, id]);
   });
 

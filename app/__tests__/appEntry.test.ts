@@ -1,7 +1,12 @@
 import { AppRegistry } from 'react-native';
 
 // The entry's only concern here is where the root is registered, not the tree it draws.
-jest.mock('../App', () => ({ __esModule: true, default: function Root() { return null; } }));
+jest.mock('../App', () => ({
+  __esModule: true,
+  default: function Root() {
+    return null;
+  },
+}));
 
 describe('app entry', () => {
   it('registers the root under its own name and under the name the native host looks up', () => {

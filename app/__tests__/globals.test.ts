@@ -39,13 +39,19 @@ describe('login globals', () => {
     await flush();
     const loginChange = seen.find((s) => s.action.payload.isLogin === true);
     expect(loginChange?.key).toBe('k1');
-    expect(seen.map((s) => s.action.payload)).toContainEqual({ loginData: { appKey: 'k1', nickName: '王晓明', organName: '东岳', cardId: '110' } });
+    expect(seen.map((s) => s.action.payload)).toContainEqual({
+      loginData: { appKey: 'k1', nickName: '王晓明', organName: '东岳', cardId: '110' },
+    });
     expect(AppGlobals.nickName).toBe('王晓明');
     expect(AppGlobals.organName).toBe('东岳');
   });
 
   it('ignores a stored loginData that is not JSON and restores the rest', async () => {
-    await AsyncStorage.multiSet([['appKey', 'k2'], ['loginData', '{not json'], ['nickName', '李静']]);
+    await AsyncStorage.multiSet([
+      ['appKey', 'k2'],
+      ['loginData', '{not json'],
+      ['nickName', '李静'],
+    ]);
     const actions: Action[] = [];
     appInitData(screenNavigation, (a) => actions.push(a));
     await flush();
@@ -63,9 +69,19 @@ describe('login globals', () => {
     removeLoginData();
     await flush();
     expect(await AsyncStorage.multiGet(['appKey', 'loginData', 'nickName', 'organName'])).toEqual([
-      ['appKey', null], ['loginData', null], ['nickName', null], ['organName', null],
+      ['appKey', null],
+      ['loginData', null],
+      ['nickName', null],
+      ['organName', null],
     ]);
-    expect(AppGlobals).toMatchObject({ appKey: '', nickName: '', organName: '', loginData: {}, machineKey: 'machine-1', planItemUuidCardId: 'p_c' });
+    expect(AppGlobals).toMatchObject({
+      appKey: '',
+      nickName: '',
+      organName: '',
+      loginData: {},
+      machineKey: 'machine-1',
+      planItemUuidCardId: 'p_c',
+    });
     expect(actions).toEqual([{ type: 'app/updateState', payload: { isLogin: false } }]);
   });
 });

@@ -7,13 +7,31 @@ describe('describeFailure', () => {
     ['an error: name and message', new TypeError('Network request failed'), '[request] TypeError: Network request failed'],
     ['a code is kept', Object.assign(new Error('refused'), { code: 'E_CAMERA' }), '[request] Error (E_CAMERA): refused'],
     ['a code that is not a code name is left out', Object.assign(new Error('x'), { code: 'a b c' }), '[request] Error: x'],
-    ['an address loses its query (the login key and the signature)', new Error('POST http://h/api/x?1700000000000&appKey=abc&sign=def failed'), '[request] Error: POST http://h/api/x?… failed'],
-    ['a password field is masked', new Error('bad body password=Demo@1234&loginAccount=110101199003071234'), '[request] Error: bad body password=***&loginAccount=***'],
+    [
+      'an address loses its query (the login key and the signature)',
+      new Error('POST http://h/api/x?1700000000000&appKey=abc&sign=def failed'),
+      '[request] Error: POST http://h/api/x?… failed',
+    ],
+    [
+      'a password field is masked',
+      new Error('bad body password=Demo@1234&loginAccount=110101199003071234'),
+      '[request] Error: bad body password=***&loginAccount=***',
+    ],
     ['a JSON field is masked', new Error('{"machineKey":"k-123","token":"t"}'), '[request] Error: {"machineKey":"***","token":"***"}'],
     ['a thrown string is treated like a message', 'appKey: abc', '[request] appKey: ***'],
     ['a thrown record is never printed', { password: 'Demo@1234', code: 405 }, '[request] object (405)'],
     ['nothing', undefined, '[request] undefined'],
-    ['a parser quotes its input: the message is dropped', (() => { try { JSON.parse('{"appKey":"abc" x'); } catch (e) { return e; } })(), '[request] SyntaxError: unreadable text'],
+    [
+      'a parser quotes its input: the message is dropped',
+      (() => {
+        try {
+          JSON.parse('{"appKey":"abc" x');
+        } catch (e) {
+          return e;
+        }
+      })(),
+      '[request] SyntaxError: unreadable text',
+    ],
   ])('%s', (_case, error, line) => {
     expect(describeFailure('request', error)).toBe(line);
   });

@@ -36,8 +36,7 @@ export function ProgressBar({ progress }: ProgressBarProps) {
       // The aria form: react-native-web ignores accessibilityValue.
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round(percent)}
-    >
+      aria-valuenow={Math.round(percent)}>
       {percent > 0 ? (
         <View testID="progress-fill" style={[styles.fill, { width: `${percent}%` }]}>
           <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 10">

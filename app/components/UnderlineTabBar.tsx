@@ -31,7 +31,7 @@ function sameTab(a: TabValue, b: TabValue): boolean {
 export function UnderlineTabBar({ tabArr, tabIndex, onBack }: UnderlineTabBarProps) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
-      {tabArr.map(tab => {
+      {tabArr.map((tab) => {
         const active = sameTab(tab.index, tabIndex);
         return (
           <Pressable
@@ -42,8 +42,7 @@ export function UnderlineTabBar({ tabArr, tabIndex, onBack }: UnderlineTabBarPro
             accessibilityLabel={tab.title}
             accessibilityState={{ selected: active }}
             // react-native-web reads only the aria form of the state.
-            aria-selected={active}
-          >
+            aria-selected={active}>
             <Text style={[styles.title, { color: active ? Colors.black : Colors.confirmColor }]}>{tab.title}</Text>
             <View
               testID="underline-tab-bar-mark"

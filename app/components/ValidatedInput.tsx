@@ -1,13 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, type TextInputProps, type TextStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Text, TextInput, type TextInputRef } from '@/components/kit';
@@ -99,10 +91,7 @@ export function ValidatedInput({
 
   return (
     <View>
-      <View
-        testID="validated-input-line"
-        style={[styles.line, { borderBottomColor: focused ? Colors.primaryColor : 'transparent' }]}
-      >
+      <View testID="validated-input-line" style={[styles.line, { borderBottomColor: focused ? Colors.primaryColor : 'transparent' }]}>
         {left}
         <View style={styles.field}>
           <Animated.View testID="validated-input-label" style={[styles.label, { top: labelTop }]}>
@@ -129,11 +118,10 @@ export function ValidatedInput({
         {secureTextEntry ? (
           <Pressable
             style={styles.eye}
-            onPress={() => setHidden(current => !current)}
+            onPress={() => setHidden((current) => !current)}
             hitSlop={10}
             accessibilityRole="button"
-            accessibilityLabel={hidden ? '显示密码' : '隐藏密码'}
-          >
+            accessibilityLabel={hidden ? '显示密码' : '隐藏密码'}>
             {hidden ? <EyeClosed /> : <EyeOpen />}
           </Pressable>
         ) : null}

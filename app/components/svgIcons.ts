@@ -11,10 +11,7 @@ const SCREEN_GREY = Colors.confirmColor;
 
 /** An SVG document on the 40 × 40 grid of the menu icons; `main` is what `currentColor` means. */
 function menuIcon(body: string, main: string = Colors.primaryColor): string {
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40" ' +
-    `color="${main}">${body}</svg>`
-  );
+  return '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40" ' + `color="${main}">${body}</svg>`;
 }
 
 const funnel =

@@ -25,12 +25,21 @@ export const app = defineModel<AppState>()({
     agreementModal: false,
   },
   effects: {
-    trainHomeLogin: serviceEffect(api.trainHomeLogin, (p: Fields<'loginAccount' | 'password' | 'clientType' | 'version'>) => [p.loginAccount, p.password, p.clientType, p.version], {
-      before: (result) => loginHandleData(result),
-      keep: (result) => ({ loginData: result, isLogin: true }),
-    }),
+    trainHomeLogin: serviceEffect(
+      api.trainHomeLogin,
+      (p: Fields<'loginAccount' | 'password' | 'clientType' | 'version'>) => [p.loginAccount, p.password, p.clientType, p.version],
+      {
+        before: (result) => loginHandleData(result),
+        keep: (result) => ({ loginData: result, isLogin: true }),
+      },
+    ),
     webMap: serviceEffect(api.webMap, (p: Fields<'keyStrs'>) => [p.keyStrs]),
     mapDictCodes: serviceEffect(api.mapDictCodes, (p: Fields<'keyStrs'>) => [p.keyStrs]),
-    modifyPassV2: serviceEffect(api.modifyPassV2, (p: Fields<'employeeCode' | 'name' | 'oldPassword' | 'newPassword'>) => [p.employeeCode, p.name, p.oldPassword, p.newPassword]),
+    modifyPassV2: serviceEffect(api.modifyPassV2, (p: Fields<'employeeCode' | 'name' | 'oldPassword' | 'newPassword'>) => [
+      p.employeeCode,
+      p.name,
+      p.oldPassword,
+      p.newPassword,
+    ]),
   },
 });

@@ -75,7 +75,7 @@ interface MarkedDay {
 }
 
 function markStreaks(records: readonly CheckInRecord[]): MarkedDay[] {
-  const marked = records.map(record => ({
+  const marked = records.map((record) => ({
     day: Number(record.checkDate.split('-')[2]),
     month: record.checkDate.slice(0, 7),
     streak: Number(record.continuousNum),
@@ -112,7 +112,7 @@ export function buildCalendarCells(records: readonly CheckInRecord[], shown: Yea
   const cells: CalendarCell[] = Array.from({ length: firstWeekday }, () => ({ dateNum: '', isSignIn: false }));
   for (let day = 1; day <= daysInMonth; day += 1) {
     // Days compare as numbers, so a record's "05" is the 5th.
-    const record = marked.find(candidate => candidate.day === day && candidate.month === matchingMonth);
+    const record = marked.find((candidate) => candidate.day === day && candidate.month === matchingMonth);
     cells.push(record ? { dateNum: day, isSignIn: true, iscontinuity: record.shaded } : { dateNum: day, isSignIn: false });
   }
   return cells;

@@ -44,7 +44,14 @@ export interface CompetitionRankingState {
   details: MyRankRecord | Record<string, never>;
 }
 
-const randomFilter = (p: RandomStandingQuery) => [p.randomPlanUuidStr, p.organUuid, p.randomPracticeUuid, p.dimensionType, p.exerciseNumTotal, p.rate];
+const randomFilter = (p: RandomStandingQuery) => [
+  p.randomPlanUuidStr,
+  p.organUuid,
+  p.randomPracticeUuid,
+  p.dimensionType,
+  p.exerciseNumTotal,
+  p.rate,
+];
 
 export const competitionRanking = defineModel<CompetitionRankingState>()({
   namespace: 'competitionRanking',

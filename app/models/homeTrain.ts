@@ -15,7 +15,10 @@ const getTranEnrollInfo: Effect<Fields<'enrollUuid'> & Pick<EffectCallbacks, 'fa
     payload?.failed?.();
     return;
   }
-  put({ type: 'updateState', payload: { enrollDetailsListData: Array.isArray(result) ? result : [], enrollDetailsUuid: String(enrollUuid ?? '') } });
+  put({
+    type: 'updateState',
+    payload: { enrollDetailsListData: Array.isArray(result) ? result : [], enrollDetailsUuid: String(enrollUuid ?? '') },
+  });
 };
 
 export const homeTrain = defineModel<HomeTrainState>()({
@@ -25,7 +28,11 @@ export const homeTrain = defineModel<HomeTrainState>()({
     listAllMyTranEnroll: serviceEffect(api.listAllMyTranEnroll),
     getTranEnrollInfo,
     cancelTranEnrol: serviceEffect(api.cancelTranEnrol, (p: Fields<'enrollUuid'>) => [p.enrollUuid]),
-    pageTranPlan: serviceEffect(api.pageTranPlan, (p: Fields<'enrollUuid' | 'pageNo' | 'pageSize'>) => [p.enrollUuid, p.pageNo, p.pageSize]),
+    pageTranPlan: serviceEffect(api.pageTranPlan, (p: Fields<'enrollUuid' | 'pageNo' | 'pageSize'>) => [
+      p.enrollUuid,
+      p.pageNo,
+      p.pageSize,
+    ]),
     joinTranPlan: serviceEffect(api.joinTranPlan, (p: Fields<'enrollUuid' | 'planUuid'>) => [p.enrollUuid, p.planUuid]),
   },
 });

@@ -21,7 +21,8 @@ export type Namespace = Registered['namespace'];
 /** The Store's state: one entry per registered model, under its namespace. */
 export type RootState = { [M in Registered as M['namespace']]: M['state'] };
 
-type EffectsOf<N extends Namespace> = Extract<Registered, { namespace: N }> extends Model<object, infer Effects extends Record<string, AnyEffect>> ? Effects : never;
+type EffectsOf<N extends Namespace> =
+  Extract<Registered, { namespace: N }> extends Model<object, infer Effects extends Record<string, AnyEffect>> ? Effects : never;
 
 /** A model's Effect names, each as its action type; the keys lead to the Effects' own lines. */
 export type EffectNamesOf<N extends Namespace> = { [E in keyof EffectsOf<N>]: `${N}/${E & string}` };

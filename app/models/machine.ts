@@ -72,7 +72,12 @@ async function securitySocketToken(payload: SocketTokenPayload): Promise<void> {
     async () => {
       const timeStamp = wholeSecondTimestamp(first ? Number(p.timeStamp ?? Date.now()) : Date.now());
       first = false;
-      const query = socketTokenQuery({ salt: config.socketSalt, roomKey: String(p.roomKey ?? ''), userKey: String(p.userKey ?? ''), timeStamp });
+      const query = socketTokenQuery({
+        salt: config.socketSalt,
+        roomKey: String(p.roomKey ?? ''),
+        userKey: String(p.userKey ?? ''),
+        timeStamp,
+      });
       const answer = await api.securitySocketToken(...query);
       if (!reachedServer(answer)) return { kind: 'lost' };
       const value = responseFun(answer.data);
@@ -104,18 +109,28 @@ export const machine = defineModel<MachineState>()({
   effects: {
     mapDictCodes: dropFailure(serviceEffect(api.mapDictCodes, (p: Fields<'keyStrs'>) => [p.keyStrs])),
     // The only Effect that lets an exception through to the runner.
-    login: serviceEffect(api.login, (p: Fields<'cardId' | 'admissionTicket' | 'clientCode'>) => [api.APP_CLIENT_TYPE, p.cardId, p.admissionTicket, p.clientCode], {
-      before: (record: ExamLoginRecord, p) =>
-        loginMachineData({ appKey: record.appKey, planItemUuidCardId: ticketAttemptKey(record, p.cardId) }),
-      keep: (record) => ({ loginData: record }),
-    }),
+    login: serviceEffect(
+      api.login,
+      (p: Fields<'cardId' | 'admissionTicket' | 'clientCode'>) => [api.APP_CLIENT_TYPE, p.cardId, p.admissionTicket, p.clientCode],
+      {
+        before: (record: ExamLoginRecord, p) =>
+          loginMachineData({ appKey: record.appKey, planItemUuidCardId: ticketAttemptKey(record, p.cardId) }),
+        keep: (record) => ({ loginData: record }),
+      },
+    ),
     queryMachine: dropFailure(serviceEffect(api.queryMachine, (p: Fields<'cardId'>) => [p.cardId])),
     genClientCode: dropFailure(genClientCode),
     getMachineLoginSet: dropFailure(serviceEffect(api.getMachineLoginSet)),
     appLoginSecretFree: dropFailure(
       serviceEffect(
         api.appLoginSecretFree,
-        (p: Fields<'admissionTicket' | 'clientCode'> & { planItemUuid: string; cardId: string | undefined }) => [p.planItemUuid, api.APP_CLIENT_TYPE, p.cardId, p.admissionTicket, p.clientCode],
+        (p: Fields<'admissionTicket' | 'clientCode'> & { planItemUuid: string; cardId: string | undefined }) => [
+          p.planItemUuid,
+          api.APP_CLIENT_TYPE,
+          p.cardId,
+          p.admissionTicket,
+          p.clientCode,
+        ],
         {
           before: (record: ExamLoginRecord, p) =>
             loginMachineData({ appKey: record.appKey, planItemUuidCardId: listAttemptKey(p.planItemUuid, p.cardId) }),
@@ -125,9 +140,7 @@ export const machine = defineModel<MachineState>()({
     ),
     getStratSeconds: dropFailure(serviceEffect(api.getStratSeconds, () => [], { keep: (record) => ({ startSecondsData: record }) })),
     securitySocketToken: dropFailure(securitySocketToken),
-    startExam: dropFailure(
-      successWithoutValue(serviceEffect(api.startExam, () => [], { keep: (record) => ({ startExamData: record }) })),
-    ),
+    startExam: dropFailure(successWithoutValue(serviceEffect(api.startExam, () => [], { keep: (record) => ({ startExamData: record }) }))),
     downLoadAppPaper: dropFailure(
       successWithoutValue(serviceEffect(api.downLoadAppPaper, () => [], { keep: (paper) => ({ downLoadAppPaperData: paper }) })),
     ),

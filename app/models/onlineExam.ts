@@ -105,16 +105,30 @@ export const onlineExam = defineModel<OnlineExamState>()({
   state: { needInit: false, faceStatus: 1 },
   effects: {
     pageMyOnlineTraPlan: dropFailure(serviceEffect(api.pageMyOnlineTraPlan, (p: Fields<'pageNo' | 'pageSize'>) => [p.pageNo, p.pageSize])),
-    pageMyOnlineStaffTraPlan: dropFailure(serviceEffect(api.pageMyOnlineStaffTraPlan, (p: Fields<'pageNo' | 'pageSize'>) => [p.pageNo, p.pageSize])),
-    listAllMyTraPlanResource: dropFailure(serviceEffect(api.listAllMyTraPlanResource, (p: Fields<'planStudentUuid'>) => [p.planStudentUuid])),
-    getSomeoneResourceCover: dropFailure(serviceEffect(api.getSomeoneResourceCover, (p: Fields<'planStudentUuid' | 'jobUuid'>) => [p.planStudentUuid, p.jobUuid])),
+    pageMyOnlineStaffTraPlan: dropFailure(
+      serviceEffect(api.pageMyOnlineStaffTraPlan, (p: Fields<'pageNo' | 'pageSize'>) => [p.pageNo, p.pageSize]),
+    ),
+    listAllMyTraPlanResource: dropFailure(
+      serviceEffect(api.listAllMyTraPlanResource, (p: Fields<'planStudentUuid'>) => [p.planStudentUuid]),
+    ),
+    getSomeoneResourceCover: dropFailure(
+      serviceEffect(api.getSomeoneResourceCover, (p: Fields<'planStudentUuid' | 'jobUuid'>) => [p.planStudentUuid, p.jobUuid]),
+    ),
     getMyTraPlanProgress: dropFailure(serviceEffect(api.getMyTraPlanProgress, (p: Fields<'planStudentUuid'>) => [p.planStudentUuid])),
     getPlaybackAddress: dropFailure(serviceEffect(api.getPlaybackAddress, (p: Fields<'jobUuid'>) => [p.jobUuid])),
-    recordTraPlanResourceJob: dropFailure(serviceEffect(api.recordTraPlanResourceJob, (p: Fields<'jobUuid' | 'second'>) => [p.jobUuid, p.second], reporting)),
+    recordTraPlanResourceJob: dropFailure(
+      serviceEffect(api.recordTraPlanResourceJob, (p: Fields<'jobUuid' | 'second'>) => [p.jobUuid, p.second], reporting),
+    ),
     doneResourceJob: dropFailure(serviceEffect(api.doneResourceJob, (p: Fields<'jobUuid'>) => [p.jobUuid], reporting)),
-    faceRecognition: dropFailure(withSettled(serviceEffect(api.faceRecognition, (p: Fields<'jobUuid' | 'fmr' | 'base64' | 'staff'>) => [p.jobUuid, p.fmr, p.base64, p.staff]))),
+    faceRecognition: dropFailure(
+      withSettled(
+        serviceEffect(api.faceRecognition, (p: Fields<'jobUuid' | 'fmr' | 'base64' | 'staff'>) => [p.jobUuid, p.fmr, p.base64, p.staff]),
+      ),
+    ),
     saveEnrollStaff: dropFailure(serviceEffect(api.saveEnrollStaff, (p: Fields<'planId' | 'occuName'>) => [p.planId, p.occuName])),
-    verificationStaffPass: dropFailure(serviceEffect(api.verificationStaffPass, (p: Fields<'planId' | 'planPass'>) => [p.planId, p.planPass])),
+    verificationStaffPass: dropFailure(
+      serviceEffect(api.verificationStaffPass, (p: Fields<'planId' | 'planPass'>) => [p.planId, p.planPass]),
+    ),
     queryEnrollStaff: dropFailure(serviceEffect(api.queryEnrollStaff, (p: Fields<'planId'>) => [p.planId])),
     queryStaffOccu: dropFailure(serviceEffect(api.queryStaffOccu, (p: Fields<'planId'>) => [p.planId])),
     updateStaffOccu: dropFailure(serviceEffect(api.updateStaffOccu, (p: Fields<'planId' | 'occuName'>) => [p.planId, p.occuName])),

@@ -69,6 +69,9 @@ export const onlineTrainExam = defineModel<OnlineTrainExamState>()({
     getItem: serviceEffect(api.getItem, (p: Fields<'practiceUuid' | 'itemNo'>) => [p.practiceUuid, p.itemNo]),
     getItemNavigation: serviceEffect(api.getItemNavigation, (p: Fields<'practiceUuid'>) => [p.practiceUuid]),
     listAllHistoryPractice: serviceEffect(api.listAllHistoryPractice, (p: Fields<'jobUuid'>) => [p.jobUuid]),
-    submitTraPlanStaffPractice: serviceEffect(api.submitTraPlanStaffPractice, (p: Fields<'practiceUuid' | 'jsonAnswer'>) => [p.practiceUuid, p.jsonAnswer]),
+    submitTraPlanStaffPractice: serviceEffect(api.submitTraPlanStaffPractice, (p: Fields<'practiceUuid' | 'jsonAnswer'>) => [
+      p.practiceUuid,
+      p.jsonAnswer,
+    ]),
   },
 });

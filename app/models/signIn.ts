@@ -41,7 +41,10 @@ export function listMonthCheckInDaysEffect(today: () => YearMonth = () => monthO
     if (!isUsableMonthAnswer(records)) return;
     const cells = buildCalendarCells(records, shown);
     const monthsStored = (own?.().checkInMonths ?? {}) as SignInState['checkInMonths'];
-    put({ type: 'updateState', payload: { listMonthCheckInDaysData: cells, checkInMonths: { ...monthsStored, [monthKey(shown)]: cells } } });
+    put({
+      type: 'updateState',
+      payload: { listMonthCheckInDaysData: cells, checkInMonths: { ...monthsStored, [monthKey(shown)]: cells } },
+    });
   };
 }
 

@@ -13,20 +13,42 @@ export const signUp = defineModel<SignUpState>()({
     usableOccu: serviceEffect(api.usableOccu),
     usableLevel: serviceEffect(api.usableLevel, (p: Fields<'occuName'>) => [p.occuName]),
     usablePlan: serviceEffect(api.usablePlan, (p: Fields<'occuName' | 'occuLevel'>) => [p.occuName, p.occuLevel]),
-    checkStudent: serviceEffect(api.checkStudent, (p: Fields<'occuId' | 'occuLevel' | 'planId' | 'declareType'>) => [p.occuId, p.occuLevel, p.planId, p.declareType]),
-    saveStudent: serviceEffect(api.saveStudent, (p: Fields<'id' | 'examUuid' | 'occuId' | 'occuLevel' | 'planName' | 'planId' | 'declareType' | 'conditionUuid' | 'organName' | 'occuName' | 'netStudy'>) => [
-      p.id,
-      p.examUuid,
+    checkStudent: serviceEffect(api.checkStudent, (p: Fields<'occuId' | 'occuLevel' | 'planId' | 'declareType'>) => [
       p.occuId,
       p.occuLevel,
-      p.planName,
       p.planId,
       p.declareType,
-      p.conditionUuid,
-      p.organName,
-      p.occuName,
-      p.netStudy,
     ]),
+    saveStudent: serviceEffect(
+      api.saveStudent,
+      (
+        p: Fields<
+          | 'id'
+          | 'examUuid'
+          | 'occuId'
+          | 'occuLevel'
+          | 'planName'
+          | 'planId'
+          | 'declareType'
+          | 'conditionUuid'
+          | 'organName'
+          | 'occuName'
+          | 'netStudy'
+        >,
+      ) => [
+        p.id,
+        p.examUuid,
+        p.occuId,
+        p.occuLevel,
+        p.planName,
+        p.planId,
+        p.declareType,
+        p.conditionUuid,
+        p.organName,
+        p.occuName,
+        p.netStudy,
+      ],
+    ),
     updataInformation: serviceEffect(api.updataInformation, (p: Fields<'enrollUuid'>) => [p.enrollUuid]),
   },
 });

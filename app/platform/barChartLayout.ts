@@ -174,7 +174,12 @@ export function layoutBarChart(option: BarChartOption, width: number, height: nu
   const categoryLabels: LaidText[] = categoryLines.flatMap((lines, category) =>
     lines.map((text, line): LaidText => {
       if (!horizontal) {
-        return { text, x: plot.left + band * (category + 0.5), y: plot.bottom + CHART_FONT_SIZE + 6 + line * LINE_HEIGHT, anchor: 'middle' };
+        return {
+          text,
+          x: plot.left + band * (category + 0.5),
+          y: plot.bottom + CHART_FONT_SIZE + 6 + line * LINE_HEIGHT,
+          anchor: 'middle',
+        };
       }
       const firstLine = plot.top + band * (category + 0.5) + CHART_FONT_SIZE / 3 - ((lines.length - 1) * LINE_HEIGHT) / 2;
       return { text, x: plot.left - 6, y: firstLine + line * LINE_HEIGHT, anchor: 'end' };

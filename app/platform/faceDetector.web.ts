@@ -36,9 +36,7 @@ async function createDetector(): Promise<FaceDetector> {
       const frame = { width: video.videoWidth, height: video.videoHeight };
       if (!frame.width || !frame.height) return [];
       const found = await faceapi.detectAllFaces(video, options).withFaceLandmarks(true);
-      return found
-        .sort((a, b) => b.detection.score - a.detection.score)
-        .map((face) => facePose(face.landmarks.positions, frame, preview));
+      return found.sort((a, b) => b.detection.score - a.detection.score).map((face) => facePose(face.landmarks.positions, frame, preview));
     },
     nextFrame: (source) => nextVideoFrame(source as HTMLVideoElement),
   };

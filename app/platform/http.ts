@@ -29,11 +29,7 @@ export const timedOutMessage = 'Network request failed';
  * how binary error pages from the gateway arrive. The time limit covers the body as well, since a
  * server can send its headers and then stall.
  */
-export async function httpSend(
-  request: HttpRequest,
-  bytes = false,
-  timeoutMs: number = config.requestTimeoutMs,
-): Promise<HttpAnswer> {
+export async function httpSend(request: HttpRequest, bytes = false, timeoutMs: number = config.requestTimeoutMs): Promise<HttpAnswer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {

@@ -30,7 +30,13 @@ export async function pickPicture({ cropWidth, cropHeight, quality }: PickOption
     });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.base64) return null;
-    const picked = { uri: asset.uri, width: asset.width, height: asset.height, base64: asset.base64, fileSize: asset.fileSize ?? undefined };
+    const picked = {
+      uri: asset.uri,
+      width: asset.width,
+      height: asset.height,
+      base64: asset.base64,
+      fileSize: asset.fileSize ?? undefined,
+    };
     return await fitToCropBox(picked, cropWidth / cropHeight, quality);
   } catch (error) {
     logFailure('imagePicker', error);

@@ -12,7 +12,18 @@ export type { VideoSurfaceHandle, VideoSurfaceProps } from './video.types';
  */
 export const turnsFullScreen = false;
 
-export function VideoSurface({ ref, source, paused, style, onReady, onLoad, onProgress, onEnd, onError, onFullscreenExit }: VideoSurfaceProps) {
+export function VideoSurface({
+  ref,
+  source,
+  paused,
+  style,
+  onReady,
+  onLoad,
+  onProgress,
+  onEnd,
+  onError,
+  onFullscreenExit,
+}: VideoSurfaceProps) {
   const listeners = useRef({ onReady, onLoad, onProgress, onEnd, onError });
   useEffect(() => {
     listeners.current = { onReady, onLoad, onProgress, onEnd, onError };

@@ -46,4 +46,9 @@ export const getExamStatisticsRandomDataMySelfDetails = endpoint(
   formPostNoLoading,
 );
 
-export const trainOrganWithRank2 = endpoint(urlPublicContent, 'trainOrganWithRank2', ['organName', 'pageNo', 'pageSize'], formPostNoLoading);
+export const trainOrganWithRank2 = endpoint(
+  urlPublicContent,
+  'trainOrganWithRank2',
+  ['organName', 'pageNo', 'pageSize'],
+  formPostNoLoading,
+);

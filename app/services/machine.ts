@@ -22,7 +22,12 @@ export const appLoginSecretFree = endpoint(
 );
 export const getStratSeconds = endpoint(machineGroup, 'getStratSeconds', [], formPostHeader);
 // Quiet: the model asks again by itself while it does not get through.
-export const securitySocketToken = endpoint(waitContent, 'securitySocketToken', ['roomKey', 'userKey', 'timeStamp', 'token'], formPostHeader.quiet);
+export const securitySocketToken = endpoint(
+  waitContent,
+  'securitySocketToken',
+  ['roomKey', 'userKey', 'timeStamp', 'token'],
+  formPostHeader.quiet,
+);
 export const startExam = endpoint(machineGroup, 'startExam', [], formPostHeader);
 export const downLoadAppPaper = endpoint(machineGroup, 'downLoadAppPaper', [], formPostHeader);
 export const downloadAnswerSign = endpoint(machineGroup, 'downloadAnswerSign', [], formPostHeader);

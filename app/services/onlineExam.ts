@@ -7,7 +7,12 @@ export const homeTrainGroup = urlContent + 'feign/homeTrain/';
 export const pageMyOnlineTraPlan = endpoint(homeTrainGroup, 'pageMyOnlineTraPlan', ['pageNo', 'pageSize'], formPostNoLoading);
 export const pageMyOnlineStaffTraPlan = endpoint(homeTrainGroup, 'pageMyOnlineStaffTraPlan', ['pageNo', 'pageSize'], formPostNoLoading);
 export const listAllMyTraPlanResource = endpoint(homeTrainGroup, 'listAllMyTraPlanResource', ['planStudentUuid'], formPostNoLoading);
-export const getSomeoneResourceCover = endpoint(homeTrainGroup, 'getSomeoneResourceCover', ['planStudentUuid', 'jobUuid'], formPostNoLoading);
+export const getSomeoneResourceCover = endpoint(
+  homeTrainGroup,
+  'getSomeoneResourceCover',
+  ['planStudentUuid', 'jobUuid'],
+  formPostNoLoading,
+);
 export const getMyTraPlanProgress = endpoint(homeTrainGroup, 'getMyTraPlanProgress', ['planStudentUuid'], formPostNoLoading);
 export const getPlaybackAddress = endpoint(homeTrainGroup, 'getPlaybackAddress', ['jobUuid'], formPostNoLoading);
 export const recordTraPlanResourceJob = endpoint(homeTrainGroup, 'recordTraPlanResourceJob', ['jobUuid', 'second'], formPostNoLoading);

@@ -145,11 +145,7 @@ function isEmptyData(data: unknown): boolean {
 }
 
 /** Returns the payload of a success (true when there is none) or null after routing the failure. */
-export function handleResponseFun(
-  envelope: Envelope,
-  messageHandler: MessageHandler,
-  noLoginHandler?: MessageHandler,
-): unknown {
+export function handleResponseFun(envelope: Envelope, messageHandler: MessageHandler, noLoginHandler?: MessageHandler): unknown {
   const { code } = envelope;
   if (code === STATUS_SUCCESS || code === STATUS_SUCCESS_MESSAGE) {
     return isEmptyData(envelope.data) ? true : envelope.data;

@@ -49,6 +49,5 @@ export type EffectNames = { [N in Namespace]: EffectNamesOf<N> };
 
 /** Built on demand: the later models are not loaded when this module is. */
 export const effect = new Proxy({} as EffectNames, {
-  get: (_target, namespace) =>
-    new Proxy({}, { get: (_inner, name) => `${String(namespace)}/${String(name)}` }),
+  get: (_target, namespace) => new Proxy({}, { get: (_inner, name) => `${String(namespace)}/${String(name)}` }),
 });

@@ -14,7 +14,7 @@ const { compileHint, splitBundle, splitWebEntry } = require('../entryParts.cjs')
 const prelude = 'var log=[];var modules={};function __d(f,id){modules[id]=f}function __r(id){var m={};modules[id](m);return m}';
 const moduleLines = [
   "__d(function(m){log.push('a ran');m.a=1},0);",
-  "__d(function(m){m.b=`two\nlines`},1);",
+  '__d(function(m){m.b=`two\nlines`},1);',
   "__d(function(m){log.push('c ran:'+__r(1).b.length)},2);",
 ];
 const bundle = [prelude, ...moduleLines, '__r(0);', '__r(2);'].join('\n');
@@ -68,7 +68,11 @@ describe('splitWebEntry', () => {
   const page = (body: string) => `<html><body><div id="root"></div>${body}\n</body></html>`;
 
   it('puts the parts in place of the entry, by content-hashed names, in their order', () => {
-    const big = [prelude, ...Array.from({ length: 40 }, (_, id) => `__d(function(m){log.push(${id});m.pad='${'x'.repeat(10_000)}'},${id});`), '__r(39);'];
+    const big = [
+      prelude,
+      ...Array.from({ length: 40 }, (_, id) => `__d(function(m){log.push(${id});m.pad='${'x'.repeat(10_000)}'},${id});`),
+      '__r(39);',
+    ];
     writeFileSync(path.join(outDir, scriptDir, 'index-0123abcd.js'), big.join('\n'));
     writeFileSync(path.join(outDir, scriptDir, 'laterScreens-89ef.js'), 'chunk');
     writeFileSync(path.join(outDir, 'index.html'), page('<script src="/_expo/static/js/web/index-0123abcd.js" defer></script>'));
@@ -76,11 +80,13 @@ describe('splitWebEntry', () => {
     const count = splitWebEntry(outDir);
     expect(count).toBeGreaterThan(1);
     const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-    const sources = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]{32}\.js)" defer><\/script>/g)].map((match) => match[1]);
+    const sources = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]{32}\.js)" defer><\/script>/g)].map(
+      (match) => match[1],
+    );
     expect(sources).toHaveLength(count);
     expect(readdirSync(path.join(outDir, scriptDir)).sort()).toEqual([...sources, 'laterScreens-89ef.js'].sort());
     const parts = sources.map((name) => readFileSync(path.join(outDir, scriptDir, name), 'utf8'));
-    expect(parts.join('')).toContain("log.push(39)");
+    expect(parts.join('')).toContain('log.push(39)');
     expect(runInOrder(parts)).toEqual([39]);
   });
 

@@ -116,7 +116,16 @@ describe('the hand-in face check', () => {
   const call = (key: string, word: string, body?: string) =>
     machineCall(server.url, machineGroup + word, key, [], body === undefined ? {} : { body });
   const facelog = (key: string, type: string, aploadType = '1') =>
-    machineCall(server.url, facelogPath, key, [['type', type], ['aploadType', aploadType]], { body: jpegBase64 });
+    machineCall(
+      server.url,
+      facelogPath,
+      key,
+      [
+        ['type', type],
+        ['aploadType', aploadType],
+      ],
+      { body: jpegBase64 },
+    );
 
   async function enteredElectrician(): Promise<string> {
     const { appKey } = await machineKeyOf(server.url, wang, elecTicket);

@@ -28,11 +28,7 @@ describe('parseApiQuery', () => {
     ['a raw "+" kept as "+"', '1766486400000&v=a+b', { timestamp: 1766486400000, params: { v: 'a+b' } }],
     ['only the first "=" splits', '1766486400000&v=a=b', { timestamp: 1766486400000, params: { v: 'a=b' } }],
     ['an item without "="', '1766486400000&flag', { timestamp: 1766486400000, params: { flag: '' } }],
-    [
-      'the first of a repeated key',
-      '1766486400000&appKey=live&appKey=other',
-      { timestamp: 1766486400000, params: { appKey: 'live' } },
-    ],
+    ['the first of a repeated key', '1766486400000&appKey=live&appKey=other', { timestamp: 1766486400000, params: { appKey: 'live' } }],
   ])('reads %s', (_case, rawQuery, expected) => {
     expect(parseApiQuery(rawQuery)).toEqual(expected);
   });

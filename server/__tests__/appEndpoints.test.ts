@@ -1,13 +1,7 @@
 /** @jest-environment node */
 import { settingDefaults } from '../../app/settingsDefaults';
 import { encryptForTest } from '../crypto';
-import {
-  loginRefusedMsg,
-  plusInPasswordMsg,
-  undecryptableMsg,
-  unknownEmployeeMsg,
-  wrongOldPasswordMsg,
-} from '../endpoints/app';
+import { loginRefusedMsg, plusInPasswordMsg, undecryptableMsg, unknownEmployeeMsg, wrongOldPasswordMsg } from '../endpoints/app';
 import { incompleteQueryMsg, noLoginMesssage } from '../envelope';
 import { type QueryParams, callApi, callApiJson, login } from '../testing/apiClient';
 import { type TestServer, startTestServer } from '../testing/testServer';
@@ -54,9 +48,7 @@ describe('trainHomeLogin', () => {
       data: { nickName, name: nickName, organName, cardId: loginAccount, employeeCode },
     });
     expect(answer.data?.appKey).toMatch(/^[0-9a-f]{32}$/);
-    expect(answer.data).toEqual(
-      expect.objectContaining({ organUuid: expect.any(String), phone: expect.any(String) }),
-    );
+    expect(answer.data).toEqual(expect.objectContaining({ organUuid: expect.any(String), phone: expect.any(String) }));
   });
 
   test('a value whose Base64 holds "+" arrives intact through percent-encoding', async () => {
@@ -94,9 +86,7 @@ describe('trainHomeLogin', () => {
     const keyed = await startTestServer({ EXPO_PUBLIC_AES_KEY: otherKey });
     try {
       expect((await login(keyed.url, wang.loginAccount, wang.password, otherKey)).code).toBe(200);
-      expect(await login(keyed.url, wang.loginAccount, wang.password, aesKey)).toEqual(
-        expect.objectContaining({ code: 40003 }),
-      );
+      expect(await login(keyed.url, wang.loginAccount, wang.password, aesKey)).toEqual(expect.objectContaining({ code: 40003 }));
     } finally {
       await keyed.close();
     }
@@ -180,7 +170,12 @@ describe('dictionaries', () => {
     const publicMap = await callApiJson(server.url, 'api/web-home/public/webMap', keys);
     expect(mapped).toEqual(publicMap);
     expect(mapped).toMatchObject({
-      data: { netStudyDict: [{ value: true, text: '线上学习' }, { value: false, text: '线下学习' }] },
+      data: {
+        netStudyDict: [
+          { value: true, text: '线上学习' },
+          { value: false, text: '线下学习' },
+        ],
+      },
     });
   });
 

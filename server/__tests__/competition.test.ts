@@ -49,7 +49,11 @@ describe('random practice endpoints', () => {
   it('pages the plans and hides the expired ones on request', async () => {
     const key = await appKeyOf(wang);
     const page = (pageNo: string, hideOverDue: string) =>
-      call(practiceStu + 'pageStuRandomPlan', key, [['pageNo', pageNo], ['pageSize', '10'], ['hideOverDue', hideOverDue]]);
+      call(practiceStu + 'pageStuRandomPlan', key, [
+        ['pageNo', pageNo],
+        ['pageSize', '10'],
+        ['hideOverDue', hideOverDue],
+      ]);
     const [first, second, hidden] = await Promise.all([page('1', 'false'), page('2', 'false'), page('1', 'true')]);
     expect([first.data.datas.length, second.data.datas.length, first.data.totalCount]).toEqual([10, 2, 12]);
     expect(hidden.data.totalCount).toBe(8);
@@ -59,9 +63,21 @@ describe('random practice endpoints', () => {
   it('grades an answer from the body, keeps it, and clears it on request', async () => {
     const key = await appKeyOf(wang);
     const practiceUuid = await start(key, 'rp-welding-3');
-    const item = (itemNo: string) => call(practiceStu + 'getRandomItem', key, [['practiceUuid', practiceUuid], ['itemNo', itemNo]]);
+    const item = (itemNo: string) =>
+      call(practiceStu + 'getRandomItem', key, [
+        ['practiceUuid', practiceUuid],
+        ['itemNo', itemNo],
+      ]);
     const grade = (itemUuid: string, answer: string) =>
-      call(practiceStu + 'getRandomAnswer', key, [['practiceUuid', practiceUuid], ['itemUuid', itemUuid]], answer);
+      call(
+        practiceStu + 'getRandomAnswer',
+        key,
+        [
+          ['practiceUuid', practiceUuid],
+          ['itemUuid', itemUuid],
+        ],
+        answer,
+      );
 
     const chosen = await item('');
     expect(chosen.data).toMatchObject({ itemNo: 1, hasAnswer: false, type: '0201' });
@@ -78,7 +94,16 @@ describe('random practice endpoints', () => {
     expect((await item('')).data.itemNo).toBe(1);
     const navigation = await call(practiceStu + 'getRandomItemNavigation', key, [['practiceUuid', practiceUuid]]);
     expect(navigation.data.map((entry: { hasAnswer: boolean }) => entry.hasAnswer)).toEqual([
-      false, true, false, false, false, true, false, false, false, false,
+      false,
+      true,
+      false,
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+      false,
     ]);
     expect((await item('2')).data).toMatchObject({ hasAnswer: true, stuAnswer: 'ACD', answer: 'ACD' });
 
@@ -98,16 +123,34 @@ describe('random practice endpoints', () => {
   it('reviews an ended practice with every answer shown but takes no answers and no clearing', async () => {
     const key = await appKeyOf(wang);
     const practiceUuid = await start(key, 'rp-welding-2');
-    const open = await call(practiceStu + 'getRandomItem', key, [['practiceUuid', practiceUuid], ['itemNo', '5']]);
+    const open = await call(practiceStu + 'getRandomItem', key, [
+      ['practiceUuid', practiceUuid],
+      ['itemNo', '5'],
+    ]);
     expect(open.data).toMatchObject({ hasAnswer: false, answer: 'ABD' });
-    expect((await call(practiceStu + 'getRandomAnswer', key, [['practiceUuid', practiceUuid], ['itemUuid', open.data.itemUuid]], 'A')).msg).toBe(practiceEndedMsg);
+    expect(
+      (
+        await call(
+          practiceStu + 'getRandomAnswer',
+          key,
+          [
+            ['practiceUuid', practiceUuid],
+            ['itemUuid', open.data.itemUuid],
+          ],
+          'A',
+        )
+      ).msg,
+    ).toBe(practiceEndedMsg);
     expect((await call(practiceStu + 'clearRandomRecord', key, [['practiceUuid', practiceUuid]])).msg).toBe(practiceEndedMsg);
   });
 
   it("opens nothing of another user's practice", async () => {
     const practiceUuid = await start(await appKeyOf(wang), 'rp-welding-3');
     const other = await appKeyOf(li);
-    const answer = await call(practiceStu + 'getRandomItem', other, [['practiceUuid', practiceUuid], ['itemNo', '1']]);
+    const answer = await call(practiceStu + 'getRandomItem', other, [
+      ['practiceUuid', practiceUuid],
+      ['itemNo', '1'],
+    ]);
     expect(answer.msg).toBe(practiceMissingMsg);
   });
 });
@@ -136,8 +179,18 @@ describe('ranking endpoints', () => {
     const byCount = await rows({});
     const byRateUp = await rows({ exerciseNumTotal: '', rate: 'true' });
     const isSorted = (values: number[], up: boolean) => values.every((v, i) => i === 0 || (up ? values[i - 1] <= v : values[i - 1] >= v));
-    expect(isSorted(byCount.map((row) => row.exerciseNumTotal), false)).toBe(true);
-    expect(isSorted(byRateUp.map((row) => row.rate), true)).toBe(true);
+    expect(
+      isSorted(
+        byCount.map(row => row.exerciseNumTotal),
+        false,
+      ),
+    ).toBe(true);
+    expect(
+      isSorted(
+        byRateUp.map(row => row.rate),
+        true,
+      ),
+    ).toBe(true);
     expect(byCount).toHaveLength(24);
 
     const mine = await call(practiceStu + 'getStatisticsRandomDataMySelf', key, randomQuery({}).slice(0, 6));
@@ -159,7 +212,18 @@ describe('ranking endpoints', () => {
 
   it.each<[string, string, QueryParams]>([
     ['random ranking', practiceStu + 'getRankingRandomData', randomQuery({ randomPlanUuidStr: '' })],
-    ['exam standing', practiceRoot + 'getExamStatisticsRandomDataMySelf', [['score', 'false'], ['planUuid', ''], ['uuid', ''], ['dimensionType', '1'], ['organUuid', ''], ['isStu', 'true']]],
+    [
+      'exam standing',
+      practiceRoot + 'getExamStatisticsRandomDataMySelf',
+      [
+        ['score', 'false'],
+        ['planUuid', ''],
+        ['uuid', ''],
+        ['dimensionType', '1'],
+        ['organUuid', ''],
+        ['isStu', 'true'],
+      ],
+    ],
   ])('refuses a %s without a plan', async (_case, path, params) => {
     expect((await call(path, await appKeyOf(wang), params)).msg).toBe(planRequiredMsg);
   });
@@ -168,21 +232,36 @@ describe('ranking endpoints', () => {
     const key = await appKeyOf(wang);
     const exam = (dimensionType: string, score: string) =>
       call(practiceRoot + 'pageExamStatisticsRandomData', key, [
-        ['planUuid', 'eplan-welding-final'], ['organUuid', ''], ['uuid', ''], ['dimensionType', dimensionType], ['score', score], ['pageNo', '1'], ['pageSize', '100'],
+        ['planUuid', 'eplan-welding-final'],
+        ['organUuid', ''],
+        ['uuid', ''],
+        ['dimensionType', dimensionType],
+        ['score', score],
+        ['pageNo', '1'],
+        ['pageSize', '100'],
       ]);
     const persons = (await exam('1', 'false')).data.datas;
     const units = (await exam('2', 'true')).data.datas;
     expect(persons[0].totalScore).toBeGreaterThanOrEqual(persons[1].totalScore);
     expect(units[0].currencyScore).toBeLessThanOrEqual(units[1].currencyScore);
     const standing = await call(practiceRoot + 'getExamStatisticsRandomDataMySelf', key, [
-      ['score', 'false'], ['planUuid', 'eplan-welding-final'], ['uuid', ''], ['dimensionType', '1'], ['organUuid', ''], ['isStu', 'true'],
+      ['score', 'false'],
+      ['planUuid', 'eplan-welding-final'],
+      ['uuid', ''],
+      ['dimensionType', '1'],
+      ['organUuid', ''],
+      ['isStu', 'true'],
     ]);
     expect(persons[standing.data.NO - 1].totalScore).toBe(standing.data.currencyScore);
   });
 
   it('searches units by name, paged', async () => {
     const search = (organName: string, pageNo: string) =>
-      callApiJson<Answer>(server.url, 'api/web-home/public/trainOrganWithRank2', [['organName', organName], ['pageNo', pageNo], ['pageSize', '10']]);
+      callApiJson<Answer>(server.url, 'api/web-home/public/trainOrganWithRank2', [
+        ['organName', organName],
+        ['pageNo', pageNo],
+        ['pageSize', '10'],
+      ]);
     const all = await search('', '2');
     const workshops = await search('车间', '1');
     expect([all.data.totalCount, all.data.datas.length]).toEqual([13, 3]);

@@ -6,14 +6,11 @@ import path from 'node:path';
 import { type RunningServer, startServer } from '../app';
 import { appContentPolicy } from '../contentPolicy';
 
-const directives = (policy: string) =>
-  Object.fromEntries(policy.split('; ').map(part => [part.split(' ')[0], part.split(' ').slice(1)]));
+const directives = (policy: string) => Object.fromEntries(policy.split('; ').map(part => [part.split(' ')[0], part.split(' ').slice(1)]));
 
 describe('appContentPolicy', () => {
   test('allows the own origin and the configured server, nothing else', () => {
-    const policy = directives(
-      appContentPolicy({ EXPO_PUBLIC_SERVER_URL: 'https://exam.example.cn/karvelo/' }, 'http://10.0.0.5:8080'),
-    );
+    const policy = directives(appContentPolicy({ EXPO_PUBLIC_SERVER_URL: 'https://exam.example.cn/karvelo/' }, 'http://10.0.0.5:8080'));
     expect(policy['connect-src']).toEqual(["'self'", 'https://exam.example.cn', 'wss://exam.example.cn', 'data:', 'blob:']);
     expect(policy['img-src']).toEqual(["'self'", 'https://exam.example.cn', 'data:', 'blob:']);
     expect(policy['frame-src']).toEqual(["'self'", 'https://exam.example.cn']);
@@ -21,7 +18,11 @@ describe('appContentPolicy', () => {
     // No other site may frame the app.
     expect(policy['frame-ancestors']).toEqual(["'self'"]);
     // No wildcard source anywhere.
-    expect(Object.values(policy).flat().filter(source => /\*|^https?:$/.test(source))).toEqual([]);
+    expect(
+      Object.values(policy)
+        .flat()
+        .filter(source => /\*|^https?:$/.test(source)),
+    ).toEqual([]);
   });
 
   test('unconfigured, the server is the address the connection reached', () => {
@@ -30,7 +31,10 @@ describe('appContentPolicy', () => {
 
   test('agreement and course video addresses configured elsewhere are allowed where they are used', () => {
     const policy = directives(
-      appContentPolicy({ EXPO_PUBLIC_PRIVACY_URL: 'https://legal.example.cn/p.html', EXPO_PUBLIC_COURSE_VIDEO_2: 'https://cdn.example.cn/v.mp4' }),
+      appContentPolicy({
+        EXPO_PUBLIC_PRIVACY_URL: 'https://legal.example.cn/p.html',
+        EXPO_PUBLIC_COURSE_VIDEO_2: 'https://cdn.example.cn/v.mp4',
+      }),
     );
     expect(policy['frame-src']).toContain('https://legal.example.cn');
     expect(policy['media-src']).toContain('https://cdn.example.cn');

@@ -45,7 +45,17 @@ const call = <T = any>(key: string, path: string, params: [string, string][] = [
 async function entered(cardId: string, ticket: string): Promise<string> {
   const { appKey, preTestRecognize } = await machineKeyOf(server.url, cardId, ticket);
   // An exam with a face check first takes a manual picture, which lets every candidate on.
-  if (preTestRecognize) await machineCall(server.url, facelogPath, appKey, [['type', '1'], ['aploadType', '2']], { body: jpegBase64 });
+  if (preTestRecognize)
+    await machineCall(
+      server.url,
+      facelogPath,
+      appKey,
+      [
+        ['type', '1'],
+        ['aploadType', '2'],
+      ],
+      { body: jpegBase64 },
+    );
   // Some exams open only after a start countdown: let the held clock run through it.
   const wait = await call<{ seconds: number }>(appKey, 'getStratSeconds');
   clock += (wait.data?.seconds ?? 0) * 1000;
@@ -182,7 +192,11 @@ describe('answers and marks', () => {
 
   test('marks are set and cleared on top-level questions only', async () => {
     const key = await entered(li, 'ZK39643030');
-    const sign = (itemUuid: string, bingo: string) => call(key, 'signItem', [['itemUuid', itemUuid], ['bingo', bingo]]);
+    const sign = (itemUuid: string, bingo: string) =>
+      call(key, 'signItem', [
+        ['itemUuid', itemUuid],
+        ['bingo', bingo],
+      ]);
     await sign('lathe-0101-01', 'true');
     await sign('lathe-pc02-01', 'true');
     await sign('lathe-0101-01', 'true');
@@ -243,7 +257,16 @@ describe('time-out and cut-screen limits', () => {
 
 describe('the face log', () => {
   const facelog = (key: string, type: number, aploadType: number, picture = jpegBase64) =>
-    machineCall(server.url, facelogPath, key, [['type', String(type)], ['aploadType', String(aploadType)]], { body: picture });
+    machineCall(
+      server.url,
+      facelogPath,
+      key,
+      [
+        ['type', String(type)],
+        ['aploadType', String(aploadType)],
+      ],
+      { body: picture },
+    );
 
   test.each([
     [wang, 'ZK14776205', [true, true, true]],
@@ -270,11 +293,39 @@ describe('the face log', () => {
   // second picture, zhang never (until a manual picture).
   test.each([
     ['no face log', zhang, 'ZK84537642', [], false],
-    ['only rejected pictures', zhang, 'ZK84537642', [[1, 1], [1, 1]], false],
+    [
+      'only rejected pictures',
+      zhang,
+      'ZK84537642',
+      [
+        [1, 1],
+        [1, 1],
+      ],
+      false,
+    ],
     ['a check of another occasion', wang, 'ZK14776205', [[3, 1]], false],
     ['a match', wang, 'ZK14776205', [[1, 1]], true],
-    ['a match after a rejection', li, 'ZK52220074', [[1, 1], [1, 1]], true],
-    ['a manual picture after two rejections', zhang, 'ZK84537642', [[1, 1], [1, 1], [1, 2]], true],
+    [
+      'a match after a rejection',
+      li,
+      'ZK52220074',
+      [
+        [1, 1],
+        [1, 1],
+      ],
+      true,
+    ],
+    [
+      'a manual picture after two rejections',
+      zhang,
+      'ZK84537642',
+      [
+        [1, 1],
+        [1, 1],
+        [1, 2],
+      ],
+      true,
+    ],
   ])('the exam starts after %s: %s', async (_case, cardId, ticket, checks, starts) => {
     const { appKey } = await machineKeyOf(server.url, cardId, ticket);
     for (const [type, aploadType] of checks) await facelog(appKey, type, aploadType);
@@ -317,7 +368,20 @@ describe('hand-in', () => {
     const result = await call(key, 'submitPaper', [], JSON.stringify(rightAnswers(lathePaper)));
     expect(result.data).toEqual({ analysisReport: true, publicGrade: true, score: 100 });
     const { first, second } = (await call(key, 'paperAnalysis')).data;
-    expect(first.types).toEqual(['判断题', '单选题', '多选题', '不定项选择题', '填空题', '简答题', '论述题', '计算题', '案例分析题', '组合题', '综合分析题', '情景题']);
+    expect(first.types).toEqual([
+      '判断题',
+      '单选题',
+      '多选题',
+      '不定项选择题',
+      '填空题',
+      '简答题',
+      '论述题',
+      '计算题',
+      '案例分析题',
+      '组合题',
+      '综合分析题',
+      '情景题',
+    ]);
     expect(second.types).toEqual(['切削加工', '量具检测', '机械识图', '安全生产', '机床操作']);
     for (const chart of [first, second]) {
       expect(chart.mine).toEqual(chart.total);

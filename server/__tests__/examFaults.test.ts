@@ -56,9 +56,18 @@ describe('KARVELO_FAULT_PATHS', () => {
       const { appKey } = await machineKeyOf(server.url, '110101199003071234', 'ZK50567185');
       expect((await machineCall(server.url, machineGroup + 'startExam', appKey)).code).toBe(200);
       for (let save = 1; save <= 5; save += 1) {
-        const outcome = await callApi(server.url, machineGroup + 'answerItem', [['itemUuid', 'lathe-0101-01'], ['stuAnswer', 'A'], ['version', String(save)]], {
-          headers: { machineKey: appKey },
-        }).then(
+        const outcome = await callApi(
+          server.url,
+          machineGroup + 'answerItem',
+          [
+            ['itemUuid', 'lathe-0101-01'],
+            ['stuAnswer', 'A'],
+            ['version', String(save)],
+          ],
+          {
+            headers: { machineKey: appKey },
+          },
+        ).then(
           async response => {
             if (response.status !== 200) return 'failed';
             try {
@@ -71,7 +80,9 @@ describe('KARVELO_FAULT_PATHS', () => {
         );
         expect(outcome).toBe('failed');
       }
-      expect((await machineCall<{ answers: unknown[] }>(server.url, machineGroup + 'downloadAnswerSign', appKey)).data?.answers).toEqual([]);
+      expect((await machineCall<{ answers: unknown[] }>(server.url, machineGroup + 'downloadAnswerSign', appKey)).data?.answers).toEqual(
+        [],
+      );
     } finally {
       await server.close();
     }

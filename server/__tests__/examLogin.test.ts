@@ -147,16 +147,18 @@ describe('the exam login dialog (login)', () => {
   });
 
   test.each([
-    ['the no-leaving exam, default notice', 'ZK50567185', { noLeaving: true, preTestRecognize: false, examineeNotice: '', planItemType: 0 }],
+    [
+      'the no-leaving exam, default notice',
+      'ZK50567185',
+      { noLeaving: true, preTestRecognize: false, examineeNotice: '', planItemType: 0 },
+    ],
     ['the exam that opens by itself', 'ZK15470861', { planItemType: 1, preTestRecognize: false, postTestRecognize: false }],
   ])('%s', async (_case, ticket, fields) => {
     expect((await examLogin(server.url, wang, ticket)).data).toEqual(expect.objectContaining(fields));
   });
 
   test('a candidate without a registered photo has none', async () => {
-    expect((await examLogin(server.url, li, 'ZK52220074')).data).toEqual(
-      expect.objectContaining({ hasPhoto: false, examineePic: '' }),
-    );
+    expect((await examLogin(server.url, li, 'ZK52220074')).data).toEqual(expect.objectContaining({ hasPhoto: false, examineePic: '' }));
   });
 
   test('every exam login is a new key and ends the earlier key of the same sitting, not of another', async () => {
@@ -181,8 +183,26 @@ describe('the exam login dialog (login)', () => {
   });
 
   test.each([
-    ['another client type', [['appClientType', 'desktop'], ['cardId', wang], ['admissionTicket', 'ZK14776205'], ['clientCode', 'KC1']], clientTypeMsg],
-    ['no client code', [['appClientType', 'mobile'], ['cardId', wang], ['admissionTicket', 'ZK14776205'], ['clientCode', '']], clientCodeMissingMsg],
+    [
+      'another client type',
+      [
+        ['appClientType', 'desktop'],
+        ['cardId', wang],
+        ['admissionTicket', 'ZK14776205'],
+        ['clientCode', 'KC1'],
+      ],
+      clientTypeMsg,
+    ],
+    [
+      'no client code',
+      [
+        ['appClientType', 'mobile'],
+        ['cardId', wang],
+        ['admissionTicket', 'ZK14776205'],
+        ['clientCode', ''],
+      ],
+      clientCodeMissingMsg,
+    ],
   ] as const)('%s is refused', async (_case, params, msg) => {
     expect(await callApiJson(server.url, examLoginPath, params)).toEqual({ code: 40003, msg });
   });
@@ -204,8 +224,22 @@ describe('the exam list login (appLoginSecretFree)', () => {
   test.each([
     ['without the app login', async () => null, 'plan-item-elec-01', wang, 'ZK14776205', { code: 405, msg: noLoginMesssage }],
     ['for another identity number', () => appKeyOf(li), 'plan-item-elec-01', wang, 'ZK14776205', { code: 40003, msg: cardIdMismatchMsg }],
-    ['with the ticket of another exam', () => appKeyOf(wang), 'plan-item-elec-01', wang, 'ZK50567185', { code: 40003, msg: examNotFoundMsg }],
-    ['for an exam not planned for the user', () => appKeyOf(wang), 'plan-item-bench-01', wang, 'ZK58426596', { code: 40003, msg: examNotFoundMsg }],
+    [
+      'with the ticket of another exam',
+      () => appKeyOf(wang),
+      'plan-item-elec-01',
+      wang,
+      'ZK50567185',
+      { code: 40003, msg: examNotFoundMsg },
+    ],
+    [
+      'for an exam not planned for the user',
+      () => appKeyOf(wang),
+      'plan-item-bench-01',
+      wang,
+      'ZK58426596',
+      { code: 40003, msg: examNotFoundMsg },
+    ],
     ['for a handed-in exam', () => appKeyOf(wang), 'plan-item-weld-01', wang, 'ZK13657114', { code: 40003, msg: handedInMsg }],
   ])('is refused %s', async (_case, appKey, planItemUuid, cardId, ticket, expected) => {
     const key = await appKey();

@@ -64,7 +64,16 @@ describe('markPaper', () => {
   ];
 
   test('shares a composite among its children and leaves a section without points unmarked', () => {
-    const marks = markPaper(paper, new Map([['q1', 'B'], ['c1', 'A'], ['c3', 'pe'], ['c2', 'A'], ['q2', 'x']]));
+    const marks = markPaper(
+      paper,
+      new Map([
+        ['q1', 'B'],
+        ['c1', 'A'],
+        ['c3', 'pe'],
+        ['c2', 'A'],
+        ['q2', 'x'],
+      ]),
+    );
     expect(marks).toEqual({
       score: 6,
       byType: [

@@ -127,7 +127,12 @@ describe('securitySocketToken', () => {
     ]);
     expect(answer.data?.token).toMatch(/^[0-9a-f]{32}$/);
     const [logged] = await server.requests('securitySocketToken');
-    expect(logged.rawQuery.split('&').slice(1).map(item => item.split('=')[0])).toEqual(['roomKey', 'userKey', 'timeStamp', 'token']);
+    expect(
+      logged.rawQuery
+        .split('&')
+        .slice(1)
+        .map(item => item.split('=')[0]),
+    ).toEqual(['roomKey', 'userKey', 'timeStamp', 'token']);
   });
 
   test.each([
@@ -188,7 +193,10 @@ describe('the proctoring socket', () => {
     const login = await machineKeyOf(server.url, wang, 'ZK50567185');
     const { socket, received } = await connect(await socketTokenOf(login));
     socket.send('Hello!');
-    await until(() => received.length, count => count > 0);
+    await until(
+      () => received.length,
+      count => count > 0,
+    );
     expect(JSON.parse(received[0])).toEqual({ code: 'SOCKET_CONNECTED', msg: expect.any(String) });
     expect(await candidates()).toEqual([
       expect.objectContaining({
@@ -211,7 +219,10 @@ describe('the proctoring socket', () => {
     const { received } = await connect(await socketTokenOf(login));
     const response = await sendOrder({ cardId: wang, code });
     expect(await response.json()).toEqual({ ok: true, sent: 1 });
-    const [message] = await until(() => received, list => list.length > 0);
+    const [message] = await until(
+      () => received,
+      list => list.length > 0,
+    );
     expect(JSON.parse(message)).toEqual({ code, msg: expect.any(String) });
   });
 
@@ -221,7 +232,10 @@ describe('the proctoring socket', () => {
     const listed = await until(candidates, list => list.length === 2);
     const liConnection = listed.find(candidate => candidate.cardId === li)?.connectionId;
     await sendOrder({ connectionId: liConnection, code: 'SOCKET_CHEAT' });
-    await until(() => liSocket.received, list => list.length > 0);
+    await until(
+      () => liSocket.received,
+      list => list.length > 0,
+    );
     expect(wangSocket.received).toEqual([]);
   });
 
@@ -276,7 +290,11 @@ describe('the proctor console', () => {
     ['the order route', 'proctor/orders', 'POST'],
   ])('%s answers 403 without the token or with a wrong one', async (_case, path, method) => {
     for (const token of [null, '', 'karvelo-proctor-demo', proctorToken + 'x']) {
-      const response = await proctor(path, token, { method, headers: { 'Content-Type': 'application/json' }, body: method === 'POST' ? '{}' : undefined });
+      const response = await proctor(path, token, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: method === 'POST' ? '{}' : undefined,
+      });
       expect(response.status).toBe(403);
       expect(await response.text()).not.toContain(proctorToken);
     }
@@ -323,30 +341,42 @@ describe('orders that change what the server allows', () => {
     expect((await start()).msg).toBe(faceCheckFirstMsg);
     const { received } = await connect(await socketTokenOf(login));
     expect((await sendOrder({ cardId: zhang, code: 'SOCKET_CANCEL_FACE_CHECK' })).status).toBe(200);
-    await until(() => received.length, count => count > 0);
+    await until(
+      () => received.length,
+      count => count > 0,
+    );
     expect((await start()).code).toBe(200);
   });
 
-  test.each(['SOCKET_FORCE_SUBMIT', 'SOCKET_CHEAT'] as const)(
-    '"%s" lets the hand-in it causes skip the hand-in face check',
-    async code => {
-      const liLogin = await machineKeyOf(server.url, li, 'ZK52220074');
-      const liSocket = await connect(await socketTokenOf(liLogin));
-      const liWait = await machineCall<{ seconds: number }>(server.url, machineGroup + 'getStratSeconds', liLogin.appKey);
-      await machineCall(server.url, 'api/web-home/face/facelog', liLogin.appKey, [['type', '1'], ['aploadType', '2']], { body: jpegBase64 });
-      const liClock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + (liWait.data?.seconds ?? 0) * 1000);
-      try {
-        expect((await machineCall(server.url, machineGroup + 'startExam', liLogin.appKey)).code).toBe(200);
-      } finally {
-        liClock.mockRestore();
-      }
-      const handIn = () => machineCall(server.url, machineGroup + 'submitPaper', liLogin.appKey, [], { body: '[]' });
-      expect((await handIn()).msg).toBe(handInFaceCheckMsg);
-      expect((await sendOrder({ cardId: li, code })).status).toBe(200);
-      await until(() => liSocket.received.length, count => count > 0);
-      expect((await handIn()).code).toBe(200);
-    },
-  );
+  test.each(['SOCKET_FORCE_SUBMIT', 'SOCKET_CHEAT'] as const)('"%s" lets the hand-in it causes skip the hand-in face check', async code => {
+    const liLogin = await machineKeyOf(server.url, li, 'ZK52220074');
+    const liSocket = await connect(await socketTokenOf(liLogin));
+    const liWait = await machineCall<{ seconds: number }>(server.url, machineGroup + 'getStratSeconds', liLogin.appKey);
+    await machineCall(
+      server.url,
+      'api/web-home/face/facelog',
+      liLogin.appKey,
+      [
+        ['type', '1'],
+        ['aploadType', '2'],
+      ],
+      { body: jpegBase64 },
+    );
+    const liClock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + (liWait.data?.seconds ?? 0) * 1000);
+    try {
+      expect((await machineCall(server.url, machineGroup + 'startExam', liLogin.appKey)).code).toBe(200);
+    } finally {
+      liClock.mockRestore();
+    }
+    const handIn = () => machineCall(server.url, machineGroup + 'submitPaper', liLogin.appKey, [], { body: '[]' });
+    expect((await handIn()).msg).toBe(handInFaceCheckMsg);
+    expect((await sendOrder({ cardId: li, code })).status).toBe(200);
+    await until(
+      () => liSocket.received.length,
+      count => count > 0,
+    );
+    expect((await handIn()).code).toBe(200);
+  });
 
   test('a new exam login ends the socket tokens of the earlier one', async () => {
     const first = await machineKeyOf(server.url, wang, 'ZK50567185');

@@ -100,7 +100,7 @@ async function subTypeNamed(name: string): Promise<{ typeId: string; subTypeId: 
 /** Width and height from a JPEG's start-of-frame marker. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
   expect(bytes.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
-  for (let offset = 2; offset < bytes.length; ) {
+  for (let offset = 2; offset < bytes.length;) {
     const marker = bytes[offset + 1];
     const length = bytes.readUInt16BE(offset + 2);
     if (marker >= 0xc0 && marker <= 0xc3) {
@@ -142,9 +142,7 @@ async function fetchBytes(url: string, init?: RequestInit): Promise<{ response: 
 
 describe('agencyAuthorizationElement', () => {
   const codesFor = async (appKey: string | null) =>
-    (await call<{ code: string; name: string }[]>('agencyAuthorizationElement', [['link', '']], appKey)).data.map(
-      service => service.code,
-    );
+    (await call<{ code: string; name: string }[]>('agencyAuthorizationElement', [['link', '']], appKey)).data.map(service => service.code);
 
   test.each([
     ['no appKey', null],
@@ -238,7 +236,12 @@ describe('agencyNews', () => {
     }
     expect(pages.map(page => page.datas.length)).toEqual([17, 17, 6, 0]);
     expect(pages.map(page => page.totalCount)).toEqual([40, 40, 40, 40]);
-    expect(pages.map(page => [page.pageNo, page.pageSize])).toEqual([[1, 17], [2, 17], [3, 17], [4, 17]]);
+    expect(pages.map(page => [page.pageNo, page.pageSize])).toEqual([
+      [1, 17],
+      [2, 17],
+      [3, 17],
+      [4, 17],
+    ]);
 
     const headlines = pages.flatMap(page => page.datas);
     expect(new Set(headlines.map(headline => headline.uuid)).size).toBe(40);
@@ -419,18 +422,15 @@ describe('static pages and media', () => {
     for (const word of words) expect(html).toContain(word);
   });
 
-  test.each(['course1.mp4', 'course2.mp4', 'course3.mp4'])(
-    '%s is an MP4 of at least three minutes that serves ranges',
-    async file => {
-      const { response, bytes } = await fetchBytes(server.url + 'media/' + file, { headers: { Range: 'bytes=0-65535' } });
-      expect(response.status).toBe(206);
-      expect(response.headers.get('content-type')).toBe('video/mp4');
-      expect(bytes.subarray(4, 8).toString()).toBe('ftyp');
-      expect(mp4Seconds(bytes)).toBeGreaterThanOrEqual(180);
-      const total = Number(response.headers.get('content-range')?.split('/')[1]);
-      expect(total).toBeLessThan(1.5 * 1024 * 1024);
-    },
-  );
+  test.each(['course1.mp4', 'course2.mp4', 'course3.mp4'])('%s is an MP4 of at least three minutes that serves ranges', async file => {
+    const { response, bytes } = await fetchBytes(server.url + 'media/' + file, { headers: { Range: 'bytes=0-65535' } });
+    expect(response.status).toBe(206);
+    expect(response.headers.get('content-type')).toBe('video/mp4');
+    expect(bytes.subarray(4, 8).toString()).toBe('ftyp');
+    expect(mp4Seconds(bytes)).toBeGreaterThanOrEqual(180);
+    const total = Number(response.headers.get('content-range')?.split('/')[1]);
+    expect(total).toBeLessThan(1.5 * 1024 * 1024);
+  });
 
   test.each([1, 2, 3])('course cover %i is a 640×360 JPEG under 60 KB', index => {
     const bytes = readFileSync(path.join(__dirname, `../../app/assets/img/course-cover-${index}.jpg`));

@@ -8,15 +8,7 @@ import { settingDefaults } from '../../app/settingsDefaults';
 import { handedInMsg } from '../endpoints/exam';
 import { encodedSections } from '../store/db';
 import { callApiJson, login } from '../testing/apiClient';
-import {
-  examSocketUrl,
-  machineCall,
-  machineGroup,
-  machineKeyOf,
-  examLogin,
-  signedSocketParams,
-  socketTokenPath,
-} from '../testing/examApi';
+import { examSocketUrl, machineCall, machineGroup, machineKeyOf, examLogin, signedSocketParams, socketTokenPath } from '../testing/examApi';
 import { type TestServer, startTestServer } from '../testing/testServer';
 
 const wang = '110101199003071234';
@@ -59,10 +51,25 @@ describe('a restart on the same database', () => {
     const examKey = await machineKeyOf(server.url, wang, latheTicket);
     const started = await call<{ seconds: number }>(examKey.appKey, 'startExam');
     expect(started.data!.seconds).toBe(60 * 60);
-    expect((await call(examKey.appKey, 'answerItem', [['itemUuid', 'lathe-0101-01'], ['stuAnswer', 'A'], ['version', '3']])).code).toBe(200);
-    const socketToken = (await machineCall<{ token: string }>(server.url, socketTokenPath, examKey.appKey, signedSocketParams(socketSalt, examKey))).data!.token;
+    expect(
+      (
+        await call(examKey.appKey, 'answerItem', [
+          ['itemUuid', 'lathe-0101-01'],
+          ['stuAnswer', 'A'],
+          ['version', '3'],
+        ])
+      ).code,
+    ).toBe(200);
+    const socketToken = (
+      await machineCall<{ token: string }>(server.url, socketTokenPath, examKey.appKey, signedSocketParams(socketSalt, examKey))
+    ).data!.token;
     expect((await callApiJson(server.url, 'api/web-home/feign/ranking/studentCheckIn', [], { appKey })).code).toBe(200);
-    const practice = await callApiJson<{ data: string }>(server.url, 'api/web-home/feign/homeTrain/startTraPlanExamPractice', [['jobUuid', 'online-quality-e1']], { appKey });
+    const practice = await callApiJson<{ data: string }>(
+      server.url,
+      'api/web-home/feign/homeTrain/startTraPlanExamPractice',
+      [['jobUuid', 'online-quality-e1']],
+      { appKey },
+    );
     const before = encodedSections(server.state);
 
     await restart();
@@ -79,7 +86,12 @@ describe('a restart on the same database', () => {
     const socket = await openSocket(examSocketUrl(server.url, socketToken));
     socket.close();
     // The practice attempt started before goes on instead of spending another one.
-    const resumed = await callApiJson<{ data: string }>(server.url, 'api/web-home/feign/homeTrain/startTraPlanExamPractice', [['jobUuid', 'online-quality-e1']], { appKey });
+    const resumed = await callApiJson<{ data: string }>(
+      server.url,
+      'api/web-home/feign/homeTrain/startTraPlanExamPractice',
+      [['jobUuid', 'online-quality-e1']],
+      { appKey },
+    );
     expect(resumed.data).toBe(practice.data);
   });
 

@@ -69,11 +69,24 @@ describe('points ranking endpoints', () => {
 
   it('ranks the user by the sum of the history, and pages both lists', async () => {
     const standing = (await call<OwnStanding>('queryAppStuRan', keys.wang)).data;
-    const history = await call<PointsPage<PointsEntry>>('queryAppStuDetails', keys.wang, [['pageNo', '1'], ['pageSize', '100']]);
+    const history = await call<PointsPage<PointsEntry>>('queryAppStuDetails', keys.wang, [
+      ['pageNo', '1'],
+      ['pageSize', '100'],
+    ]);
     expect(standing.integral).toBe(history.data.datas.reduce((sum, entry) => sum + entry.integral, 0));
 
-    const first = (await call<PointsPage<RankingRow>>('queryAppStuPage', keys.wang, [['pageNo', '1'], ['pageSize', '10']])).data;
-    const second = (await call<PointsPage<RankingRow>>('queryAppStuPage', keys.wang, [['pageNo', '2'], ['pageSize', '10']])).data;
+    const first = (
+      await call<PointsPage<RankingRow>>('queryAppStuPage', keys.wang, [
+        ['pageNo', '1'],
+        ['pageSize', '10'],
+      ])
+    ).data;
+    const second = (
+      await call<PointsPage<RankingRow>>('queryAppStuPage', keys.wang, [
+        ['pageNo', '2'],
+        ['pageSize', '10'],
+      ])
+    ).data;
     const rows = [...first.datas, ...second.datas];
     expect(first.datas).toHaveLength(10);
     expect(rows).toHaveLength(first.totalCount);
@@ -87,14 +100,29 @@ describe('points ranking endpoints', () => {
   it('gives a user without points 0 and no place, and an empty history', async () => {
     const standing = (await call<OwnStanding>('queryAppStuRan', keys.li)).data;
     expect(standing).toEqual({ name: '李静', organName: '南溪精密机械有限公司', integral: 0 });
-    const history = await call<PointsPage<PointsEntry>>('queryAppStuDetails', keys.li, [['pageNo', '1'], ['pageSize', '10']]);
+    const history = await call<PointsPage<PointsEntry>>('queryAppStuDetails', keys.li, [
+      ['pageNo', '1'],
+      ['pageSize', '10'],
+    ]);
     expect(history.data).toMatchObject({ datas: [], totalCount: 0 });
   });
 
   it.each([
     ['a missing page number', [['pageSize', '10']]],
-    ['a page size of 0', [['pageNo', '1'], ['pageSize', '0']]],
-    ['a page size above 100', [['pageNo', '1'], ['pageSize', '101']]],
+    [
+      'a page size of 0',
+      [
+        ['pageNo', '1'],
+        ['pageSize', '0'],
+      ],
+    ],
+    [
+      'a page size above 100',
+      [
+        ['pageNo', '1'],
+        ['pageSize', '101'],
+      ],
+    ],
   ] as const)('refuses %s', async (_, params) => {
     expect(await call('queryAppStuPage', keys.wang, params)).toEqual({ code: 40003, msg: invalidPagingMsg });
   });

@@ -56,7 +56,12 @@ describe('practice exams on the demo server', () => {
     expect(await call('getReadyToTraPlanExam', [['jobUuid', 'staff-lathe-5-e1']])).toMatchObject({ code: 40003, msg: unknownJobMsg });
     // An exam of a plan both are enrolled in: li's own count, none of wang's attempts.
     expect((await call('getReadyToTraPlanExam', [['jobUuid', attemptsLeft]])).data).toEqual({ examTime: 3 });
-    expect(await call('getItem', [['practiceUuid', 'practice-maintain-02'], ['itemNo', '1']])).toMatchObject({ msg: unknownPracticeMsg });
+    expect(
+      await call('getItem', [
+        ['practiceUuid', 'practice-maintain-02'],
+        ['itemNo', '1'],
+      ]),
+    ).toMatchObject({ msg: unknownPracticeMsg });
     expect((await call<unknown[]>('listAllHistoryPractice', [['jobUuid', attemptsLeft]])).data).toEqual([]);
   });
 
@@ -70,9 +75,12 @@ describe('practice exams on the demo server', () => {
     const call = await as(wang);
     const paper = await call<{ type: string; items: { uuid: string; stuAnswer?: string; children?: { stuAnswer?: string }[] }[] }[]>(
       'getItem',
-      [['practiceUuid', 'practice-maintain-02'], ['itemNo', '3']],
+      [
+        ['practiceUuid', 'practice-maintain-02'],
+        ['itemNo', '3'],
+      ],
     );
-    expect(paper.data?.[0].items.map((item) => item.stuAnswer)).toEqual(['A', 'B']);
+    expect(paper.data?.[0].items.map(item => item.stuAnswer)).toEqual(['A', 'B']);
     const jsonAnswer = JSON.stringify([
       { version: 3, uuid: `${uncounted}-pc01-01-a`, answer: 'A' },
       { version: 4, uuid: `${uncounted}-pc01-01-b`, answer: '黄色' },
@@ -81,11 +89,16 @@ describe('practice exams on the demo server', () => {
     const navigation = await call<{ type: string; items: { hasAnswer: boolean; correct: boolean }[] }[]>('getItemNavigation', [
       ['practiceUuid', 'practice-maintain-02'],
     ]);
-    const byType = new Map(navigation.data?.map((section) => [section.type, section.items]));
-    expect(byType.get('0101')).toEqual([expect.objectContaining({ hasAnswer: true, correct: true }), expect.objectContaining({ hasAnswer: true, correct: true })]);
+    const byType = new Map(navigation.data?.map(section => [section.type, section.items]));
+    expect(byType.get('0101')).toEqual([
+      expect.objectContaining({ hasAnswer: true, correct: true }),
+      expect.objectContaining({ hasAnswer: true, correct: true }),
+    ]);
     expect(byType.get('pc01')).toEqual([expect.objectContaining({ hasAnswer: true, correct: true })]);
     expect(byType.get('si02')).toEqual([expect.objectContaining({ hasAnswer: false, correct: false })]);
-    expect(await call('submitTraPlanStaffPractice', [['practiceUuid', 'practice-maintain-02']], '[]')).toMatchObject({ msg: alreadyHandedInMsg });
+    expect(await call('submitTraPlanStaffPractice', [['practiceUuid', 'practice-maintain-02']], '[]')).toMatchObject({
+      msg: alreadyHandedInMsg,
+    });
   });
 
   it.each([
@@ -95,7 +108,10 @@ describe('practice exams on the demo server', () => {
     ['an answer that is not text', `[{"version":1,"uuid":"${openNoneLeft}-0101-01","answer":1}]`],
   ])('refuses a hand-in that is %s and keeps the attempt open', async (_, body) => {
     const call = await as(wang);
-    expect(await call('submitTraPlanStaffPractice', [['practiceUuid', 'practice-drill-01']], body)).toMatchObject({ code: 40003, msg: badAnswersMsg });
+    expect(await call('submitTraPlanStaffPractice', [['practiceUuid', 'practice-drill-01']], body)).toMatchObject({
+      code: 40003,
+      msg: badAnswersMsg,
+    });
     expect((await call('getReadyToTraPlanExam', [['jobUuid', openNoneLeft]])).data).toMatchObject({ practiceUuid: 'practice-drill-01' });
   });
 
@@ -109,8 +125,21 @@ describe('practice exams on the demo server', () => {
     const before = (await call<number>('getMyTraPlanProgress', plan)).data;
 
     const practiceUuid = (await call<string>('startTraPlanExamPractice', [['jobUuid', attemptsLeft]])).data ?? '';
-    const right = { '0101-01': 'A', '0101-02': 'B', '0201-01': 'A', '0201-02': 'A', '0301-01': 'ABC', 'us01-01': 'ABC', 'si01-01': '红', 'si04-01': '2', 'pc01-01-a': 'A', 'pc01-01-b': '黄' };
-    const jsonAnswer = JSON.stringify(Object.entries(right).map(([rest, answer], index) => ({ version: index + 1, uuid: `${attemptsLeft}-${rest}`, answer })));
+    const right = {
+      '0101-01': 'A',
+      '0101-02': 'B',
+      '0201-01': 'A',
+      '0201-02': 'A',
+      '0301-01': 'ABC',
+      'us01-01': 'ABC',
+      'si01-01': '红',
+      'si04-01': '2',
+      'pc01-01-a': 'A',
+      'pc01-01-b': '黄',
+    };
+    const jsonAnswer = JSON.stringify(
+      Object.entries(right).map(([rest, answer], index) => ({ version: index + 1, uuid: `${attemptsLeft}-${rest}`, answer })),
+    );
     expect((await call('submitTraPlanStaffPractice', [['practiceUuid', practiceUuid]], jsonAnswer)).code).toBe(200);
 
     expect((await call('planStaffScore', [['jobUuid', attemptsLeft]])).data).toEqual({ pass: true });

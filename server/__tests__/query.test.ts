@@ -20,9 +20,19 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function certQuery(occuType: string, name: string, cardId: string, certNo: string, token = expectedQueryToken(occuType, cardId, name, certNo, suffix)) {
+function certQuery(
+  occuType: string,
+  name: string,
+  cardId: string,
+  certNo: string,
+  token = expectedQueryToken(occuType, cardId, name, certNo, suffix),
+) {
   return callApiJson<Answer>(server.url, root + 'queryCertificate', [
-    ['name', name], ['cardId', cardId], ['certNo', certNo], ['occuType', occuType], ['token', token],
+    ['name', name],
+    ['cardId', cardId],
+    ['certNo', certNo],
+    ['occuType', occuType],
+    ['token', token],
   ]);
 }
 
@@ -32,7 +42,13 @@ function signedCertQuery(timestamp: string) {
   return callApiJson<Answer>(
     server.url,
     root + 'queryCertificate',
-    [['name', name], ['cardId', cardId], ['certNo', certNo], ['occuType', 'newLevel'], ['token', token]],
+    [
+      ['name', name],
+      ['cardId', cardId],
+      ['certNo', certNo],
+      ['occuType', 'newLevel'],
+      ['token', token],
+    ],
     { timestamp },
   );
 }
@@ -54,7 +70,11 @@ describe('the time of a signed query', () => {
 function scoreQuery(occuType: string, name: string, cardId: string, admissionTicket: string) {
   const token = expectedQueryToken(occuType, cardId, name, admissionTicket, suffix);
   return callApiJson<Answer>(server.url, root + 'queryAchievement', [
-    ['name', name], ['cardId', cardId], ['admissionTicket', admissionTicket], ['occuType', occuType], ['token', token],
+    ['name', name],
+    ['cardId', cardId],
+    ['admissionTicket', admissionTicket],
+    ['occuType', occuType],
+    ['token', token],
   ]);
 }
 
@@ -83,7 +103,7 @@ describe('certificate and score queries', () => {
     const answer = await certQuery('newLevel', name, cardId, certNo);
     expect(answer.code).toBe(200);
     expect(answer.data).toMatchObject({ name: wang.name, sex: '男', cardType: '居民身份证', cardId: wang.cardId });
-    expect(childrenOf(answer)?.map((cert) => cert.certNo)).toEqual(numbers);
+    expect(childrenOf(answer)?.map(cert => cert.certNo)).toEqual(numbers);
   });
 
   it('answer an empty list for a person without records of the type, and no data for nobody', async () => {
@@ -104,7 +124,10 @@ describe('photos and certificate documents', () => {
   it('answer a photo as data text, and a message for an exam without one', async () => {
     const photo = await callApiJson<Answer>(server.url, root + 'vkrPhoto', [['uuid', 'qexam-wang-2025-weld']]);
     expect(photo.data).toMatch(/^data:image\/png;base64,iVBOR/);
-    expect(await callApiJson<Answer>(server.url, root + 'vkrPhoto', [['uuid', 'qexam-wang-2018-nophoto']])).toEqual({ code: 40003, msg: noPhotoMsg });
+    expect(await callApiJson<Answer>(server.url, root + 'vkrPhoto', [['uuid', 'qexam-wang-2018-nophoto']])).toEqual({
+      code: 40003,
+      msg: noPhotoMsg,
+    });
     expect((await callApiJson<Answer>(server.url, root + 'vkrPhoto', [['uuid', 'constructor']])).code).toBe(40003);
   });
 
@@ -112,7 +135,11 @@ describe('photos and certificate documents', () => {
     const found = await fetch(server.url + root + 'pdf-v1' + clientQuery([['uuid', 'Y00001101010025000123']]));
     expect(found.status).toBe(200);
     expect(found.headers.get('content-type')).toBe('application/pdf');
-    expect(Buffer.from(await found.arrayBuffer()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(
+      Buffer.from(await found.arrayBuffer())
+        .subarray(0, 5)
+        .toString('latin1'),
+    ).toBe('%PDF-');
     const missing = await fetch(server.url + root + 'pdf-v1' + clientQuery([['uuid', '../../../package.json']]));
     expect(missing.status).toBe(404);
     expect((await callApi(server.url, root + 'pdf-v1', [['uuid', 'Y00001101010025000123']])).status).toBe(404);

@@ -46,7 +46,7 @@ describe('with a web build', () => {
     expect(await response.text()).toBe(bundle);
   });
 
-  test.each(['br', 'gzip'])('a bundle travels compressed (%s) and is kept for good', async (encoding) => {
+  test.each(['br', 'gzip'])('a bundle travels compressed (%s) and is kept for good', async encoding => {
     const response = await fetch(server.url + '_expo/static/js/web/index-0123abcd.js', { headers: { 'accept-encoding': encoding } });
     expect(response.headers.get('content-encoding')).toBe(encoding);
     expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');

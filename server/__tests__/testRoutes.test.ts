@@ -34,10 +34,10 @@ describe('with KARVELO_TEST=1', () => {
   beforeEach(() => server.reset());
 
   test('the log holds each API request as it came over the wire', async () => {
-    const response = await fetch(
-      server.url + 'api/web-home/public/webMap?1766486400000&appKey=&keyStrs=netStudyDict%2CallQuestionType',
-      { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', machineKey: 'mk-7' } },
-    );
+    const response = await fetch(server.url + 'api/web-home/public/webMap?1766486400000&appKey=&keyStrs=netStudyDict%2CallQuestionType', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', machineKey: 'mk-7' },
+    });
     expect(response.status).toBe(200);
 
     const [entry, ...others] = await server.requests();
@@ -74,9 +74,7 @@ describe('with KARVELO_TEST=1', () => {
     expect(logged.bodyLength).toBe(picture.length);
 
     for (let batch = 0; batch < logEntryLimit / 200; batch += 1) {
-      await Promise.all(
-        Array.from({ length: 200 }, () => fetch(server.url + 'api/web-home/logout?appKey=abc', { method: 'POST' })),
-      );
+      await Promise.all(Array.from({ length: 200 }, () => fetch(server.url + 'api/web-home/logout?appKey=abc', { method: 'POST' })));
     }
     const entries = await server.requests();
     expect(entries).toHaveLength(logEntryLimit);

@@ -10,9 +10,18 @@ const checkInfoPath = 'api/web-home/feign/ranking/getCheckInfo';
 
 describe('switch queries', () => {
   it.each([
-    [{ path: 'getCheckInfo', delay: '300' }, { path: 'getCheckInfo', delayMs: 300, fail: null, drop: false, remaining: null }],
-    [{ path: 'x', fail: 'html500', times: '2' }, { path: 'x', delayMs: 0, fail: 'html500', drop: false, remaining: 2 }],
-    [{ path: 'x', drop: '1', delay: '50' }, { path: 'x', delayMs: 50, fail: null, drop: true, remaining: null }],
+    [
+      { path: 'getCheckInfo', delay: '300' },
+      { path: 'getCheckInfo', delayMs: 300, fail: null, drop: false, remaining: null },
+    ],
+    [
+      { path: 'x', fail: 'html500', times: '2' },
+      { path: 'x', delayMs: 0, fail: 'html500', drop: false, remaining: 2 },
+    ],
+    [
+      { path: 'x', drop: '1', delay: '50' },
+      { path: 'x', delayMs: 50, fail: null, drop: true, remaining: null },
+    ],
   ])('%j reads as %j', (query, expected) => {
     expect(parseSwitchQuery(query)).toEqual(expected);
   });

@@ -39,10 +39,24 @@ async function as(loginAccount: string) {
     callApiJson<Answer<T>>(server.url, root + pathWord, params, { appKey, body });
   return {
     call,
-    report: (jobUuid: string, second: number) => call('recordTraPlanResourceJob', [['jobUuid', jobUuid], ['second', String(second)]]),
-    saved: async (jobUuid: string) => (await call<{ progressSecond: number }>('getPlaybackAddress', [['jobUuid', jobUuid]])).data?.progressSecond,
+    report: (jobUuid: string, second: number) =>
+      call('recordTraPlanResourceJob', [
+        ['jobUuid', jobUuid],
+        ['second', String(second)],
+      ]),
+    saved: async (jobUuid: string) =>
+      (await call<{ progressSecond: number }>('getPlaybackAddress', [['jobUuid', jobUuid]])).data?.progressSecond,
     done: (jobUuid: string) => call('doneResourceJob', [['jobUuid', jobUuid]]),
-    face: (jobUuid: string) => call<{ contrast: boolean }>('faceRecognition', [['jobUuid', jobUuid], ['fmr', '2'], ['staff', 'false']], face),
+    face: (jobUuid: string) =>
+      call<{ contrast: boolean }>(
+        'faceRecognition',
+        [
+          ['jobUuid', jobUuid],
+          ['fmr', '2'],
+          ['staff', 'false'],
+        ],
+        face,
+      ),
   };
 }
 

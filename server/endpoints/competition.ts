@@ -51,9 +51,7 @@ interface PracticeRecord {
 const practiceRecords = new WeakMap<object, Map<string, PracticeRecord>>();
 export const competitionSection = 'competition';
 registerSection(
-  wholeSection(competitionSection, recordsOf, (state, value) =>
-    practiceRecords.set(state.accounts, value as Map<string, PracticeRecord>),
-  ),
+  wholeSection(competitionSection, recordsOf, (state, value) => practiceRecords.set(state.accounts, value as Map<string, PracticeRecord>)),
 );
 
 function recordsOf(state: ServerState): Map<string, PracticeRecord> {
@@ -97,7 +95,7 @@ function sortedCodes(text: string): string {
 function childAnswers(text: string): string[] | null {
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) && parsed.every((entry) => typeof entry === 'string') ? parsed : null;
+    return Array.isArray(parsed) && parsed.every(entry => typeof entry === 'string') ? parsed : null;
   } catch {
     return null;
   }
@@ -113,11 +111,11 @@ function isCorrect(item: SeedItem, stuAnswer: string): boolean {
 }
 
 function correctAnswerOf(item: SeedItem): string {
-  return item.children ? JSON.stringify(item.children.map((child) => child.answer)) : item.answer;
+  return item.children ? JSON.stringify(item.children.map(child => child.answer)) : item.answer;
 }
 
 function findPracticeOfRecord(record: PracticeRecord): SeedPractice | undefined {
-  return practices.find((practice) => practice.bhPracticeUuid === record.bhPracticeUuid);
+  return practices.find(practice => practice.bhPracticeUuid === record.bhPracticeUuid);
 }
 
 function ownRecord(request: LoginApiRequest): PracticeRecord | undefined {
@@ -179,21 +177,26 @@ function pageStuRandomPlan({ query }: LoginApiRequest): Envelope {
   const pages = paging(query);
   if (!pages) return refuse(invalidPagingMsg);
   const hide = query.hideOverDue === 'true';
-  const shown = randomPlans.filter((plan) => !hide || !plan.overDue);
-  return ok(pageOf(shown.map(({ overDue: _overDue, ...plan }) => plan), pages));
+  const shown = randomPlans.filter(plan => !hide || !plan.overDue);
+  return ok(
+    pageOf(
+      shown.map(({ overDue: _overDue, ...plan }) => plan),
+      pages,
+    ),
+  );
 }
 
 function listRandomPlanPractice({ query }: LoginApiRequest): Envelope {
   if (!query.planUuid) return refuse(incompleteQueryMsg);
   const history = query.history === 'true';
-  const found = practices.filter((p) => p.planUuid === query.planUuid && (p.practiceStatus === 3) === history);
+  const found = practices.filter(p => p.planUuid === query.planUuid && (p.practiceStatus === 3) === history);
   return ok(
     found.map(({ itemUuids, seededAnswers: _seeded, planUuid: _plan, ...practice }) => ({ ...practice, itemNum: itemUuids.length })),
   );
 }
 
 function startRandomPractice(request: LoginApiRequest): Envelope {
-  const practice = practices.find((p) => p.bhPracticeUuid === request.query.bhPracticeUuid);
+  const practice = practices.find(p => p.bhPracticeUuid === request.query.bhPracticeUuid);
   const account = accountOf(request);
   if (!practice || !account) return refuse(practiceMissingMsg);
   if (practice.practiceStatus === 1) return refuse(practiceNotStartedMsg);
@@ -212,7 +215,7 @@ function getRandomItem(request: LoginApiRequest): Envelope {
   let index: number;
   if (itemNoText === '') {
     // The server's choice: the first item not yet answered, else the first.
-    const open = practice.itemUuids.findIndex((uuid) => !record.records.has(uuid));
+    const open = practice.itemUuids.findIndex(uuid => !record.records.has(uuid));
     index = open < 0 ? 0 : open;
   } else {
     if (!positiveInteger.test(itemNoText)) return refuse(itemMissingMsg);
@@ -228,9 +231,15 @@ function getRandomItemNavigation(request: LoginApiRequest): Envelope {
   const practice = record && findPracticeOfRecord(record);
   if (!record || !practice) return refuse(practiceMissingMsg);
   return ok(
-    practice.itemUuids.map((uuid) => {
+    practice.itemUuids.map(uuid => {
       const given = record.records.get(uuid);
-      return { itemUuid: uuid, hasAnswer: given !== undefined, correct: given?.correct ?? false, stuAnswer: given?.stuAnswer ?? '', sign: false };
+      return {
+        itemUuid: uuid,
+        hasAnswer: given !== undefined,
+        correct: given?.correct ?? false,
+        stuAnswer: given?.stuAnswer ?? '',
+        sign: false,
+      };
     }),
   );
 }
@@ -265,7 +274,7 @@ function clearRandomRecord(request: LoginApiRequest): Envelope {
 // ——— rankings ———
 
 function planKeys(text: string | undefined): string[] {
-  return (text ?? '').split(',').filter((key) => key !== '');
+  return (text ?? '').split(',').filter(key => key !== '');
 }
 
 function flagOf(text: string | undefined): boolean | '' | null {
@@ -279,8 +288,8 @@ function dimensionOf(text: string | undefined): 1 | 2 | null {
   return text === '1' ? 1 : text === '2' ? 2 : null;
 }
 
-const personOf = (userUuid: string) => rankPersons.find((person) => person.userUuid === userUuid);
-const unitName = (uuid: string) => rankUnits.find((unit) => unit.uuid === uuid)?.name ?? '';
+const personOf = (userUuid: string) => rankPersons.find(person => person.userUuid === userUuid);
+const unitName = (uuid: string) => rankUnits.find(unit => unit.uuid === uuid)?.name ?? '';
 const round1 = (value: number) => Math.round(value * 10) / 10;
 
 interface Standing {
@@ -328,8 +337,8 @@ function randomStandings(query: Record<string, string>): Standing[] | Envelope<n
     exerciseNumTotal: group.exercise,
     rate: group.exercise === 0 ? 0 : round1((group.correct / group.exercise) * 100),
   }));
-  if (byRate !== '') return rankBy(rows, (row) => row.rate ?? 0, byRate);
-  return rankBy(rows, (row) => row.exerciseNumTotal ?? 0, byCount === true);
+  if (byRate !== '') return rankBy(rows, row => row.rate ?? 0, byRate);
+  return rankBy(rows, row => row.exerciseNumTotal ?? 0, byCount === true);
 }
 
 function examStandings(query: Record<string, string>): Standing[] | Envelope<never> {
@@ -361,7 +370,7 @@ function examStandings(query: Record<string, string>): Standing[] | Envelope<nev
     organName: unitName(group.person.unitUuid),
     score: round1(group.scores.reduce((sum, s) => sum + s, 0) / group.scores.length),
   }));
-  return rankBy(rows, (row) => row.score ?? 0, byScore);
+  return rankBy(rows, row => row.score ?? 0, byScore);
 }
 
 function ownKey(request: LoginApiRequest, dimension: 1 | 2): string {
@@ -374,7 +383,7 @@ function ownKey(request: LoginApiRequest, dimension: 1 | 2): string {
 function mySelf(request: LoginApiRequest, rows: Standing[], exam: boolean) {
   const dimension = dimensionOf(request.query.dimensionType) ?? 1;
   const key = ownKey(request, dimension);
-  const at = rows.findIndex((row) => row.key === key);
+  const at = rows.findIndex(row => row.key === key);
   const account = accountOf(request);
   const person = account && personOf(account.userUuid);
   const base = { name: account?.name ?? '', organName: person ? unitName(person.unitUuid) : '' };
@@ -397,7 +406,12 @@ function getRankingRandomData({ query }: LoginApiRequest): Envelope {
   if (!pages) return refuse(invalidPagingMsg);
   const rows = randomStandings(query);
   if (isRefusal(rows)) return rows;
-  return ok(pageOf(rows.map(({ name, organName, exerciseNumTotal, rate }) => ({ name, organName, exerciseNumTotal, rate })), pages));
+  return ok(
+    pageOf(
+      rows.map(({ name, organName, exerciseNumTotal, rate }) => ({ name, organName, exerciseNumTotal, rate })),
+      pages,
+    ),
+  );
 }
 
 function getExamStatisticsRandomDataMySelf(request: LoginApiRequest): Envelope {
@@ -429,20 +443,25 @@ function trainOrganWithRank2({ query }: ApiRequest): Envelope {
   const pages = paging(query);
   if (!pages) return refuse(invalidPagingMsg);
   const text = (query.organName ?? '').trim();
-  return ok(pageOf(rankUnits.filter((unit) => unit.name.includes(text)), pages));
+  return ok(
+    pageOf(
+      rankUnits.filter(unit => unit.name.includes(text)),
+      pages,
+    ),
+  );
 }
 
 const randomPlanList = () => rankRandomPlans.map(({ planUuid, planName }) => ({ planUuid, planName }));
 const examPlanList = () => rankExamPlans.map(({ planUuid, planName }) => ({ planUuid, planName }));
 
 function randomPeriods({ query }: LoginApiRequest): Envelope {
-  const plan = rankRandomPlans.find((p) => p.planUuid === query.uuid);
-  return ok(plan ? plan.periods.map((period) => ({ ...period })) : []);
+  const plan = rankRandomPlans.find(p => p.planUuid === query.uuid);
+  return ok(plan ? plan.periods.map(period => ({ ...period })) : []);
 }
 
 function examBatches({ query }: LoginApiRequest): Envelope {
-  const plan = rankExamPlans.find((p) => p.planUuid === query.uuid);
-  return ok(plan ? plan.batches.map((batch) => ({ ...batch })) : []);
+  const plan = rankExamPlans.find(p => p.planUuid === query.uuid);
+  return ok(plan ? plan.batches.map(batch => ({ ...batch })) : []);
 }
 
 const practiceStu = 'feign/practiceStu/';

@@ -174,9 +174,7 @@ function loginRecord(request: ApiRequest, exam: ExamState, login: ExamLogin, att
 }
 
 function noteTakeover(request: ApiRequest, exam: ExamState, attempt: Attempt, now: number): void {
-  const live = [...exam.sockets.values()].some(
-    client => client.planItemUuid === attempt.planItemUuid && client.cardId === attempt.cardId,
-  );
+  const live = [...exam.sockets.values()].some(client => client.planItemUuid === attempt.planItemUuid && client.cardId === attempt.cardId);
   if (!live) return;
   exam.takeovers.push({
     planItemUuid: attempt.planItemUuid,
@@ -286,7 +284,11 @@ function login(request: ApiRequest): Envelope<ExamLoginRecord> {
   const candidates = attemptsOf(exam, cardId);
   if (examSites[exam.site].isOnlyCardIdShow) {
     // The site asks for the identity number alone: it knows which of the candidate's exams it holds.
-    return enterAttempt(request, exam, candidates.find(attempt => planOf(attempt).loginByCardId));
+    return enterAttempt(
+      request,
+      exam,
+      candidates.find(attempt => planOf(attempt).loginByCardId),
+    );
   }
   if (admissionTicket === '') return refuse(ticketRequiredMsg);
   return ticketLogin(request, exam, cardId, () => candidates.find(attempt => attempt.admissionTicket === admissionTicket));

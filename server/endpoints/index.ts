@@ -11,8 +11,7 @@ import { signUpEndpoints } from './signUp';
 import { trainingEndpoints, trainingSection } from './training';
 
 // Whole parts of the state that their endpoints change in many places: each answer keeps the part.
-const writing = (sections: readonly string[], list: readonly Endpoint[]): Endpoint[] =>
-  list.map(entry => ({ ...entry, writes: sections }));
+const writing = (sections: readonly string[], list: readonly Endpoint[]): Endpoint[] => list.map(entry => ({ ...entry, writes: sections }));
 const studySections = [trainingSection, 'practice'];
 
 /** Every endpoint the server answers; each feature adds its own table here, one line each. */

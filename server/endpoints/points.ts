@@ -63,9 +63,7 @@ function rankingRows(state: ServerState): (RankingRow & { loginAccount?: string 
       organName: organNameOf(state, account),
       integral: sumOf(state.points.history.get(account.loginAccount) ?? []),
     }));
-  return [...state.points.others, ...accounts].sort(
-    (a, b) => b.integral - a.integral || a.name.localeCompare(b.name, 'zh-CN'),
-  );
+  return [...state.points.others, ...accounts].sort((a, b) => b.integral - a.integral || a.name.localeCompare(b.name, 'zh-CN'));
 }
 
 function pageOf<Row>(rows: readonly Row[], query: Record<string, string>): Envelope<PointsPage<Row>> {
@@ -134,9 +132,7 @@ function listMonthCheckInDays(request: LoginApiRequest): Envelope<CheckInRecord[
   const shownMonth = month === '' ? dayText(new Date()).slice(0, 7) : month;
   const days = request.state.points.checkIns.get(request.session.loginAccount) ?? [];
   const streaks = streaksOf(days);
-  return ok(
-    days.filter(day => day.startsWith(shownMonth + '-')).map(day => ({ checkDate: day, continuousNum: streaks.get(day) ?? 1 })),
-  );
+  return ok(days.filter(day => day.startsWith(shownMonth + '-')).map(day => ({ checkDate: day, continuousNum: streaks.get(day) ?? 1 })));
 }
 
 function studentCheckIn(request: LoginApiRequest): Envelope {

@@ -29,7 +29,9 @@ const occuTypes: readonly SeedOccuType[] = ['newLevel', 'ruvo'];
 
 /** The client's token: MD5 of occuType, identity number, name, number field and suffix (UTF-8, lower-case hex). */
 export function expectedQueryToken(occuType: string, cardId: string, name: string, number: string, suffix: string): string {
-  return createHash('md5').update(occuType + cardId + name + number + suffix, 'utf8').digest('hex');
+  return createHash('md5')
+    .update(occuType + cardId + name + number + suffix, 'utf8')
+    .digest('hex');
 }
 
 interface QueryTerms {
@@ -49,7 +51,7 @@ function readTerms(request: ApiRequest, numberKey: 'certNo' | 'admissionTicket')
   }
   // The token does not cover the time, so an old signed query would otherwise replay for ever.
   if (Math.abs(request.timestamp - Date.now()) > timeStampToleranceMs) return fail(STATUS_QUERY_NULL_MESSAGE, staleQueryMsg);
-  if ([name, cardId, number].filter((value) => value !== '').length < 2) return fail(STATUS_QUERY_NULL_MESSAGE, tooFewConditionsMsg);
+  if ([name, cardId, number].filter(value => value !== '').length < 2) return fail(STATUS_QUERY_NULL_MESSAGE, tooFewConditionsMsg);
   return { occuType: occuType as SeedOccuType, name, cardId, number };
 }
 
@@ -67,12 +69,12 @@ function answerQuery<R extends object>(
   terms: QueryTerms,
   recordsOf: (person: SeedQueryPerson) => R[],
   numberOf: (record: R) => string,
-  toAnswer: (record: R) => object = (record) => record,
+  toAnswer: (record: R) => object = record => record,
 ): Envelope {
   for (const person of queryPeople) {
     if (terms.name && terms.name !== person.name) continue;
     if (terms.cardId && terms.cardId !== person.cardId) continue;
-    const records = recordsOf(person).filter((record) => !terms.number || numberOf(record) === terms.number);
+    const records = recordsOf(person).filter(record => !terms.number || numberOf(record) === terms.number);
     if (terms.number && records.length === 0) continue;
     return ok(personOf(person, records.map(toAnswer)));
   }
@@ -82,7 +84,11 @@ function answerQuery<R extends object>(
 function queryCertificate(request: ApiRequest): Envelope {
   const terms = readTerms(request, 'certNo');
   if (!isTerms(terms)) return terms;
-  return answerQuery<SeedCertificate>(terms, (person) => person.certificates[terms.occuType], (cert) => cert.certNo);
+  return answerQuery<SeedCertificate>(
+    terms,
+    person => person.certificates[terms.occuType],
+    cert => cert.certNo,
+  );
 }
 
 function queryAchievement(request: ApiRequest): Envelope {
@@ -91,8 +97,8 @@ function queryAchievement(request: ApiRequest): Envelope {
   // The admission ticket finds the exam; the score record itself does not carry it.
   return answerQuery<SeedScore>(
     terms,
-    (person) => person.scores[terms.occuType],
-    (score) => score.admissionTicket,
+    person => person.scores[terms.occuType],
+    score => score.admissionTicket,
     ({ admissionTicket: _ticket, ...score }) => score,
   );
 }
@@ -124,7 +130,7 @@ export const queryEndpoints: readonly Endpoint[] = [
 const documentPath = '/api/web-home/public/pdf-v1';
 
 const certIds = new Set(
-  queryPeople.flatMap((person) => [...person.certificates.newLevel, ...person.certificates.ruvo].map((cert) => cert.id)).filter(Boolean),
+  queryPeople.flatMap(person => [...person.certificates.newLevel, ...person.certificates.ruvo].map(cert => cert.id)).filter(Boolean),
 );
 
 /**

@@ -3,15 +3,7 @@ import { type Envelope, STATUS_QUERY_NULL_MESSAGE, fail, incompleteQueryMsg, ok 
 import { formatDateTime } from '../exam/state';
 import { mediaAddress } from '../origin';
 import { dictionaries } from '../seed';
-import {
-  type Enrolment,
-  type EnrolStep,
-  certBatches,
-  conditionUuidOf,
-  occupations,
-  studentProfiles,
-  studyPlans,
-} from '../seed/signUp';
+import { type Enrolment, type EnrolStep, certBatches, conditionUuidOf, occupations, studentProfiles, studyPlans } from '../seed/signUp';
 import { findAccount, findOrganisation } from '../state';
 
 export const unknownOccupationMsg = '该职业工种暂未开放报名';
@@ -36,8 +28,7 @@ const ONLINE_STUDY_DONE = -3;
 const FAIL = -1;
 const WILL = 0;
 
-const levelText = (level: number | string) =>
-  dictionaries.ssOccuLevelDict.find(entry => String(entry.value) === String(level))?.text ?? '';
+const levelText = (level: number | string) => dictionaries.ssOccuLevelDict.find(entry => String(entry.value) === String(level))?.text ?? '';
 const kindText = (kind: string) => dictionaries.appraisalTypeDict.find(entry => String(entry.value) === kind)?.text;
 
 interface Choice {
@@ -263,7 +254,13 @@ function joinTranPlan(request: LoginApiRequest): Envelope {
   studyStep.remark = JSON.stringify([`已选择学考计划：${plan.name}`, `发布单位：${plan.organName}`]);
   if (!enrolment.steps.some(step => step.type === ONLINE_STUDY_DONE)) {
     const at = enrolment.steps.indexOf(studyStep) + 1;
-    enrolment.steps.splice(at, 0, { insertDate: formatDateTime(Date.now()), type: ONLINE_STUDY_DONE, status: 1, remark: '', onlineStudyProgress: 0 });
+    enrolment.steps.splice(at, 0, {
+      insertDate: formatDateTime(Date.now()),
+      type: ONLINE_STUDY_DONE,
+      status: 1,
+      remark: '',
+      onlineStudyProgress: 0,
+    });
   }
   return ok();
 }

@@ -16,13 +16,7 @@ import { savedPositions } from '../seed/trainingPositions';
 import type { ServerState } from '../state';
 import { registerSection, wholeSection } from '../store/db';
 import { examPassed } from '../training/practiceAttempts';
-import {
-  type FaceCheckRecord,
-  chapterChecksPassed,
-  passedSince,
-  reportedPosition,
-  rollbackDue,
-} from '../training/studyRules';
+import { type FaceCheckRecord, chapterChecksPassed, passedSince, reportedPosition, rollbackDue } from '../training/studyRules';
 
 export const planMissingMsg = '培训计划不存在';
 export const notEnrolledMsg = '您未报名该培训计划';
@@ -100,7 +94,11 @@ function seedTrainingState(): TrainingState {
 const trainingStates = new WeakMap<object, TrainingState>();
 export const trainingSection = 'training';
 registerSection(
-  wholeSection(trainingSection, state => trainingOf(state), (state, value) => trainingStates.set(state.sessions, value as TrainingState)),
+  wholeSection(
+    trainingSection,
+    state => trainingOf(state),
+    (state, value) => trainingStates.set(state.sessions, value as TrainingState),
+  ),
 );
 
 function trainingOf(state: ServerState): TrainingState {
@@ -440,7 +438,10 @@ function faceRecognition(request: LoginApiRequest) {
   training.faceAnswers.set(account(request), turn + 1);
   const passed = script[Math.min(turn, script.length - 1)];
   training.faceSeq += 1;
-  training.faceChecks.set(account(request), [...checksOf(request), { jobUuid: request.query.jobUuid ?? '', passed, seq: training.faceSeq }]);
+  training.faceChecks.set(account(request), [
+    ...checksOf(request),
+    { jobUuid: request.query.jobUuid ?? '', passed, seq: training.faceSeq },
+  ]);
   return ok({ contrast: passed });
 }
 

@@ -60,9 +60,7 @@ const endsTheExam: ReadonlySet<OrderCode> = new Set(['SOCKET_FORCE_SUBMIT', 'SOC
 // The page reads the token from its own address and sends it back with each call; the server
 // never writes it into the page, and no-referrer keeps it from leaking to other sites.
 function consolePage(nonce: string): string {
-  const buttons = JSON.stringify(
-    orderCodes.map(code => ({ code, label: orderLabels[code].button, confirm: endsTheExam.has(code) })),
-  );
+  const buttons = JSON.stringify(orderCodes.map(code => ({ code, label: orderLabels[code].button, confirm: endsTheExam.has(code) })));
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -206,33 +204,26 @@ export function registerProctorConsole(app: FastifyInstance, context: ServerCont
     const nonce = randomBytes(16).toString('base64');
     return reply
       .type('text/html; charset=utf-8')
-      .header(
-        'content-security-policy',
-        `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'`,
-      )
+      .header('content-security-policy', `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'`)
       .send(consolePage(nonce));
   });
 
-  app.get<{ Querystring: { token?: string } }>(proctorCandidatesPath, { onRequest: guard }, async () =>
-    connectedCandidates(context),
-  );
+  app.get<{ Querystring: { token?: string } }>(proctorCandidatesPath, { onRequest: guard }, async () => connectedCandidates(context));
 
-  app.get<{ Querystring: { token?: string } }>(proctorTakeoversPath, { onRequest: guard }, async () =>
-    examStateOf(context.state).takeovers,
-  );
-
-  app.post<{ Querystring: { token?: string }; Body: unknown }>(
-    proctorOrdersPath,
+  app.get<{ Querystring: { token?: string } }>(
+    proctorTakeoversPath,
     { onRequest: guard },
-    async (request, reply) => {
-      const order = parseOrder(request.body);
-      if (!order) {
-        reply.code(400);
-        return { ok: false, message: 'an order needs a code and a connectionId or cardId' };
-      }
-      const sent = sendOrder(context, order.target, order.code);
-      if (sent === 0) reply.code(404);
-      return { ok: sent > 0, sent };
-    },
+    async () => examStateOf(context.state).takeovers,
   );
+
+  app.post<{ Querystring: { token?: string }; Body: unknown }>(proctorOrdersPath, { onRequest: guard }, async (request, reply) => {
+    const order = parseOrder(request.body);
+    if (!order) {
+      reply.code(400);
+      return { ok: false, message: 'an order needs a code and a connectionId or cardId' };
+    }
+    const sent = sendOrder(context, order.target, order.code);
+    if (sent === 0) reply.code(404);
+    return { ok: sent > 0, sent };
+  });
 }

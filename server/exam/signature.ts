@@ -5,7 +5,9 @@ import { createHash } from 'node:crypto';
  * the user key joined in that order (not the order of the query keys), digested as UTF-8.
  */
 export function socketTokenSignature(salt: string, roomKey: string, timeStamp: string, userKey: string): string {
-  return createHash('md5').update(salt + roomKey + timeStamp + userKey, 'utf8').digest('hex');
+  return createHash('md5')
+    .update(salt + roomKey + timeStamp + userKey, 'utf8')
+    .digest('hex');
 }
 
 /** How far a signed time stamp may lie from the server clock, either way. */

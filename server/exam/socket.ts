@@ -11,12 +11,7 @@ import { examSections } from '../store/sections';
 /** The client's address: `urlSocketContent` + "tezn/websocket/machine/" + token. */
 export const examSocketRoute = '/api/instant-messaging/tezn/websocket/machine/:token';
 
-export const orderCodes = [
-  'SOCKET_FORCE_SUBMIT',
-  'SOCKET_RELIEVE_CLIENTLOCK',
-  'SOCKET_CHEAT',
-  'SOCKET_CANCEL_FACE_CHECK',
-] as const;
+export const orderCodes = ['SOCKET_FORCE_SUBMIT', 'SOCKET_RELIEVE_CLIENTLOCK', 'SOCKET_CHEAT', 'SOCKET_CANCEL_FACE_CHECK'] as const;
 export type OrderCode = (typeof orderCodes)[number];
 
 export function isOrderCode(text: unknown): text is OrderCode {
@@ -58,9 +53,7 @@ export type OrderTarget = { connectionId: string } | { cardId: string; planItemU
 function targets(exam: ExamState, target: OrderTarget): SocketClient[] {
   const clients = [...exam.sockets.values()];
   if ('connectionId' in target) return clients.filter(client => client.connectionId === target.connectionId);
-  return clients.filter(
-    client => client.cardId === target.cardId && (!target.planItemUuid || client.planItemUuid === target.planItemUuid),
-  );
+  return clients.filter(client => client.cardId === target.cardId && (!target.planItemUuid || client.planItemUuid === target.planItemUuid));
 }
 
 /** Sends an order to every matching connection; answers how many got it. */

@@ -176,7 +176,10 @@ export const loadCandidate = (index: number): ExamCandidateSeed => ({
 
 export function seedExamState(site: ExamSiteName = defaultExamSite, now = Date.now(), loadCandidates = 0): ExamState {
   const attempts = new Map<string, Attempt>();
-  const candidates: ExamCandidateSeed[] = [...examCandidates, ...Array.from({ length: loadCandidates }, (_, index) => loadCandidate(index + 1))];
+  const candidates: ExamCandidateSeed[] = [
+    ...examCandidates,
+    ...Array.from({ length: loadCandidates }, (_, index) => loadCandidate(index + 1)),
+  ];
   for (const candidate of candidates) {
     const plan = findPlan(candidate.planItemUuid);
     const handIn =

@@ -58,7 +58,10 @@ export function registerExamTestRoutes(app: FastifyInstance, context: ServerCont
       return { ok: false, message: 'cardId and answers (true/false, comma-separated) are required' };
     }
     const exam = examStateOf(context.state);
-    exam.faceScripts.set(cardId, script.map(word => word === 'true'));
+    exam.faceScripts.set(
+      cardId,
+      script.map(word => word === 'true'),
+    );
     touch(context.state, examSections.settings);
     for (const attempt of exam.attempts.values()) {
       if (attempt.cardId !== cardId) continue;

@@ -31,8 +31,27 @@ export interface RankPerson {
 }
 
 const otherNames = [
-  '陈刚', '刘洋', '赵磊', '孙丽', '周强', '吴敏', '郑浩', '冯静', '褚涛', '卫东', '蒋欣', '沈军',
-  '韩梅', '杨帆', '朱峰', '秦岚', '许诺', '何平', '吕宁', '施红', '曹阳',
+  '陈刚',
+  '刘洋',
+  '赵磊',
+  '孙丽',
+  '周强',
+  '吴敏',
+  '郑浩',
+  '冯静',
+  '褚涛',
+  '卫东',
+  '蒋欣',
+  '沈军',
+  '韩梅',
+  '杨帆',
+  '朱峰',
+  '秦岚',
+  '许诺',
+  '何平',
+  '吕宁',
+  '施红',
+  '曹阳',
 ];
 
 export const rankPersons: readonly RankPerson[] = [
@@ -97,7 +116,7 @@ export interface ExamStat {
 }
 
 // A fixed spread of figures: deterministic, varied, with counts and rates that do not sort alike.
-const spread = (seed: number, modulo: number) => ((seed * 7919 + 104729) % modulo);
+const spread = (seed: number, modulo: number) => (seed * 7919 + 104729) % modulo;
 
 export const practiceStats: readonly PracticeStat[] = rankPersons.flatMap((person, p) =>
   rankRandomPlans.flatMap((plan, q) =>

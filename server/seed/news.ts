@@ -79,7 +79,18 @@ export const newsTypes: readonly NewsType[] = [
   },
 ];
 
-const trades = ['焊工', '电工', '数控车工', '装配钳工', '维修电工', '起重装卸机械操作工', '叉车司机', '工业机器人系统运维员', '化学检验员', '仪器仪表维修工'];
+const trades = [
+  '焊工',
+  '电工',
+  '数控车工',
+  '装配钳工',
+  '维修电工',
+  '起重装卸机械操作工',
+  '叉车司机',
+  '工业机器人系统运维员',
+  '化学检验员',
+  '仪器仪表维修工',
+];
 const levels = ['五级/初级工', '四级/中级工', '三级/高级工', '二级/技师'];
 
 interface Dated {
@@ -318,6 +329,4 @@ export function findNewsItem(uuid: string): NewsItem | undefined {
 }
 
 /** The saved name of each file below /media/files/, for the download header. */
-export const newsFileNames: ReadonlyMap<string, string> = new Map(
-  Object.values(newsFiles).map(({ file, fileName }) => [file, fileName]),
-);
+export const newsFileNames: ReadonlyMap<string, string> = new Map(Object.values(newsFiles).map(({ file, fileName }) => [file, fileName]));

@@ -6,17 +6,7 @@ export const organisationSeed: readonly Organisation[] = [
     organName: '东岳装备制造有限公司',
     parentUuid: null,
     // Opens every service, so each screen can be reached with its accounts.
-    openedServices: [
-      'accreditation_registration',
-      'achievement_query',
-      'certificate_query',
-      '3',
-      '4',
-      '5',
-      '6',
-      '7',
-      'toask',
-    ],
+    openedServices: ['accreditation_registration', 'achievement_query', 'certificate_query', '3', '4', '5', '6', '7', 'toask'],
   },
   { organUuid: 'org-dongyue-welding', organName: '焊接车间', parentUuid: 'org-dongyue' },
   { organUuid: 'org-dongyue-assembly', organName: '总装车间', parentUuid: 'org-dongyue' },

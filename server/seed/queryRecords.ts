@@ -205,7 +205,5 @@ export function certDocumentFile(id: string): string {
 }
 
 export function allSeedCertificates(): { person: SeedQueryPerson; cert: SeedCertificate }[] {
-  return queryPeople.flatMap((person) =>
-    [...person.certificates.newLevel, ...person.certificates.ruvo].map((cert) => ({ person, cert })),
-  );
+  return queryPeople.flatMap(person => [...person.certificates.newLevel, ...person.certificates.ruvo].map(cert => ({ person, cert })));
 }

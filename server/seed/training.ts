@@ -207,19 +207,13 @@ function fillers(kind: PlanKind, count: number): SeedPlan[] {
 }
 
 // Twelve plans in each list: two pages of ten.
-export const trainingPlans: readonly SeedPlan[] = [
-  ...featuredStaff,
-  ...fillers('staff', 7),
-  ...featuredOnline,
-  ...fillers('online', 8),
-];
+export const trainingPlans: readonly SeedPlan[] = [...featuredStaff, ...fillers('staff', 7), ...featuredOnline, ...fillers('online', 8)];
 
-const allChapters = (planId: string) => trainingPlans.find(candidate => candidate.planId === planId)?.chapters.map(job => job.jobUuid) ?? [];
+const allChapters = (planId: string) =>
+  trainingPlans.find(candidate => candidate.planId === planId)?.chapters.map(job => job.jobUuid) ?? [];
 
 const onlineEnrolments = (loginAccount: string): SeedEnrolment[] =>
-  trainingPlans
-    .filter(plan => plan.kind === 'online')
-    .map(plan => ({ planId: plan.planId, loginAccount, occupations: [], done: [] }));
+  trainingPlans.filter(plan => plan.kind === 'online').map(plan => ({ planId: plan.planId, loginAccount, occupations: [], done: [] }));
 
 function withProgress(enrolments: SeedEnrolment[], planId: string, change: Partial<SeedEnrolment>): SeedEnrolment[] {
   return enrolments.map(enrolment => (enrolment.planId === planId ? { ...enrolment, ...change } : enrolment));

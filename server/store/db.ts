@@ -108,8 +108,12 @@ export function openStateStore(state: ServerState, file: string, registry: Secti
   db.pragma('journal_mode = WAL');
   // A commit survives the process being killed; only a power loss could take the last ones.
   db.pragma('synchronous = NORMAL');
-  db.exec('CREATE TABLE IF NOT EXISTS entity (section TEXT NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (section, key)) WITHOUT ROWID');
-  const upsert = db.prepare('INSERT INTO entity (section, key, value) VALUES (?, ?, ?) ON CONFLICT (section, key) DO UPDATE SET value = excluded.value');
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS entity (section TEXT NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (section, key)) WITHOUT ROWID',
+  );
+  const upsert = db.prepare(
+    'INSERT INTO entity (section, key, value) VALUES (?, ?, ?) ON CONFLICT (section, key) DO UPDATE SET value = excluded.value',
+  );
   const remove = db.prepare('DELETE FROM entity WHERE section = ? AND key = ?');
   const clear = db.prepare('DELETE FROM entity');
   const readAll = db.prepare<[], { section: string; key: string; value: string }>('SELECT section, key, value FROM entity');

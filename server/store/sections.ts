@@ -1,12 +1,4 @@
-import {
-  type Attempt,
-  type ExamLogin,
-  type Revocation,
-  type Submission,
-  type Takeover,
-  attemptKey,
-  examStateOf,
-} from '../exam/state';
+import { type Attempt, type ExamLogin, type Revocation, type Submission, type Takeover, attemptKey, examStateOf } from '../exam/state';
 import type { ExamSiteName } from '../seed/exams';
 import type { PointsState } from '../seed/points';
 import type { PracticeServerState } from '../seed/practice';
@@ -55,11 +47,25 @@ export const stateSections = { sessions: 'sessions', accounts: 'accounts' } as c
 registerSection(wholeSection('accounts', state => state.accounts, restoreAccounts));
 registerSection(mapSection<Session>(stateSections.sessions, state => state.sessions));
 registerSection(
-  wholeSection('signUp', state => state.signUp, (state, value) => (state.signUp = value as SignUpServerState)),
+  wholeSection(
+    'signUp',
+    state => state.signUp,
+    (state, value) => (state.signUp = value as SignUpServerState),
+  ),
 );
-registerSection(wholeSection('points', state => state.points, (state, value) => (state.points = value as PointsState)));
 registerSection(
-  wholeSection('practice', state => state.practice, (state, value) => (state.practice = value as PracticeServerState)),
+  wholeSection(
+    'points',
+    state => state.points,
+    (state, value) => (state.points = value as PointsState),
+  ),
+);
+registerSection(
+  wholeSection(
+    'practice',
+    state => state.practice,
+    (state, value) => (state.practice = value as PracticeServerState),
+  ),
 );
 
 registerSection(mapSection<Attempt>(examSections.attempt, state => examStateOf(state).attempts));

@@ -28,12 +28,7 @@ export function clientQuery(params: QueryParams = [], { appKey, timestamp }: Cal
   return '?' + items.join('&');
 }
 
-export function callApi(
-  serverUrl: string,
-  apiPath: string,
-  params: QueryParams = [],
-  options: CallOptions = {},
-): Promise<Response> {
+export function callApi(serverUrl: string, apiPath: string, params: QueryParams = [], options: CallOptions = {}): Promise<Response> {
   const isText = options.body !== undefined;
   return fetch(serverUrl + apiPath + clientQuery(params, options), {
     method: 'POST',

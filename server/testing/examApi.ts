@@ -23,7 +23,12 @@ export interface ExamLoginData {
 }
 
 /** The dialog login: identity number and admission ticket. */
-export function examLogin(serverUrl: string, cardId: string, admissionTicket: string, clientCode = 'KC-TEST'): Promise<ExamEnvelope<ExamLoginData>> {
+export function examLogin(
+  serverUrl: string,
+  cardId: string,
+  admissionTicket: string,
+  clientCode = 'KC-TEST',
+): Promise<ExamEnvelope<ExamLoginData>> {
   return callApiJson(serverUrl, examLoginPath, [
     ['appClientType', 'mobile'],
     ['cardId', cardId],

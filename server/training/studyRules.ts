@@ -24,7 +24,13 @@ export const positionSlackSeconds = 3;
  * The position after a report of `second`. It only grows, and by no more than the seconds since
  * the last report; a report after a failed face check (`rollback`) may lower it on purpose.
  */
-export function reportedPosition(saved: ChapterPosition, second: number, duration: number, now: number, rollback: boolean): ChapterPosition {
+export function reportedPosition(
+  saved: ChapterPosition,
+  second: number,
+  duration: number,
+  now: number,
+  rollback: boolean,
+): ChapterPosition {
   const target = Math.min(Math.max(0, Math.floor(second)), duration);
   if (rollback && target < saved.position) return { position: target, at: now };
   if (target <= saved.position) return { position: saved.position, at: saved.at === undefined ? undefined : now };

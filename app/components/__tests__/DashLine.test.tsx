@@ -14,12 +14,12 @@ describe.each([
   ['HorizontalDashLine', HorizontalDashLine, { width: 120 }, { height: 1, flexBasis: 2, marginRight: 2 }],
   ['VerticalDashLine', VerticalDashLine, { height: 120 }, { width: 1, flexBasis: 2, marginTop: 2 }],
 ] as const)('%s', (_name, DashLine, lineSize, dashShape) => {
-  it.each([0, -3])('len %p draws nothing', len => {
+  it.each([0, -3])('len %p draws nothing', (len) => {
     const { toJSON } = render(<DashLine len={len} width={120} backgroundColor="#ccc" />);
     expect(toJSON()).toBeNull();
   });
 
-  it.each([1, 7, 30])('len %p lays that many dashes over the given length', len => {
+  it.each([1, 7, 30])('len %p lays that many dashes over the given length', (len) => {
     const { toJSON } = render(<DashLine len={len} width={120} backgroundColor="#ccc" />);
     const tree = toJSON() as ReactTestRendererJSON;
     expect(StyleSheet.flatten(tree.props.style)).toMatchObject(lineSize);

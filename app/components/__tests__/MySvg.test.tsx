@@ -40,13 +40,13 @@ function svgRoot(root: ReactTestInstance): ReactTestInstance {
 }
 
 function drawnShapes(svg: ReactTestInstance): ReactTestInstance[] {
-  return svg.findAll(node => typeof node.type === 'string' && /^RNSVG(Path|Rect|Circle|Ellipse|Polygon)$/.test(node.type));
+  return svg.findAll((node) => typeof node.type === 'string' && /^RNSVG(Path|Rect|Circle|Ellipse|Polygon)$/.test(node.type));
 }
 
 describe('MySvg', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each(requiredNames)('draws "%s" at the given size', name => {
+  it.each(requiredNames)('draws "%s" at the given size', (name) => {
     const { UNSAFE_root } = render(<MySvg icon={name} size={32} />);
     const svg = svgRoot(UNSAFE_root);
     expect(svg.props).toMatchObject({ bbWidth: 32, bbHeight: 32, vbWidth: 40, vbHeight: 40 });
@@ -68,7 +68,7 @@ describe('MySvg', () => {
     expect(svgRoot(UNSAFE_root).props.color).toBe(expected);
   });
 
-  it.each(['missing', 'toString', ''])('an unknown name "%s" throws naming it', name => {
+  it.each(['missing', 'toString', ''])('an unknown name "%s" throws naming it', (name) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<MySvg icon={name} size={20} />)).toThrow(new Error('MySvg: unknown icon "' + name + '"'));
   });

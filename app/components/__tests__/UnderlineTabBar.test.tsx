@@ -10,15 +10,47 @@ function textColor(title: string): unknown {
 }
 
 function markColors(): unknown[] {
-  return screen.getAllByTestId('underline-tab-bar-mark').map(mark => StyleSheet.flatten(mark.props.style).backgroundColor);
+  return screen.getAllByTestId('underline-tab-bar-mark').map((mark) => StyleSheet.flatten(mark.props.style).backgroundColor);
 }
 
 describe('UnderlineTabBar', () => {
   it.each<[string, UnderlineTab[], TabValue, string]>([
-    ['numbers', [{ title: '个人排名', index: 1 }, { title: '单位排名', index: 2 }], 2, '单位排名'],
-    ['number tabs, string value', [{ title: '个人排名', index: 1 }, { title: '单位排名', index: 2 }], '1', '个人排名'],
-    ['string tabs, number value', [{ title: '个人排名', index: '1' }, { title: '单位排名', index: '2' }], 2, '单位排名'],
-    ['booleans', [{ title: '竞赛', index: false }, { title: '练习', index: true }], true, '练习'],
+    [
+      'numbers',
+      [
+        { title: '个人排名', index: 1 },
+        { title: '单位排名', index: 2 },
+      ],
+      2,
+      '单位排名',
+    ],
+    [
+      'number tabs, string value',
+      [
+        { title: '个人排名', index: 1 },
+        { title: '单位排名', index: 2 },
+      ],
+      '1',
+      '个人排名',
+    ],
+    [
+      'string tabs, number value',
+      [
+        { title: '个人排名', index: '1' },
+        { title: '单位排名', index: '2' },
+      ],
+      2,
+      '单位排名',
+    ],
+    [
+      'booleans',
+      [
+        { title: '竞赛', index: false },
+        { title: '练习', index: true },
+      ],
+      true,
+      '练习',
+    ],
   ])('%s: only the matching tab is active', (_case, tabArr, tabIndex, activeTitle) => {
     render(<UnderlineTabBar tabArr={tabArr} tabIndex={tabIndex} onBack={jest.fn()} />);
     const tabs = screen.getAllByRole('tab');
@@ -34,7 +66,10 @@ describe('UnderlineTabBar', () => {
   it('false does not match 0, as a loose == would', () => {
     render(
       <UnderlineTabBar
-        tabArr={[{ title: '竞赛', index: false }, { title: '练习', index: true }]}
+        tabArr={[
+          { title: '竞赛', index: false },
+          { title: '练习', index: true },
+        ]}
         tabIndex={0}
         onBack={jest.fn()}
       />,
@@ -44,7 +79,10 @@ describe('UnderlineTabBar', () => {
 
   it('a tap on any tab, the active one too, reports its own index and changes nothing by itself', () => {
     const onBack = jest.fn();
-    const tabArr = [{ title: '个人排名', index: 1 }, { title: '单位排名', index: 2 }];
+    const tabArr = [
+      { title: '个人排名', index: 1 },
+      { title: '单位排名', index: 2 },
+    ];
     render(<UnderlineTabBar tabArr={tabArr} tabIndex={1} onBack={onBack} />);
 
     fireEvent.press(screen.getByRole('tab', { name: '个人排名' }));

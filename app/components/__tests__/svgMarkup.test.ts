@@ -1,10 +1,11 @@
 import { fitSvgMarkup } from '../svgMarkup';
 
-const drawing = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40" color="#6476F7"><rect width="4" height="6" fill="currentColor"/></svg>';
+const drawing =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40" color="#6476F7"><rect width="4" height="6" fill="currentColor"/></svg>';
 
 describe('fitSvgMarkup', () => {
   it.each([
-    ['keeps the drawing\'s own colour', undefined, 'color="#6476F7"'],
+    ["keeps the drawing's own colour", undefined, 'color="#6476F7"'],
     ['replaces it with a given one', '#ffffff', 'color="#ffffff"'],
   ])('%s and fills the box, leaving the shapes alone', (_case, color, expected) => {
     const fitted = fitSvgMarkup(drawing, color);

@@ -5,12 +5,7 @@ import { Toast, Text } from '@/components/kit';
 import { isSmallWidth } from '@/globals';
 
 import { Colors, FontSizes } from '../styles';
-import {
-  calculatorRows,
-  initialCalculatorState,
-  pressCalculatorKey,
-  type CalculatorKey,
-} from './calculator';
+import { calculatorRows, initialCalculatorState, pressCalculatorKey, type CalculatorKey } from './calculator';
 
 const keySize = isSmallWidth ? 60 : 80;
 const keyGap = 5;
@@ -56,7 +51,8 @@ function CalculatorButton({ calculatorKey, onPress }: { calculatorKey: Calculato
       accessibilityLabel={calculatorKey}
       onPress={() => onPress(calculatorKey)}
       style={({ pressed }) => [styles.key, wide && styles.wideKey, tone, pressed && styles.pressed]}>
-      <Text style={[styles.keyText, tone === styles.operatorKey && styles.operatorText, tone === styles.functionKey && styles.functionText]}>
+      <Text
+        style={[styles.keyText, tone === styles.operatorKey && styles.operatorText, tone === styles.functionKey && styles.functionText]}>
         {calculatorKey}
       </Text>
     </Pressable>

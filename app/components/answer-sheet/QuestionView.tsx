@@ -61,12 +61,7 @@ export const QuestionView = memo(function QuestionView({ question, index, fontSi
           <Icon name="flag" size={22} color={marked ? Colors.organColor : Colors.footerColor} />
         </Pressable>
         <View style={styles.stem}>
-          <RichTextView
-            itemText={question.itemText}
-            codeItem={questionLabel(index)}
-            fontSize={fontSize}
-            webViewKey={question.uuid}
-          />
+          <RichTextView itemText={question.itemText} codeItem={questionLabel(index)} fontSize={fontSize} webViewKey={question.uuid} />
         </View>
       </View>
       <AnswerArea question={question} fontSize={fontSize} onAnswer={answer} />
@@ -188,9 +183,7 @@ function TextAnswer({ question, parent, onAnswer }: Omit<AnswerAreaProps, 'fontS
         onChangeText={(text) => onAnswer(question, text, parent)}
       />
       {/* Typing stops at the limit; the count says why. */}
-      <Text style={[styles.counter, value.length >= TEXT_ANSWER_MAX && styles.counterFull]}>
-        {textAnswerCount(value)}
-      </Text>
+      <Text style={[styles.counter, value.length >= TEXT_ANSWER_MAX && styles.counterFull]}>{textAnswerCount(value)}</Text>
     </View>
   );
 }

@@ -21,14 +21,7 @@ export interface RichTextViewProps {
 }
 
 /** A question or option text in a web view of its own, as tall as the page reports itself. */
-export const RichTextView = memo(function RichTextView({
-  itemText,
-  codeItem,
-  fontSize,
-  webViewKey,
-  widthLess,
-  height,
-}: RichTextViewProps) {
+export const RichTextView = memo(function RichTextView({ itemText, codeItem, fontSize, webViewKey, widthLess, height }: RichTextViewProps) {
   const { width: windowWidth } = useWindowDimensions();
   // The measured height belongs to one page; a new key is unmeasured again.
   const [measured, setMeasured] = useState<{ key?: string; height: number | null }>({ key: webViewKey, height: null });

@@ -180,7 +180,11 @@ export function MoveBar({ ordinal, total, onPrevious, onCard, onNext }: MoveBarP
       <Pressable accessibilityRole="button" accessibilityLabel="上一题" onPress={onPrevious} style={styles.barPart}>
         <Text style={styles.barText}>上一题</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={'答题卡 ' + ordinal + ' / ' + total} onPress={onCard} style={[styles.barPart, styles.barMiddle]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={'答题卡 ' + ordinal + ' / ' + total}
+        onPress={onCard}
+        style={[styles.barPart, styles.barMiddle]}>
         <Text style={styles.barText}>{ordinal + ' / ' + total}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="下一题" onPress={onNext} style={styles.barPart}>

@@ -93,12 +93,7 @@ export function openLedger(paper: readonly PaperSection[], saved: AnswerSignData
  * One answer change of a question, or of a child with its parent given. Returns the record as it
  * now stands (a copy: the caller may keep it).
  */
-export function applyAnswerChange(
-  ledger: AnswerLedger,
-  question: QuestionItem,
-  stuAnswer: string,
-  parent?: QuestionItem,
-): AnswerRecord {
+export function applyAnswerChange(ledger: AnswerLedger, question: QuestionItem, stuAnswer: string, parent?: QuestionItem): AnswerRecord {
   ledger.version += 1;
   const previous = question.stuAnswer;
   question.stuAnswer = stuAnswer;

@@ -2,8 +2,7 @@
 // answered, so the device list is as long as on a finished paper.
 import type { AnswerRecord, PaperSection, QuestionItem } from './paper';
 
-const stem = (n: number) =>
-  '<p>第' + n + '题：在作业现场进行设备检修前，应当按照规定完成哪些安全措施？请结合<b>操作规程</b>作答。</p>';
+const stem = (n: number) => '<p>第' + n + '题：在作业现场进行设备检修前，应当按照规定完成哪些安全措施？请结合<b>操作规程</b>作答。</p>';
 const choices = (count: number) =>
   JSON.stringify(
     Array.from({ length: count }, (_, i) => ({

@@ -63,8 +63,7 @@ export function formatCalculatorNumber(value: number): string {
 }
 
 export type CalculatorKey =
-  | '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9'
-  | '.' | '÷' | '×' | '—' | '+' | '=' | '←' | 'CE' | 'C';
+  '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | '÷' | '×' | '—' | '+' | '=' | '←' | 'CE' | 'C';
 
 /** The key rows as drawn; "0" is the wide key. */
 export const calculatorRows: readonly (readonly CalculatorKey[])[] = [

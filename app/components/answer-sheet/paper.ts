@@ -80,7 +80,12 @@ export function typeName(dictionary: readonly DictionaryEntry[], type: string | 
 }
 
 /** What a screen reader says on reaching a question: where it stands in the paper, and its type. */
-export function questionAnnouncement(ordinal: number, total: number, section: PaperSection | undefined, dictionary: readonly DictionaryEntry[]): string {
+export function questionAnnouncement(
+  ordinal: number,
+  total: number,
+  section: PaperSection | undefined,
+  dictionary: readonly DictionaryEntry[],
+): string {
   const type = typeName(dictionary, section?.type);
   return '第' + ordinal + '题，共' + total + '题' + (type ? '，' + type : '');
 }

@@ -70,7 +70,11 @@ export function richTextPage(
   const lineHeight = fontSize + 6;
   const style =
     '*{margin:0;background-color:transparent;overflow-x:auto;word-wrap:break-word;overflow-wrap:break-word;}' +
-    '.label,.text{font-size:' + fontSize + 'px;line-height:' + lineHeight + 'px;color:#000;' +
+    '.label,.text{font-size:' +
+    fontSize +
+    'px;line-height:' +
+    lineHeight +
+    'px;color:#000;' +
     '-webkit-user-select:none;user-select:none;}' +
     '.label{float:left;}' +
     '.text{padding-right:10px;}' +
@@ -78,9 +82,13 @@ export function richTextPage(
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0">' +
-    '<style>' + style + '</style></head><body>' +
+    '<style>' +
+    style +
+    '</style></head><body>' +
     (codeItem ? '<div class="label">' + escapeHtml(codeItem) + '</div>' : '') +
-    '<div class="text">' + (itemText ?? '') + '</div>' +
+    '<div class="text">' +
+    (itemText ?? '') +
+    '</div>' +
     reportHeight +
     (guarded ? guardPage : '') +
     '</body></html>'

@@ -63,9 +63,7 @@ export interface AnswerSaving {
  */
 export function useAnswerSaving(ledger: AnswerLedger, latestRef: LatestProps, opened: AnswerSheetProps): AnswerSaving {
   // The mode and the dispatch the sheet opened with decide once whether saves go through an outbox.
-  const [outbox] = useState<SaveOutbox | null>(() =>
-    opened.isExamination ? null : createSaveOutbox(answerItemSender(opened.dispatch)),
-  );
+  const [outbox] = useState<SaveOutbox | null>(() => (opened.isExamination ? null : createSaveOutbox(answerItemSender(opened.dispatch))));
   useRefusalNotice(outbox, latestRef);
   useEffect(() => () => outbox?.dispose(), [outbox]);
   // The last keystrokes reach the device even when the sheet closes right after them.

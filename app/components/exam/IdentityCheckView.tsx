@@ -85,7 +85,12 @@ function CameraWindow({ cameraRun, camera, picture, availability, onReady, onAva
         onAvailabilityChange={onAvailabilityChange}
       />
       {picture ? (
-        <Image source={{ uri: jpegDataUri(picture) }} style={StyleSheet.absoluteFill} accessibilityRole="image" accessibilityLabel="验证照片" />
+        <Image
+          source={{ uri: jpegDataUri(picture) }}
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="image"
+          accessibilityLabel="验证照片"
+        />
       ) : null}
       {availability === 'asking' ? (
         <View style={[StyleSheet.absoluteFill, styles.permission]}>

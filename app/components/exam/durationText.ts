@@ -21,6 +21,9 @@ export function spokenDuration(totalSeconds: number): string {
     [Math.floor((seconds % 3600) / 60), '分'],
     [seconds % 60, '秒'],
   ];
-  const spoken = parts.filter(([value]) => value > 0).map(([value, unit]) => value + unit).join('');
+  const spoken = parts
+    .filter(([value]) => value > 0)
+    .map(([value, unit]) => value + unit)
+    .join('');
   return spoken || '0秒';
 }

@@ -33,8 +33,7 @@ export function Button({
   const { primaryColor, borderColor, textColor } = useKitTheme();
   // A text child, also one written in parts ("共{count}题"), is drawn as one label.
   const parts = Children.toArray(children);
-  const text =
-    parts.length > 0 && parts.every((part) => typeof part === 'string' || typeof part === 'number') ? parts.join('') : null;
+  const text = parts.length > 0 && parts.every((part) => typeof part === 'string' || typeof part === 'number') ? parts.join('') : null;
 
   const look: { box: ViewStyle; text: TextStyle } = disabled
     ? { box: { backgroundColor: Colors.lightGrey, borderColor: Colors.lightGrey }, text: { color: Colors.disabled } }
@@ -58,11 +57,7 @@ export function Button({
         pressed && styles.pressed,
         style,
       ]}>
-      {text !== null ? (
-        <Text style={[styles.text, size === 'small' && styles.smallText, look.text, textStyle]}>{text}</Text>
-      ) : (
-        children
-      )}
+      {text !== null ? <Text style={[styles.text, size === 'small' && styles.smallText, look.text, textStyle]}>{text}</Text> : children}
     </Pressable>
   );
 }

@@ -1,13 +1,5 @@
 import React, { Children, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../styles';
 import { clampPage, isLooping, nextAutoplayPage, slotOfPage } from './carouselPaging';
@@ -102,20 +94,14 @@ export function Carousel({
   const restingSlot = slotOfPage(current, looping);
 
   return (
-    <View
-      style={[styles.container, style]}
-      onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
-      {...slider.panHandlers}>
+    <View style={[styles.container, style]} onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)} {...slider.panHandlers}>
       <Animated.View style={[styles.row, { width: pageWidth * drawn.length, transform: [{ translateX }] }]}>
         {drawn.map((page, drawnIndex) => {
           const isCopy = looping && (drawnIndex === 0 || drawnIndex === drawn.length - 1);
           const pageIndex = looping ? drawnIndex - 1 : drawnIndex;
           const shown = !isCopy && pageIndex === current;
           return (
-            <View
-              key={isCopy ? `copy-${drawnIndex}` : `page-${pageIndex}`}
-              style={{ width: pageWidth }}
-              {...readerHidden(!shown)}>
+            <View key={isCopy ? `copy-${drawnIndex}` : `page-${pageIndex}`} style={{ width: pageWidth }} {...readerHidden(!shown)}>
               {Math.abs(drawnIndex - restingSlot) <= 1 ? page : null}
             </View>
           );
@@ -124,14 +110,7 @@ export function Carousel({
       {dots && count > 1 && (
         <View style={[styles.dots, dotsStyle]}>
           {pages.map((_, index) => (
-            <View
-              key={index}
-              style={[
-                styles.dot,
-                dotStyle,
-                index === current && [{ backgroundColor: primaryColor }, dotActiveStyle],
-              ]}
-            />
+            <View key={index} style={[styles.dot, dotStyle, index === current && [{ backgroundColor: primaryColor }, dotActiveStyle]]} />
           ))}
         </View>
       )}

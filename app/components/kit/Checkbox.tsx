@@ -50,11 +50,7 @@ export function Checkbox({ onChange, ...row }: CheckboxProps) {
       role="checkbox"
       onPress={() => onChange(!checked)}
       mark={
-        <View
-          style={[
-            styles.box,
-            checked ? { backgroundColor: primaryColor, borderColor: primaryColor } : { borderColor },
-          ]}>
+        <View style={[styles.box, checked ? { backgroundColor: primaryColor, borderColor: primaryColor } : { borderColor }]}>
           {checked && <Icon name="check" size={12} color={Colors.white} />}
         </View>
       }

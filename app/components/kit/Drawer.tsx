@@ -19,15 +19,7 @@ export interface DrawerProps {
 }
 
 /** A side panel that slides in from the right over its children and a dimming mask. */
-export function Drawer({
-  open,
-  onOpenChange,
-  sidebar,
-  drawerWidth = 280,
-  style,
-  sidebarStyle,
-  children,
-}: DrawerProps) {
+export function Drawer({ open, onOpenChange, sidebar, drawerWidth = 280, style, sidebarStyle, children }: DrawerProps) {
   const { progress, mounted } = useSlideIn(open);
   useEffect(() => {
     if (!open) return undefined;
@@ -44,8 +36,7 @@ export function Drawer({
       {mounted && (
         <View style={[styles.layer, !open && styles.passThrough]}>
           <FadingMask progress={progress} onPress={() => onOpenChange(false)} />
-          <Animated.View
-            style={[styles.sidebar, { width: drawerWidth, transform: [{ translateX }] }, sidebarStyle]}>
+          <Animated.View style={[styles.sidebar, { width: drawerWidth, transform: [{ translateX }] }, sidebarStyle]}>
             {sidebar}
           </Animated.View>
         </View>

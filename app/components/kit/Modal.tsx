@@ -61,18 +61,14 @@ export function Modal({
         </View>
       )}
       <View style={[transparent ? styles.boxBody : styles.pageBody, bodyStyle]}>{children}</View>
-      {footer && footer.length > 0 && (
-        <DialogButtons buttons={footer} onPress={(button) => button.onPress?.()} />
-      )}
+      {footer && footer.length > 0 && <DialogButtons buttons={footer} onPress={(button) => button.onPress?.()} />}
     </>
   );
 
   if (!transparent) {
     return (
       <Portal onBack={onBack}>
-        <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }, style]}>
-          {content}
-        </View>
+        <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }, style]}>{content}</View>
       </Portal>
     );
   }

@@ -15,10 +15,7 @@ const noPortals: readonly PortalEntry[] = [];
 const noSubscription = () => () => {};
 
 export function usePortalEntries(registry: PortalRegistry | null): readonly PortalEntry[] {
-  return useSyncExternalStore(
-    registry ? registry.subscribe : noSubscription,
-    registry ? registry.getEntries : () => noPortals,
-  );
+  return useSyncExternalStore(registry ? registry.subscribe : noSubscription, registry ? registry.getEntries : () => noPortals);
 }
 
 /**
@@ -37,12 +34,7 @@ export function OverlayHost() {
             <Fragment key={entry.key}>{entry.node}</Fragment>
           ))}
           {dialogs.map((dialog, index) => (
-            <AlertDialog
-              key={dialog.id}
-              dialog={dialog}
-              dimmed={index === 0}
-              covered={index < dialogs.length - 1}
-            />
+            <AlertDialog key={dialog.id} dialog={dialog} dimmed={index === 0} covered={index < dialogs.length - 1} />
           ))}
         </View>
       )}
@@ -90,13 +82,7 @@ export interface DialogButtonSpec {
 }
 
 /** The button row at the foot of a dialog; more than two buttons stack, as on the phone. */
-export function DialogButtons<B extends DialogButtonSpec>({
-  buttons,
-  onPress,
-}: {
-  buttons: readonly B[];
-  onPress: (button: B) => void;
-}) {
+export function DialogButtons<B extends DialogButtonSpec>({ buttons, onPress }: { buttons: readonly B[]; onPress: (button: B) => void }) {
   const { primaryColor } = useKitTheme();
   const stacked = buttons.length > 2;
   return (

@@ -1,12 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../styles';
 import { FadingMask } from './FadingMask';
@@ -39,7 +32,9 @@ export function Popup({ visible, onClose, label, style, children }: PopupProps) 
 
   return (
     <Portal covers={visible} onBack={onClose}>
-      <View style={[styles.layer, !visible && styles.passThrough]} {...(label !== undefined && { role: 'dialog', 'aria-modal': visible, 'aria-label': label })}>
+      <View
+        style={[styles.layer, !visible && styles.passThrough]}
+        {...(label !== undefined && { role: 'dialog', 'aria-modal': visible, 'aria-label': label })}>
         <FadingMask progress={progress} onPress={onClose} />
         <Animated.View
           onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}

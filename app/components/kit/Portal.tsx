@@ -71,11 +71,7 @@ export function Portal({ children, covers = true, onBack }: { children: ReactNod
   }, [registry, key]);
 
   if (registry) return null;
-  return (
-    <View style={styles.inPlace}>
-      {children}
-    </View>
-  );
+  return <View style={styles.inPlace}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

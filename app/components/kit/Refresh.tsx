@@ -8,9 +8,7 @@ export type { RefreshFlatListProps, RefreshScrollViewProps } from './Refresh.typ
 
 function useRefreshControl(refreshing: boolean, onRefresh: () => void) {
   const { primaryColor } = useKitTheme();
-  return (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor]} tintColor={primaryColor} />
-  );
+  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor]} tintColor={primaryColor} />;
 }
 
 /** A ScrollView with the platform's own pull-to-refresh. */

@@ -1,13 +1,4 @@
-import React, {
-  isValidElement,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import React, { isValidElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Animated, FlatList, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { Colors, FontSizes } from '../styles';
@@ -149,7 +140,9 @@ function PullIndicator({ height, phase }: { height: Animated.Value; phase: PullP
   return (
     <Animated.View style={[styles.indicator, { height }]} aria-hidden={phase === 'idle'}>
       <View style={styles.indicatorRow}>
-        {(phase === 'refreshing' || phase === 'armed') && <ActivityIndicator size="small" color={primaryColor} accessibilityLabel="加载中" />}
+        {(phase === 'refreshing' || phase === 'armed') && (
+          <ActivityIndicator size="small" color={primaryColor} accessibilityLabel="加载中" />
+        )}
         <Text style={styles.indicatorText}>{phaseTexts[phase]}</Text>
       </View>
     </Animated.View>
@@ -157,14 +150,7 @@ function PullIndicator({ height, phase }: { height: Animated.Value; phase: PullP
 }
 
 /** A ScrollView that pulls to refresh in the browser. */
-export function RefreshScrollView({
-  refreshing,
-  onRefresh,
-  ref,
-  children,
-  stickyHeaderIndices,
-  ...scrollProps
-}: RefreshScrollViewProps) {
+export function RefreshScrollView({ refreshing, onRefresh, ref, children, stickyHeaderIndices, ...scrollProps }: RefreshScrollViewProps) {
   const { attach, indicator } = usePullToRefresh(refreshing, onRefresh);
   const combinedRef = useCallback(
     (instance: ScrollView | null) => {
@@ -200,13 +186,7 @@ function renderListPart(part: FlatListProps<unknown>['ListHeaderComponent']): Re
 }
 
 /** A FlatList that pulls to refresh in the browser; the indicator sits above its own header. */
-export function RefreshFlatList<T>({
-  refreshing,
-  onRefresh,
-  ref,
-  ListHeaderComponent,
-  ...listProps
-}: RefreshFlatListProps<T>) {
+export function RefreshFlatList<T>({ refreshing, onRefresh, ref, ListHeaderComponent, ...listProps }: RefreshFlatListProps<T>) {
   const { attach, indicator } = usePullToRefresh(refreshing, onRefresh);
   const combinedRef = useCallback(
     (instance: FlatList<T> | null) => {

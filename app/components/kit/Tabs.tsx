@@ -69,14 +69,7 @@ export function Tabs<T extends TabItem>({
                 setChosen(index);
                 onChange?.(tab, index);
               }}>
-              <Text
-                style={[
-                  styles.title,
-                  tabBarTextStyle,
-                  { color: selected ? activeColor : tabBarInactiveTextColor },
-                ]}>
-                {tab.title}
-              </Text>
+              <Text style={[styles.title, tabBarTextStyle, { color: selected ? activeColor : tabBarInactiveTextColor }]}>{tab.title}</Text>
               {selected && (
                 <View style={styles.underlineSlot}>
                   <View style={[styles.underline, { backgroundColor: activeColor }, tabBarUnderlineStyle]} />

@@ -42,13 +42,7 @@ export function nextAutoplayPage(index: number, count: number, looping: boolean)
  * The page a drag ends on. `draggedPages` is how far the row moved, in pages, towards the next
  * page (negative towards the previous one); `velocity` is the release speed in the same direction.
  */
-export function pageAfterDrag(
-  index: number,
-  count: number,
-  looping: boolean,
-  draggedPages: number,
-  velocity: number,
-): number {
+export function pageAfterDrag(index: number, count: number, looping: boolean, draggedPages: number, velocity: number): number {
   let target = index;
   if (draggedPages > SWIPE_SHARE || velocity > FLICK_VELOCITY) target = index + 1;
   else if (draggedPages < -SWIPE_SHARE || velocity < -FLICK_VELOCITY) target = index - 1;

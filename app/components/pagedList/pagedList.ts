@@ -40,10 +40,7 @@ export interface PagedListState<T> {
 }
 
 export type PagedListEvent<T> =
-  | { type: 'load' }
-  | { type: 'answer'; page: PageAnswer<T> | null | undefined; pageNo: number }
-  | { type: 'failed' }
-  | { type: 'clear' };
+  { type: 'load' } | { type: 'answer'; page: PageAnswer<T> | null | undefined; pageNo: number } | { type: 'failed' } | { type: 'clear' };
 
 export function initialPagedList<T>(): PagedListState<T> {
   return { rows: [], totalCount: undefined, footer: FOOTER_MORE, generation: 0, failed: false };

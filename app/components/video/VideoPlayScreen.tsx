@@ -8,7 +8,16 @@ import { courseVideoFollowsTurns, lockVideoLandscape, lockPortrait, onDeviceTurn
 import { VideoSurface, type VideoSurfaceHandle } from '@/platform/video';
 
 import { Colors } from '../styles';
-import { ControlBar, PlaySymbol, QualityMenu, SWITCH_SEEK_MS, useControlBar, usePauseWhenAway, usePlayerState, useVideoFrame } from './playerParts';
+import {
+  ControlBar,
+  PlaySymbol,
+  QualityMenu,
+  SWITCH_SEEK_MS,
+  useControlBar,
+  usePauseWhenAway,
+  usePlayerState,
+  useVideoFrame,
+} from './playerParts';
 import { openPlayer, type VideoSource } from './playerState';
 
 export { formatTime } from './formatTime';
@@ -113,7 +122,9 @@ export function VideoPlayScreen({ record, onFullScreen }: VideoPlayScreenProps) 
             onFullscreenExit={() => fire({ type: 'fullScreenLeft' })}
           />
         ) : null}
-        {state.coverShown && <Image source={record.coverURL} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="视频封面" />}
+        {state.coverShown && (
+          <Image source={record.coverURL} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="视频封面" />
+        )}
         <Pressable accessibilityRole="button" accessibilityLabel="视频区域" style={StyleSheet.absoluteFill} onPress={controls.toggle} />
         {!playing && <PlaySymbol onPress={pressPlay} />}
         {controls.shown && (
@@ -134,9 +145,13 @@ export function VideoPlayScreen({ record, onFullScreen }: VideoPlayScreenProps) 
             onToggleFullScreen={() => (fullScreen ? leaveFullScreen() : enterFullScreen())}
           />
         )}
-        {state.menuOpen && fullScreen && <QualityMenu sources={record.urls} onClose={() => fire({ type: 'menuClosed' })} onChoose={switchVideo} />}
+        {state.menuOpen && fullScreen && (
+          <QualityMenu sources={record.urls} onClose={() => fire({ type: 'menuClosed' })} onChoose={switchVideo} />
+        )}
       </View>
-      {!fullScreen && <View style={styles.under} role={state.ended ? 'status' : undefined} accessibilityLabel={state.ended ? '播放结束' : undefined} />}
+      {!fullScreen && (
+        <View style={styles.under} role={state.ended ? 'status' : undefined} accessibilityLabel={state.ended ? '播放结束' : undefined} />
+      )}
     </View>
   );
 }

@@ -213,7 +213,11 @@ export function VideoPlayerPro(props: VideoPlayerProProps) {
         />
       )}
       {state.menuOpen && fullScreen && (
-        <QualityMenu sources={videoUrl} onClose={() => fire({ type: 'menuClosed' })} onChoose={(next) => switchVideo(next, now.current.position)} />
+        <QualityMenu
+          sources={videoUrl}
+          onClose={() => fire({ type: 'menuClosed' })}
+          onChoose={(next) => switchVideo(next, now.current.position)}
+        />
       )}
     </View>
   );

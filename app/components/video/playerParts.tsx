@@ -92,7 +92,10 @@ export function useLightStatusBar() {
 }
 
 /** The video's box: screen width by 9/16 of it upright, the window turned sideways in full screen. */
-export function useVideoFrame(fullScreen: boolean, measured: { width: number; height: number } | null): { box: ViewStyle; width: number; height: number } {
+export function useVideoFrame(
+  fullScreen: boolean,
+  measured: { width: number; height: number } | null,
+): { box: ViewStyle; width: number; height: number } {
   const { width } = useWindowDimensions();
   if (!fullScreen || !measured) return { box: { width, height: (width * 9) / 16 }, width, height: (width * 9) / 16 };
   const statusBar = StatusBar.currentHeight ?? 0;
@@ -169,7 +172,12 @@ export function ControlBar(props: ControlBarProps) {
         {formatTime(props.duration)}
       </Text>
       {props.fullScreen && (
-        <Pressable accessibilityRole="button" accessibilityLabel={`清晰度${props.quality ?? ''}`} hitSlop={8} style={styles.qualityButton} onPress={props.onQuality}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`清晰度${props.quality ?? ''}`}
+          hitSlop={8}
+          style={styles.qualityButton}
+          onPress={props.onQuality}>
           <Text style={styles.qualityText}>{props.quality ?? ''}</Text>
         </Pressable>
       )}
@@ -185,7 +193,15 @@ export function ControlBar(props: ControlBarProps) {
 }
 
 /** Slides over the right fifth of the video; a tap beside it closes it. */
-export function QualityMenu({ sources, onChoose, onClose }: { sources: VideoSource[]; onChoose: (source: VideoSource) => void; onClose: () => void }) {
+export function QualityMenu({
+  sources,
+  onChoose,
+  onClose,
+}: {
+  sources: VideoSource[];
+  onChoose: (source: VideoSource) => void;
+  onClose: () => void;
+}) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable accessibilityRole="button" accessibilityLabel="关闭清晰度" style={StyleSheet.absoluteFill} onPress={onClose} />

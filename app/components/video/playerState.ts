@@ -99,6 +99,8 @@ export function playerReducer(state: PlayerState, event: PlayerEvent): PlayerSta
     case 'fullScreenLeft':
       return patch(state, { fullScreen: false, measured: null, turnedFull: false, menuOpen: false });
     case 'turned':
-      return event.landscape ? patch(state, { fullScreen: true, measured: null, turnedFull: true }) : patch(state, { fullScreen: false, turnedFull: false });
+      return event.landscape
+        ? patch(state, { fullScreen: true, measured: null, turnedFull: true })
+        : patch(state, { fullScreen: false, turnedFull: false });
   }
 }

@@ -16,10 +16,16 @@ function run(month: string, from: number, to: number, startStreak = 1): CheckInR
   }));
 }
 
-const blanks = (cells: CalendarCell[]) => cells.filter(cell => cell.dateNum === '').length;
-const dayCells = (cells: CalendarCell[]) => cells.filter(cell => cell.dateNum !== '');
-const signedDays = (cells: CalendarCell[]) => dayCells(cells).filter(cell => cell.isSignIn).map(cell => cell.dateNum);
-const shadedDays = (cells: CalendarCell[]) => dayCells(cells).filter(cell => cell.iscontinuity).map(cell => cell.dateNum);
+const blanks = (cells: CalendarCell[]) => cells.filter((cell) => cell.dateNum === '').length;
+const dayCells = (cells: CalendarCell[]) => cells.filter((cell) => cell.dateNum !== '');
+const signedDays = (cells: CalendarCell[]) =>
+  dayCells(cells)
+    .filter((cell) => cell.isSignIn)
+    .map((cell) => cell.dateNum);
+const shadedDays = (cells: CalendarCell[]) =>
+  dayCells(cells)
+    .filter((cell) => cell.iscontinuity)
+    .map((cell) => cell.dateNum);
 
 describe('calendar layout', () => {
   it.each([
@@ -31,8 +37,8 @@ describe('calendar layout', () => {
     const cells = buildCalendarCells([], shown);
     expect(blanks(cells)).toBe(blankCount);
     // Blanks come first, then the days in order, none checked in.
-    expect(cells.slice(0, blankCount).every(cell => cell.dateNum === '' && !cell.isSignIn)).toBe(true);
-    expect(dayCells(cells).map(cell => cell.dateNum)).toEqual(Array.from({ length: dayCount }, (_, i) => i + 1));
+    expect(cells.slice(0, blankCount).every((cell) => cell.dateNum === '' && !cell.isSignIn)).toBe(true);
+    expect(dayCells(cells).map((cell) => cell.dateNum)).toEqual(Array.from({ length: dayCount }, (_, i) => i + 1));
     expect(signedDays(cells)).toEqual([]);
   });
 });
@@ -41,31 +47,51 @@ describe('check-ins and streak shading', () => {
   const march: YearMonth = { year: 2027, month: 3 };
 
   it.each([
-    ['seven in a row from the 3rd, the 10th with 8, a single day after a gap', [...run('2027-03', 3, 10), ...run('2027-03', 20, 20)],
-      [3, 4, 5, 6, 7, 8, 9, 10, 20], [3, 4, 5, 6, 7, 8, 9, 10]],
+    [
+      'seven in a row from the 3rd, the 10th with 8, a single day after a gap',
+      [...run('2027-03', 3, 10), ...run('2027-03', 20, 20)],
+      [3, 4, 5, 6, 7, 8, 9, 10, 20],
+      [3, 4, 5, 6, 7, 8, 9, 10],
+    ],
     ['a streak reaching 7 on the 2nd, begun last month', run('2027-03', 1, 2, 6), [1, 2], [1, 2]],
     ['a streak of six is not shaded', run('2027-03', 11, 16), [11, 12, 13, 14, 15, 16], []],
     ['the streak continues past 7 from last month', run('2027-03', 1, 3, 8), [1, 2, 3], [1, 2, 3]],
-    ['a second seventh day shades only the six before it', [...run('2027-03', 1, 2), ...run('2027-03', 10, 16)],
-      [1, 2, 10, 11, 12, 13, 14, 15, 16], [10, 11, 12, 13, 14, 15, 16]],
+    [
+      'a second seventh day shades only the six before it',
+      [...run('2027-03', 1, 2), ...run('2027-03', 10, 16)],
+      [1, 2, 10, 11, 12, 13, 14, 15, 16],
+      [10, 11, 12, 13, 14, 15, 16],
+    ],
   ])('%s', (_, records, signed, shaded) => {
     const cells = buildCalendarCells(records, march);
     expect(signedDays(cells)).toEqual(signed);
     expect(shadedDays(cells)).toEqual(shaded);
     // Shading is only ever set on checked-in days.
-    expect(dayCells(cells).filter(cell => !cell.isSignIn).every(cell => cell.iscontinuity === undefined)).toBe(true);
+    expect(
+      dayCells(cells)
+        .filter((cell) => !cell.isSignIn)
+        .every((cell) => cell.iscontinuity === undefined),
+    ).toBe(true);
   });
 
   it.each<[string, CheckInRecord[], YearMonth, number[]]>([
     [
       'days as numbers, records of other months left out',
-      [{ checkDate: '2027-02-05', continuousNum: 1 }, { checkDate: '2027-03-05', continuousNum: 1 }, { checkDate: '2027-03-9', continuousNum: 1 }],
+      [
+        { checkDate: '2027-02-05', continuousNum: 1 },
+        { checkDate: '2027-03-05', continuousNum: 1 },
+        { checkDate: '2027-03-9', continuousNum: 1 },
+      ],
       march,
       [5, 9],
     ],
     [
       'the month shown, also when the last record is of the next month (past midnight on the 1st)',
-      [{ checkDate: '2026-11-29', continuousNum: 1 }, { checkDate: '2026-11-30', continuousNum: 2 }, { checkDate: '2026-12-01', continuousNum: 3 }],
+      [
+        { checkDate: '2026-11-29', continuousNum: 1 },
+        { checkDate: '2026-11-30', continuousNum: 2 },
+        { checkDate: '2026-12-01', continuousNum: 3 },
+      ],
       { year: 2026, month: 11 },
       [29, 30],
     ],

@@ -36,17 +36,43 @@ async function logIn() {
 }
 
 /** The named query items of a logged request, in order, without the timestamp and login key. */
-const keysOf = (rawQuery: string) => rawQuery.split('&').slice(2).map((item) => item.split('=')[0]);
+const keysOf = (rawQuery: string) =>
+  rawQuery
+    .split('&')
+    .slice(2)
+    .map((item) => item.split('=')[0]);
 
-const randomFilter = { randomPlanUuidStr: 'rplan-welding-2026', organUuid: '', randomPracticeUuid: '', dimensionType: 1, exerciseNumTotal: false, rate: '' };
+const randomFilter = {
+  randomPlanUuidStr: 'rplan-welding-2026',
+  organUuid: '',
+  randomPracticeUuid: '',
+  dimensionType: 1,
+  exerciseNumTotal: false,
+  rate: '',
+};
 const examFilter = { planUuid: 'eplan-welding-final', organUuid: '', uuid: '', dimensionType: 1 };
 
 describe('competition and ranking models against the demo server', () => {
   it.each<[string, string, object, string]>([
-    ['competition/pageStuRandomPlan', 'feign/practiceStu/pageStuRandomPlan', { pageNo: 1, pageSize: 10, hideOverDue: false }, 'pageNo=1&pageSize=10&hideOverDue=false'],
-    ['competition/listRandomPlanPractice', 'feign/practiceStu/listRandomPlanPractice', { planUuid: 'rplan-welding-2026', history: true }, 'planUuid=rplan-welding-2026&history=true'],
+    [
+      'competition/pageStuRandomPlan',
+      'feign/practiceStu/pageStuRandomPlan',
+      { pageNo: 1, pageSize: 10, hideOverDue: false },
+      'pageNo=1&pageSize=10&hideOverDue=false',
+    ],
+    [
+      'competition/listRandomPlanPractice',
+      'feign/practiceStu/listRandomPlanPractice',
+      { planUuid: 'rplan-welding-2026', history: true },
+      'planUuid=rplan-welding-2026&history=true',
+    ],
     ['competitionRanking/getRankingModularV2', 'feign/practiceStu/getRankingModularV2', {}, ''],
-    ['competitionRanking/randomStatisticsModularClassB', 'feign/practiceStu/randomStatisticsModularClassB', { uuid: 'rplan-welding-2026' }, 'uuid=rplan-welding-2026'],
+    [
+      'competitionRanking/randomStatisticsModularClassB',
+      'feign/practiceStu/randomStatisticsModularClassB',
+      { uuid: 'rplan-welding-2026' },
+      'uuid=rplan-welding-2026',
+    ],
     [
       'competitionRanking/getRankingRandomData',
       'feign/practiceStu/getRankingRandomData',
@@ -66,7 +92,12 @@ describe('competition and ranking models against the demo server', () => {
       { ...examFilter, score: true, pageNo: 1, pageSize: 10 },
       'planUuid=eplan-welding-final&organUuid=&uuid=&dimensionType=1&score=true&pageNo=1&pageSize=10',
     ],
-    ['competitionRanking/trainOrganWithRank2', 'public/trainOrganWithRank2', { organName: '车间 & 部', pageNo: 1, pageSize: 10 }, 'organName=%E8%BD%A6%E9%97%B4%20%26%20%E9%83%A8&pageNo=1&pageSize=10'],
+    [
+      'competitionRanking/trainOrganWithRank2',
+      'public/trainOrganWithRank2',
+      { organName: '车间 & 部', pageNo: 1, pageSize: 10 },
+      'organName=%E8%BD%A6%E9%97%B4%20%26%20%E9%83%A8&pageNo=1&pageSize=10',
+    ],
   ])('%s sends its keys in order', async (type, path, payload, query) => {
     await logIn();
     expect(await run(type, payload)).not.toBeNull();
@@ -98,7 +129,11 @@ describe('competition and ranking models against the demo server', () => {
     let seenInSuccess: unknown;
     demo.client.store.dispatch({
       type: 'competitionRanking/getExamStatisticsRandomDataMySelfDetails',
-      payload: { ...examFilter, cardId: '110101199003071234', success: () => (seenInSuccess = demo.client.store.getState().competitionRanking.details) },
+      payload: {
+        ...examFilter,
+        cardId: '110101199003071234',
+        success: () => (seenInSuccess = demo.client.store.getState().competitionRanking.details),
+      },
     });
     await until(() => seenInSuccess !== undefined, 'details');
     expect(seenInSuccess).toMatchObject({ name: '王晓明', NO: expect.any(Number) });

@@ -3,7 +3,6 @@ import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-
 import { getOverlayState } from '@/components/kit';
 import { settingDefaults } from '@/settingsDefaults';
 import { clientAgainstServer } from '@/testing/clientAgainstServer';
@@ -19,7 +18,10 @@ const demo = clientAgainstServer(
 const account = { cardId: '110101199003071234', password: 'Demo@1234' };
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const toastTexts = () => getOverlayState().toasts.filter((t) => t.kind === 'info').map((t) => t.text);
+const toastTexts = () =>
+  getOverlayState()
+    .toasts.filter((t) => t.kind === 'info')
+    .map((t) => t.text);
 
 async function until(condition: () => boolean | Promise<boolean>, what: string) {
   for (let i = 0; i < 300; i += 1) {
@@ -90,7 +92,11 @@ describe('exam logins', () => {
     expect(entry).toBeDefined();
     const seenInSuccess: unknown[] = [];
     const success = jest.fn(() =>
-      seenInSuccess.push(demo.client.globals.AppGlobals.machineKey, demo.client.globals.AppGlobals.planItemUuidCardId, machineState().loginData),
+      seenInSuccess.push(
+        demo.client.globals.AppGlobals.machineKey,
+        demo.client.globals.AppGlobals.planItemUuidCardId,
+        machineState().loginData,
+      ),
     );
     demo.client.store.dispatch({
       type: 'machine/appLoginSecretFree',
@@ -115,7 +121,11 @@ describe('exam logins', () => {
     await appLogin();
     const entry = (await examList()).find((candidate) => !candidate.hasSubmit);
     demo.client.globals.AppGlobals.appKey = null;
-    const record = await answerOf('machine/login', { cardId: account.cardId, admissionTicket: entry.admissionTicket, clientCode: 'code-2' });
+    const record = await answerOf('machine/login', {
+      cardId: account.cardId,
+      admissionTicket: entry.admissionTicket,
+      clientCode: 'code-2',
+    });
     expect(demo.client.globals.AppGlobals.machineKey).toBe(record.appKey);
     expect(demo.client.globals.AppGlobals.planItemUuidCardId).toBe(String(record.admissionTicket));
     expect(machineState().loginData).toEqual(record);
@@ -129,7 +139,10 @@ describe('exam logins', () => {
 
   it('a refused login stores nothing and never calls success', async () => {
     const success = jest.fn();
-    demo.client.store.dispatch({ type: 'machine/login', payload: { cardId: account.cardId, admissionTicket: 'no-such-ticket', clientCode: 'c', success } });
+    demo.client.store.dispatch({
+      type: 'machine/login',
+      payload: { cardId: account.cardId, admissionTicket: 'no-such-ticket', clientCode: 'c', success },
+    });
     await until(() => toastTexts().length > 0, 'refusal message');
     await wait(50);
     expect(success).not.toHaveBeenCalled();
@@ -173,8 +186,19 @@ describe('the attempt after the login', () => {
       /feign\/machine\/|web-home\/face\/|web-SecuritySocket\//.test(entry.path),
     );
     expect(headerBound.map((entry) => entry.path.split('/').pop())).toEqual([
-      'getStratSeconds', 'startExam', 'downLoadAppPaper', 'downloadAnswerSign', 'securitySocketToken', 'answerItem', 'signItem',
-      'recordCutTimes', 'countLastCutTime', 'examTimeOut', 'facelog', 'submitPaper', 'paperAnalysis',
+      'getStratSeconds',
+      'startExam',
+      'downLoadAppPaper',
+      'downloadAnswerSign',
+      'securitySocketToken',
+      'answerItem',
+      'signItem',
+      'recordCutTimes',
+      'countLastCutTime',
+      'examTimeOut',
+      'facelog',
+      'submitPaper',
+      'paperAnalysis',
     ]);
     for (const entry of headerBound) expect([entry.path, entry.headers.machinekey]).toEqual([entry.path, record.appKey]);
   });
@@ -231,7 +255,10 @@ describe('saves the server refuses and the socket token', () => {
     const saved = jest.fn();
     const refused = jest.fn();
     demo.client.globals.AppGlobals.machineKey = 'expired-key';
-    demo.client.store.dispatch({ type: 'exam/answerItem', payload: { itemUuid: 'lathe-0101-01', stuAnswer: 'A', version: 1, success: saved, error: refused } });
+    demo.client.store.dispatch({
+      type: 'exam/answerItem',
+      payload: { itemUuid: 'lathe-0101-01', stuAnswer: 'A', version: 1, success: saved, error: refused },
+    });
     await until(() => refused.mock.calls.length > 0, 'refusal');
     expect(refused).toHaveBeenCalledWith(expect.objectContaining({ msg: '考试登录已失效，请重新登录考试' }));
     expect(saved).not.toHaveBeenCalled();
@@ -370,10 +397,7 @@ describe('downloadAnswerSign merges the server copy with the device copy', () =>
     const merged = await answerOf('machine/downloadAnswerSign');
     expect(merged.answers).toEqual([device[0], device[1], expect.objectContaining({ itemUuid: q2, stuAnswer: 'B' })]);
     expect(merged.maxVersion).toBe(5);
-    await until(
-      async () => (await AsyncStorage.getItem('answers' + attemptKey)) !== JSON.stringify(device),
-      'device list rewritten',
-    );
+    await until(async () => (await AsyncStorage.getItem('answers' + attemptKey)) !== JSON.stringify(device), 'device list rewritten');
     expect(JSON.parse((await AsyncStorage.getItem('answers' + attemptKey))!)).toEqual(merged.answers);
   });
 

@@ -25,8 +25,17 @@ async function run(type: string, payload: object): Promise<any> {
 describe('news model against the demo server', () => {
   it('loads an article with its attachments by the headline uuid', async () => {
     const page = await run('home/agencyNews', {
-      link: '', home: 3, key: '', dataType: '', startTime: '', endTime: '', titleOrText: 1,
-      oneNewsId: 'notice', twoNewsId: 'notice-exam', pageNo: 1, pageSize: 17,
+      link: '',
+      home: 3,
+      key: '',
+      dataType: '',
+      startTime: '',
+      endTime: '',
+      titleOrText: 1,
+      oneNewsId: 'notice',
+      twoNewsId: 'notice-exam',
+      pageNo: 1,
+      pageSize: 17,
     });
     const headline = page.datas[0];
     const article = await run('news/getNewsAppendixList', { newsUuid: headline.uuid });
@@ -45,7 +54,11 @@ describe('news model against the demo server', () => {
 
     const file = await fetch(article.enclosure[0].fileUrl);
     expect(file.status).toBe(200);
-    expect(Buffer.from(await file.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      Buffer.from(await file.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
   });
 
   it('shows the refusal for an unknown article and calls no success', async () => {

@@ -52,7 +52,10 @@ describe('onlineExam model against the demo server', () => {
 
   it('uploads the photo with only the common parameters, under the loading toast', async () => {
     let done = false;
-    demo.client.store.dispatch({ type: 'onlineExam/saveStaffPicture', payload: { json: '/9j/4AAQSkZJRg==', success: () => (done = true) } });
+    demo.client.store.dispatch({
+      type: 'onlineExam/saveStaffPicture',
+      payload: { json: '/9j/4AAQSkZJRg==', success: () => (done = true) },
+    });
     expect(getOverlayState().toasts.map((toast) => [toast.kind, toast.text])).toContainEqual(['loading', '加载中！']);
     await until(() => done, 'upload');
     const [sent] = await demo.server.requests('saveStaffPicture');
@@ -97,7 +100,10 @@ describe('onlineExam model against the demo server', () => {
 
   it('calls error of a reporting effect on a refusal', async () => {
     let failed = false;
-    demo.client.store.dispatch({ type: 'onlineExam/doneResourceJob', payload: { jobUuid: 'staff-weld-4-c3', error: () => (failed = true) } });
+    demo.client.store.dispatch({
+      type: 'onlineExam/doneResourceJob',
+      payload: { jobUuid: 'staff-weld-4-c3', error: () => (failed = true) },
+    });
     await until(() => failed, 'error callback');
     expect(toasts()).toContain('请完成前置内容');
   });

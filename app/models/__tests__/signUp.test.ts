@@ -11,7 +11,10 @@ const demo = clientAgainstServer(
 );
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const toasts = () => getOverlayState().toasts.filter((toast) => toast.kind === 'info').map((toast) => toast.text);
+const toasts = () =>
+  getOverlayState()
+    .toasts.filter((toast) => toast.kind === 'info')
+    .map((toast) => toast.text);
 
 async function until(condition: () => boolean | Promise<boolean>, what: string) {
   for (let i = 0; i < 300; i += 1) {
@@ -30,7 +33,11 @@ async function run(type: string, payload: object = {}): Promise<any> {
   return success.mock.calls.length > 0 ? success.mock.calls[0][0] : null;
 }
 
-const keysOf = (rawQuery: string) => rawQuery.split('&').slice(1).map((item) => item.split('=')[0]);
+const keysOf = (rawQuery: string) =>
+  rawQuery
+    .split('&')
+    .slice(1)
+    .map((item) => item.split('=')[0]);
 const steps = () => (demo.client.store.getState().homeTrain as { enrollDetailsListData: any[] }).enrollDetailsListData;
 
 beforeEach(async () => {
@@ -48,7 +55,12 @@ describe('signing up', () => {
     const occupation = (await run('signUp/usableOccu')).find((entry: { occuName: string }) => entry.occuName === occuName);
     const [level] = await run('signUp/usableLevel', { occuName });
     const [batch] = await run('signUp/usablePlan', { occuName, occuLevel: level.occuLevel });
-    const record = await run('signUp/checkStudent', { occuId: occupation.id, occuLevel: level.occuLevel, planId: batch.id, declareType: '1' });
+    const record = await run('signUp/checkStudent', {
+      occuId: occupation.id,
+      occuLevel: level.occuLevel,
+      planId: batch.id,
+      declareType: '1',
+    });
     return { occupation, level, batch, record };
   }
 
@@ -71,7 +83,20 @@ describe('signing up', () => {
     expect(await run('signUp/saveStudent', saveValues(choice, choice.record.conditionUuid))).toBe(true);
 
     const [sent] = await demo.server.requests('feign/enrollExaminee/saveStudent');
-    expect(keysOf(sent.rawQuery)).toEqual(['appKey', 'id', 'examUuid', 'occuId', 'occuLevel', 'planName', 'planId', 'declareType', 'conditionUuid', 'organName', 'occuName', 'netStudy']);
+    expect(keysOf(sent.rawQuery)).toEqual([
+      'appKey',
+      'id',
+      'examUuid',
+      'occuId',
+      'occuLevel',
+      'planName',
+      'planId',
+      'declareType',
+      'conditionUuid',
+      'organName',
+      'occuName',
+      'netStudy',
+    ]);
     expect(sent.rawQuery).toContain('&id=&examUuid=&');
     expect(sent.rawQuery).toMatch(/&netStudy=false$/);
     expect(sent.query.occuName).toBe('CAD制图员');
@@ -92,14 +117,29 @@ describe('signing up', () => {
   it('loads a rejected enrolment for editing and resubmits it under its own id', async () => {
     const loaded = await run('signUp/updataInformation', { enrollUuid: 'enroll-0001' });
     expect(loaded).toEqual({
-      id: 'enroll-0001', thirdUuid: 'exam-enroll-0001', occuId: 'occu-001', occuName: '焊工', level: 3,
-      planId: 'batch-2027-01', planName: '2027年第一批职业技能等级认定', netStudy: true, tsDeclareType: '1',
+      id: 'enroll-0001',
+      thirdUuid: 'exam-enroll-0001',
+      occuId: 'occu-001',
+      occuName: '焊工',
+      level: 3,
+      planId: 'batch-2027-01',
+      planName: '2027年第一批职业技能等级认定',
+      netStudy: true,
+      tsDeclareType: '1',
     });
     const record = await run('signUp/checkStudent', { occuId: 'occu-001', occuLevel: 3, planId: 'batch-2027-01', declareType: '1' });
     const resubmitted = await run('signUp/saveStudent', {
-      id: loaded.id, examUuid: loaded.thirdUuid, occuId: loaded.occuId, occuLevel: loaded.level, planName: loaded.planName,
-      planId: loaded.planId, declareType: loaded.tsDeclareType, conditionUuid: record.conditionUuid,
-      organName: '东岳装备制造有限公司', occuName: loaded.occuName, netStudy: loaded.netStudy,
+      id: loaded.id,
+      examUuid: loaded.thirdUuid,
+      occuId: loaded.occuId,
+      occuLevel: loaded.level,
+      planName: loaded.planName,
+      planId: loaded.planId,
+      declareType: loaded.tsDeclareType,
+      conditionUuid: record.conditionUuid,
+      organName: '东岳装备制造有限公司',
+      occuName: loaded.occuName,
+      netStudy: loaded.netStudy,
     });
     expect(resubmitted).toBe(true);
     const list = await run('homeTrain/listAllMyTranEnroll');

@@ -42,7 +42,12 @@ export default function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) 
       return;
     }
     // Sent exactly as typed: no trimming, spaces in a password are part of it.
-    const values = { loginAccount: aesFunContent(account), password: aesFunContent(password), clientType: platformName(), version: appVersionName() };
+    const values = {
+      loginAccount: aesFunContent(account),
+      password: aesFunContent(password),
+      clientType: platformName(),
+      version: appVersionName(),
+    };
     void call(effect.app.trainHomeLogin, values, { write: true }).then((answer) => {
       if (answer.ok) whenFocused(navigation, () => navigation.navigate('HomePage'));
     });
@@ -133,7 +138,14 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', paddingVertical: 8 },
   forgotText: { color: Colors.primaryColor, fontSize: FontSizes.smallFont },
   button: { marginTop: 16 },
-  agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', paddingVertical: 20, paddingHorizontal: 16 },
+  agreement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+  },
   agreementText: { fontSize: FontSizes.lessFont, color: Colors.grayColor },
   link: { fontSize: FontSizes.lessFont, color: Colors.primaryColor },
 });

@@ -88,9 +88,7 @@ function ItemArea({ run, fontSize, locked }: { run: RandomPractice; fontSize: nu
   const lineWidth = width - 28;
   return (
     <ScrollView style={[styles.area, { height: Math.max(120, height - AREA_HEIGHT_LESS) }]} contentContainerStyle={styles.areaContent}>
-      {run.navigationStatus === 'failed' ? (
-        <LoadFailed compact text="题目导航加载失败" onRetry={() => run.retryNavigation()} />
-      ) : null}
+      {run.navigationStatus === 'failed' ? <LoadFailed compact text="题目导航加载失败" onRetry={() => run.retryNavigation()} /> : null}
       {run.itemFailed && !item ? <LoadFailed text="试题加载失败" onRetry={run.retryItem} /> : null}
       {item?.type ? (
         <View testID="practice-item">
@@ -165,7 +163,13 @@ function AnswerControl({ item, fontSize, onChange, child, locked }: ControlProps
       <View>
         {children.map((entry, index) => (
           <View key={entry.uuid ?? index} style={styles.child}>
-            <RichTextView itemText={entry.itemText} codeItem={`${index + 1}、`} fontSize={fontSize} webViewKey={entry.uuid} widthLess={40} />
+            <RichTextView
+              itemText={entry.itemText}
+              codeItem={`${index + 1}、`}
+              fontSize={fontSize}
+              webViewKey={entry.uuid}
+              widthLess={40}
+            />
             <AnswerControl
               item={entry}
               fontSize={fontSize}
@@ -225,7 +229,12 @@ function AnswerBlock({ item, fontSize, lineWidth }: { item: PracticeItem; fontSi
       ) : answerIsPlainText(item.type) ? (
         <Text style={[styles.answerLine, { fontSize }]}>{`正确答案：${item.answer ?? ''}`}</Text>
       ) : (
-        <RichTextView itemText={answerDisplay(item, item.answer)} codeItem="正确答案：" fontSize={fontSize} webViewKey={`${item.itemUuid}-answer`} />
+        <RichTextView
+          itemText={answerDisplay(item, item.answer)}
+          codeItem="正确答案："
+          fontSize={fontSize}
+          webViewKey={`${item.itemUuid}-answer`}
+        />
       )}
     </View>
   );
@@ -288,10 +297,18 @@ function ToolsPanel({ run, onFont, onCalculator }: ToolsPanelProps) {
       {tool('字体+', () => onFont(1))}
       {tool('字体-', () => onFont(-1))}
       {tool('计算器', onCalculator)}
-      <Checkbox accessibilityLabel="自动出答案" checked={run.pace.autoAnswer} onChange={(checked) => run.setPace('autoAnswer', checked)} style={styles.tool}>
+      <Checkbox
+        accessibilityLabel="自动出答案"
+        checked={run.pace.autoAnswer}
+        onChange={(checked) => run.setPace('autoAnswer', checked)}
+        style={styles.tool}>
         自动出答案
       </Checkbox>
-      <Checkbox accessibilityLabel="自动跳题" checked={run.pace.autoJump} onChange={(checked) => run.setPace('autoJump', checked)} style={styles.tool}>
+      <Checkbox
+        accessibilityLabel="自动跳题"
+        checked={run.pace.autoJump}
+        onChange={(checked) => run.setPace('autoJump', checked)}
+        style={styles.tool}>
         自动跳题
       </Checkbox>
     </View>

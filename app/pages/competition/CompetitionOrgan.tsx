@@ -17,13 +17,22 @@ export default function CompetitionOrgan({ navigation }: RootScreenProps<'Compet
   const top = useTopInset();
   const [query, setQuery] = useState(firstQuery);
   const [text, setText] = useState('');
-  const units = usePagedList<UnitSearchQuery, RankUnitEntry>({ effect: 'competitionRanking/trainOrganWithRank2', query, onQueryChange: setQuery });
+  const units = usePagedList<UnitSearchQuery, RankUnitEntry>({
+    effect: 'competitionRanking/trainOrganWithRank2',
+    query,
+    onQueryChange: setQuery,
+  });
 
   return (
     <View testID="screen-CompetitionOrgan" style={[styles.page, { paddingTop: top }]}>
       <View style={styles.top}>
         {/* Leaves without a choice; iOS has no back key to do it. */}
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back} onPress={() => navigation.goBack()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={10}
+          style={styles.back}
+          onPress={() => navigation.goBack()}>
           <Icon name="left" size={20} color={Colors.titleBlue} />
         </Pressable>
         <View style={styles.searchBar}>

@@ -13,16 +13,7 @@ import type { RootScreenProps } from '@/routes';
 import { ActiveFilters } from './ActiveFilters';
 import { activeRankingFilters, withNames, type FilterNames } from './activeFilters';
 import { RankingFilterSidebar, type ExpandedSections } from './RankingFilterDrawer';
-import {
-  confirmChange,
-  dimensionTabs,
-  figureText,
-  RankDimension,
-  rankMark,
-  sortByCount,
-  sortByRate,
-  sortByScore,
-} from './rankingRules';
+import { confirmChange, dimensionTabs, figureText, RankDimension, rankMark, sortByCount, sortByRate, sortByScore } from './rankingRules';
 import { useRanking, type Ranking } from './useRanking';
 
 const ROW_HEIGHT = 64;
@@ -221,7 +212,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },
   card: { margin: 12, padding: 14, borderRadius: 10, backgroundColor: Colors.achievementBackground },
   cardWho: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cardBackground },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.cardBackground,
+  },
   cardNames: { flex: 1, marginLeft: 10 },
   cardName: { fontSize: FontSizes.defaultFont, fontWeight: '600', color: Colors.white },
   cardOrgan: { marginTop: 2, fontSize: FontSizes.lessFont, color: Colors.white },

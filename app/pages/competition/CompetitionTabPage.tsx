@@ -40,13 +40,15 @@ function usePractices(query: PracticeQuery, call: Call) {
     if (!query.planUuid) return;
     const { history } = query;
     const attempt = begin();
-    void call<PracticeEntry[]>(effect.competition.listRandomPlanPractice, { planUuid: query.planUuid, history }, { purpose: 'practices' }).then(
-      (answer) => {
-        if (!answer.ok) return attempt.failed();
-        setAnswered({ history, list: Array.isArray(answer.value) ? answer.value : [] });
-        attempt.loaded();
-      },
-    );
+    void call<PracticeEntry[]>(
+      effect.competition.listRandomPlanPractice,
+      { planUuid: query.planUuid, history },
+      { purpose: 'practices' },
+    ).then((answer) => {
+      if (!answer.ok) return attempt.failed();
+      setAnswered({ history, list: Array.isArray(answer.value) ? answer.value : [] });
+      attempt.loaded();
+    });
   }, [query, call, begin]);
   return { practices: answered?.history === query.history ? answered.list : [], status };
 }
@@ -73,7 +75,8 @@ export default function CompetitionTabPage({ navigation, route }: RootScreenProp
     const { canGetAnswer } = practiceLook(practice.practiceStatus);
     void call<PracticeStart>(effect.competition.startRandomPractice, { bhPracticeUuid: practice.bhPracticeUuid }, { write: true }).then(
       (answer) => {
-        if (answer.ok) whenFocused(navigation, () => navigation.navigate('CompetitionItemPage', { planItem, practice: answer.value, canGetAnswer }));
+        if (answer.ok)
+          whenFocused(navigation, () => navigation.navigate('CompetitionItemPage', { planItem, practice: answer.value, canGetAnswer }));
       },
     );
   };

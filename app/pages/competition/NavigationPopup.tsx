@@ -39,7 +39,10 @@ export function NavigationPopup({ run, canGetAnswer }: { run: RandomPractice; ca
               accessibilityRole="button"
               accessibilityLabel={`第${index + 1}题`}
               onPress={() => run.loadItem(index + 1)}
-              style={[styles.square, { backgroundColor: fill.backgroundColor, borderColor: look.framed ? Colors.primaryColor : Colors.confirmColor }]}>
+              style={[
+                styles.square,
+                { backgroundColor: fill.backgroundColor, borderColor: look.framed ? Colors.primaryColor : Colors.confirmColor },
+              ]}>
               <Text style={[styles.number, { color: fill.color }]}>{index + 1}</Text>
               {look.mark && (
                 <Icon
@@ -61,7 +64,15 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: FontSizes.bigFont, fontWeight: '600', color: Colors.titleBlue },
-  clear: { position: 'absolute', right: 0, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12, borderWidth: 1, borderColor: Colors.primaryColor },
+  clear: {
+    position: 'absolute',
+    right: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.primaryColor,
+  },
   clearText: { fontSize: FontSizes.smallFont, color: Colors.primaryColor },
   counts: { marginTop: 12, fontSize: FontSizes.middleFont, color: Colors.textDarkGray },
   grid: { maxHeight: 300, marginTop: 12 },

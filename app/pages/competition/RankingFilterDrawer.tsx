@@ -43,7 +43,12 @@ export function RankingFilterSidebar({
       <ScrollView style={styles.sections} contentContainerStyle={styles.sectionsContent}>
         <Section title="选择模块：" open={expanded.module} onToggle={() => toggle('module')}>
           {ranking.modules.map((key) => (
-            <Radio key={key} accessibilityLabel={moduleLabel(key) || key} checked={key === ranking.current} onChange={() => ranking.pickModule(key)} style={styles.entry}>
+            <Radio
+              key={key}
+              accessibilityLabel={moduleLabel(key) || key}
+              checked={key === ranking.current}
+              onChange={() => ranking.pickModule(key)}
+              style={styles.entry}>
               {moduleLabel(key)}
             </Radio>
           ))}
@@ -51,13 +56,27 @@ export function RankingFilterSidebar({
         <Section title={random ? '随机计划：' : '计划：'} open={expanded.plan} onToggle={() => toggle('plan')}>
           {ranking.plans.map((plan) => {
             const checked = ranking.chosenPlans.includes(plan.planUuid);
-            const label = <Text style={styles.planName} numberOfLines={2}>{plan.planName}</Text>;
+            const label = (
+              <Text style={styles.planName} numberOfLines={2}>
+                {plan.planName}
+              </Text>
+            );
             return random ? (
-              <Checkbox key={plan.planUuid} accessibilityLabel={plan.planName} checked={checked} onChange={() => ranking.tapPlan(plan.planUuid)} style={styles.entry}>
+              <Checkbox
+                key={plan.planUuid}
+                accessibilityLabel={plan.planName}
+                checked={checked}
+                onChange={() => ranking.tapPlan(plan.planUuid)}
+                style={styles.entry}>
                 {label}
               </Checkbox>
             ) : (
-              <Radio key={plan.planUuid} accessibilityLabel={plan.planName} checked={checked} onChange={() => ranking.tapPlan(plan.planUuid)} style={styles.entry}>
+              <Radio
+                key={plan.planUuid}
+                accessibilityLabel={plan.planName}
+                checked={checked}
+                onChange={() => ranking.tapPlan(plan.planUuid)}
+                style={styles.entry}>
                 {label}
               </Radio>
             );
@@ -65,13 +84,22 @@ export function RankingFilterSidebar({
         </Section>
         <Section title={random ? '练习周期：' : '批次：'} open={expanded.period} onToggle={() => toggle('period')}>
           {ranking.plans.length > 0 && (
-            <Radio accessibilityLabel="全部" checked={ranking.chosenPeriod === ''} onChange={() => ranking.choosePeriod('')} style={styles.entry}>
+            <Radio
+              accessibilityLabel="全部"
+              checked={ranking.chosenPeriod === ''}
+              onChange={() => ranking.choosePeriod('')}
+              style={styles.entry}>
               全部
             </Radio>
           )}
           {ranking.chosenPlans.length === 1 &&
             ranking.periods.map((period) => (
-              <Radio key={period.key} accessibilityLabel={period.name} checked={ranking.chosenPeriod === period.key} onChange={() => ranking.choosePeriod(period.key)} style={styles.entry}>
+              <Radio
+                key={period.key}
+                accessibilityLabel={period.name}
+                checked={ranking.chosenPeriod === period.key}
+                onChange={() => ranking.choosePeriod(period.key)}
+                style={styles.entry}>
                 {period.name}
               </Radio>
             ))}
@@ -82,7 +110,12 @@ export function RankingFilterSidebar({
             <Icon name="right" size={14} color={Colors.confirmColor} />
           </Pressable>
           {selectOragan ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="清除所选单位" hitSlop={8} style={styles.unitClear} onPress={onClearUnit}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="清除所选单位"
+              hitSlop={8}
+              style={styles.unitClear}
+              onPress={onClearUnit}>
               <Icon name="close-circle" size={16} color={Colors.confirmColor} />
             </Pressable>
           ) : null}
@@ -103,7 +136,11 @@ export function RankingFilterSidebar({
 function Section({ title, open, onToggle, children }: { title: string; open: boolean; onToggle: () => void; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${title}${open ? '收起' : '展开'}`} style={styles.sectionHead} onPress={onToggle}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title}${open ? '收起' : '展开'}`}
+        style={styles.sectionHead}
+        onPress={onToggle}>
         <Text style={styles.sectionTitle}>{title}</Text>
         <Icon name={open ? 'up' : 'down'} size={14} color={Colors.confirmColor} />
       </Pressable>

@@ -1,12 +1,6 @@
 // Rules of the ranking screen: the two modules' queries, the sort flags, the filter drawer's
 // plan choice, and what the standing card and the rows show.
-import type {
-  ExamRankingQuery,
-  ExamStandingQuery,
-  RandomRankingQuery,
-  RandomStandingQuery,
-  SortFlag,
-} from '@/models/competitionRanking';
+import type { ExamRankingQuery, ExamStandingQuery, RandomRankingQuery, RandomStandingQuery, SortFlag } from '@/models/competitionRanking';
 
 export const RankDimension = { DIMENSION_PERSON: 1, DIMENSION_ORGAN: 2 } as const;
 export type RankDimensionValue = (typeof RankDimension)[keyof typeof RankDimension];

@@ -151,7 +151,10 @@ export function useRandomPractice(practiceUuid: string | undefined, canAnswer: b
       if (!shown || shown.hasAnswer || !canAnswer) return;
       const kind = itemKind(shown.type);
       const before = typeof shown.stuAnswer === 'string' ? shown.stuAnswer : '';
-      const value = kind === 'composite' && childIndex !== undefined ? nextCompositeValue(shown, before, childIndex, input) : nextAnswerValue(kind, before, input);
+      const value =
+        kind === 'composite' && childIndex !== undefined
+          ? nextCompositeValue(shown, before, childIndex, input)
+          : nextAnswerValue(kind, before, input);
       setEditing(true);
       setItem({ ...shown, stuAnswer: value });
       live.current.item = { ...shown, stuAnswer: value };

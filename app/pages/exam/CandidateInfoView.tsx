@@ -15,7 +15,6 @@ import { CandidatePhoto } from './CandidatePhoto';
 import { ExamHeader } from './ExamHeader';
 import type { StageCallback } from './examSession';
 
-
 export interface CandidateInfoViewProps {
   onBack: StageCallback;
   /** Leaves the exam before it starts, back to where it was opened from. */

@@ -53,9 +53,7 @@ export default function ExamResultView({ navigation }: ExamResultViewProps) {
       )}
       <Text style={styles.done}>🎉 真棒，您完成了一次考试</Text>
       {isSet(submitData.publicGrade) ? (
-        <Text style={styles.score}>
-          {submitData.score === null || submitData.score === undefined ? '' : String(submitData.score)}分
-        </Text>
+        <Text style={styles.score}>{submitData.score === null || submitData.score === undefined ? '' : String(submitData.score)}分</Text>
       ) : null}
 
       {/* Focusable: the charts hold nothing to tab to, and a keyboard must still scroll them. */}

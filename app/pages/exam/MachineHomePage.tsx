@@ -15,13 +15,7 @@ import CandidateInfoView from './CandidateInfoView';
 import CandidateNoticeView from './CandidateNoticeView';
 import { LEAVE_WARNING, startCutScreenWatch } from './cutScreen';
 import ExamResultView from './ExamResultView';
-import {
-  closeExamSocket,
-  examSession,
-  replaceExamSocket,
-  type ExamStage,
-  type StageCallback,
-} from './examSession';
+import { closeExamSocket, examSession, replaceExamSocket, type ExamStage, type StageCallback } from './examSession';
 import { forcedHandIn } from './forcedHandIn';
 import { connectProctorSocket, socketAddress, type ProctorSocket, type SocketOrder } from './proctorSocket';
 
@@ -100,16 +94,13 @@ export default function MachineHomePage({ navigation }: RootScreenProps<'Machine
     };
   });
 
-  const connectSocket = useCallback(
-    (token: string) => {
-      const socket = connectProctorSocket(socketAddress(urlSocketContent, token), (order) => {
-        if (alive.current) ordersRef.current?.[order]();
-      });
-      ownSocket.current = socket;
-      replaceExamSocket(socket);
-    },
-    [],
-  );
+  const connectSocket = useCallback((token: string) => {
+    const socket = connectProctorSocket(socketAddress(urlSocketContent, token), (order) => {
+      if (alive.current) ordersRef.current?.[order]();
+    });
+    ownSocket.current = socket;
+    replaceExamSocket(socket);
+  }, []);
 
   const onStage = useCallback<StageCallback>(
     (word, value) => {
@@ -172,7 +163,9 @@ export default function MachineHomePage({ navigation }: RootScreenProps<'Machine
   return (
     <View testID="screen-MachineHomePage" style={styles.page}>
       {/* A covered host draws no stage: the sheet's countdown and face-check window end with it. */}
-      {!covered && stage === 'wait' && <CandidateInfoView onBack={onStage} onLeave={() => navigation.goBack()} isCancelPhoto={isCancelPhoto} />}
+      {!covered && stage === 'wait' && (
+        <CandidateInfoView onBack={onStage} onLeave={() => navigation.goBack()} isCancelPhoto={isCancelPhoto} />
+      )}
       {!covered && stage === 'notice' && <CandidateNoticeView onBack={onStage} />}
       {!covered && stage === 'exam' && <AnswerSheet dispatch={dispatch} onBack={onStage} isCancelPhoto={isCancelPhoto} />}
       {!covered && stage === 'end' && <ExamResultView navigation={navigation} />}

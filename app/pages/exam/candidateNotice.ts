@@ -17,9 +17,7 @@ const DEFAULT_RULES = [
 ];
 
 /** Ten paragraphs, each opening with its Chinese ordinal, "、" and a no-break space. */
-export const defaultNoticeParagraphs: readonly string[] = DEFAULT_RULES.map(
-  (rule, i) => `${ORDINALS[i]}、${NO_BREAK_SPACE}${rule}`,
-);
+export const defaultNoticeParagraphs: readonly string[] = DEFAULT_RULES.map((rule, i) => `${ORDINALS[i]}、${NO_BREAK_SPACE}${rule}`);
 
 // Tells the app that the page is drawn, so the loading indicator can go; the same page runs in a
 // native web view and in a browser frame.

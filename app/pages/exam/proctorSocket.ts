@@ -1,12 +1,7 @@
 import { logFailure } from '@/logger';
 import { openSocket, type SocketConnection, type SocketHandlers } from '@/platform/socket';
 
-export const SOCKET_ORDERS = [
-  'SOCKET_FORCE_SUBMIT',
-  'SOCKET_RELIEVE_CLIENTLOCK',
-  'SOCKET_CHEAT',
-  'SOCKET_CANCEL_FACE_CHECK',
-] as const;
+export const SOCKET_ORDERS = ['SOCKET_FORCE_SUBMIT', 'SOCKET_RELIEVE_CLIENTLOCK', 'SOCKET_CHEAT', 'SOCKET_CANCEL_FACE_CHECK'] as const;
 
 export type SocketOrder = (typeof SOCKET_ORDERS)[number];
 

@@ -78,52 +78,52 @@ export default function AllServicesPage({ navigation }: RootScreenProps<'AllServ
 
   return (
     <>
-    <ScrollView testID="screen-AllServicesPage" style={styles.page} contentContainerStyle={styles.content}>
-      {serviceCards.map((card) => (
-        <View key={card.title} testID={`service-card-${card.title}`} style={[styles.card, !card.enabled && styles.cardDisabled]}>
-          <View style={styles.cardHeading}>
-            <View style={styles.cardMark} />
-            <Text style={[styles.cardTitle, !card.enabled && styles.cardTitleDisabled]}>{card.title}</Text>
-            {!card.enabled && (
-              <View testID="service-card-lock" style={styles.lock}>
-                <Icon name="lock" size={14} color={Colors.fontCcBlue} />
-              </View>
-            )}
+      <ScrollView testID="screen-AllServicesPage" style={styles.page} contentContainerStyle={styles.content}>
+        {serviceCards.map((card) => (
+          <View key={card.title} testID={`service-card-${card.title}`} style={[styles.card, !card.enabled && styles.cardDisabled]}>
+            <View style={styles.cardHeading}>
+              <View style={styles.cardMark} />
+              <Text style={[styles.cardTitle, !card.enabled && styles.cardTitleDisabled]}>{card.title}</Text>
+              {!card.enabled && (
+                <View testID="service-card-lock" style={styles.lock}>
+                  <Icon name="lock" size={14} color={Colors.fontCcBlue} />
+                </View>
+              )}
+            </View>
+            <View style={styles.entries}>
+              {card.entries.map((entry) => {
+                const closed = isEntryClosed(entry, services);
+                return (
+                  <Pressable
+                    key={entry.title}
+                    accessibilityRole="button"
+                    accessibilityLabel={entry.title}
+                    accessibilityState={{ disabled: !card.enabled || closed }}
+                    disabled={!card.enabled}
+                    style={styles.entry}
+                    onPress={() => touch(card, entry)}>
+                    <View style={closed && styles.dimmed}>
+                      <MySvg icon={entry.icon} size={40} />
+                    </View>
+                    <Text style={[styles.entryTitle, closed && styles.closedTitle]} numberOfLines={1}>
+                      {entry.title}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
           </View>
-          <View style={styles.entries}>
-            {card.entries.map((entry) => {
-              const closed = isEntryClosed(entry, services);
-              return (
-                <Pressable
-                  key={entry.title}
-                  accessibilityRole="button"
-                  accessibilityLabel={entry.title}
-                  accessibilityState={{ disabled: !card.enabled || closed }}
-                  disabled={!card.enabled}
-                  style={styles.entry}
-                  onPress={() => touch(card, entry)}>
-                  <View style={closed && styles.dimmed}>
-                    <MySvg icon={entry.icon} size={40} />
-                  </View>
-                  <Text style={[styles.entryTitle, closed && styles.closedTitle]} numberOfLines={1}>
-                    {entry.title}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      ))}
-      <BottomLogo />
-    </ScrollView>
-    {/* Always mounted, so what was typed stays while the page lives. */}
-    <ExamLoginDialog
-      visible={examLoginVisible}
-      settings={examLoginSettings}
-      onClose={() => setExamLoginVisible(false)}
-      navigation={navigation}
-      dispatch={dispatch}
-    />
+        ))}
+        <BottomLogo />
+      </ScrollView>
+      {/* Always mounted, so what was typed stays while the page lives. */}
+      <ExamLoginDialog
+        visible={examLoginVisible}
+        settings={examLoginSettings}
+        onClose={() => setExamLoginVisible(false)}
+        navigation={navigation}
+        dispatch={dispatch}
+      />
     </>
   );
 }

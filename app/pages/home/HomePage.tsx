@@ -81,7 +81,12 @@ export default function HomePage({ navigation }: RootScreenProps<'HomePage'>) {
   const news = useLatest({ headlines, rawNewsTypes });
   const moreNews = useCallback(
     (type: NewsType) =>
-      navigation.navigate('NewsPage', { name: type.name, newsData: news.current.headlines, itemId: type.id, newsType: news.current.rawNewsTypes }),
+      navigation.navigate('NewsPage', {
+        name: type.name,
+        newsData: news.current.headlines,
+        itemId: type.id,
+        newsType: news.current.rawNewsTypes,
+      }),
     [navigation, news],
   );
 

@@ -73,7 +73,11 @@ export const EntryCards = memo(function EntryCards({ signUpEnabled, onSignUp, on
           <Icon name="play-circle" size={24} color={Roles.accent} />
           <Text style={styles.tileTitle}>在线学考</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="认证培训" style={[styles.tile, styles.tileOrange]} onPress={onAuthTraining}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="认证培训"
+          style={[styles.tile, styles.tileOrange]}
+          onPress={onAuthTraining}>
           <Icon name="form" size={24} color={Roles.warning} />
           <Text style={styles.tileTitle}>认证培训</Text>
         </Pressable>

@@ -11,7 +11,14 @@ export type MenuEntry = {
 } & (Destination | { route?: undefined; params?: undefined });
 
 export const serviceMenu: readonly MenuEntry[] = [
-  { title: '成绩查询', code: 'achievement_query', alwaysOpen: true, icon: 'stars', route: 'QueryPage', params: { queryType: 'achievement' } },
+  {
+    title: '成绩查询',
+    code: 'achievement_query',
+    alwaysOpen: true,
+    icon: 'stars',
+    route: 'QueryPage',
+    params: { queryType: 'achievement' },
+  },
   { title: '证书查询', code: 'certificate_query', alwaysOpen: true, icon: 'complete', route: 'QueryPage', params: { queryType: 'cert' } },
   { title: '技能竞赛', code: '3', alwaysOpen: true, icon: 'fabulous', route: 'CompetitionPage', needsLogin: true },
   { title: '在线考试', code: '7', alwaysOpen: true, icon: 'academic', route: 'MachineListPage', needsLogin: true },

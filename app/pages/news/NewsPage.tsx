@@ -36,10 +36,7 @@ interface ListState {
 }
 
 type ListEvent =
-  | { type: 'loading' }
-  | { type: 'answer'; page: HeadlinePage | null | undefined; pageNo: number }
-  | { type: 'failed' }
-  | { type: 'clear' };
+  { type: 'loading' } | { type: 'answer'; page: HeadlinePage | null | undefined; pageNo: number } | { type: 'failed' } | { type: 'clear' };
 
 function listReducer(state: ListState, event: ListEvent): ListState {
   switch (event.type) {
@@ -106,13 +103,21 @@ export default function NewsPage({ navigation, route }: RootScreenProps<'NewsPag
 
   const openHeadline = (headline: Headline) => navigation.navigate('NewsDetail', { name: current.name, newsData: headline });
 
-  const activeTab = Math.max(0, tabs.findIndex((tab) => tab === current));
+  const activeTab = Math.max(
+    0,
+    tabs.findIndex((tab) => tab === current),
+  );
 
   return (
     <View testID="screen-NewsPage" style={styles.page}>
       <View style={[styles.header, { paddingTop: top }]}>
         <View style={styles.headerRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back} onPress={() => navigation.goBack()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={10}
+            style={styles.back}
+            onPress={() => navigation.goBack()}>
             <Icon name="left" size={20} color={Colors.titleBlue} />
           </Pressable>
           <Text style={styles.headerTitle} numberOfLines={1}>

@@ -102,9 +102,7 @@ function PointsListRow({ row, index, tab }: { row: PointsRow; index: number; tab
       }
       title={onRanking ? row.name : row.type}
       subtitle={onRanking ? row.organName : row.insertDate}
-      trailing={
-        <Text style={[styles.rowIntegral, { color: onRanking ? Colors.black : Roles.accent }]}>{figureText(row.integral)}分</Text>
-      }
+      trailing={<Text style={[styles.rowIntegral, { color: onRanking ? Colors.black : Roles.accent }]}>{figureText(row.integral)}分</Text>}
     />
   );
 }
@@ -115,7 +113,7 @@ export default function ScoreRankingPage({ navigation }: RootScreenProps<'ScoreR
 
   return (
     <Screen name="ScoreRankingPage" title="积分排名" onBack={() => navigation.goBack()}>
-      <UnderlineTabBar tabArr={pointsTabs} tabIndex={tab} onBack={index => showTab(Number(index) as PointsTab)} />
+      <UnderlineTabBar tabArr={pointsTabs} tabIndex={tab} onBack={(index) => showTab(Number(index) as PointsTab)} />
       <StandingCard standing={standing} />
       <PagedFlatList
         testID="points-list"

@@ -124,8 +124,7 @@ function DayCell({ cell }: { cell: CalendarCell }) {
       style={[styles.cell, cell.iscontinuity && styles.cellShaded]}
       accessible={cell.dateNum !== ''}
       accessibilityLabel={label}
-      testID={cell.iscontinuity ? 'calendar-cell-streak' : undefined}
-    >
+      testID={cell.iscontinuity ? 'calendar-cell-streak' : undefined}>
       {cell.isSignIn && <PointsPicture xml={footprintXml} size={16} label="脚印" />}
       <Text style={[styles.cellDay, cell.isSignIn && styles.cellDaySigned]}>{cell.dateNum}</Text>
     </View>
@@ -143,7 +142,7 @@ function CalendarPanel({ grid, shown, step, reload }: ReturnType<typeof useCalen
         <MonthButton text=">" label="下一月" onPress={() => step(1)} />
       </View>
       <View style={styles.weekRow}>
-        {weekdayTitles.map(title => (
+        {weekdayTitles.map((title) => (
           <Text key={title} style={styles.weekday}>
             {title}
           </Text>

@@ -39,7 +39,15 @@ function useHistory(jobUuid: string | undefined) {
 
 function HistoryCard({ record, onPress }: { record: PracticeRecord; onPress: () => void }) {
   return (
-    <ListRow look="card" title={record.name} wrapTitle titleStyle={styles.name} chevron onPress={onPress} accessibilityLabel={record.name} />
+    <ListRow
+      look="card"
+      title={record.name}
+      wrapTitle
+      titleStyle={styles.name}
+      chevron
+      onPress={onPress}
+      accessibilityLabel={record.name}
+    />
   );
 }
 

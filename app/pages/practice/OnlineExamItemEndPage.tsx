@@ -62,7 +62,15 @@ function AnswerSquare({ item, number }: { item: NavigationItem; number: number }
   );
 }
 
-function SectionBlock({ section, index, dictionary }: { section: ItemNavigationSection; index: number; dictionary: DictionaryEntry[] | null }) {
+function SectionBlock({
+  section,
+  index,
+  dictionary,
+}: {
+  section: ItemNavigationSection;
+  index: number;
+  dictionary: DictionaryEntry[] | null;
+}) {
   const heading = dictionary && section.type ? practiceSectionNumeral(index) + '、' + typeName(dictionary, section.type) : '';
   return (
     <View style={styles.section}>

@@ -135,7 +135,12 @@ export default function OnlineExamItemPage({ navigation, route }: Props) {
   return (
     <View testID="screen-OnlineExamItemPage" style={[styles.page, { paddingTop: top }]}>
       <View style={styles.top}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back} onPress={() => navigation.goBack()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={10}
+          style={styles.back}
+          onPress={() => navigation.goBack()}>
           <Icon name="left" size={20} color={Colors.titleBlue} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>

@@ -44,9 +44,7 @@ export default function OnlineExamStartPage({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => (
-        <HistoryButton onPress={() => jobUuid && navigation.navigate('OnlineExamHistoryListPage', { jobContent })} />
-      ),
+      headerRight: () => <HistoryButton onPress={() => jobUuid && navigation.navigate('OnlineExamHistoryListPage', { jobContent })} />,
     });
   }, [navigation, jobContent, jobUuid]);
 

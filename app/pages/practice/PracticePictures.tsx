@@ -28,7 +28,11 @@ export function ExamStartPicture({ size = 200 }: { size?: number }) {
 /** A medal with a tick when passed, a sheet with a cross when not. */
 export function ResultPicture({ passed, size = 150 }: { passed: boolean; size?: number }) {
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={passed ? '考试合格' : '考试不合格'} style={{ width: size, height: size }}>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={passed ? '考试合格' : '考试不合格'}
+      style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox="0 0 150 150">
         <Circle cx={75} cy={75} r={70} fill={passed ? Colors.signColor : Colors.enrollRemarkColor} />
         <Circle cx={75} cy={72} r={44} fill={passed ? Colors.passColor : Colors.confirmColor} />
@@ -51,7 +55,14 @@ export function MarkBadge({ right, size = 14 }: { right: boolean; size?: number 
       <Svg width={size} height={size} viewBox="0 0 14 14">
         <Circle cx={7} cy={7} r={7} fill={right ? Colors.passColor : Colors.redColor} />
         {right ? (
-          <Path d="M3.5 7.2l2.4 2.4 4.6-4.8" fill="none" stroke={Colors.white} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+          <Path
+            d="M3.5 7.2l2.4 2.4 4.6-4.8"
+            fill="none"
+            stroke={Colors.white}
+            strokeWidth={1.8}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         ) : (
           <Path d="M4.5 4.5l5 5M9.5 4.5l-5 5" fill="none" stroke={Colors.white} strokeWidth={1.8} strokeLinecap="round" />
         )}

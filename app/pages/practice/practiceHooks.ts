@@ -7,8 +7,7 @@ import type { ExamReadiness } from '@/models/onlineTrainExam';
 import { readinessOf } from './practiceRules';
 
 /** The readiness the Store holds: of the exam last asked about, until this one's answer arrives. */
-export const useReadiness = (): ExamReadiness =>
-  readinessOf(useSelector((state: RootState) => state.onlineTrainExam?.readyToTraPlanExam));
+export const useReadiness = (): ExamReadiness => readinessOf(useSelector((state: RootState) => state.onlineTrainExam?.readyToTraPlanExam));
 
 type Dispatch = (action: ReturnType<ReturnType<typeof createAction<'onlineTrainExam/getReadyToTraPlanExam'>>>) => unknown;
 

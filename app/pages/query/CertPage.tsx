@@ -56,8 +56,7 @@ function useCertDownload(frame: RefObject<View | null>) {
     if (busy) return;
     setBusy(true);
     downloadCertificate({
-      capture: (quality) =>
-        captureJpeg(frame, { quality, width: CERT_FRAME_WIDTH, height: Math.round(CERT_FRAME_HEIGHT) }),
+      capture: (quality) => captureJpeg(frame, { quality, width: CERT_FRAME_WIDTH, height: Math.round(CERT_FRAME_HEIGHT) }),
       save: saveToGallery,
       saveLocalImage,
       notify: (text) => Toast.info(text),
@@ -76,12 +75,7 @@ interface FrameProps {
 function CertificateFrame({ data, cert, frame, testID = 'cert-frame' }: FrameProps) {
   return (
     <View ref={frame} collapsable={false} testID={testID} style={styles.frame}>
-      <Image
-        accessibilityLabel="证书"
-        source={templates[certTemplateFor(cert.level)]}
-        resizeMode="contain"
-        style={styles.template}
-      />
+      <Image accessibilityLabel="证书" source={templates[certTemplateFor(cert.level)]} resizeMode="contain" style={styles.template} />
       {cert.photoData ? (
         <Image accessibilityLabel="证书照片" source={{ uri: cert.photoData }} resizeMode="stretch" style={at(photoOverlay)} />
       ) : null}
@@ -115,7 +109,12 @@ function FittedFrame({ scale, children }: { scale: number; children: React.React
  */
 function CaptureCopy({ children }: { children: React.ReactNode }) {
   return (
-    <View style={styles.captureCopy} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.captureCopy}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants">
       {children}
     </View>
   );

@@ -105,9 +105,7 @@ function QueryField({ label, accessibleName, value, onChange }: FieldProps) {
 export default function QueryPage({ navigation, route }: Props) {
   const queryType = queryKindOf(route.params?.queryType);
   const kind = queryKinds[queryType];
-  const form = useQueryForm(queryType, (answer, occuType) =>
-    navigation.navigate('QueryResultPage', { queryType, data: answer, occuType }),
-  );
+  const form = useQueryForm(queryType, (answer, occuType) => navigation.navigate('QueryResultPage', { queryType, data: answer, occuType }));
 
   return (
     <Screen name="QueryPage" title={kind.title} onBack={() => navigation.goBack()}>
@@ -117,8 +115,18 @@ export default function QueryPage({ navigation, route }: Props) {
         </View>
         <KindTabs kind={kind} occuType={form.occuType} onChange={form.setOccuType} />
         <View style={styles.form}>
-          <QueryField label={kind.numberLabel} accessibleName={kind.numberLabel} value={form.fields.number} onChange={(text) => form.setField('number', text)} />
-          <QueryField label="证件号码" accessibleName="证件号码" value={form.fields.cardId} onChange={(text) => form.setField('cardId', text)} />
+          <QueryField
+            label={kind.numberLabel}
+            accessibleName={kind.numberLabel}
+            value={form.fields.number}
+            onChange={(text) => form.setField('number', text)}
+          />
+          <QueryField
+            label="证件号码"
+            accessibleName="证件号码"
+            value={form.fields.cardId}
+            onChange={(text) => form.setField('cardId', text)}
+          />
           <QueryField label={NAME_LABEL} accessibleName="姓名" value={form.fields.name} onChange={(text) => form.setField('name', text)} />
         </View>
         <View style={styles.searchArea}>

@@ -47,7 +47,11 @@ function ScoreSheetArt() {
 /** The picture above the tabs of the query form, one per kind. */
 export function QueryKindPicture({ queryType }: { queryType: QueryType }) {
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={queryType === 'cert' ? '证书' : '成绩单'} style={{ width: '100%', aspectRatio: WIDTH / HEIGHT }}>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={queryType === 'cert' ? '证书' : '成绩单'}
+      style={{ width: '100%', aspectRatio: WIDTH / HEIGHT }}>
       <Svg width="100%" height="100%" viewBox={`0 0 ${WIDTH} ${HEIGHT}`}>
         <Circle cx={40} cy={30} r={14} fill={Colors.connect} opacity={0.5} />
         <Circle cx={206} cy={92} r={20} fill={Colors.connect} opacity={0.4} />

@@ -67,7 +67,10 @@ export function querySign(occuType: OccuType, fields: QueryFields, suffix: strin
 
 export type QueryRequest =
   | { effect: 'query/queryCertificate'; payload: { name: string; cardId: string; certNo: string; occuType: OccuType; token: string } }
-  | { effect: 'query/queryAchievement'; payload: { name: string; cardId: string; admissionTicket: string; occuType: OccuType; token: string } };
+  | {
+      effect: 'query/queryAchievement';
+      payload: { name: string; cardId: string; admissionTicket: string; occuType: OccuType; token: string };
+    };
 
 /** The action to send for a search, or null when fewer than two fields are filled. */
 export function buildQueryRequest(queryType: QueryType, occuType: OccuType, fields: QueryFields, suffix: string): QueryRequest | null {

@@ -53,11 +53,7 @@ export default function SelectExamPlanPage({ navigation, route }: RootScreenProp
 
   return (
     <View testID="screen-SelectExamPlanPage" style={styles.page}>
-      <Header
-        title="在线学考"
-        onBack={() => navigation.goBack()}
-        right={<Icon name="search" size={20} color={Colors.footerColor} />}
-      />
+      <Header title="在线学考" onBack={() => navigation.goBack()} right={<Icon name="search" size={20} color={Colors.footerColor} />} />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {plans === null || plans.length === 0 ? <ListEmpty rowCount={0} status={status} onRetry={load} /> : null}
         {(plans ?? []).map((plan) => {
@@ -114,7 +110,15 @@ const styles = StyleSheet.create({
   planName: { fontSize: FontSizes.cenSmallFont, color: Colors.titleBlue, fontWeight: '600' },
   organLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   organ: { flexShrink: 1, fontSize: FontSizes.lessFont, color: Colors.fontCcBlue },
-  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: Colors.borderColor, alignItems: 'center', justifyContent: 'center' },
+  mark: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1,
+    borderColor: Colors.borderColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   markOn: { borderColor: Colors.primaryColor },
   markDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.primaryColor },
   footer: { padding: 15, backgroundColor: Colors.white },

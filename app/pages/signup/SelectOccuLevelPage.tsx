@@ -49,7 +49,12 @@ export default function SelectOccuLevelPage({ navigation, route }: RootScreenPro
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel="搜索工种" hitSlop={10} style={styles.searchIcon} onPress={() => setSearching(true)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="搜索工种"
+          hitSlop={10}
+          style={styles.searchIcon}
+          onPress={() => setSearching(true)}>
           <Icon name="search" size={20} color={Colors.titleBlue} />
         </Pressable>
       ),

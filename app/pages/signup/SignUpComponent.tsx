@@ -87,7 +87,20 @@ function useWizard({ isEdit, enrollUuid }: Pick<SignUpComponentProps, 'isEdit' |
     setEditFailed(false);
     loadForm();
   };
-  return { wizardName, selectOccuData, confirmed, conditionUuid, selections, change, setCheckedKey, currentKey, calls, writeDraft, editState, reloadForm };
+  return {
+    wizardName,
+    selectOccuData,
+    confirmed,
+    conditionUuid,
+    selections,
+    change,
+    setCheckedKey,
+    currentKey,
+    calls,
+    writeDraft,
+    editState,
+    reloadForm,
+  };
 }
 
 export default function SignUpComponent({ navigation, onBack, isEdit, enrollUuid }: SignUpComponentProps) {
@@ -256,7 +269,9 @@ function Stage({ title, connector = false, children }: { title: string; connecto
     <View style={styles.stage} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       <View style={styles.stageRail}>
         <View style={styles.stageDot} />
-        {connector && height > 20 ? <VerticalDashLine len={Math.floor((height - 20) / 4)} width={height - 20} backgroundColor={Colors.connect} /> : null}
+        {connector && height > 20 ? (
+          <VerticalDashLine len={Math.floor((height - 20) / 4)} width={height - 20} backgroundColor={Colors.connect} />
+        ) : null}
       </View>
       <View style={styles.stageBody}>
         <Text style={styles.stageTitle}>{title}</Text>
@@ -290,7 +305,15 @@ function FormRow({ title, value, valueColor, onPress }: { title: string; value: 
   );
 }
 
-function StudyModeCards({ entries, chosen, onChoose }: { entries: readonly DictEntry[]; chosen: boolean; onChoose: (value: boolean) => void }) {
+function StudyModeCards({
+  entries,
+  chosen,
+  onChoose,
+}: {
+  entries: readonly DictEntry[];
+  chosen: boolean;
+  onChoose: (value: boolean) => void;
+}) {
   return (
     <View style={styles.cards}>
       {entries.map((entry) => {

@@ -35,7 +35,9 @@ export default function SignUpPage({ navigation }: RootScreenProps<'SignUpPage'>
       <View style={[styles.page, page !== 0 && styles.hidden]}>
         <SignUpComponent navigation={navigation} isEdit={false} onBack={() => showTab(1)} />
       </View>
-      <View style={[styles.page, page !== 1 && styles.hidden]}>{page === 1 ? <EnrollView key={listVisit} navigation={navigation} /> : null}</View>
+      <View style={[styles.page, page !== 1 && styles.hidden]}>
+        {page === 1 ? <EnrollView key={listVisit} navigation={navigation} /> : null}
+      </View>
     </View>
   );
 }

@@ -118,7 +118,15 @@ export function KindPopup(props: {
 }
 
 const styles = StyleSheet.create({
-  grabBar: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, backgroundColor: Colors.lightGrey, marginTop: -25, marginBottom: 14 },
+  grabBar: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: Colors.lightGrey,
+    marginTop: -25,
+    marginBottom: 14,
+  },
   title: { fontSize: FontSizes.defaultFont, fontWeight: '600', color: Colors.titleBlue, marginBottom: 8 },
   entry: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.dividerLineColor, gap: 10 },
   entryText: { flex: 1, fontSize: FontSizes.smallFont, color: Colors.textDarkGray },

@@ -40,7 +40,8 @@ export const useEnrollSteps = (enrollUuid: string): EnrollProgressStep[] | null 
     state.homeTrain?.enrollDetailsUuid === enrollUuid ? (state.homeTrain?.enrollDetailsListData ?? noSteps) : null,
   );
 
-export const useOrganName = (): string | undefined => useSelector((state: RootState) => state.app?.loginData?.organName as string | undefined);
+export const useOrganName = (): string | undefined =>
+  useSelector((state: RootState) => state.app?.loginData?.organName as string | undefined);
 
 /** Asks for the dictionaries once per opening; until the answer they are empty. */
 export function useDictionaries(keyStrs: string): Dictionaries {

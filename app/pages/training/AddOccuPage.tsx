@@ -15,7 +15,13 @@ import { send } from './trainingRoutes';
 
 const REPLACE_DELAY_MS = 500;
 
-function OccupationRow({ text, index, onChange, onLeave, onRemove }: {
+function OccupationRow({
+  text,
+  index,
+  onChange,
+  onLeave,
+  onRemove,
+}: {
   text: string;
   index: number;
   onChange: (text: string) => void;
@@ -82,7 +88,10 @@ export default function AddOccuPage({ navigation, route }: RootScreenProps<'AddO
       const planItem = !editing && typeof answer === 'string' ? { ...plan, planStudentUuid: answer } : plan;
       // Edited from a plan page: back to that page, which reloads; a second plan page beneath it
       // would play and report the same chapter twice.
-      later(() => (editing ? navigation.goBack() : navigation.replace('OnlineExamListPage', { pageTitle: AUTH_TITLE, planItem })), REPLACE_DELAY_MS);
+      later(
+        () => (editing ? navigation.goBack() : navigation.replace('OnlineExamListPage', { pageTitle: AUTH_TITLE, planItem })),
+        REPLACE_DELAY_MS,
+      );
     });
   };
 
@@ -101,7 +110,11 @@ export default function AddOccuPage({ navigation, route }: RootScreenProps<'AddO
             onRemove={() => apply(removeRow(rowsRef.current, index))}
           />
         ))}
-        <Pressable accessibilityRole="button" accessibilityLabel="新增" style={styles.add} onPress={() => apply(appendRow(rowsRef.current))}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="新增"
+          style={styles.add}
+          onPress={() => apply(appendRow(rowsRef.current))}>
           <Icon name="plus" size={14} color={Colors.primaryColor} />
           <Text style={styles.addText}>新增</Text>
         </Pressable>

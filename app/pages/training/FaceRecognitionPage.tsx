@@ -92,50 +92,47 @@ export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack, on
   const [armed, setArmed] = useState(0);
   const [availability, setAvailability] = useState<CameraAvailability>('starting');
 
-  const verify = useCallback(
-    async () => {
-      const base64 = await camera.current?.takePicture();
-      if (!open.current) return;
-      if (!base64) {
-        detecting.current = true;
-        setArmed((run) => run + 1);
-        return;
-      }
-      const handle = Toast.loading(VERIFYING_TEXT);
-      let verdict = false;
-      send<FaceCheckResult>(
-        dispatch,
-        'onlineExam/faceRecognition',
-        {
-          ...faceRecognitionPayload(latest.current.jobUuid, base64, latest.current.pageTitle),
-          settled: () => {
-            Toast.remove(handle);
-            // No verdict (a refusal or no answer, already shown): look for a face again.
-            if (!verdict && open.current) {
-              setTimeout(() => {
-                if (!open.current) return;
-                detecting.current = true;
-                setArmed((run) => run + 1);
-              }, REARM_MS);
-            }
-          },
-        },
-        (result) => {
-          verdict = true;
-          if (!open.current) return;
-          if (result && typeof result === 'object' && result.contrast === true) {
-            dispatch(createAction('onlineExam/updateState')({ faceStatus: latest.current.faceStatus + 1 }));
-            setStatus('success');
-            latest.current.onBack('success');
-          } else {
-            setStatus('error');
-            latest.current.onBack('error');
+  const verify = useCallback(async () => {
+    const base64 = await camera.current?.takePicture();
+    if (!open.current) return;
+    if (!base64) {
+      detecting.current = true;
+      setArmed((run) => run + 1);
+      return;
+    }
+    const handle = Toast.loading(VERIFYING_TEXT);
+    let verdict = false;
+    send<FaceCheckResult>(
+      dispatch,
+      'onlineExam/faceRecognition',
+      {
+        ...faceRecognitionPayload(latest.current.jobUuid, base64, latest.current.pageTitle),
+        settled: () => {
+          Toast.remove(handle);
+          // No verdict (a refusal or no answer, already shown): look for a face again.
+          if (!verdict && open.current) {
+            setTimeout(() => {
+              if (!open.current) return;
+              detecting.current = true;
+              setArmed((run) => run + 1);
+            }, REARM_MS);
           }
         },
-      );
-    },
-    [dispatch, latest],
-  );
+      },
+      (result) => {
+        verdict = true;
+        if (!open.current) return;
+        if (result && typeof result === 'object' && result.contrast === true) {
+          dispatch(createAction('onlineExam/updateState')({ faceStatus: latest.current.faceStatus + 1 }));
+          setStatus('success');
+          latest.current.onBack('success');
+        } else {
+          setStatus('error');
+          latest.current.onBack('error');
+        }
+      },
+    );
+  }, [dispatch, latest]);
 
   // The detection loop: one camera frame after the other while detecting, until a face is
   // accepted. Paced by the camera's frames: detecting the same frame twice only costs the page.

@@ -143,17 +143,22 @@ function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | un
     // other reload stays on the chapter on screen.
     const asked = afterCompletion.current ? '' : shownJob.current;
     afterCompletion.current = false;
-    send<ResourceCover>(dispatch, 'onlineExam/getSomeoneResourceCover', { planStudentUuid: plan.planStudentUuid, jobUuid: asked }, (cover) => {
-      if (!cover || typeof cover !== 'object' || !cover.jobUuid) return;
-      setCoverUri(cover.uri ?? '');
-      if (cover.jobUuid !== shownJob.current) {
-        shownJob.current = cover.jobUuid;
-        setChapter(courseware.current.find((item) => item.jobUuid === cover.jobUuid) ?? { jobUuid: cover.jobUuid });
-      }
-      setCurrentJob(cover.jobUuid);
-      setEntryName(cover.resourceName ?? '');
-      askPlayback(cover.jobUuid);
-    });
+    send<ResourceCover>(
+      dispatch,
+      'onlineExam/getSomeoneResourceCover',
+      { planStudentUuid: plan.planStudentUuid, jobUuid: asked },
+      (cover) => {
+        if (!cover || typeof cover !== 'object' || !cover.jobUuid) return;
+        setCoverUri(cover.uri ?? '');
+        if (cover.jobUuid !== shownJob.current) {
+          shownJob.current = cover.jobUuid;
+          setChapter(courseware.current.find((item) => item.jobUuid === cover.jobUuid) ?? { jobUuid: cover.jobUuid });
+        }
+        setCurrentJob(cover.jobUuid);
+        setEntryName(cover.resourceName ?? '');
+        askPlayback(cover.jobUuid);
+      },
+    );
   }, [plan, dispatch, loadEntries, askPlayback, latestNeedPhoto]);
 
   useEffect(() => {
@@ -345,7 +350,13 @@ function ExamRow({ item, onPress }: { item: PlanExamItem; onPress: () => void })
   );
 }
 
-function DetailPanel({ plan, mode, detail, onChapter, onExam }: {
+function DetailPanel({
+  plan,
+  mode,
+  detail,
+  onChapter,
+  onExam,
+}: {
   plan: TrainingPlan;
   mode: ModeTitle;
   detail: ReturnType<typeof usePlanDetail>;
@@ -370,10 +381,12 @@ function DetailPanel({ plan, mode, detail, onChapter, onExam }: {
       </View>
       {withTabs && (
         <View style={styles.tabs} accessibilityRole="tablist">
-          {([
-            [1, '学习课件'],
-            [2, '考试试题'],
-          ] as const).map(([value, title]) => (
+          {(
+            [
+              [1, '学习课件'],
+              [2, '考试试题'],
+            ] as const
+          ).map(([value, title]) => (
             <Pressable
               key={value}
               accessibilityRole="tab"
@@ -417,7 +430,8 @@ export default function OnlineExamListPage({ navigation, route }: RootScreenProp
 
   // The detector weighs megabytes: it loads while the person reads the plan, not when a check opens.
   useEffect(() => {
-    if (plan.faceStudyMiddle === true || plan.faceExamFront === true || plan.faceExamRear === true) loadFaceDetector().catch(() => undefined);
+    if (plan.faceStudyMiddle === true || plan.faceExamFront === true || plan.faceExamRear === true)
+      loadFaceDetector().catch(() => undefined);
   }, [plan]);
 
   const leave = () => {
@@ -425,7 +439,8 @@ export default function OnlineExamListPage({ navigation, route }: RootScreenProp
     later(goBack, LEAVE_DELAY_MS);
   };
 
-  const openStart = (exam: PlanExamItem) => navigation.navigate('OnlineExamStartPage', { jobContent: exam, planItem: plan, pageTitle: mode });
+  const openStart = (exam: PlanExamItem) =>
+    navigation.navigate('OnlineExamStartPage', { jobContent: exam, planItem: plan, pageTitle: mode });
 
   const onChapter = (item: CoursewareItem) => {
     if (item.lockStatus) Toast.info(texts.lockedChapter);
@@ -547,6 +562,14 @@ const styles = StyleSheet.create({
   rowTeacher: { marginTop: 6, fontSize: FontSizes.lessFont, color: Colors.placeHolderTextColor },
   rowState: { marginLeft: 8, fontSize: FontSizes.lessFont, color: Colors.organColor },
   rowStateDone: { color: Colors.doneBlue },
-  examRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, paddingHorizontal: 12, height: 50, borderRadius: 8, backgroundColor: Colors.white },
+  examRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingHorizontal: 12,
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+  },
   dialogText: { fontSize: FontSizes.smallFont, lineHeight: 22, color: Colors.textDarkGray, paddingHorizontal: 16, paddingBottom: 16 },
 });

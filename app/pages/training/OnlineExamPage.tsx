@@ -119,7 +119,13 @@ function useDictionaries(): Dictionaries {
   return dictionaries;
 }
 
-function ListHeader({ title, filterOn, onBack, onShowAll, onShowCompleted }: {
+function ListHeader({
+  title,
+  filterOn,
+  onBack,
+  onShowAll,
+  onShowCompleted,
+}: {
   title: string;
   filterOn: boolean;
   onBack: () => void;
@@ -194,7 +200,12 @@ function ResourceTile({ resource, mode, onOpen }: { resource: PlanResourcePrevie
   );
 }
 
-function PlanCard({ plan, mode, dictionaries, onOpen }: {
+function PlanCard({
+  plan,
+  mode,
+  dictionaries,
+  onOpen,
+}: {
   plan: TrainingPlan;
   mode: ModeTitle;
   dictionaries: Dictionaries;
@@ -204,7 +215,11 @@ function PlanCard({ plan, mode, dictionaries, onOpen }: {
   const state = planStateText(plan, mode);
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${title} ${state}`} style={styles.cardHead} onPress={() => onOpen(firstResource(plan))}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title} ${state}`}
+        style={styles.cardHead}
+        onPress={() => onOpen(firstResource(plan))}>
         <Text style={styles.cardTitle} numberOfLines={2}>
           {title}
         </Text>
@@ -230,7 +245,13 @@ function PlanCard({ plan, mode, dictionaries, onOpen }: {
   );
 }
 
-function PasswordSheet({ visible, typed, setTyped, onClose, onConfirm }: {
+function PasswordSheet({
+  visible,
+  typed,
+  setTyped,
+  onClose,
+  onConfirm,
+}: {
   visible: boolean;
   typed: string;
   setTyped: (text: string) => void;
@@ -392,7 +413,15 @@ const styles = StyleSheet.create({
   progressBar: { flex: 1, marginRight: 10 },
   progressText: { width: 64, textAlign: 'right', fontSize: FontSizes.lessFont, color: Colors.primaryColor },
   footer: { textAlign: 'center', paddingVertical: 14, fontSize: FontSizes.lessFont, color: Colors.placeHolderTextColor },
-  sheetHandle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: Colors.footerColor, marginTop: -24, marginBottom: 16 },
+  sheetHandle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.footerColor,
+    marginTop: -24,
+    marginBottom: 16,
+  },
   sheetTitle: { fontSize: FontSizes.defaultFont, fontWeight: '600', color: Colors.titleBlue, marginBottom: 16 },
   sheetInputRow: {
     flexDirection: 'row',

@@ -46,6 +46,15 @@ const styles = StyleSheet.create({
   card: { margin: 12, padding: 16, borderRadius: 8, backgroundColor: Colors.white, alignItems: 'center' },
   line: { alignSelf: 'stretch', marginTop: 12, fontSize: FontSizes.smallFont, color: Colors.textDarkGray },
   dash: { alignSelf: 'stretch', marginVertical: 16 },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: Colors.titleBlue },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: Colors.titleBlue,
+  },
   barText: { color: Colors.white, fontSize: FontSizes.defaultFont },
 });

@@ -8,7 +8,14 @@ import { Colors, FontSizes, Roles } from '@/components/styles';
 import { AUTH_TITLE, type ModeTitle } from './planCard';
 
 /** The buttons over the plan page's banner or video: back on the left; the plan menu or sharing on the right. */
-export function PlanHeader({ mode, style, onBack, onOccupations, onPhoto, onShare }: {
+export function PlanHeader({
+  mode,
+  style,
+  onBack,
+  onOccupations,
+  onPhoto,
+  onShare,
+}: {
   mode: ModeTitle;
   style: StyleProp<ViewStyle>;
   onBack: () => void;
@@ -42,7 +49,12 @@ function PlanMenu({ onOccupations, onPhoto }: { onOccupations: () => void; onPho
   ];
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="计划菜单" hitSlop={10} style={styles.roundButton} onPress={() => setOpen(!open)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="计划菜单"
+        hitSlop={10}
+        style={styles.roundButton}
+        onPress={() => setOpen(!open)}>
         <Icon name="dash" size={18} color={Colors.white} />
       </Pressable>
       {open && (

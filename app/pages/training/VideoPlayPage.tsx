@@ -89,7 +89,13 @@ function useStudy(
           latest.current.props.onCompleted?.();
           Toast.info(STUDY_DONE_TEXT);
         };
-        send(dispatch, 'onlineExam/recordTraPlanResourceJob', { jobUuid, second }, () => send(dispatch, 'onlineExam/doneResourceJob', { jobUuid }, done, failed), failed);
+        send(
+          dispatch,
+          'onlineExam/recordTraPlanResourceJob',
+          { jobUuid, second },
+          () => send(dispatch, 'onlineExam/doneResourceJob', { jobUuid }, done, failed),
+          failed,
+        );
       }
       fire(event);
     },
@@ -257,7 +263,9 @@ const styles = StyleSheet.create({
   header: { top: 8, zIndex: 3 },
 });
 
-export type VideoPlayRouteParams = Partial<Omit<VideoPlayPageProps, 'onLeave' | 'onCompleted' | 'onOccupations' | 'onPhoto' | 'children' | 'active'>>;
+export type VideoPlayRouteParams = Partial<
+  Omit<VideoPlayPageProps, 'onLeave' | 'onCompleted' | 'onOccupations' | 'onPhoto' | 'children' | 'active'>
+>;
 
 /** The registered route: no screen opens it; given no chapter it offers only the way back. */
 export function VideoPlayRoute({ navigation, route }: RootScreenProps<'VideoPlayPage'>) {
@@ -267,7 +275,14 @@ export function VideoPlayRoute({ navigation, route }: RootScreenProps<'VideoPlay
     return (
       <View testID="screen-VideoPlayPage" style={styles.fullPage}>
         <View style={[styles.band, { height: top }]} />
-        <PlanHeader mode="在线学考" style={styles.header} onBack={() => navigation.goBack()} onOccupations={() => undefined} onPhoto={() => undefined} onShare={() => Toast.info('暂未开放！')} />
+        <PlanHeader
+          mode="在线学考"
+          style={styles.header}
+          onBack={() => navigation.goBack()}
+          onOccupations={() => undefined}
+          onPhoto={() => undefined}
+          onShare={() => Toast.info('暂未开放！')}
+        />
       </View>
     );
   }

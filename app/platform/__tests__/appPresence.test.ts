@@ -4,10 +4,16 @@ import type { AppPresence } from '../appState.types';
 
 describe('native: AppState changes', () => {
   it.each<[AppStateStatus[], AppPresence[]]>([
-    [['inactive', 'background', 'active'], ['background', 'active']],
+    [
+      ['inactive', 'background', 'active'],
+      ['background', 'active'],
+    ],
     // A passage through "inactive" alone (switcher pulled half-way) is no departure.
     [['inactive', 'active'], []],
-    [['background', 'background', 'inactive', 'active', 'active'], ['background', 'active']],
+    [
+      ['background', 'background', 'inactive', 'active', 'active'],
+      ['background', 'active'],
+    ],
   ])('%j reports %j', (statuses, reported) => {
     let emit: (status: AppStateStatus) => void = () => undefined;
     const remove = jest.fn();

@@ -23,7 +23,12 @@ describe('layoutBarChart', () => {
     const option = buildScoreChartOption({ types: ['单选题', '判断题'], mine: [10, null], total: [20, 10] }, 400);
     const layout = layoutBarChart(option, 400, 300);
     expect(layout.horizontal).toBe(false);
-    const bars = layout.bars.map((bar) => ({ series: bar.series, color: bar.color, height: close(bar.height), bottom: close(bar.y + bar.height) }));
+    const bars = layout.bars.map((bar) => ({
+      series: bar.series,
+      color: bar.color,
+      height: close(bar.height),
+      bottom: close(bar.y + bar.height),
+    }));
     const scaleHeight = layout.plot.bottom - layout.plot.top;
     // Scale 0..20: 10 is half the plot height; the missing score draws nothing.
     expect(bars).toEqual([
@@ -60,7 +65,20 @@ describe('layoutBarChart', () => {
   });
 
   it('breaks long category names inside their band on a phone-wide chart, clear of each other and of the edge', () => {
-    const types = ['判断题', '单选题', '多选题', '不定项选择题', '填空题', '简答题', '论述题', '计算题', '案例分析题', '组合题', '综合分析题', '作图题'];
+    const types = [
+      '判断题',
+      '单选题',
+      '多选题',
+      '不定项选择题',
+      '填空题',
+      '简答题',
+      '论述题',
+      '计算题',
+      '案例分析题',
+      '组合题',
+      '综合分析题',
+      '作图题',
+    ];
     const option = buildScoreChartOption({ types, mine: types.map(() => 1), total: types.map(() => 2) }, 390);
     const height = 300;
     const layout = layoutBarChart(option, 390, height);

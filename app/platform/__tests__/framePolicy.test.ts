@@ -5,7 +5,9 @@ const policyMeta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"
 describe('framePolicy', () => {
   it('lets nothing leave the page: no connections, pictures only from the server or inline', () => {
     const directives = Object.fromEntries(
-      framePolicy('https://exam.example.cn:8443/app/').split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]),
+      framePolicy('https://exam.example.cn:8443/app/')
+        .split('; ')
+        .map((part) => [part.split(' ')[0], part.split(' ').slice(1)]),
     );
     expect(directives['default-src']).toEqual(["'none'"]);
     expect(directives['connect-src']).toBeUndefined();
@@ -21,8 +23,16 @@ describe('framePolicy', () => {
 describe('withFramePolicy', () => {
   const root = 'http://127.0.0.1:8080/';
   it.each([
-    ['a generated page', '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>x</body></html>', '<!DOCTYPE html><html><head><meta http-equiv'],
-    ['a head with attributes', '<html><HEAD lang="zh"><title>t</title></HEAD><body></body></html>', '<html><HEAD lang="zh"><meta http-equiv'],
+    [
+      'a generated page',
+      '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>x</body></html>',
+      '<!DOCTYPE html><html><head><meta http-equiv',
+    ],
+    [
+      'a head with attributes',
+      '<html><HEAD lang="zh"><title>t</title></HEAD><body></body></html>',
+      '<html><HEAD lang="zh"><meta http-equiv',
+    ],
     ['a page without a head', '<!doctype html><p>正文</p>', '<!doctype html><head><meta http-equiv'],
     ['a bare fragment', '<p>正文<header>h</header></p>', '<head><meta http-equiv'],
   ])('%s gets the policy before any of its content', (_case, page, start) => {

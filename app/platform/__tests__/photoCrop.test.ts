@@ -15,7 +15,12 @@ describe('centredCrop to the certificate photo shape', () => {
   });
 
   it('always keeps the ratio and stays inside the picture', () => {
-    for (const [width, height] of [[1000, 1000], [3024, 4032], [4032, 3024], [719, 1280]]) {
+    for (const [width, height] of [
+      [1000, 1000],
+      [3024, 4032],
+      [4032, 3024],
+      [719, 1280],
+    ]) {
       const rect = centredCrop(width, height, CERTIFICATE);
       if (!rect) continue;
       expect(Math.abs(rect.width / rect.height - CERTIFICATE)).toBeLessThan(0.002);

@@ -32,7 +32,10 @@ describe(`storage on ${Platform.OS}`, () => {
   it('a login goes to the secure store, and a restart restores it from there', async () => {
     loginHandleData({ appKey: 'key-2', nickName: '王晓明', organName: '东岳' });
     await flush();
-    expect(secureStoreContents()).toEqual({ appKey: 'key-2', loginData: JSON.stringify({ appKey: 'key-2', nickName: '王晓明', organName: '东岳' }) });
+    expect(secureStoreContents()).toEqual({
+      appKey: 'key-2',
+      loginData: JSON.stringify({ appKey: 'key-2', nickName: '王晓明', organName: '东岳' }),
+    });
     expect(await plainStored('appKey', 'loginData', 'nickName')).toEqual({ appKey: null, loginData: null, nickName: '王晓明' });
 
     AppGlobals.appKey = null;
@@ -44,7 +47,10 @@ describe(`storage on ${Platform.OS}`, () => {
   });
 
   it('a phone upgraded from a version that kept the key in app storage stays logged in, and the key moves over once', async () => {
-    await AsyncStorage.multiSet([['appKey', 'old-key'], ['loginData', '{"appKey":"old-key","nickName":"李静"}']]);
+    await AsyncStorage.multiSet([
+      ['appKey', 'old-key'],
+      ['loginData', '{"appKey":"old-key","nickName":"李静"}'],
+    ]);
     const actions: Action[] = [];
     appInitData(screenNavigation, (action) => actions.push(action));
     await flush();

@@ -17,5 +17,4 @@ describe('web frame', () => {
     expect(props.srcDoc).toMatch(/^<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'none';/);
     expect(props.srcDoc).not.toContain(OPEN_LINK_PREFIX);
   });
-
 });

@@ -20,7 +20,10 @@ const demo = clientAgainstServer(
   }),
 );
 
-const toastTexts = () => getOverlayState().toasts.filter((t) => t.kind === 'info').map((t) => t.text);
+const toastTexts = () =>
+  getOverlayState()
+    .toasts.filter((t) => t.kind === 'info')
+    .map((t) => t.text);
 const dialogTitles = () => getOverlayState().dialogs.map((d) => d.title);
 
 async function until(condition: () => boolean, what: string) {

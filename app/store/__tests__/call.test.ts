@@ -72,12 +72,20 @@ describe('a screen call', () => {
     [
       'answers a failure when the run ends without a callback, or throws',
       [{ call: 'signUp/usableLevel' }, { end: 0, how: 'nothing' }, { call: 'signUp/usableLevel' }, { end: 1, how: 'throw', value: 'boom' }],
-      [[0, { ok: false, reason: null }], [1, { ok: false, reason: 'boom' }]],
+      [
+        [0, { ok: false, reason: null }],
+        [1, { ok: false, reason: 'boom' }],
+      ],
       2,
     ],
     [
       'drops the late answer of an older call: the newer one wins, whichever comes first',
-      [{ call: 'signUp/usableLevel' }, { call: 'signUp/usableLevel' }, { end: 1, how: 'success', value: 'new' }, { end: 0, how: 'success', value: 'old' }],
+      [
+        { call: 'signUp/usableLevel' },
+        { call: 'signUp/usableLevel' },
+        { end: 1, how: 'success', value: 'new' },
+        { end: 0, how: 'success', value: 'old' },
+      ],
       [[1, { ok: true, value: 'new' }]],
       2,
     ],
@@ -89,7 +97,10 @@ describe('a screen call', () => {
         { end: 0, how: 'success', value: 'A' },
         { end: 1, how: 'success', value: 'B' },
       ],
-      [[0, { ok: true, value: 'A' }], [1, { ok: true, value: 'B' }]],
+      [
+        [0, { ok: true, value: 'A' }],
+        [1, { ok: true, value: 'B' }],
+      ],
       2,
     ],
     [

@@ -13,7 +13,12 @@ function deferred<T>() {
 
 describe('updateState merge', () => {
   it.each([
-    ['only the given field changes', { isLogin: false, loginData: { a: 1 }, agreementModal: true }, { isLogin: true }, { isLogin: true, loginData: { a: 1 }, agreementModal: true }],
+    [
+      'only the given field changes',
+      { isLogin: false, loginData: { a: 1 }, agreementModal: true },
+      { isLogin: true },
+      { isLogin: true, loginData: { a: 1 }, agreementModal: true },
+    ],
     ['a record replaces the whole stored record', { loginData: { a: 1, b: 2 } }, { loginData: { c: 3 } }, { loginData: { c: 3 } }],
     ['a list replaces the whole list', { rows: [1, 2, 3] }, { rows: [4] }, { rows: [4] }],
     ['new fields are added, nothing removed', { a: 1 }, { b: undefined }, { a: 1, b: undefined }],
@@ -38,20 +43,42 @@ describe('model store', () => {
     laterModelAdd(store);
     store.start();
     expect(store.namespaces).toEqual([
-      'app', 'home', 'homeTrain', 'signUp', 'query', 'onlineExam', 'onlineTrainExam',
-      'competition', 'competitionRanking', 'machine', 'news', 'exam', 'scoreRanking', 'signIn',
+      'app',
+      'home',
+      'homeTrain',
+      'signUp',
+      'query',
+      'onlineExam',
+      'onlineTrainExam',
+      'competition',
+      'competitionRanking',
+      'machine',
+      'news',
+      'exam',
+      'scoreRanking',
+      'signIn',
     ]);
     expect(firstModels.length + laterModels.length).toBe(14);
     const state = store.getState();
     expect(state.app).toEqual({
-      name: '', loginData: {}, isLogin: false, startExamData: {}, downLoadAppPaperData: [],
-      downloadAnswerSignData: {}, agreementModal: false,
+      name: '',
+      loginData: {},
+      isLogin: false,
+      startExamData: {},
+      downLoadAppPaperData: [],
+      downloadAnswerSignData: {},
+      agreementModal: false,
     });
     const emptyDraft = { selectOccuData: {}, conditionUuid: '', isConfirm: false };
     expect(state.signUp).toEqual({ ...emptyDraft, editDraft: emptyDraft });
     expect(state.onlineExam).toEqual({ needInit: false, faceStatus: 1 });
     expect(state.machine).toEqual({
-      name: '', loginData: {}, startSecondsData: '', startExamData: {}, downLoadAppPaperData: [], downloadAnswerSignData: {},
+      name: '',
+      loginData: {},
+      startSecondsData: '',
+      startExamData: {},
+      downLoadAppPaperData: [],
+      downloadAnswerSignData: {},
     });
     expect(state.exam).toEqual({ submitData: {}, recordCutTimesData: {}, paperAnalysisData: {} });
     expect(state.signIn).toEqual({ listMonthCheckInDaysData: [], checkInMonths: {} });
@@ -64,7 +91,15 @@ describe('model store', () => {
     store.start();
     store.dispatch({ type: 'app/updateState', payload: { isLogin: true } });
     let ran = 0;
-    const late = { namespace: 'late', state: { rows: [1] }, effects: { async load() { ran += 1; } } };
+    const late = {
+      namespace: 'late',
+      state: { rows: [1] },
+      effects: {
+        async load() {
+          ran += 1;
+        },
+      },
+    };
     expect(() => store.dispatch({ type: 'late/load' })).not.toThrow();
     expect(ran).toBe(0);
     store.model(late);

@@ -40,7 +40,9 @@ export function factory(x: number, baseline: number, width: number, fill: string
     );
   }
   const chimney = x + width * 0.82;
-  parts.push(`<rect x="${round(chimney)}" y="${round(baseline - width * 0.42)}" width="${round(width * 0.05)}" height="${round(width * 0.42)}"/>`);
+  parts.push(
+    `<rect x="${round(chimney)}" y="${round(baseline - width * 0.42)}" width="${round(width * 0.05)}" height="${round(width * 0.42)}"/>`,
+  );
   return `<g fill="${fill}" opacity="${opacity}">${parts.join('')}</g>`;
 }
 

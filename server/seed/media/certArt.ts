@@ -63,7 +63,7 @@ function word(text: string, left: number, top: number, color: string): string {
 
 function seal(cx: number, cy: number, radius: number, color: string, caption: string): string {
   const star = [0, 1, 2, 3, 4]
-    .map((i) => {
+    .map(i => {
       const outer = (Math.PI / 2.5) * i - Math.PI / 2;
       const inner = outer + Math.PI / 5;
       const r = radius * 0.32;
@@ -90,10 +90,10 @@ function rosette(cx: number, cy: number, radius: number, color: string): string 
 
 export function certTemplateHtml(kind: 'standard' | 'technician'): string {
   const d = designs[kind];
-  const labels = fieldLabels.map((f) => label(f.text, f.right, f.top, d.ink)).join('');
+  const labels = fieldLabels.map(f => label(f.text, f.right, f.top, d.ink)).join('');
   const lines = fieldLabels
     .slice(0, 7)
-    .map((f) => line(f.right + 2, f.top, 640 - f.right - 2, d.ink))
+    .map(f => line(f.right + 2, f.top, 640 - f.right - 2, d.ink))
     .join('');
   const emblem = `<svg style="position:absolute;left:135px;top:62px" width="80" height="80" viewBox="0 0 80 80">
       <circle cx="40" cy="40" r="38" fill="${d.ink}"/>
@@ -145,8 +145,7 @@ export function qrPictureHtml(text: string, size = 80): string {
     for (const byte of seed) for (let bit = 0; bit < 8; bit += 1) bits.push(((byte >> bit) & 1) === 1);
     seed = createHash('sha256').update(seed).digest();
   }
-  const inFinder = (x: number, y: number) =>
-    (x < 8 && y < 8) || (x >= modules - 8 && y < 8) || (x < 8 && y >= modules - 8);
+  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x >= modules - 8 && y < 8) || (x < 8 && y >= modules - 8);
   const cells: string[] = [];
   for (let y = 0; y < modules; y += 1) {
     for (let x = 0; x < modules; x += 1) {
@@ -180,9 +179,7 @@ export const PHOTO_HEIGHT = 340;
 export function idPhotoHtml(p: PhotoDesign): string {
   const w = PHOTO_WIDTH;
   const h = PHOTO_HEIGHT;
-  const back = p.longHair
-    ? `<path d="M70 150 Q62 60 130 52 Q198 60 190 150 L196 250 Q130 268 64 250 Z" fill="${p.hair}"/>`
-    : '';
+  const back = p.longHair ? `<path d="M70 150 Q62 60 130 52 Q198 60 190 150 L196 250 Q130 268 64 250 Z" fill="${p.hair}"/>` : '';
   const top = p.longHair
     ? `<path d="M78 128 Q84 66 130 64 Q178 66 184 128 Q160 96 130 92 Q98 96 78 128 Z" fill="${p.hair}"/>`
     : `<path d="M80 132 Q74 62 130 58 Q188 62 180 132 Q176 100 160 92 Q130 104 100 92 Q84 100 80 132 Z" fill="${p.hair}"/>`;

@@ -16,7 +16,15 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
 
-import { type CourseDesign, type PictureSource, bannerPictures, courseDesigns, courseSlides, coverPictures, newsPictures } from './pictures';
+import {
+  type CourseDesign,
+  type PictureSource,
+  bannerPictures,
+  courseDesigns,
+  courseSlides,
+  coverPictures,
+  newsPictures,
+} from './pictures';
 import { findChromium } from '../../../scripts/lib.mjs';
 
 const repoRoot = path.resolve(__dirname, '../../..');
@@ -102,7 +110,14 @@ async function makeVideo(browser: Browser, design: CourseDesign, index: number, 
   writeFileSync(timerFile, `%{eif:floor(t/60):d:2}:%{eif:mod(floor(t),60):d:2} / ${clock(duration)}`);
 
   const inputs = slides.flatMap((slide, slideIndex) => [
-    '-loop', '1', '-framerate', String(videoFps), '-t', slide.seconds.toFixed(3), '-i', slideFiles[slideIndex],
+    '-loop',
+    '1',
+    '-framerate',
+    String(videoFps),
+    '-t',
+    slide.seconds.toFixed(3),
+    '-i',
+    slideFiles[slideIndex],
   ]);
   const barWidth = videoWidth - 60;
   const concatInputs = slides.map((_slide, slideIndex) => `[${slideIndex}:v]`).join('');
@@ -120,17 +135,50 @@ async function makeVideo(browser: Browser, design: CourseDesign, index: number, 
   execFileSync(
     'ffmpeg',
     [
-      '-hide_banner', '-loglevel', 'error', '-y',
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-y',
       ...inputs,
-      '-f', 'lavfi', '-t', String(duration), '-i', 'anullsrc=r=16000:cl=mono',
-      '-filter_complex', filter,
-      '-map', '[out]', '-map', `${slides.length}:a`,
+      '-f',
+      'lavfi',
+      '-t',
+      String(duration),
+      '-i',
+      'anullsrc=r=16000:cl=mono',
+      '-filter_complex',
+      filter,
+      '-map',
+      '[out]',
+      '-map',
+      `${slides.length}:a`,
       // Baseline H.264 in yuv420p plays in every browser and phone decoder.
-      '-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-preset', 'veryslow',
-      '-tune', 'stillimage', '-crf', '30', '-g', String(videoFps * 5), '-r', String(videoFps),
-      '-c:a', 'aac', '-b:a', '12k', '-ac', '1',
-      '-t', String(duration),
-      '-movflags', '+faststart',
+      '-c:v',
+      'libx264',
+      '-profile:v',
+      'baseline',
+      '-pix_fmt',
+      'yuv420p',
+      '-preset',
+      'veryslow',
+      '-tune',
+      'stillimage',
+      '-crf',
+      '30',
+      '-g',
+      String(videoFps * 5),
+      '-r',
+      String(videoFps),
+      '-c:a',
+      'aac',
+      '-b:a',
+      '12k',
+      '-ac',
+      '1',
+      '-t',
+      String(duration),
+      '-movflags',
+      '+faststart',
       file,
     ],
     { stdio: 'inherit' },

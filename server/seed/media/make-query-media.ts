@@ -14,7 +14,16 @@ import { type Browser, chromium } from 'playwright-core';
 import { certTemplateFor, certTextOverlays, photoOverlay, qrOverlay } from '../../../app/pages/query/certRules';
 import { findChromium } from '../../../scripts/lib.mjs';
 import { allSeedCertificates, certDocumentFile, queryPhotos } from '../queryRecords';
-import { PHOTO_HEIGHT, PHOTO_WIDTH, TEMPLATE_HEIGHT, TEMPLATE_WIDTH, certTemplateHtml, idPhotoHtml, photoDesigns, qrPictureHtml } from './certArt';
+import {
+  PHOTO_HEIGHT,
+  PHOTO_WIDTH,
+  TEMPLATE_HEIGHT,
+  TEMPLATE_WIDTH,
+  certTemplateHtml,
+  idPhotoHtml,
+  photoDesigns,
+  qrPictureHtml,
+} from './certArt';
 
 const repoRoot = path.resolve(__dirname, '../../..');
 const templateFile = (kind: 'standard' | 'technician') => path.join(repoRoot, `app/assets/img/cert-${kind}.jpg`);
@@ -42,7 +51,7 @@ async function shoot(browser: Browser, html: string, width: number, height: numb
 const dataUrl = (file: string, type: string) => `data:${type};base64,${readFileSync(file).toString('base64')}`;
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"]/g, (char) => `&#${char.charCodeAt(0)};`);
+  return text.replace(/[&<>"]/g, char => `&#${char.charCodeAt(0)};`);
 }
 
 async function makeCertificatePdfs(browser: Browser): Promise<void> {
@@ -56,7 +65,10 @@ async function makeCertificatePdfs(browser: Browser): Promise<void> {
       `position:absolute;left:${o.left}px;top:${o.top}px;width:${o.width}px;height:${o.height}px`;
     const photo = photoName ? `<img src="${dataUrl(path.join(photoDir, photoName), 'image/png')}" style="${box(photoOverlay)}">` : '';
     const texts = certTextOverlays(person, cert)
-      .map((o) => `<div style="position:absolute;left:${o.left}px;top:${o.top}px;font:10px/12px 'Noto Sans CJK SC',sans-serif">${escapeHtml(o.text)}</div>`)
+      .map(
+        o =>
+          `<div style="position:absolute;left:${o.left}px;top:${o.top}px;font:10px/12px 'Noto Sans CJK SC',sans-serif">${escapeHtml(o.text)}</div>`,
+      )
       .join('');
     const html = `<!doctype html><html><head><meta charset="utf-8"><style>
         @page{size:${TEMPLATE_WIDTH}px ${TEMPLATE_HEIGHT}px;margin:0}
@@ -99,7 +111,7 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error) => {
+main().catch(error => {
   console.error(error);
   process.exit(1);
 });

@@ -145,9 +145,7 @@ function renderSheet({
   const sentOf = (type: string) =>
     sent
       .filter((action) => action.type === type)
-      .map((action) =>
-        Object.fromEntries(Object.entries(action.payload ?? {}).filter(([, value]) => typeof value !== 'function')),
-      );
+      .map((action) => Object.fromEntries(Object.entries(action.payload ?? {}).filter(([, value]) => typeof value !== 'function')));
   return { view, paper, dispatch, onBack, sentOf };
 }
 
@@ -367,14 +365,27 @@ describe('AnswerSheet in exam mode', () => {
   });
 
   it('the answer card counts, colours the squares and jumps to a question', () => {
-    renderSheet({ saved: { answers: [{ itemUuid: 'q-single', stuAnswer: 'A', version: 1 }, { itemUuid: 'q-text', stuAnswer: 'x', version: 2 }], signs: ['q-single'], maxVersion: 2 } });
+    renderSheet({
+      saved: {
+        answers: [
+          { itemUuid: 'q-single', stuAnswer: 'A', version: 1 },
+          { itemUuid: 'q-text', stuAnswer: 'x', version: 2 },
+        ],
+        signs: ['q-single'],
+        maxVersion: 2,
+      },
+    });
     fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
     expect(screen.getByText('已答：2')).toBeTruthy();
     expect(screen.getByText('未答：2')).toBeTruthy();
     expect(screen.getByText('标记：1')).toBeTruthy();
     expect(screen.getByText('三、综合题')).toBeTruthy();
     const fill = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
-    expect(['第1题，单选题第1题', '第2题，单选题第2题', '第3题，综合题第1题'].map(fill)).toEqual([Colors.organColor, Colors.greenColor, Colors.white]);
+    expect(['第1题，单选题第1题', '第2题，单选题第2题', '第3题，综合题第1题'].map(fill)).toEqual([
+      Colors.organColor,
+      Colors.greenColor,
+      Colors.white,
+    ]);
     expect(StyleSheet.flatten(screen.getByRole('button', { name: /^第1题，/ }).props.style).borderColor).toBe(Colors.blueColor);
 
     fireEvent.press(screen.getByRole('button', { name: /^第4题，/ }));

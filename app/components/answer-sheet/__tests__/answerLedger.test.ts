@@ -18,10 +18,20 @@ function buildPaper(): PaperSection[] {
         { uuid: 'reviewed', type: 'si02', stuAnswer: '带来的答案' },
       ],
     },
-    { type: 'pc01', items: [{ uuid: 'pc', type: 'pc01', children: [
-      { uuid: 'pc.0', type: 'si01' },
-      { uuid: 'pc.1', type: '0201' },
-    ] }, { uuid: 'pc-empty', type: 'pc02', children: [] }] },
+    {
+      type: 'pc01',
+      items: [
+        {
+          uuid: 'pc',
+          type: 'pc01',
+          children: [
+            { uuid: 'pc.0', type: 'si01' },
+            { uuid: 'pc.1', type: '0201' },
+          ],
+        },
+        { uuid: 'pc-empty', type: 'pc02', children: [] },
+      ],
+    },
   ];
 }
 

@@ -1,10 +1,4 @@
-import {
-  evaluateExpression,
-  initialCalculatorState,
-  pressCalculatorKey,
-  type CalculatorKey,
-  type CalculatorState,
-} from '../calculator';
+import { evaluateExpression, initialCalculatorState, pressCalculatorKey, type CalculatorKey, type CalculatorState } from '../calculator';
 
 describe('evaluateExpression', () => {
   it.each<[string, number]>([
@@ -29,7 +23,11 @@ describe('evaluateExpression', () => {
     expect(evaluateExpression(expression)).toBe(value);
   });
 
-  it.each([['1/0', Infinity], ['-1/0', -Infinity], ['0/0', NaN]])('%s gives what double arithmetic gives', (expression, value) => {
+  it.each([
+    ['1/0', Infinity],
+    ['-1/0', -Infinity],
+    ['0/0', NaN],
+  ])('%s gives what double arithmetic gives', (expression, value) => {
     expect(evaluateExpression(expression)).toBe(value);
   });
 

@@ -101,4 +101,3 @@ describe('a guarded page', () => {
     );
   });
 });
-

@@ -76,7 +76,12 @@ describe('the check’s course', () => {
 
   it.each([
     ['before the exam a ready camera takes the first picture', LONGIN, { countdown: 1, rejections: 0, firstPictureTaken: false }, true],
-    ['in the exam a camera ready before the clock waits for it', ANSWER_SHEET, { countdown: 1, rejections: 0, firstPictureTaken: false }, false],
+    [
+      'in the exam a camera ready before the clock waits for it',
+      ANSWER_SHEET,
+      { countdown: 1, rejections: 0, firstPictureTaken: false },
+      false,
+    ],
     ['a camera late for the clock takes it now', DELIVER, { countdown: 0, rejections: 0, firstPictureTaken: false }, true],
     ['never a second first picture', LONGIN, { countdown: 0, rejections: 0, firstPictureTaken: true }, false],
     ['a camera reopened after a rejection waits for the retry', LONGIN, { countdown: 0, rejections: 1, firstPictureTaken: false }, false],

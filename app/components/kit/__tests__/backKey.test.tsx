@@ -77,7 +77,11 @@ function settle() {
 
 describe('the system back key', () => {
   it('closes a sheet before the screen beneath hears it', () => {
-    render(<KitProvider><PlanScreen sheet /></KitProvider>);
+    render(
+      <KitProvider>
+        <PlanScreen sheet />
+      </KitProvider>,
+    );
     pressBack();
     settle();
     expect(screen.queryByText('计划一')).toBeNull();
@@ -88,7 +92,11 @@ describe('the system back key', () => {
 
   it('closes a dialog over a sheet first, then the sheet, then reaches the screen', () => {
     const cancelled = jest.fn();
-    render(<KitProvider><PlanScreen sheet /></KitProvider>);
+    render(
+      <KitProvider>
+        <PlanScreen sheet />
+      </KitProvider>,
+    );
     act(() => alert('', '请确认是否取消报名？', [{ text: '否', style: 'cancel', onPress: cancelled }, { text: '是' }]));
     pressBack();
     expect(cancelled).toHaveBeenCalledTimes(1);
@@ -103,7 +111,11 @@ describe('the system back key', () => {
   });
 
   it('closes a dialog on a screen without a handler, so the navigator does not pop the screen under it', () => {
-    render(<KitProvider><View /></KitProvider>);
+    render(
+      <KitProvider>
+        <View />
+      </KitProvider>,
+    );
     act(() => alert('网络异常，请检查网络稳定性！'));
     pressBack();
     expect(getOverlayState().dialogs).toEqual([]);
@@ -113,9 +125,17 @@ describe('the system back key', () => {
   });
 
   it('yields a dialog the key first also to a screen that registered after it opened', () => {
-    const { rerender } = render(<KitProvider><View /></KitProvider>);
+    const { rerender } = render(
+      <KitProvider>
+        <View />
+      </KitProvider>,
+    );
     act(() => alert('网络异常，请检查网络稳定性！'));
-    rerender(<KitProvider><PlanScreen /></KitProvider>);
+    rerender(
+      <KitProvider>
+        <PlanScreen />
+      </KitProvider>,
+    );
     pressBack();
     expect(getOverlayState().dialogs).toEqual([]);
     expect(popped).not.toHaveBeenCalled();
@@ -123,10 +143,18 @@ describe('the system back key', () => {
 
   it('closes a modal through its owner, and keeps one without a way to close from reaching the screen', () => {
     const onModalClose = jest.fn();
-    const { rerender } = render(<KitProvider><PlanScreen modal onModalClose={onModalClose} /></KitProvider>);
+    const { rerender } = render(
+      <KitProvider>
+        <PlanScreen modal onModalClose={onModalClose} />
+      </KitProvider>,
+    );
     pressBack();
     expect(onModalClose).toHaveBeenCalledTimes(1);
-    rerender(<KitProvider><PlanScreen modal /></KitProvider>);
+    rerender(
+      <KitProvider>
+        <PlanScreen modal />
+      </KitProvider>,
+    );
     pressBack();
     expect(screen.getByText('请阅读协议')).toBeOnTheScreen();
     expect(popped).not.toHaveBeenCalled();
@@ -145,7 +173,11 @@ function RankingScreen() {
 
 describe('the system back key on a side drawer', () => {
   it('closes the drawer before the screen hears it', () => {
-    render(<KitProvider><RankingScreen /></KitProvider>);
+    render(
+      <KitProvider>
+        <RankingScreen />
+      </KitProvider>,
+    );
     pressBack();
     settle();
     expect(screen.queryByText('筛选条件')).toBeNull();

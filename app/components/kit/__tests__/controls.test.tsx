@@ -26,7 +26,11 @@ describe('text that ignores the system font size', () => {
 describe('Button', () => {
   it('presses when enabled, and is named by its text', () => {
     const onPress = jest.fn();
-    render(<Button type="primary" onPress={onPress}>登录</Button>);
+    render(
+      <Button type="primary" onPress={onPress}>
+        登录
+      </Button>,
+    );
     const button = screen.getByRole('button', { name: '登录' });
     expect(button).toBeEnabled();
     fireEvent.press(button);
@@ -35,7 +39,11 @@ describe('Button', () => {
 
   it('takes no press when disabled, and says so', () => {
     const onPress = jest.fn();
-    render(<Button type="primary" disabled onPress={onPress}>去报名</Button>);
+    render(
+      <Button type="primary" disabled onPress={onPress}>
+        去报名
+      </Button>,
+    );
     const button = screen.getByRole('button', { name: '去报名' });
     expect(button).toBeDisabled();
     fireEvent.press(button);
@@ -47,7 +55,11 @@ describe('Button', () => {
     { type: 'ghost' as const, disabled: false, background: 'transparent', text: Colors.primaryColor },
     { type: 'primary' as const, disabled: true, background: Colors.lightGrey, text: Colors.disabled },
   ])('$type, disabled $disabled: background $background, text $text', ({ type, disabled, background, text }) => {
-    render(<Button type={type} disabled={disabled}>确定</Button>);
+    render(
+      <Button type={type} disabled={disabled}>
+        确定
+      </Button>,
+    );
     expect(StyleSheet.flatten(screen.getByRole('button').props.style).backgroundColor).toBe(background);
     expect(screen.getByText('确定')).toHaveStyle({ color: text });
   });
@@ -102,11 +114,7 @@ describe('Checkbox and Radio', () => {
       return (
         <>
           {['男', '女'].map((option) => (
-            <Radio
-              key={option}
-              checked={choice === option}
-              onChange={() => setChoice(option)}
-              accessibilityLabel={option}>
+            <Radio key={option} checked={choice === option} onChange={() => setChoice(option)} accessibilityLabel={option}>
               {option}
             </Radio>
           ))}

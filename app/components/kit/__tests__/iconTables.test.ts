@@ -3,13 +3,28 @@ import { firstIcons } from '../icons/firstIcons';
 import { drawingOf, iconsVersion, registerIcons } from '../icons/iconRegistry';
 
 describe('icon drawings from the icon font', () => {
-  it('draws the first load\'s icons exactly as the full table does, so an icon never changes when the chunk comes', () => {
+  it("draws the first load's icons exactly as the full table does, so an icon never changes when the chunk comes", () => {
     expect(Object.keys(firstIcons).length).toBeGreaterThan(0);
     for (const [name, pathData] of Object.entries(firstIcons)) expect(pathData).toBe(antDesignIcons[name as keyof typeof antDesignIcons]);
   });
 
   it('has a closed outline for every glyph the screens can name', () => {
-    const drawn = ['right', 'left', 'close-circle', 'search', 'play-circle', 'lock', 'check-circle', 'swap', 'caret-up', 'caret-down', 'up', 'down', 'laptop', 'team'];
+    const drawn = [
+      'right',
+      'left',
+      'close-circle',
+      'search',
+      'play-circle',
+      'lock',
+      'check-circle',
+      'swap',
+      'caret-up',
+      'caret-down',
+      'up',
+      'down',
+      'laptop',
+      'team',
+    ];
     for (const name of drawn) expect(antDesignIcons[name as keyof typeof antDesignIcons]).toMatch(/^M-?\d.*z$/);
   });
 

@@ -19,9 +19,7 @@ import { Toast } from '../Toast';
 const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
 
 function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
-  return node.children.flatMap((child) =>
-    typeof child === 'string' ? [] : isHost(child) ? [child] : hostChildren(child),
-  );
+  return node.children.flatMap((child) => (typeof child === 'string' ? [] : isHost(child) ? [child] : hostChildren(child)));
 }
 
 function hostParent(node: ReactTestInstance): ReactTestInstance | null {
@@ -32,8 +30,7 @@ function hostParent(node: ReactTestInstance): ReactTestInstance | null {
 
 function coveringCatcher(node: ReactTestInstance): ReactTestInstance | null {
   const style = StyleSheet.flatten(node.props.style) ?? {};
-  const fillsParent =
-    style.position === 'absolute' && style.top === 0 && style.left === 0 && style.right === 0 && style.bottom === 0;
+  const fillsParent = style.position === 'absolute' && style.top === 0 && style.left === 0 && style.right === 0 && style.bottom === 0;
   if (!fillsParent) return null;
   const pointerEvents = style.pointerEvents ?? node.props.pointerEvents ?? 'auto';
   if (pointerEvents === 'none') return null;
@@ -80,12 +77,16 @@ afterEach(() => {
 });
 
 describe('toasts in the overlay host', () => {
-  it('has each toast read out by the phone\'s screen reader, once, as it goes up', () => {
+  it("has each toast read out by the phone's screen reader, once, as it goes up", () => {
     // The preset's mock already holds what earlier tests said.
     const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     spoken.mockClear();
     try {
-      render(<KitProvider><Screen onLogin={jest.fn()} /></KitProvider>);
+      render(
+        <KitProvider>
+          <Screen onLogin={jest.fn()} />
+        </KitProvider>,
+      );
       act(() => {
         Toast.info('已保存');
         Toast.loading('提交中');
@@ -97,7 +98,11 @@ describe('toasts in the overlay host', () => {
   });
 
   it('draws each toast with its text, the loading one with a spinner, and takes them down again', () => {
-    render(<KitProvider><Screen onLogin={jest.fn()} /></KitProvider>);
+    render(
+      <KitProvider>
+        <Screen onLogin={jest.fn()} />
+      </KitProvider>,
+    );
     let handle = 0;
     act(() => {
       Toast.info('第一条');
@@ -124,7 +129,11 @@ describe('toasts in the overlay host', () => {
     { what: 'an info toast over a loading toast', show: () => [Toast.loading('加载中！'), Toast.info('提示')], blocked: true },
     { what: 'an alert', show: () => alert('标题'), blocked: true },
   ])('with $what, blocks the screen: $blocked', ({ show, blocked }) => {
-    render(<KitProvider><Screen onLogin={jest.fn()} /></KitProvider>);
+    render(
+      <KitProvider>
+        <Screen onLogin={jest.fn()} />
+      </KitProvider>,
+    );
     act(() => {
       show();
     });
@@ -135,7 +144,11 @@ describe('toasts in the overlay host', () => {
 
   it('gives the screen back when the loading toast goes, and the screen then works', () => {
     const onLogin = jest.fn();
-    render(<KitProvider><Screen onLogin={onLogin} /></KitProvider>);
+    render(
+      <KitProvider>
+        <Screen onLogin={onLogin} />
+      </KitProvider>,
+    );
     let handle = 0;
     act(() => {
       handle = Toast.loading('加载中！');
@@ -155,7 +168,11 @@ describe('toasts in the overlay host', () => {
 
 describe('alert dialogs', () => {
   it('shows title, message and the default "确定", and closes on it', () => {
-    render(<KitProvider><Screen onLogin={jest.fn()} /></KitProvider>);
+    render(
+      <KitProvider>
+        <Screen onLogin={jest.fn()} />
+      </KitProvider>,
+    );
     act(() => alert('网络异常，请检查网络稳定性！', '请稍后再试'));
     expect(screen.getByText('网络异常，请检查网络稳定性！')).toBeOnTheScreen();
     expect(screen.getByText('请稍后再试')).toBeOnTheScreen();
@@ -168,7 +185,11 @@ describe('alert dialogs', () => {
   it('calls the pressed button only, after closing', () => {
     const onCancel = jest.fn();
     const onSubmit = jest.fn(() => expect(getOverlayState().dialogs).toEqual([]));
-    render(<KitProvider><Screen onLogin={jest.fn()} /></KitProvider>);
+    render(
+      <KitProvider>
+        <Screen onLogin={jest.fn()} />
+      </KitProvider>,
+    );
     act(() =>
       alert('确认交卷？', '', [
         { text: '取消', style: 'cancel', onPress: onCancel },
@@ -184,7 +205,11 @@ describe('alert dialogs', () => {
   it('stacks several; only the top one can be reached, and each can be dismissed in turn', () => {
     const first = jest.fn();
     const second = jest.fn();
-    render(<KitProvider><Screen onLogin={jest.fn()} /></KitProvider>);
+    render(
+      <KitProvider>
+        <Screen onLogin={jest.fn()} />
+      </KitProvider>,
+    );
     act(() => {
       alert('第一个', '', [{ text: '好的', onPress: first }]);
       alert('第二个', '', [{ text: '好的', onPress: second }]);
@@ -201,7 +226,11 @@ describe('alert dialogs', () => {
   });
 
   it('lays toasts above the dialogs, so a loading toast started from a dialog still blocks it', () => {
-    render(<KitProvider><Screen onLogin={jest.fn()} /></KitProvider>);
+    render(
+      <KitProvider>
+        <Screen onLogin={jest.fn()} />
+      </KitProvider>,
+    );
     act(() => {
       alert('标题', '', [{ text: '确定' }]);
       Toast.loading('加载中！');
@@ -232,7 +261,11 @@ function AgreementScreen({ onAgree }: { onAgree: () => void }) {
 describe('Modal', () => {
   it('is drawn into the host above the screen, with its footer buttons working', () => {
     const onAgree = jest.fn();
-    render(<KitProvider><AgreementScreen onAgree={onAgree} /></KitProvider>);
+    render(
+      <KitProvider>
+        <AgreementScreen onAgree={onAgree} />
+      </KitProvider>,
+    );
     expect(screen.getByText('用户协议')).toBeOnTheScreen();
     expect(screen.getByText('请阅读协议')).toBeOnTheScreen();
     expect(layerTakingTouchesOf(screen.getByRole('button', { name: '登录' }))).not.toBeNull();
@@ -285,7 +318,11 @@ describe('Popup', () => {
   }
 
   it('opens over a mask whose touch closes it; it is gone once it has slid out', () => {
-    render(<KitProvider><Sheet /></KitProvider>);
+    render(
+      <KitProvider>
+        <Sheet />
+      </KitProvider>,
+    );
     expect(screen.queryByText('第一批')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '选择批次' }));
     expect(screen.getByText('第一批')).toBeOnTheScreen();
@@ -319,7 +356,11 @@ describe('sheets in the overlay host', () => {
     { what: 'the loading mask of its request', show: () => Toast.loading('加载中！'), blocked: true },
     { what: 'the network alert', show: () => alert('网络异常，请检查网络稳定性！'), blocked: true },
   ])('with $what, its own buttons are blocked: $blocked', ({ show, blocked }) => {
-    render(<KitProvider><SheetScreen onConfirm={jest.fn()} /></KitProvider>);
+    render(
+      <KitProvider>
+        <SheetScreen onConfirm={jest.fn()} />
+      </KitProvider>,
+    );
     act(() => {
       show();
     });
@@ -330,12 +371,18 @@ describe('sheets in the overlay host', () => {
   });
 
   it('covers the screen beneath, and lays a toast shown meanwhile above itself', () => {
-    render(<KitProvider><SheetScreen onConfirm={jest.fn()} /></KitProvider>);
+    render(
+      <KitProvider>
+        <SheetScreen onConfirm={jest.fn()} />
+      </KitProvider>,
+    );
     expect(layerTakingTouchesOf(screen.getByRole('button', { name: '登录' }))).not.toBeNull();
     act(() => {
       Toast.info('请选择计划');
     });
-    const order = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && (node.props.accessibilityLabel === '加入计划' || node.props.testID === 'toast-layer'));
+    const order = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && (node.props.accessibilityLabel === '加入计划' || node.props.testID === 'toast-layer'),
+    );
     expect(order.map((node) => node.props.testID ?? node.props.accessibilityLabel)).toEqual(['加入计划', 'toast-layer']);
     expect(screen.getByText('请选择计划')).toBeOnTheScreen();
   });

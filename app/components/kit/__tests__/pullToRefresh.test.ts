@@ -13,9 +13,33 @@ function gesture(scrollTop: number, moves: Step[]) {
 
 describe('the pull gesture', () => {
   it.each([
-    { what: 'a pull beyond the threshold at the top', scrollTop: 0, moves: [['move', 130, 0], ['move', 170, 0]], refresh: true },
-    { what: 'a pull short of the threshold', scrollTop: 0, moves: [['move', 140, 0], ['move', 150, 0]], refresh: false },
-    { what: 'a pull beyond and back again', scrollTop: 0, moves: [['move', 180, 0], ['move', 120, 0]], refresh: false },
+    {
+      what: 'a pull beyond the threshold at the top',
+      scrollTop: 0,
+      moves: [
+        ['move', 130, 0],
+        ['move', 170, 0],
+      ],
+      refresh: true,
+    },
+    {
+      what: 'a pull short of the threshold',
+      scrollTop: 0,
+      moves: [
+        ['move', 140, 0],
+        ['move', 150, 0],
+      ],
+      refresh: false,
+    },
+    {
+      what: 'a pull beyond and back again',
+      scrollTop: 0,
+      moves: [
+        ['move', 180, 0],
+        ['move', 120, 0],
+      ],
+      refresh: false,
+    },
     { what: 'a drag down while scrolled into the list', scrollTop: 200, moves: [['move', 300, 120]], refresh: false },
     { what: 'a drag up at the top (an ordinary scroll)', scrollTop: 0, moves: [['move', 40, 60]], refresh: false },
   ] as { what: string; scrollTop: number; moves: Step[]; refresh: boolean }[])(

@@ -136,7 +136,10 @@ describe('alert', () => {
       seenDialogs.push(getOverlayState().dialogs.map((dialog) => dialog.title));
       alert('第二个');
     });
-    alert('第一个', '', [{ text: '取消', style: 'cancel' }, { text: '确定', onPress }]);
+    alert('第一个', '', [
+      { text: '取消', style: 'cancel' },
+      { text: '确定', onPress },
+    ]);
     const [dialog] = getOverlayState().dialogs;
     pressAlertButton(dialog.id, dialog.buttons[1]);
     expect(seenDialogs).toEqual([[]]);

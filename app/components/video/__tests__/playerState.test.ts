@@ -12,20 +12,57 @@ describe('the player state', () => {
     ['takes the length once loaded', [{ type: 'loaded', duration: 190 }], { duration: 190 }],
     ['drops the cover at the first play', [{ type: 'played' }], { playing: true, coverShown: false }],
     ['drops the cover at a seek, still paused', [{ type: 'sought', second: 30 }], { playing: false, coverShown: false, position: 30 }],
-    ['counts every seek, even to the same second', [{ type: 'sought', second: 5 }, { type: 'sought', second: 5 }], { seeks: 2, position: 5 }],
-    ['follows the video without counting a seek', [{ type: 'played' }, { type: 'progressed', position: 12.4 }], { position: 12.4, seeks: 0 }],
+    [
+      'counts every seek, even to the same second',
+      [
+        { type: 'sought', second: 5 },
+        { type: 'sought', second: 5 },
+      ],
+      { seeks: 2, position: 5 },
+    ],
+    [
+      'follows the video without counting a seek',
+      [{ type: 'played' }, { type: 'progressed', position: 12.4 }],
+      { position: 12.4, seeks: 0 },
+    ],
     ['stops at the end and marks it', [{ type: 'played' }, { type: 'ended' }], { playing: false, ended: true }],
     ['plays again after the end', [{ type: 'ended' }, { type: 'played' }], { playing: true, ended: false }],
-    ['closes the menu when a quality is chosen', [{ type: 'menuOpened' }, { type: 'sourceChosen', source: hd }], { menuOpen: false, source: hd, coverShown: false }],
-    ['measures the window entering full screen', [{ type: 'fullScreenEntered', window }], { fullScreen: true, measured: window, turnedFull: false }],
+    [
+      'closes the menu when a quality is chosen',
+      [{ type: 'menuOpened' }, { type: 'sourceChosen', source: hd }],
+      { menuOpen: false, source: hd, coverShown: false },
+    ],
+    [
+      'measures the window entering full screen',
+      [{ type: 'fullScreenEntered', window }],
+      { fullScreen: true, measured: window, turnedFull: false },
+    ],
     [
       'forgets the measure, the turn and the menu leaving full screen',
       [{ type: 'turned', landscape: true }, { type: 'menuOpened' }, { type: 'fullScreenLeft' }],
       { fullScreen: false, measured: null, turnedFull: false, menuOpen: false },
     ],
-    ['fills the window as it is when the device turns sideways', [{ type: 'fullScreenEntered', window }, { type: 'turned', landscape: true }], { fullScreen: true, measured: null, turnedFull: true }],
-    ['stands upright again when the device does', [{ type: 'turned', landscape: true }, { type: 'turned', landscape: false }], { fullScreen: false, turnedFull: false }],
-    ['plays a new list from its first source', [{ type: 'listed', source: hd, sliderDisabled: true }], { source: hd, sliderDisabled: true }],
+    [
+      'fills the window as it is when the device turns sideways',
+      [
+        { type: 'fullScreenEntered', window },
+        { type: 'turned', landscape: true },
+      ],
+      { fullScreen: true, measured: null, turnedFull: true },
+    ],
+    [
+      'stands upright again when the device does',
+      [
+        { type: 'turned', landscape: true },
+        { type: 'turned', landscape: false },
+      ],
+      { fullScreen: false, turnedFull: false },
+    ],
+    [
+      'plays a new list from its first source',
+      [{ type: 'listed', source: hd, sliderDisabled: true }],
+      { source: hd, sliderDisabled: true },
+    ],
   ])('%s', (_case, events, expected) => {
     expect(run(events)).toMatchObject(expected);
   });

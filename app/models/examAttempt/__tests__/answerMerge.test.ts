@@ -11,7 +11,13 @@ describe('mergeSavedAnswers', () => {
 
   it.each<[string, AnswerSignData, AnswerRecord[], AnswerRecord[], number]>([
     ['equal versions keep the device record', { answers: [rec('q1', 'A', 4)], maxVersion: 4 }, [rec('q1', 'B', 4)], [rec('q1', 'B', 4)], 4],
-    ['a newer server record replaces the device one', { answers: [rec('q1', 'A', 5)], maxVersion: 5 }, [rec('q1', 'B', 4)], [rec('q1', 'A', 5)], 5],
+    [
+      'a newer server record replaces the device one',
+      { answers: [rec('q1', 'A', 5)], maxVersion: 5 },
+      [rec('q1', 'B', 4)],
+      [rec('q1', 'A', 5)],
+      5,
+    ],
     [
       'a newer device record stays and its version is covered',
       { answers: [rec('q1', 'A', 2)], maxVersion: 2 },
@@ -41,7 +47,13 @@ describe('mergeSavedAnswers', () => {
       10,
     ],
     ['a missing server list and maxVersion count as empty and 0', {}, [rec('q1', 'A', 3)], [rec('q1', 'A', 3)], 3],
-    ['the server maxVersion counts even above every record', { answers: [rec('q1', 'A', 1)], maxVersion: 12 }, [rec('q1', 'A', 1)], [rec('q1', 'A', 1)], 12],
+    [
+      'the server maxVersion counts even above every record',
+      { answers: [rec('q1', 'A', 1)], maxVersion: 12 },
+      [rec('q1', 'A', 1)],
+      [rec('q1', 'A', 1)],
+      12,
+    ],
     ['an empty device list takes the server records', { answers: [rec('q1', 'A', 2)], maxVersion: 2 }, [], [rec('q1', 'A', 2)], 2],
   ])('%s', (_name, server, device, answers, maxVersion) => {
     const merged = mergeSavedAnswers(server, device);

@@ -17,7 +17,11 @@ async function run(answers: TryResult<string>[], wanted: () => boolean = () => t
 describe('askUntilAnswered', () => {
   test.each([
     ['at once', [{ kind: 'value', value: 'tok' }], { value: 'tok', waits: [], asked: 1 }],
-    ['after lost tries, waiting longer each time', [lost, lost, lost, { kind: 'value', value: 'tok' }], { value: 'tok', waits: [1000, 2000, 4000], asked: 4 }],
+    [
+      'after lost tries, waiting longer each time',
+      [lost, lost, lost, { kind: 'value', value: 'tok' }],
+      { value: 'tok', waits: [1000, 2000, 4000], asked: 4 },
+    ],
     ['never after a refusal', [lost, { kind: 'refused' }, { kind: 'value', value: 'tok' }], { value: null, waits: [1000], asked: 2 }],
   ] as const)('answers %s', async (_case, answers, expected) => {
     expect(await run([...answers])).toEqual(expected);

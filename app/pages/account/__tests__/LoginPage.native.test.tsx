@@ -24,7 +24,10 @@ const demo = clientAgainstServer(
   }),
 );
 
-const infoToasts = () => getOverlayState().toasts.filter((toast) => toast.kind === 'info').map((toast) => toast.text);
+const infoToasts = () =>
+  getOverlayState()
+    .toasts.filter((toast) => toast.kind === 'info')
+    .map((toast) => toast.text);
 
 /** Lets the login run its course inside act: its toasts animate while the answer is awaited. */
 async function settle(done: () => boolean | Promise<boolean>) {

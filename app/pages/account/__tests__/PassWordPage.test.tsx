@@ -58,7 +58,13 @@ describe('PassWordPage', () => {
 
   it('sends the texts as typed, then confirms and returns home', async () => {
     const { navigation, changes } = await renderPage();
-    fill({ 请输入员工编码: ' DY0001', 请输入您的姓名: '王晓明', 请输入原密码: 'Old+1 ', 请输入新密码: 'New@5678', 请再次输入新密码: 'New@5678' });
+    fill({
+      请输入员工编码: ' DY0001',
+      请输入您的姓名: '王晓明',
+      请输入原密码: 'Old+1 ',
+      请输入新密码: 'New@5678',
+      请再次输入新密码: 'New@5678',
+    });
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(changes()).toHaveLength(1);
     expect(changes()[0].payload).toMatchObject({ employeeCode: ' DY0001', name: '王晓明', oldPassword: 'Old+1 ', newPassword: 'New@5678' });

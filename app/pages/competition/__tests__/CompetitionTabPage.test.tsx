@@ -13,7 +13,14 @@ jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
 type State = { onlineExam: { needInit: boolean } };
 const planItem = { planUuid: 'rplan-welding-2026', planName: '2026年焊工职业技能竞赛随机练习' };
 const practice = (name: string, practiceStatus: number, bhPracticeUuid: string): PracticeEntry => ({
-  name, practiceStatus, bhPracticeUuid, itemNum: 10, cycleStartTime: '2026-12-14', cycleEndTime: '2027-01-10', personNum: 3, correct: '50%',
+  name,
+  practiceStatus,
+  bhPracticeUuid,
+  itemNum: 10,
+  cycleStartTime: '2026-12-14',
+  cycleEndTime: '2027-01-10',
+  personNum: 3,
+  correct: '50%',
 });
 
 async function renderPage(params: { planItem?: typeof planItem }, needInit = false) {
@@ -40,7 +47,9 @@ describe('CompetitionTabPage', () => {
     const { navigation, sent } = await renderPage({ planItem });
     const [load] = sent('competition/listRandomPlanPractice');
     expect(load.payload).toMatchObject({ planUuid: 'rplan-welding-2026', history: false });
-    await act(async () => load.payload.success([practice('第四期练习', 1, 'p4'), practice('第三期练习', 2, 'p3'), practice('第二期练习', 3, 'p2')]));
+    await act(async () =>
+      load.payload.success([practice('第四期练习', 1, 'p4'), practice('第三期练习', 2, 'p3'), practice('第二期练习', 3, 'p2')]),
+    );
 
     expect(['未开始', '已开始', '已结束'].map((text) => screen.queryByText(text) !== null)).toEqual([true, true, true]);
     expect(screen.getByRole('button', { name: '去练习第四期练习' })).toBeDisabled();
@@ -48,7 +57,11 @@ describe('CompetitionTabPage', () => {
     const [start] = sent('competition/startRandomPractice');
     expect(start.payload.bhPracticeUuid).toBe('p2');
     await act(async () => start.payload.success({ practiceUuid: 'p2.user' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('CompetitionItemPage', { planItem, practice: { practiceUuid: 'p2.user' }, canGetAnswer: false });
+    expect(navigation.navigate).toHaveBeenCalledWith('CompetitionItemPage', {
+      planItem,
+      practice: { practiceUuid: 'p2.user' },
+      canGetAnswer: false,
+    });
 
     // A tap on the active tab reloads; the other tab asks for the past practices.
     fireEvent.press(screen.getByRole('tab', { name: '正在练习' }));

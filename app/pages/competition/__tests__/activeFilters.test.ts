@@ -1,7 +1,14 @@
 import { activeRankingFilters, withNames, type FilterNames } from '../activeFilters';
 import { EXAM_MODULE, initialRankingQueries, RANDOM_MODULE, replaceBoth, type RankingQueries } from '../rankingRules';
 
-const names: FilterNames = { p1: '焊工随机练习', p2: '电工随机练习', d3: '第三期', u7: '东岳装备制造有限公司', e1: '焊工考试', b2: '第二批' };
+const names: FilterNames = {
+  p1: '焊工随机练习',
+  p2: '电工随机练习',
+  d3: '第三期',
+  u7: '东岳装备制造有限公司',
+  e1: '焊工考试',
+  b2: '第二批',
+};
 
 function randomWith(change: object): RankingQueries {
   const queries = initialRankingQueries();
@@ -53,7 +60,10 @@ describe('the active ranking filters', () => {
   });
 
   it('learns names and keeps the same record when nothing is new', () => {
-    const learnt = withNames({}, [{ key: 'p1', name: '焊工随机练习' }, { key: '', name: '全部' }]);
+    const learnt = withNames({}, [
+      { key: 'p1', name: '焊工随机练习' },
+      { key: '', name: '全部' },
+    ]);
     expect(learnt).toEqual({ p1: '焊工随机练习' });
     expect(withNames(learnt, [{ key: 'p1', name: '焊工随机练习' }])).toBe(learnt);
   });

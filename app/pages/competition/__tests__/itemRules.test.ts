@@ -65,12 +65,18 @@ describe('building the answer value', () => {
   it('merges a composite grading into the children, answer by answer', () => {
     const graded = gradedItem(composite, JSON.stringify(['A', 'x']), { answer: JSON.stringify(['B', 'y']), analysis: '' });
     expect(graded).toMatchObject({ hasAnswer: true, stuAnswer: '["A","x"]' });
-    expect(graded.children?.map((child) => [child.stuAnswer, child.answer])).toEqual([['A', 'B'], ['x', 'y']]);
+    expect(graded.children?.map((child) => [child.stuAnswer, child.answer])).toEqual([
+      ['A', 'B'],
+      ['x', 'y'],
+    ]);
   });
 
   it('replaces the options of true/false items, children too', () => {
     const fixed = withFixedOptions(item('pc02', { children: [item('0101', { selections: '[{"code":"Z","context":"?"}]' })] }));
-    expect(JSON.parse(fixed.children?.[0].selections ?? '')).toEqual([{ code: 'A', context: '正确' }, { code: 'B', context: '错误' }]);
+    expect(JSON.parse(fixed.children?.[0].selections ?? '')).toEqual([
+      { code: 'A', context: '正确' },
+      { code: 'B', context: '错误' },
+    ]);
     expect(withFixedOptions(item('0201', { selections: '[]' })).selections).toBe('[]');
   });
 });

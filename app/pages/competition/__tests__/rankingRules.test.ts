@@ -20,10 +20,40 @@ const flags = (query: RandomStandingQuery) => [query.exerciseNumTotal, query.rat
 
 describe('sort flags', () => {
   it.each<[string, Tap[], (boolean | '')[][]]>([
-    ['rate, rate, rate', ['rate', 'rate', 'rate'], [['', false], ['', true], ['', false]]],
-    ['count from the start', ['count', 'count'], [[true, ''], [false, '']]],
-    ['rate then count clears the rate', ['rate', 'count'], [['', false], [false, '']]],
-    ['count, rate, count', ['count', 'rate', 'count'], [[true, ''], ['', false], [false, '']]],
+    [
+      'rate, rate, rate',
+      ['rate', 'rate', 'rate'],
+      [
+        ['', false],
+        ['', true],
+        ['', false],
+      ],
+    ],
+    [
+      'count from the start',
+      ['count', 'count'],
+      [
+        [true, ''],
+        [false, ''],
+      ],
+    ],
+    [
+      'rate then count clears the rate',
+      ['rate', 'count'],
+      [
+        ['', false],
+        [false, ''],
+      ],
+    ],
+    [
+      'count, rate, count',
+      ['count', 'rate', 'count'],
+      [
+        [true, ''],
+        ['', false],
+        [false, ''],
+      ],
+    ],
   ])('%s', (_case, taps, expected) => {
     let query = initialRankingQueries().random.standing;
     expect(flags(query)).toEqual([false, '']);
@@ -52,7 +82,11 @@ describe('queries', () => {
   });
 
   it('joins the chosen plans and takes the unit and period on "确定"', () => {
-    expect(confirmChange('random', ['p1', 'p2'], 'u1', '')).toEqual({ randomPlanUuidStr: 'p1,p2', organUuid: 'u1', randomPracticeUuid: '' });
+    expect(confirmChange('random', ['p1', 'p2'], 'u1', '')).toEqual({
+      randomPlanUuidStr: 'p1,p2',
+      organUuid: 'u1',
+      randomPracticeUuid: '',
+    });
     expect(confirmChange('exam', ['e1'], '', 'b2')).toEqual({ planUuid: 'e1', organUuid: '', uuid: 'b2' });
   });
 
@@ -67,8 +101,18 @@ describe('choosing plans in the drawer', () => {
   it.each<[string, string[], string, ReturnType<typeof tapRandomPlan>]>([
     ['adds an unchosen plan', ['p1'], 'p2', { chosen: ['p1', 'p2'], resetPeriod: true, clearPeriods: false, requestPeriodsOf: null }],
     ['keeps the only chosen plan', ['p1'], 'p1', { chosen: ['p1'], resetPeriod: false, clearPeriods: false, requestPeriodsOf: null }],
-    ['removes one of two and asks for the periods of the last', ['p1', 'p2'], 'p1', { chosen: ['p2'], resetPeriod: true, clearPeriods: true, requestPeriodsOf: 'p2' }],
-    ['removes one of three', ['p1', 'p2', 'p3'], 'p2', { chosen: ['p1', 'p3'], resetPeriod: true, clearPeriods: true, requestPeriodsOf: null }],
+    [
+      'removes one of two and asks for the periods of the last',
+      ['p1', 'p2'],
+      'p1',
+      { chosen: ['p2'], resetPeriod: true, clearPeriods: true, requestPeriodsOf: 'p2' },
+    ],
+    [
+      'removes one of three',
+      ['p1', 'p2', 'p3'],
+      'p2',
+      { chosen: ['p1', 'p3'], resetPeriod: true, clearPeriods: true, requestPeriodsOf: null },
+    ],
   ])('random practice: %s', (_case, chosen, tapped, expected) => {
     expect(tapRandomPlan(chosen, tapped)).toEqual(expected);
   });

@@ -136,8 +136,7 @@ const press = (label: string) => fireEvent.press(screen.getByRole('button', { na
 const goBackground = () => act(() => mockPresence.forEach((listener) => listener('background')));
 const comeBack = () => act(() => mockPresence.forEach((listener) => listener('active')));
 const toastTexts = () => getOverlayState().toasts.map((toast) => toast.text);
-const socketSays = (code: string) =>
-  act(() => mockSockets[mockSockets.length - 1].handlers.onMessage?.(JSON.stringify({ code })));
+const socketSays = (code: string) => act(() => mockSockets[mockSockets.length - 1].handlers.onMessage?.(JSON.stringify({ code })));
 
 /** Lets the storage read of a forced hand-in finish. */
 const settle = () => act(async () => {});
@@ -219,9 +218,7 @@ describe('proctoring socket', () => {
     press('to notice');
     press('socket');
     expect(mockSockets).toHaveLength(1);
-    expect(mockSockets[0].address).toBe(
-      urlSocketContent.replace(/^http/, 'ws') + 'tezn/websocket/machine/tok-7',
-    );
+    expect(mockSockets[0].address).toBe(urlSocketContent.replace(/^http/, 'ws') + 'tezn/websocket/machine/tok-7');
     expect(examSession.socket).not.toBeNull();
   }
 
@@ -269,25 +266,22 @@ describe('proctoring socket', () => {
     expect(mockSockets[0].closed).toBe(true);
   });
 
-  it.each(['SOCKET_RELIEVE_CLIENTLOCK', 'SOCKET_CHEAT'])(
-    '"%s" with the list opened above the host stops the exam underneath',
-    (code) => {
-      const host = openHost({ noLeaving: true }, { recordCutTimes: true });
-      connect();
-      press('to exam');
-      socketSays(code);
-      // The navigator keeps the host below the list: the sheet (countdown, face check) is gone ...
-      expect(screen.queryByTestId('sheet')).toBeNull();
-      // ... and so is the cut-screen watch.
-      goBackground();
-      comeBack();
-      jest.advanceTimersByTime(10000);
-      expect(host.types()).toEqual([]);
-      // Back on the covered host, it leads on instead of showing an empty screen.
-      host.refocus();
-      expect(host.navigation.goBack).toHaveBeenCalledTimes(1);
-    },
-  );
+  it.each(['SOCKET_RELIEVE_CLIENTLOCK', 'SOCKET_CHEAT'])('"%s" with the list opened above the host stops the exam underneath', (code) => {
+    const host = openHost({ noLeaving: true }, { recordCutTimes: true });
+    connect();
+    press('to exam');
+    socketSays(code);
+    // The navigator keeps the host below the list: the sheet (countdown, face check) is gone ...
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    // ... and so is the cut-screen watch.
+    goBackground();
+    comeBack();
+    jest.advanceTimersByTime(10000);
+    expect(host.types()).toEqual([]);
+    // Back on the covered host, it leads on instead of showing an empty screen.
+    host.refocus();
+    expect(host.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
 
   it('"SOCKET_CANCEL_FACE_CHECK" waives the hand-in check of the sheet', () => {
     openHost({});

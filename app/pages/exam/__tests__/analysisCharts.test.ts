@@ -1,9 +1,4 @@
-import {
-  alignedLists,
-  buildAnalysisCharts,
-  buildKnowledgeChartOption,
-  buildScoreChartOption,
-} from '../analysisCharts';
+import { alignedLists, buildAnalysisCharts, buildKnowledgeChartOption, buildScoreChartOption } from '../analysisCharts';
 
 const first = { types: ['单选题', '多选题', '判断题'], mine: [18, 12, 9], total: [20, 20, 10] };
 const second = { types: ['安全生产', '设备维护'], mine: [30, 25], total: [40, 60] };
@@ -15,7 +10,13 @@ describe('score chart (per question type)', () => {
     [
       'category axis along the bottom, every category labelled',
       option.xAxis,
-      expect.objectContaining({ type: 'category', name: '题型', boundaryGap: true, data: first.types, axisLabel: expect.objectContaining({ interval: 0 }) }),
+      expect.objectContaining({
+        type: 'category',
+        name: '题型',
+        boundaryGap: true,
+        data: first.types,
+        axisLabel: expect.objectContaining({ interval: 0 }),
+      }),
     ],
     ['value axis', option.yAxis, { type: 'value', name: '分数' }],
     ['tooltip for the whole category', option.tooltip, { trigger: 'axis' }],
@@ -63,7 +64,15 @@ describe('knowledge chart (per knowledge area)', () => {
   it('stacks both series in one stack, labelled, with the hovered series highlighted', () => {
     const label = { show: true, formatter: expect.any(Function) };
     expect(option.series).toEqual([
-      { name: '个人得分', type: 'bar', stack: 'total', label, emphasis: { focus: 'series' }, data: [30, 25], itemStyle: { color: '#1890ff' } },
+      {
+        name: '个人得分',
+        type: 'bar',
+        stack: 'total',
+        label,
+        emphasis: { focus: 'series' },
+        data: [30, 25],
+        itemStyle: { color: '#1890ff' },
+      },
       { name: '总分', type: 'bar', stack: 'total', label, emphasis: { focus: 'series' }, data: [40, 60], itemStyle: { color: '#8bc34a' } },
     ]);
   });
@@ -81,9 +90,17 @@ describe('knowledge chart (per knowledge area)', () => {
 describe('alignedLists', () => {
   it.each([
     ['equal lengths', { types: ['a', 'b'], mine: [1, 2], total: [3, 4] }, { mine: [1, 2], total: [3, 4] }],
-    ['a short score list leaves bars empty', { types: ['a', 'b', 'c'], mine: [1], total: [3, 4, 5] }, { mine: [1, null, null], total: [3, 4, 5] }],
+    [
+      'a short score list leaves bars empty',
+      { types: ['a', 'b', 'c'], mine: [1], total: [3, 4, 5] },
+      { mine: [1, null, null], total: [3, 4, 5] },
+    ],
     ['values without a category are dropped', { types: ['a'], mine: [1, 2], total: [3, 4] }, { mine: [1], total: [3] }],
-    ['numeric texts count as numbers', { types: ['a', 'b'], mine: ['7.5', 'x'], total: ['10', ''] }, { mine: [7.5, null], total: [10, null] }],
+    [
+      'numeric texts count as numbers',
+      { types: ['a', 'b'], mine: ['7.5', 'x'], total: ['10', ''] },
+      { mine: [7.5, null], total: [10, null] },
+    ],
     ['missing lists', { types: ['a'] }, { mine: [null], total: [null] }],
   ])('%s', (_, series, expected) => {
     expect(alignedLists(series)).toEqual({ types: series.types, ...expected });

@@ -2,12 +2,7 @@ import { clearOverlay, getOverlayState } from '@/components/kit';
 import type { AppPresenceListener } from '@/platform/appState';
 import type { RecordedAction as Action } from '@/testing/recordedAction';
 
-import {
-  cutCountdownToasts,
-  FORCED_HAND_IN_DELAY_MS,
-  LEAVE_WARNING,
-  startCutScreenWatch,
-} from '../cutScreen';
+import { cutCountdownToasts, FORCED_HAND_IN_DELAY_MS, LEAVE_WARNING, startCutScreenWatch } from '../cutScreen';
 import { examSession, resetExamSession } from '../examSession';
 
 const mockPresenceListeners = new Set<AppPresenceListener>();
@@ -148,7 +143,13 @@ describe('cut-screen watch', () => {
   });
 
   it.each([
-    { within: 'within the limits', recorded: false, lastTooLong: false, asked: ['exam/recordCutTimes', 'exam/countLastCutTime'], texts: [LEAVE_WARNING] },
+    {
+      within: 'within the limits',
+      recorded: false,
+      lastTooLong: false,
+      asked: ['exam/recordCutTimes', 'exam/countLastCutTime'],
+      texts: [LEAVE_WARNING],
+    },
     { within: 'past the count', recorded: true, lastTooLong: undefined, asked: ['exam/recordCutTimes'], texts: [...countTexts].reverse() },
   ])('a screenshot $within is a departure and a return at once', ({ recorded, lastTooLong, asked, texts }) => {
     const handIn = jest.fn();

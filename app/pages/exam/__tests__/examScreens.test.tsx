@@ -26,7 +26,10 @@ const demo = clientAgainstServer(
 let store: ReturnType<typeof import('@/store').buildAppStore>;
 
 const account = { cardId: '110101199003071234', password: 'Demo@1234' };
-const toastTexts = () => getOverlayState().toasts.filter((t) => t.kind === 'info').map((t) => t.text);
+const toastTexts = () =>
+  getOverlayState()
+    .toasts.filter((t) => t.kind === 'info')
+    .map((t) => t.text);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const loginPaths = ['feign/public/appLoginSecretFree', 'examination-machine/public/login'];
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn() });
@@ -132,7 +135,12 @@ describe('MachineListPage', () => {
     const code = await AsyncStorage.getItem('qemta_genClientCode');
     if (stored) expect(code).toBe(stored);
     const [sent] = await requestsSince('appLoginSecretFree');
-    expect(sent.query).toMatchObject({ planItemUuid: open.uuid, cardId: account.cardId, admissionTicket: open.admissionTicket, clientCode: code });
+    expect(sent.query).toMatchObject({
+      planItemUuid: open.uuid,
+      cardId: account.cardId,
+      admissionTicket: open.admissionTicket,
+      clientCode: code,
+    });
     expect(demo.client.globals.AppGlobals.planItemUuidCardId).toBe(`${open.uuid}_${account.cardId}`);
   });
 
@@ -272,14 +280,26 @@ describe('ExamLoginDialog', () => {
 });
 
 describe('MachineFinishPage', () => {
-  const entry = { uuid: 'p1', subjectName: '焊工（四级）理论', submitTime: '2025-06-01 10:20:00', publicGrade: true, score: 86, hasSubmit: true };
+  const entry = {
+    uuid: 'p1',
+    subjectName: '焊工（四级）理论',
+    submitTime: '2025-06-01 10:20:00',
+    publicGrade: true,
+    score: 86,
+    hasSubmit: true,
+  };
 
   it.each([
     ['everything present', entry, ['焊工（四级）理论', '交卷时间：2025-06-01 10:20:00', '86分'], []],
     ['score not public', { ...entry, publicGrade: false }, ['焊工（四级）理论', '交卷时间：2025-06-01 10:20:00'], ['86分']],
     ['no name, no time', { uuid: 'p2', publicGrade: true, score: 0 }, ['0分'], ['交卷时间：', '焊工（四级）理论']],
   ])('%s', (_name, planData, shown, hidden) => {
-    render(<demo.client.MachineFinishPage navigation={navigation() as never} route={{ key: 'k', name: 'MachineFinishPage', params: { planData } }} />);
+    render(
+      <demo.client.MachineFinishPage
+        navigation={navigation() as never}
+        route={{ key: 'k', name: 'MachineFinishPage', params: { planData } }}
+      />,
+    );
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text, { exact: false })).toBeNull();
     expect(screen.getByLabelText('考试完成')).toBeTruthy();
@@ -287,7 +307,12 @@ describe('MachineFinishPage', () => {
 
   it('the back arrow returns to the list', () => {
     const nav = navigation();
-    render(<demo.client.MachineFinishPage navigation={nav as never} route={{ key: 'k', name: 'MachineFinishPage', params: { planData: entry } }} />);
+    render(
+      <demo.client.MachineFinishPage
+        navigation={nav as never}
+        route={{ key: 'k', name: 'MachineFinishPage', params: { planData: entry } }}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });

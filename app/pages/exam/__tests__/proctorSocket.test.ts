@@ -1,12 +1,6 @@
 import type { SocketConnection, SocketHandlers } from '@/platform/socket';
 
-import {
-  connectProctorSocket,
-  parseSocketOrder,
-  RECONNECT_DELAY_MS,
-  socketAddress,
-  type SocketOrder,
-} from '../proctorSocket';
+import { connectProctorSocket, parseSocketOrder, RECONNECT_DELAY_MS, socketAddress, type SocketOrder } from '../proctorSocket';
 
 interface FakeConnection {
   address: string;

@@ -99,7 +99,11 @@ describe('HomePage', () => {
       { id: 13, name: '行业动态' },
     ]);
     const requests = sent('home/agencyNews').map((action) => action.payload);
-    expect(requests.map(({ oneNewsId, pageSize }) => [oneNewsId, pageSize])).toEqual([[11, 5], [12, 3], [13, 5]]);
+    expect(requests.map(({ oneNewsId, pageSize }) => [oneNewsId, pageSize])).toEqual([
+      [11, 5],
+      [12, 3],
+      [13, 5],
+    ]);
     requests.forEach((payload) => expect(payload).toMatchObject({ home: 1, titleOrText: 2, pageNo: 1, twoNewsId: '' }));
 
     await act(async () => requests[1].success({ datas: [{ uuid: 'a', title: '关于职业技能等级认定的通知' }] }));
@@ -107,7 +111,7 @@ describe('HomePage', () => {
     expect(screen.getAllByText('暂无数据')).toHaveLength(2);
   });
 
-  it('says a type\'s headlines failed rather than that there are none, and loads that type again', async () => {
+  it("says a type's headlines failed rather than that there are none, and loads that type again", async () => {
     await AsyncStorage.setItem('agreement', '1');
     await renderHome();
     await answer('home/agencyAuthorizationElement', [{ code: 'toask' }]);

@@ -38,8 +38,15 @@ describe('all-services cards', () => {
         '其他服务',
         true,
         [
-          '通知公告:nav', '政策制度:policy', '工作动态:dynamic', '我的通知:notice', '员工资料:data',
-          '积分排名:integral', '签到中心:innovate', '意见反馈:feedback', '修改密码:complete',
+          '通知公告:nav',
+          '政策制度:policy',
+          '工作动态:dynamic',
+          '我的通知:notice',
+          '员工资料:data',
+          '积分排名:integral',
+          '签到中心:innovate',
+          '意见反馈:feedback',
+          '修改密码:complete',
         ],
       ],
     ]);
@@ -50,7 +57,8 @@ describe('all-services cards', () => {
 describe('touching an entry', () => {
   const loginFirst: TouchOutcome = { type: 'loginFirst' };
   const notOpen: TouchOutcome = { type: 'notOpen' };
-  const to = (route: RouteName, params?: object) => (params ? { type: 'navigate', route, params } : { type: 'navigate', route }) as TouchOutcome;
+  const to = (route: RouteName, params?: object) =>
+    (params ? { type: 'navigate', route, params } : { type: 'navigate', route }) as TouchOutcome;
 
   // title, logged out, logged in
   it.each<[string, TouchOutcome, TouchOutcome]>([
@@ -85,8 +93,20 @@ describe('touching an entry', () => {
     ['sign-up, not opened', '认定报名', { opened: [{ code: 'toask' }], newsTypes }, { type: 'notOpened' }, true],
     ['sign-up, services not known yet', '认定报名', { opened: null, newsTypes: [] }, { type: 'unknown' }, false],
     ['news without the news service', '通知公告', { opened: [{ code: 'accreditation_registration' }], newsTypes }, notOpen, false],
-    ['news of a section the organisation does not have', '工作动态', { opened: [{ code: 'toask' }], newsTypes: [newsTypes[0]] }, notOpen, false],
-    ['an entry that needs no opened service', '成绩查询', { opened: [], newsTypes: [] }, to('QueryPage', { queryType: 'achievement' }), false],
+    [
+      'news of a section the organisation does not have',
+      '工作动态',
+      { opened: [{ code: 'toask' }], newsTypes: [newsTypes[0]] },
+      notOpen,
+      false,
+    ],
+    [
+      'an entry that needs no opened service',
+      '成绩查询',
+      { opened: [], newsTypes: [] },
+      to('QueryPage', { queryType: 'achievement' }),
+      false,
+    ],
   ])('%s', (_case, title, services, outcome, greyed) => {
     expect(touch(title, true, services)).toEqual(outcome);
     expect(isEntryClosed(find(title).entry, services)).toBe(greyed);

@@ -4,7 +4,16 @@ const entry = (title: string) => serviceMenu.find((e) => e.title === title)!;
 
 describe('service menu', () => {
   it('lists the eight entries in display order', () => {
-    expect(serviceMenu.map((e) => e.title)).toEqual(['成绩查询', '证书查询', '技能竞赛', '在线考试', '排名', '专题培训', '基础培训', '全部服务']);
+    expect(serviceMenu.map((e) => e.title)).toEqual([
+      '成绩查询',
+      '证书查询',
+      '技能竞赛',
+      '在线考试',
+      '排名',
+      '专题培训',
+      '基础培训',
+      '全部服务',
+    ]);
   });
 
   it.each([

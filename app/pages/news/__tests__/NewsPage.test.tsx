@@ -9,7 +9,15 @@ import type { RecordedAction as Action } from '@/testing/recordedAction';
 import NewsPage from '../NewsPage';
 
 const newsTypes = [
-  { id: 'notice', name: '通知公告', childrens: [{ id: 'a', name: '培训通知' }, { id: 'b', name: '考试通知' }, { id: 'c', name: '认定公告' }] },
+  {
+    id: 'notice',
+    name: '通知公告',
+    childrens: [
+      { id: 'a', name: '培训通知' },
+      { id: 'b', name: '考试通知' },
+      { id: 'c', name: '认定公告' },
+    ],
+  },
   { id: 'industry', name: '行业动态', childrens: [{ id: 'solo', name: '行业资讯' }] },
   { id: 'bare', name: '空类型', childrens: [] },
 ];
@@ -30,14 +38,16 @@ async function renderNewsPage(itemId: string, outcome?: () => Promise<unknown>) 
   const name = newsTypes.find((type) => type.id === itemId)!.name;
   render(
     <Provider store={store}>
-      <NewsPage navigation={navigation as never} route={{ key: 'k', name: 'NewsPage', params: { name, itemId, newsType: newsTypes, newsData: {} } }} />
+      <NewsPage
+        navigation={navigation as never}
+        route={{ key: 'k', name: 'NewsPage', params: { name, itemId, newsType: newsTypes, newsData: {} } }}
+      />
     </Provider>,
   );
   await act(async () => {});
   const requests = () => actions.filter((action) => action.type === 'home/agencyNews');
   // Async acts: the rows' icons finish loading their font inside them.
-  const answer = (request: Action, datas: object[], totalCount: number) =>
-    act(async () => request.payload.success({ datas, totalCount }));
+  const answer = (request: Action, datas: object[], totalCount: number) => act(async () => request.payload.success({ datas, totalCount }));
   const fail = (request: Action) => act(async () => request.payload.error(null));
   return { navigation, requests, answer, fail };
 }
@@ -57,8 +67,17 @@ describe('NewsPage', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['培训通知', '考试通知', '认定公告']);
     expect(requests()).toHaveLength(1);
     expect(requests()[0].payload).toMatchObject({
-      link: '', home: 3, key: '', dataType: '', startTime: '', endTime: '', titleOrText: 1,
-      oneNewsId: 'notice', twoNewsId: 'a', pageNo: 1, pageSize: 17,
+      link: '',
+      home: 3,
+      key: '',
+      dataType: '',
+      startTime: '',
+      endTime: '',
+      titleOrText: 1,
+      oneNewsId: 'notice',
+      twoNewsId: 'a',
+      pageNo: 1,
+      pageSize: 17,
     });
 
     await answer(requests()[0], headlines(1, 17), 40);
@@ -115,7 +134,12 @@ describe('NewsPage', () => {
     fireEvent.press(screen.getByRole('tab', { name: '考试通知' }));
     expect(rows()).toEqual([]);
     fireEvent.press(screen.getByRole('tab', { name: '培训通知' }));
-    expect(requests().map((r) => [r.payload.twoNewsId, r.payload.pageNo])).toEqual([['a', 1], ['a', 2], ['b', 1], ['a', 1]]);
+    expect(requests().map((r) => [r.payload.twoNewsId, r.payload.pageNo])).toEqual([
+      ['a', 1],
+      ['a', 2],
+      ['b', 1],
+      ['a', 1],
+    ]);
 
     // Late answers for page 2 and for the other tab must not land in the reloaded list.
     await answer(requests()[1], headlines(18, 17), 40);

@@ -19,11 +19,32 @@ describe('merging a page of headlines', () => {
   it.each<[string, Headline[], HeadlinePage | null | undefined, number, string[], FooterState]>([
     ['first page of forty', [], { datas: headlines(1, 17), totalCount: 40 }, 1, uuids(headlines(1, 17)), FOOTER_MORE],
     ['second page appends', headlines(1, 17), { datas: headlines(18, 17), totalCount: 40 }, 2, uuids(headlines(1, 34)), FOOTER_MORE],
-    ['third page appends and completes', headlines(1, 34), { datas: headlines(35, 6), totalCount: 40 }, 3, uuids(headlines(1, 40)), FOOTER_ALL],
+    [
+      'third page appends and completes',
+      headlines(1, 34),
+      { datas: headlines(35, 6), totalCount: 40 },
+      3,
+      uuids(headlines(1, 40)),
+      FOOTER_ALL,
+    ],
     ['a short list is complete after one page', [], { datas: headlines(1, 9), totalCount: 9 }, 1, uuids(headlines(1, 9)), FOOTER_ALL],
     ['exactly one headline', [], { datas: headlines(1, 1), totalCount: 1 }, 1, ['n1'], FOOTER_ALL],
-    ['page 1 replaces what is shown (refresh)', headlines(1, 34), { datas: headlines(1, 17), totalCount: 40 }, 1, uuids(headlines(1, 17)), FOOTER_MORE],
-    ['a later page onto an empty list replaces', [], { datas: headlines(18, 17), totalCount: 40 }, 2, uuids(headlines(18, 17)), FOOTER_MORE],
+    [
+      'page 1 replaces what is shown (refresh)',
+      headlines(1, 34),
+      { datas: headlines(1, 17), totalCount: 40 },
+      1,
+      uuids(headlines(1, 17)),
+      FOOTER_MORE,
+    ],
+    [
+      'a later page onto an empty list replaces',
+      [],
+      { datas: headlines(18, 17), totalCount: 40 },
+      2,
+      uuids(headlines(18, 17)),
+      FOOTER_MORE,
+    ],
     ['an answer without datas empties the list', headlines(1, 3), { totalCount: 3 }, 1, [], FOOTER_MORE],
     ['no answer at all', [], null, 1, [], FOOTER_MORE],
     ['an empty type', [], { datas: [], totalCount: 0 }, 1, [], FOOTER_ALL],
@@ -56,7 +77,14 @@ describe('asking for the next page at the end of the list', () => {
 
 describe('tabs and the first query', () => {
   const types = [
-    { id: 'notice', name: '通知公告', childrens: [{ id: 'a', name: '培训通知' }, { id: 'b', name: '考试通知' }] },
+    {
+      id: 'notice',
+      name: '通知公告',
+      childrens: [
+        { id: 'a', name: '培训通知' },
+        { id: 'b', name: '考试通知' },
+      ],
+    },
     { id: 7, name: '行业动态', childrens: [{ id: 'c', name: '行业资讯' }] },
     { id: 'empty', name: '空', childrens: [] },
     { id: 'bare', name: '无子类' },
@@ -75,8 +103,17 @@ describe('tabs and the first query', () => {
 
   it('asks for 17 headlines of page 1 of the type, sub-type still open', () => {
     expect(initialNewsQuery('notice')).toEqual({
-      link: '', home: 3, key: '', dataType: '', startTime: '', endTime: '', titleOrText: 1,
-      oneNewsId: 'notice', twoNewsId: '', pageNo: 1, pageSize: 17,
+      link: '',
+      home: 3,
+      key: '',
+      dataType: '',
+      startTime: '',
+      endTime: '',
+      titleOrText: 1,
+      oneNewsId: 'notice',
+      twoNewsId: '',
+      pageNo: 1,
+      pageSize: 17,
     });
   });
 });

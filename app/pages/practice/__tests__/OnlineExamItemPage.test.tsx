@@ -51,7 +51,10 @@ type PageProps = ComponentProps<typeof import('../OnlineExamItemPage').default>;
 // The open attempt of the fire drill exam of the online plan 消防安全演练考核.
 const practiceUuid = 'practice-drill-01';
 const jobContent = { uuid: 'online-fire-e2-entry', jobUuid: 'online-fire-e2', chapterName: '疏散演练考核' };
-const toastTexts = () => getOverlayState().toasts.filter((t) => t.kind === 'info').map((t) => t.text);
+const toastTexts = () =>
+  getOverlayState()
+    .toasts.filter((t) => t.kind === 'info')
+    .map((t) => t.text);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function openAttempt() {
@@ -110,7 +113,7 @@ async function handInToFaceCheck(): Promise<FaceRecognitionProps> {
 const submissions = () => demo.server.requests('homeTrain/submitTraPlanStaffPractice');
 
 describe('the hand-in of a plan with a face check at hand-in', () => {
-  it('hands in 3 s after a passed check, with only this attempt\'s answers, then shows the result', async () => {
+  it("hands in 3 s after a passed check, with only this attempt's answers, then shows the result", async () => {
     const navigation = await openAttempt();
     const face = await handInToFaceCheck();
     expect(await AsyncStorage.getItem('paperData' + practiceUuid)).toContain('"stuAnswer":"A"');

@@ -24,15 +24,40 @@ describe('rebuilding the answer list from a cached paper', () => {
     [
       'plain questions, in paper order across sections',
       [
-        { type: '0201', items: [{ uuid: 'a', type: '0201', stuAnswer: 'B' }, { uuid: 'b', type: '0101', stuAnswer: 'A' }] },
+        {
+          type: '0201',
+          items: [
+            { uuid: 'a', type: '0201', stuAnswer: 'B' },
+            { uuid: 'b', type: '0101', stuAnswer: 'A' },
+          ],
+        },
         { type: '0301', items: [{ uuid: 'c', type: '0301', stuAnswer: 'ACD' }] },
       ],
-      [['a', 'B', 1], ['b', 'A', 2], ['c', 'ACD', 3]],
+      [
+        ['a', 'B', 1],
+        ['b', 'A', 2],
+        ['c', 'ACD', 3],
+      ],
     ],
     [
       'a composite gives its answered children, never itself (its flag is not an answer)',
-      [{ type: 'pc01', items: [composite(true, [['c1', '甲'], ['c2', '乙']]), { uuid: 'after', type: 'si01', stuAnswer: '丙' }] }],
-      [['c1', '甲', 1], ['c2', '乙', 2], ['after', '丙', 3]],
+      [
+        {
+          type: 'pc01',
+          items: [
+            composite(true, [
+              ['c1', '甲'],
+              ['c2', '乙'],
+            ]),
+            { uuid: 'after', type: 'si01', stuAnswer: '丙' },
+          ],
+        },
+      ],
+      [
+        ['c1', '甲', 1],
+        ['c2', '乙', 2],
+        ['after', '丙', 3],
+      ],
     ],
     [
       'empty, absent and null answers give nothing; versions stay positions in the list',
@@ -43,20 +68,33 @@ describe('rebuilding the answer list from a cached paper', () => {
             { uuid: 'none', type: '0201' },
             { uuid: 'empty', type: 'si01', stuAnswer: '' },
             { uuid: 'null', type: 'si01', stuAnswer: null },
-            composite(false, [['c1', ''], ['c2', '答']]),
+            composite(false, [
+              ['c1', ''],
+              ['c2', '答'],
+            ]),
             { uuid: 'spaces', type: 'si01', stuAnswer: '  ' },
           ],
         },
         { type: '0101' },
       ],
-      [['c2', '答', 1], ['spaces', '  ', 2]],
+      [
+        ['c2', '答', 1],
+        ['spaces', '  ', 2],
+      ],
     ],
   ])('%s', (_, paper, expected) => {
     expect(rebuildAnswerRecords(paper).map((r) => [r.itemUuid, r.stuAnswer, r.version])).toEqual(expected);
   });
 
   it('writes an answer change into its question, so the next rebuild carries it', () => {
-    const paper: PaperSection[] = [{ items: [{ uuid: 'a', type: 'si01' }, { uuid: 'b', type: '0201', stuAnswer: 'A' }] }];
+    const paper: PaperSection[] = [
+      {
+        items: [
+          { uuid: 'a', type: 'si01' },
+          { uuid: 'b', type: '0201', stuAnswer: 'A' },
+        ],
+      },
+    ];
     applyCachedAnswer(paper, { itemUuid: 'a', stuAnswer: '新', version: 9 });
     applyCachedAnswer(paper, { itemUuid: 'b', stuAnswer: '', version: 10 });
     expect(rebuildAnswerRecords(parseCachedPaper(JSON.stringify(paper)) ?? [])).toEqual([{ itemUuid: 'a', stuAnswer: '新', version: 1 }]);

@@ -35,7 +35,13 @@ describe('certificate overlays', () => {
 
   it('places every text of a full record at its point', () => {
     const overlays = certTextOverlays(data, {
-      id: 'Y1', examUuid: 'e', professionName: '焊工', occuName: '焊工', level: '四级/中级工', certNo: 'S1', issueDate: '2025-06-18',
+      id: 'Y1',
+      examUuid: 'e',
+      professionName: '焊工',
+      occuName: '焊工',
+      level: '四级/中级工',
+      certNo: 'S1',
+      issueDate: '2025-06-18',
     });
     expect(overlays.map(({ key, left, top, text }) => [key, left, top, text])).toEqual([
       ['name', 419, 198, '王晓明'],
@@ -53,7 +59,16 @@ describe('certificate overlays', () => {
   });
 
   it('leaves out the id and the date parts that are missing', () => {
-    expect(keysOf({ examUuid: 'e', issueDate: '2018' })).toEqual(['name', 'cardType', 'cardId', 'professionName', 'occuName', 'level', 'certNo', 'year']);
+    expect(keysOf({ examUuid: 'e', issueDate: '2018' })).toEqual([
+      'name',
+      'cardType',
+      'cardId',
+      'professionName',
+      'occuName',
+      'level',
+      'certNo',
+      'year',
+    ]);
     expect(keysOf({ examUuid: 'e', id: '' })).not.toContain('id');
   });
 });

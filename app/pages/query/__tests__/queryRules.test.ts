@@ -1,13 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import {
-  buildQueryRequest,
-  emptyFields,
-  recordRowTexts,
-  scoreLines,
-  trimField,
-  type QueryFields,
-} from '../queryRules';
+import { buildQueryRequest, emptyFields, recordRowTexts, scoreLines, trimField, type QueryFields } from '../queryRules';
 import type { OccuType } from '../queryTypes';
 
 const suffix = 'R8D2QW6ZK4M1XN7C5TB3HY9PJ0LVEAFG';
@@ -22,10 +15,20 @@ const typed = (raw: QueryFields): QueryFields => ({
 
 describe('query signature', () => {
   it.each<[string, OccuType, QueryFields, string]>([
-    ['all three fields', 'newLevel', { number: 'S000011010100252000123', cardId: '110101199003071234', name: '王晓明' }, 'newLevel110101199003071234王晓明S000011010100252000123'],
+    [
+      'all three fields',
+      'newLevel',
+      { number: 'S000011010100252000123', cardId: '110101199003071234', name: '王晓明' },
+      'newLevel110101199003071234王晓明S000011010100252000123',
+    ],
     ['empty number field', 'ruvo', { number: '', cardId: '320102198805124328', name: '李静' }, 'ruvo320102198805124328李静'],
     ['empty identity number', 'newLevel', { number: 'ZK2025051000123', cardId: '', name: '欧阳·娜娜' }, 'newLevel欧阳·娜娜ZK2025051000123'],
-    ['spaces typed at both ends', 'newLevel', { number: '  S1 ', cardId: ' 110101199003071234\t', name: '  王 晓明  ' }, 'newLevel110101199003071234王 晓明S1'],
+    [
+      'spaces typed at both ends',
+      'newLevel',
+      { number: '  S1 ', cardId: ' 110101199003071234\t', name: '  王 晓明  ' },
+      'newLevel110101199003071234王 晓明S1',
+    ],
   ])('%s: MD5 of occuType, identity number, name, number and suffix', (_case, occuType, raw, joined) => {
     const request = buildQueryRequest('cert', occuType, typed(raw), suffix);
     expect(request?.payload.token).toBe(nodeMd5(joined + suffix));
@@ -109,12 +112,14 @@ describe('result rows', () => {
 
   it('shows "-" for a score or time that is absent, empty or 0', () => {
     expect(
-      scoreLines({ examUuid: 'e1', scoreTheory: 86, startTheoryTime: '2025-05-10 09:00', scoreSkill: 0, startSkillTime: '', scoreAchievement: 90 }),
-    ).toEqual([
-      '理论 : 86     时间 : 2025-05-10 09:00',
-      '技能 : -     时间 : -',
-      '综合 : -     时间 : -',
-      '业绩 : 90     时间 : -',
-    ]);
+      scoreLines({
+        examUuid: 'e1',
+        scoreTheory: 86,
+        startTheoryTime: '2025-05-10 09:00',
+        scoreSkill: 0,
+        startSkillTime: '',
+        scoreAchievement: 90,
+      }),
+    ).toEqual(['理论 : 86     时间 : 2025-05-10 09:00', '技能 : -     时间 : -', '综合 : -     时间 : -', '业绩 : 90     时间 : -']);
   });
 });

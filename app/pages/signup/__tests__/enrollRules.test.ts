@@ -18,7 +18,11 @@ describe('the progress strip', () => {
     ['a missing list counts as none', null, ['○        --', '○        --', '○        --', '○        --']],
     ['two remarks: two filled, two empty', ['报名', '审核'], ['   报名', '   审核', '○        --', '○        --']],
     ['four remarks: no empty slot', ['报名', '审核', '学考', '准考证'], ['   报名', '   审核', '   学考', '   准考证']],
-    ['five remarks: all five, no empty slot', ['报名', '审核', '学考', '准考证', '成绩'], ['   报名', '   审核', '   学考', '   准考证', '   成绩']],
+    [
+      'five remarks: all five, no empty slot',
+      ['报名', '审核', '学考', '准考证', '成绩'],
+      ['   报名', '   审核', '   学考', '   准考证', '   成绩'],
+    ],
   ])('%s', (_name, remark, expected) => {
     expect(shape(remark)).toEqual(expected);
   });
@@ -94,9 +98,17 @@ describe('the time line', () => {
   });
 
   it('draws no connector after the last step nor after a rejected review', () => {
-    const rejected = [{ type: 1, status: 1 }, { type: 2, status: -1 }, { type: 3, status: 1 }];
+    const rejected = [
+      { type: 1, status: 1 },
+      { type: 2, status: -1 },
+      { type: 3, status: 1 },
+    ];
     expect(rejected.map((_step, index) => hasConnector(rejected, index))).toEqual([true, false, false]);
-    const passed = [{ type: 1, status: 1 }, { type: 2, status: 1 }, { type: 3, status: 1 }];
+    const passed = [
+      { type: 1, status: 1 },
+      { type: 2, status: 1 },
+      { type: 3, status: 1 },
+    ];
     expect(passed.map((_step, index) => hasConnector(passed, index))).toEqual([true, true, false]);
   });
 

@@ -102,8 +102,16 @@ describe('the rows', () => {
   it.each([
     ['level row without occupation', checkLevelRow({}), '请先选择职业工种！'],
     ['batch row without level', checkBatchRow({ id: 'o', occuName: '焊工' }, none), '请先选择职业工种和技能等级！'],
-    ['personal-data row without kind', checkStudentRow({ id: 'o', occuName: '焊工' }, { ...full, kind: undefined }), '请先选择职业工种、技能等级、认定批次和认定性质！'],
-    ['personal-data row with an empty batch id', checkStudentRow({ id: 'o', occuName: '焊工' }, { ...full, batch: { id: '', name: '' } }), '请先选择职业工种、技能等级、认定批次和认定性质！'],
+    [
+      'personal-data row without kind',
+      checkStudentRow({ id: 'o', occuName: '焊工' }, { ...full, kind: undefined }),
+      '请先选择职业工种、技能等级、认定批次和认定性质！',
+    ],
+    [
+      'personal-data row with an empty batch id',
+      checkStudentRow({ id: 'o', occuName: '焊工' }, { ...full, batch: { id: '', name: '' } }),
+      '请先选择职业工种、技能等级、认定批次和认定性质！',
+    ],
   ])('%s', (_name, check, message) => {
     expect(check).toEqual({ ok: false, message });
   });
@@ -118,11 +126,26 @@ describe('the rows', () => {
   });
 
   it('shows no text for a level code the dictionary lacks, and compares codes as text', () => {
-    const dict = [{ value: '3', text: '三级/高级工' }, { value: '-1', text: '无等级' }];
-    expect([dictText(dict, 3), dictText(dict, '-1'), dictText(dict, 9), dictText(undefined, 3)]).toEqual(['三级/高级工', '无等级', undefined, undefined]);
+    const dict = [
+      { value: '3', text: '三级/高级工' },
+      { value: '-1', text: '无等级' },
+    ];
+    expect([dictText(dict, 3), dictText(dict, '-1'), dictText(dict, 9), dictText(undefined, 3)]).toEqual([
+      '三级/高级工',
+      '无等级',
+      undefined,
+      undefined,
+    ]);
   });
 
-  it.each([[-1, 'level1'], [1, 'level1'], ['2', 'level2'], [5, 'level5'], [6, null], [0, null]])('level %p draws %p', (code, picture) => {
+  it.each([
+    [-1, 'level1'],
+    [1, 'level1'],
+    ['2', 'level2'],
+    [5, 'level5'],
+    [6, null],
+    [0, null],
+  ])('level %p draws %p', (code, picture) => {
     expect(levelPicture(code)).toBe(picture);
   });
 });

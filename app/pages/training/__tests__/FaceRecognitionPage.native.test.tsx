@@ -115,7 +115,10 @@ describe('the face check on a phone, on what ML Kit sees in its stills', () => {
     if (verified) {
       expect(mockCamera.pictures).toBe(1);
       expect(sent).toEqual([
-        { type: 'onlineExam/faceRecognition', payload: expect.objectContaining({ jobUuid: 'job-7', fmr: 2, staff: true, base64: 'data:image/jpg;base64,QUJD' }) },
+        {
+          type: 'onlineExam/faceRecognition',
+          payload: expect.objectContaining({ jobUuid: 'job-7', fmr: 2, staff: true, base64: 'data:image/jpg;base64,QUJD' }),
+        },
       ]);
       expect(onBack).toHaveBeenCalledWith('success');
       expect(screen.getByText(faceStatusTexts.success)).toBeOnTheScreen();

@@ -106,7 +106,14 @@ function renderStudy({ saved = 0, doneStatus = false, plan = {} as TrainingPlan,
     },
   });
   const redux = store.start();
-  const address: PlaybackAddress = { urls: [{ url: 'https://media.test/c1.mp4', quality: '高清' }, { url: 'https://media.test/c1-sd.mp4', quality: '标清' }], progressSecond: saved, duration };
+  const address: PlaybackAddress = {
+    urls: [
+      { url: 'https://media.test/c1.mp4', quality: '高清' },
+      { url: 'https://media.test/c1-sd.mp4', quality: '标清' },
+    ],
+    progressSecond: saved,
+    duration,
+  };
   const onLeave = jest.fn();
   const view = (active: boolean) => (
     <Provider store={redux}>

@@ -13,10 +13,33 @@ function seeded(seed: number): () => number {
 
 describe('drawCheckPoints', () => {
   it.each([
-    [600, 3, [[100, 200], [300, 400], [500, 600]]],
-    [640, 3, [[106, 213], [319, 426], [532, 639]]],
+    [
+      600,
+      3,
+      [
+        [100, 200],
+        [300, 400],
+        [500, 600],
+      ],
+    ],
+    [
+      640,
+      3,
+      [
+        [106, 213],
+        [319, 426],
+        [532, 639],
+      ],
+    ],
     [190, 1, [[95, 190]]],
-    [191, 2, [[47, 95], [142, 190]]],
+    [
+      191,
+      2,
+      [
+        [47, 95],
+        [142, 190],
+      ],
+    ],
   ])('duration %s with %s checks: one whole second in the second half of each segment', (duration, times, ranges) => {
     for (let seed = 1; seed <= 500; seed += 1) {
       const points = drawCheckPoints(duration, times, seeded(seed));

@@ -13,7 +13,12 @@ describe('plan card state text', () => {
     ['not enrolled, with an end time', { progress: 0, endTime: '2027-06-30' }, AUTH_TITLE, '2027-06-30 截止'],
     ['not enrolled, no end time', { progress: 0 }, AUTH_TITLE, '已报名'],
     ['online, completed: score, not totalScore', { ...enrolled, progress: 1, score: 88, totalScore: 1 }, ONLINE_TITLE, '考试总分:88分'],
-    ['online, end time wins over completion', { ...enrolled, progress: 1, score: 88, endTime: '2027-12-31' }, ONLINE_TITLE, '2027-12-31 截止'],
+    [
+      'online, end time wins over completion',
+      { ...enrolled, progress: 1, score: 88, endTime: '2027-12-31' },
+      ONLINE_TITLE,
+      '2027-12-31 截止',
+    ],
     ['online, completed without score', { ...enrolled, progress: 1 }, ONLINE_TITLE, '已完成'],
   ])('%s', (_case, plan, mode, text) => {
     expect(planStateText(plan, mode as typeof AUTH_TITLE)).toBe(text);

@@ -70,21 +70,46 @@ function run(state: StudyState, steps: Step[]) {
 
 describe('progress reports', () => {
   it.each<[string, boolean, number, Step[], number[]]>([
-    ['playing from 0 across three minute marks', false, 0, [['resume', 0], ['play', 185]], [60, 120, 180]],
+    [
+      'playing from 0 across three minute marks',
+      false,
+      0,
+      [
+        ['resume', 0],
+        ['play', 185],
+      ],
+      [60, 120, 180],
+    ],
     ['opening a chapter saved at 0', false, 0, [['resume', 0]], []],
     ['the resume seek landing on a minute mark', false, 120, [['resume', 120]], [120]],
     ['resumed at 42, play and pause before 43', false, 42, [['resume', 42], ['paused'], ['play', 42.5], ['paused']], [42, 42]],
     ['a pause at 0 s', false, 0, [['resume', 0], ['paused']], []],
-    ['a finished chapter still reports marks, pauses and leaving', true, 50, [['resume', 50], ['play', 61], ['paused'], ['leave']], [60, 61, 61]],
+    [
+      'a finished chapter still reports marks, pauses and leaving',
+      true,
+      50,
+      [['resume', 50], ['play', 61], ['paused'], ['leave']],
+      [60, 61, 61],
+    ],
     ['leaving mid-chapter', false, 10, [['resume', 10], ['play', 33.5], ['leave']], [33]],
-    ['a rewind for review, then leaving: the furthest second', false, 50, [['resume', 50], ['play', 63], ['slider', 11], ['paused'], ['leave']], [60, 63, 63]],
+    [
+      'a rewind for review, then leaving: the furthest second',
+      false,
+      50,
+      [['resume', 50], ['play', 63], ['slider', 11], ['paused'], ['leave']],
+      [60, 63, 63],
+    ],
     ['leaving twice (the back key, then the view going away)', false, 10, [['resume', 10], ['play', 20], ['leave'], ['leave']], [20]],
   ])('%s', (_name, doneStatus, saved, steps, reports) => {
     expect(run(openStudy(doneStatus, saved, []), steps).reports).toEqual(reports);
   });
 
   it('keeps the furthest second when the learner goes back', () => {
-    const { state } = run(openStudy(false, 30, []), [['resume', 30], ['play', 70], ['slider', 20]]);
+    const { state } = run(openStudy(false, 30, []), [
+      ['resume', 30],
+      ['play', 70],
+      ['slider', 20],
+    ]);
     expect([state.current, state.furthest]).toEqual([20, 70]);
   });
 });
@@ -97,12 +122,31 @@ describe('the seek limit, at the slider and at the player', () => {
     [true, 900, 900],
     [true, 12.6, 12],
   ])('chapter done %s: releasing at %s seeks %s', (doneStatus, value, target) => {
-    expect(run(openStudy(doneStatus, 600, []), [['resume', 600], ['slider', value]]).position).toBe(target);
+    expect(
+      run(openStudy(doneStatus, 600, []), [
+        ['resume', 600],
+        ['slider', value],
+      ]).position,
+    ).toBe(target);
   });
 
   it.each<[string, Step[], number]>([
-    ['a position set from outside', [['resume', 300], ['jump', 637]], 300],
-    ['a sixteenfold rate', [['resume', 300], ['play', 340, 4]], 300],
+    [
+      'a position set from outside',
+      [
+        ['resume', 300],
+        ['jump', 637],
+      ],
+      300,
+    ],
+    [
+      'a sixteenfold rate',
+      [
+        ['resume', 300],
+        ['play', 340, 4],
+      ],
+      300,
+    ],
   ])('holds %s at the furthest second of an unfinished chapter', (_name, steps, furthest) => {
     const { state, position } = run(openStudy(false, 300, []), steps);
     expect([state.furthest, position]).toEqual([furthest, furthest]);
@@ -113,7 +157,10 @@ describe('face checks', () => {
   const points = [150, 350, 550];
 
   it('opens each point as playback reaches it, pauses there, and goes on after a pass', () => {
-    const first = run(openStudy(false, 0, points), [['resume', 0], ['play', 200]]);
+    const first = run(openStudy(false, 0, points), [
+      ['resume', 0],
+      ['play', 200],
+    ]);
     expect([first.checks, first.state.current, first.reports]).toEqual([1, 150, [60, 120, 150]]);
     const second = run(openStudy(false, 0, points), [['resume', 0], ['play', 200], ['passed'], ['play', 400]]);
     expect([second.checks, second.state.current]).toEqual([2, 350]);
@@ -121,7 +168,14 @@ describe('face checks', () => {
 
   it.each<[string, boolean, Step[]]>([
     ['resuming past a point', false, [['resume', 200]]],
-    ['a jump past a point in a finished chapter', true, [['resume', 100], ['jump', 400]]],
+    [
+      'a jump past a point in a finished chapter',
+      true,
+      [
+        ['resume', 100],
+        ['jump', 400],
+      ],
+    ],
   ])('opens the point on %s, and the later points still fire', (_name, doneStatus, steps) => {
     const { checks, state } = run(openStudy(doneStatus, 100, points), [...steps, ['passed'], ['play', 360]]);
     expect(state.checks.map((check) => check.status).slice(0, 2)).toEqual(['passed', 'open']);
@@ -134,7 +188,15 @@ describe('face checks', () => {
   });
 
   it('reports the second of the first passed check when the second check fails, and nothing higher after', () => {
-    const { reports } = run(openStudy(false, 0, points), [['resume', 0], ['play', 151], ['passed'], ['play', 360], ['failed'], ['paused'], ['leave']]);
+    const { reports } = run(openStudy(false, 0, points), [
+      ['resume', 0],
+      ['play', 151],
+      ['passed'],
+      ['play', 360],
+      ['failed'],
+      ['paused'],
+      ['leave'],
+    ]);
     expect(reports.slice(-1)).toEqual([150]);
   });
 
@@ -149,7 +211,12 @@ describe('face checks', () => {
   });
 
   it('sends no mark report at a check point of a finished chapter', () => {
-    expect(run(openStudy(true, 140, points), [['resume', 140], ['play', 150]]).reports).toEqual([]);
+    expect(
+      run(openStudy(true, 140, points), [
+        ['resume', 140],
+        ['play', 150],
+      ]).reports,
+    ).toEqual([]);
   });
 });
 
@@ -158,16 +225,41 @@ describe('completion', () => {
     ['an unfinished chapter at its end', false, [], [['resume', 180], ['play', 190], ['end']], [190]],
     ['a finished chapter', true, [], [['resume', 180], ['play', 190], ['end']], []],
     ['a second end, before the answer', false, [], [['resume', 180], ['play', 190], ['end'], ['end']], [190]],
-    ['the end after the done mark (a reload resuming at the end)', false, [], [['resume', 180], ['play', 190], ['end'], ['completed'], ['resume', 190], ['end']], [190]],
+    [
+      'the end after the done mark (a reload resuming at the end)',
+      false,
+      [],
+      [['resume', 180], ['play', 190], ['end'], ['completed'], ['resume', 190], ['end']],
+      [190],
+    ],
     ['a check still open at the end', false, [185], [['resume', 180], ['play', 190], ['end']], []],
-    ['a failed completion, then the end again', false, [], [['resume', 180], ['play', 190], ['end'], ['completionFailed'], ['end'], ['end']], [190]],
-    ['a failed completion, then playback from before the end', false, [], [['resume', 180], ['play', 190], ['end'], ['completionFailed'], ['slider', 100], ['play', 190], ['end']], [190, 190]],
+    [
+      'a failed completion, then the end again',
+      false,
+      [],
+      [['resume', 180], ['play', 190], ['end'], ['completionFailed'], ['end'], ['end']],
+      [190],
+    ],
+    [
+      'a failed completion, then playback from before the end',
+      false,
+      [],
+      [['resume', 180], ['play', 190], ['end'], ['completionFailed'], ['slider', 100], ['play', 190], ['end']],
+      [190, 190],
+    ],
   ])('%s', (_name, doneStatus, points, steps, completions) => {
     expect(run(openStudy(doneStatus, 180, points), steps).completions).toEqual(completions);
   });
 
   it('waits for an open check and completes once it passed', () => {
-    const { completions } = run(openStudy(false, 180, [185]), [['resume', 180], ['play', 190], ['end'], ['passed'], ['play', 190], ['end']]);
+    const { completions } = run(openStudy(false, 180, [185]), [
+      ['resume', 180],
+      ['play', 190],
+      ['end'],
+      ['passed'],
+      ['play', 190],
+      ['end'],
+    ]);
     expect(completions).toEqual([190]);
   });
 });

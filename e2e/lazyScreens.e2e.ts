@@ -71,7 +71,8 @@ describe('screens after the home page', () => {
     await page.goto(rig.url);
     await page.getByText('服务协议和隐私政策').waitFor();
     await look(page);
-    assert.equal(await page.locator('#font-warmup').count(), 0, 'the block is dropped after the first frame');
+    // Dropped once the first frame has been drawn: on a busy machine that comes a moment after the dialog's text.
+    await page.locator('#font-warmup').waitFor({ state: 'detached', timeout: 5000 });
     await context.close();
 
     // A start with a login stored: the user line and the way out.

@@ -1,7 +1,5 @@
 // What every figure of the bench shares: the browser's flags, the demo server serving a build, the
 // statistics, and the report that prints each figure beside its goal and fails the run on a miss.
-import { startServer } from '../../server/app.ts';
-
 export const LOADS = Number(process.env.BENCH_LOADS || 9);
 // A model file name that only the face detection library's code holds: a script with it is the detector.
 export const DETECTOR_MARK = 'tiny_face_detector_model';
@@ -19,6 +17,7 @@ if (process.getuid?.() === 0) ARGS.push('--no-sandbox');
 // Both builds are served by the demo server, so the app's first requests are answered as in use
 // and the figures compare the apps, not the servers.
 export async function serve(distDir) {
+  const { startServer } = await import('../../server/app.ts');
   return startServer({ port: 0, host: '127.0.0.1', distDir, env: {} });
 }
 

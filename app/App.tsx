@@ -15,22 +15,24 @@ import { Provider } from 'react-redux';
 import { KitProvider } from '@/components/kit';
 
 import { ScreenFocusHeader, ScreenFocusLayer } from './components/ScreenFocusLayer';
-import { AppGlobals } from './globals';
+import { applyStoredLogin, type StoredLogin } from './globals';
 import { kitNotifier } from './kitNotifier';
 import { prefetchLaterChunk } from './laterChunk';
+import { loginAtStart, readLoginAtStart, subscribeLoginAtStart } from './loginAtStart';
 import LeftAppPage from './pages/shell/LeftAppPage';
 import { RecoveryBoundary } from './pages/shell/RecoveryBoundary';
 import { hasLeftApp, subscribeAppLeft } from './platform/appExit';
 import { afterFirstPaint } from './platform/firstPaint';
 import { releaseFontWarmup } from './platform/fontWarmup';
+import { releaseSplashScreen } from './platform/splashScreen';
 import { initialRouteName, routeTable, type RootStackParamList } from './routes';
 import { installNotifier } from './services/notifier';
+import { setAppNavigation } from './sessionStore';
 import { buildAppStore } from './store';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Code outside the screens navigates through AppGlobals; until a screen hands in its own handle
-// (appInitData), the container's ref stands in.
+// Until a screen hands in its own handle (appInitData), the container's ref is the app's handle.
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // On the web the address follows the top screen so the browser's back button works, but a reload
@@ -74,14 +76,26 @@ function startMetrics(): Metrics | null {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-function startApp() {
+function startApp(stored: StoredLogin) {
   installNotifier(kitNotifier);
-  AppGlobals.navigation = navigationRef;
-  return buildAppStore();
+  setAppNavigation(navigationRef);
+  const store = buildAppStore();
+  // In the Store before the first screen is drawn: the home page starts with the right login.
+  applyStoredLogin(stored, store.dispatch);
+  return store;
 }
 
 export default function App() {
-  const [store] = useState(startApp);
+  const stored = useSyncExternalStore(subscribeLoginAtStart, loginAtStart, loginAtStart);
+  useEffect(() => void readLoginAtStart(), []);
+  // Nothing is drawn until the stored login is read; on phones the splash screen stays up meanwhile.
+  if (!stored) return null;
+  return <StartedApp stored={stored} />;
+}
+
+function StartedApp({ stored }: { stored: StoredLogin }) {
+  const [store] = useState(() => startApp(stored));
+  useEffect(releaseSplashScreen, []);
   const left = useSyncExternalStore(subscribeAppLeft, hasLeftApp, hasLeftApp);
   // After the first commit, so the home page is drawn before the rest of the app is fetched.
   useEffect(prefetchLaterChunk, []);

@@ -4,6 +4,7 @@ import { logFailure } from './logger';
 import type { ActionType, PayloadOf, TypedAction } from './models';
 import { storage } from './platform/storage';
 import type { AppNavigation } from './routes';
+import { dispatchToApp, setAppNavigation, writeSession } from './sessionStore';
 import type { Action } from './store/model';
 
 export interface LoginAnswer {
@@ -13,26 +14,6 @@ export interface LoginAnswer {
   cardId?: string;
   [field: string]: unknown;
 }
-
-interface Globals {
-  appKey: string | null;
-  navigation: AppNavigation | null;
-  dispatch: ((action: Action) => void) | null;
-  machineKey: string | null;
-  planItemUuidCardId: string | null;
-  nickName?: string;
-  organName?: string;
-  loginData?: Record<string, unknown>;
-}
-
-/** Process-wide login record; read by the request layer on every request. */
-export const AppGlobals: Globals = {
-  appKey: null,
-  navigation: null,
-  dispatch: null,
-  machineKey: null,
-  planItemUuidCardId: null,
-};
 
 /** The payload argument of an action type: optional where the payload has no required field. */
 export type PayloadArgs<Type extends ActionType> =
@@ -58,32 +39,42 @@ function parseLoginData(text: string): Record<string, unknown> | null {
   }
 }
 
-/** Restores the stored login. Each of the four reads is handled on its own, in whatever order they finish. */
+/** The login kept on the device, as the last login or logout left it. */
+export interface StoredLogin {
+  appKey: string | null;
+  loginData: Record<string, unknown> | null;
+  nickName: string | null;
+  organName: string | null;
+}
+
+export async function readStoredLogin(): Promise<StoredLogin> {
+  const [appKey, loginData, nickName, organName] = await Promise.all(
+    (['appKey', 'loginData', 'nickName', 'organName'] as const).map((key) => storage.getItem(key)),
+  );
+  return {
+    appKey: appKey || null,
+    loginData: loginData ? parseLoginData(loginData) : null,
+    nickName: nickName || null,
+    organName: organName || null,
+  };
+}
+
+/** Puts a stored login in force: the key first, so the requests that isLogin sets off carry it. */
+export function applyStoredLogin(stored: StoredLogin, dispatch: (action: Action) => void): void {
+  const names = {
+    ...(stored.nickName ? { nickName: stored.nickName } : null),
+    ...(stored.organName ? { organName: stored.organName } : null),
+  };
+  writeSession(stored.appKey ? { ...names, appKey: stored.appKey } : names);
+  dispatch(
+    createAction('app/updateState')({ isLogin: stored.appKey !== null, ...(stored.loginData ? { loginData: stored.loginData } : null) }),
+  );
+}
+
+/** Restores the stored login into the Store and keeps the screen's navigation handle. */
 export function appInitData(navigation: AppNavigation, dispatch: (action: Action) => void): void {
-  AppGlobals.navigation = navigation;
-  AppGlobals.dispatch = dispatch;
-  storage.getItem('nickName').then((value) => {
-    if (value) AppGlobals.nickName = value;
-  });
-  storage.getItem('organName').then((value) => {
-    if (value) AppGlobals.organName = value;
-  });
-  storage.getItem('appKey').then((value) => {
-    if (value) {
-      // The key must be in place before screens react to isLogin, so their requests carry it.
-      AppGlobals.appKey = value;
-      dispatch(createAction('app/updateState')({ isLogin: true }));
-    } else {
-      dispatch(createAction('app/updateState')({ isLogin: false }));
-    }
-  });
-  storage.getItem('loginData').then((value) => {
-    if (!value) return;
-    const record = parseLoginData(value);
-    if (!record) return;
-    dispatch(createAction('app/updateState')({ loginData: record }));
-    AppGlobals.loginData = record;
-  });
+  setAppNavigation(navigation);
+  void readStoredLogin().then((stored) => applyStoredLogin(stored, dispatch));
 }
 
 export function loginHandleData(answer: LoginAnswer): void {
@@ -91,15 +82,11 @@ export function loginHandleData(answer: LoginAnswer): void {
   storage.setItem('loginData', JSON.stringify(answer));
   storage.setItem('nickName', String(answer.nickName ?? ''));
   storage.setItem('organName', String(answer.organName ?? ''));
-  AppGlobals.appKey = answer.appKey;
-  AppGlobals.nickName = answer.nickName;
-  AppGlobals.organName = answer.organName;
-  AppGlobals.loginData = answer;
+  writeSession({ appKey: answer.appKey, nickName: answer.nickName ?? null, organName: answer.organName ?? null });
 }
 
 export function loginMachineData(record: { appKey: string; planItemUuidCardId: string }): void {
-  AppGlobals.machineKey = record.appKey;
-  AppGlobals.planItemUuidCardId = record.planItemUuidCardId;
+  writeSession({ machineKey: record.appKey, planItemUuidCardId: record.planItemUuidCardId });
 }
 
 export function removeLoginData(): void {
@@ -108,9 +95,6 @@ export function removeLoginData(): void {
   storage.removeItem('nickName');
   storage.removeItem('organName');
   // Empty text, not null: later requests then carry an empty "appKey=".
-  AppGlobals.appKey = '';
-  AppGlobals.nickName = '';
-  AppGlobals.organName = '';
-  AppGlobals.loginData = {};
-  AppGlobals.dispatch?.(createAction('app/updateState')({ isLogin: false }));
+  writeSession({ appKey: '', nickName: '', organName: '' });
+  dispatchToApp(createAction('app/updateState')({ isLogin: false }));
 }

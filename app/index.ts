@@ -5,6 +5,11 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './App';
 import { appIdentity } from './identity';
+import { readLoginAtStart } from './loginAtStart';
+import { holdSplashScreen } from './platform/splashScreen';
+
+holdSplashScreen();
+const loginRead = readLoginAtStart();
 
 // Expo's generated Android and iOS hosts look the root up as "main"; the app's own name is kept
 // beside it for hosts that use it.
@@ -13,5 +18,6 @@ for (const name of new Set([appIdentity.name, nativeHostName])) AppRegistry.regi
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-  AppRegistry.runApplication(appIdentity.name, { rootTag });
+  // The page's storage answers within this task, so the first frame is drawn with the login in place.
+  void loginRead.then(() => AppRegistry.runApplication(appIdentity.name, { rootTag }));
 }

@@ -1,22 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppGlobals, appInitData, createAction, loginHandleData, loginMachineData, removeLoginData } from '../globals';
+import { appInitData, createAction, loginHandleData, loginMachineData, readStoredLogin, removeLoginData } from '../globals';
+import { appNavigation } from '../sessionStore';
+import { buildAppStore } from '../store';
 import type { RecordedAction as Action } from '../testing/recordedAction';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// Each test is a fresh process: a Store of its own, the session in it at its start.
+let store: ReturnType<typeof buildAppStore>;
+const session = () => store.getState().session;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
-  Object.assign(AppGlobals, { appKey: null, machineKey: null, planItemUuidCardId: null, dispatch: null, navigation: null });
-  delete AppGlobals.nickName;
-  delete AppGlobals.organName;
-  delete AppGlobals.loginData;
+  store = buildAppStore();
 });
 
 // A screen's navigation handle as appInitData receives it; only its identity matters here.
 const screenNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => false, dispatch: jest.fn() };
 
-describe('login globals', () => {
+describe('login session', () => {
   it('createAction wraps a payload', () => {
     expect(createAction('app/updateState')({ isLogin: true })).toEqual({ type: 'app/updateState', payload: { isLogin: true } });
   });
@@ -26,24 +29,31 @@ describe('login globals', () => {
     appInitData(screenNavigation, (a) => actions.push(a));
     await flush();
     expect(actions).toEqual([{ type: 'app/updateState', payload: { isLogin: false } }]);
-    expect(AppGlobals.appKey).toBeNull();
-    expect(AppGlobals.navigation).toBe(screenNavigation);
+    expect(session().appKey).toBeNull();
+    expect(appNavigation()).toBe(screenNavigation);
   });
 
-  it('restores a kept login, with the key in place before isLogin turns true', async () => {
+  it('restores a kept login in a new process, with the key in place before isLogin turns true', async () => {
     loginHandleData({ appKey: 'k1', nickName: '王晓明', organName: '东岳', cardId: '110' });
     await flush();
-    Object.assign(AppGlobals, { appKey: null, nickName: undefined, organName: undefined });
-    const seen: { action: Action; key: string | null }[] = [];
-    appInitData(screenNavigation, (action) => seen.push({ action, key: AppGlobals.appKey }));
-    await flush();
-    const loginChange = seen.find((s) => s.action.payload.isLogin === true);
-    expect(loginChange?.key).toBe('k1');
-    expect(seen.map((s) => s.action.payload)).toContainEqual({
-      loginData: { appKey: 'k1', nickName: '王晓明', organName: '东岳', cardId: '110' },
+    store = buildAppStore();
+    expect(session().appKey).toBeNull();
+    const seen: { action: Action; key: unknown }[] = [];
+    appInitData(screenNavigation, (action) => {
+      seen.push({ action, key: session().appKey });
+      store.dispatch(action);
     });
-    expect(AppGlobals.nickName).toBe('王晓明');
-    expect(AppGlobals.organName).toBe('东岳');
+    await flush();
+    expect(seen).toEqual([
+      {
+        action: {
+          type: 'app/updateState',
+          payload: { isLogin: true, loginData: { appKey: 'k1', nickName: '王晓明', organName: '东岳', cardId: '110' } },
+        },
+        key: 'k1',
+      },
+    ]);
+    expect(session()).toMatchObject({ nickName: '王晓明', organName: '东岳' });
   });
 
   it('ignores a stored loginData that is not JSON and restores the rest', async () => {
@@ -52,19 +62,17 @@ describe('login globals', () => {
       ['loginData', '{not json'],
       ['nickName', '李静'],
     ]);
-    const actions: Action[] = [];
-    appInitData(screenNavigation, (a) => actions.push(a));
+    expect(await readStoredLogin()).toEqual({ appKey: 'k2', loginData: null, nickName: '李静', organName: null });
+    appInitData(screenNavigation, store.dispatch);
     await flush();
-    expect(actions).toEqual([{ type: 'app/updateState', payload: { isLogin: true } }]);
-    expect(AppGlobals.appKey).toBe('k2');
-    expect(AppGlobals.loginData).toBeUndefined();
+    expect(store.getState().app).toMatchObject({ isLogin: true, loginData: {} });
+    expect(session()).toMatchObject({ appKey: 'k2', nickName: '李静' });
   });
 
-  it('removeLoginData clears storage, leaves empty texts and the exam key', async () => {
-    const actions: Action[] = [];
-    AppGlobals.dispatch = (a) => actions.push(a);
+  it('removeLoginData clears storage, leaves empty texts and the exam key, and logs the Store out', async () => {
     loginHandleData({ appKey: 'k3', nickName: 'n', organName: 'o' });
     loginMachineData({ appKey: 'machine-1', planItemUuidCardId: 'p_c' });
+    store.dispatch(createAction('app/updateState')({ isLogin: true }));
     await flush();
     removeLoginData();
     await flush();
@@ -74,14 +82,13 @@ describe('login globals', () => {
       ['nickName', null],
       ['organName', null],
     ]);
-    expect(AppGlobals).toMatchObject({
+    expect(session()).toMatchObject({
       appKey: '',
       nickName: '',
       organName: '',
-      loginData: {},
       machineKey: 'machine-1',
       planItemUuidCardId: 'p_c',
     });
-    expect(actions).toEqual([{ type: 'app/updateState', payload: { isLogin: false } }]);
+    expect(store.getState().app.isLogin).toBe(false);
   });
 });

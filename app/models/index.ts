@@ -1,15 +1,16 @@
 import { app } from './app';
 import { home } from './home';
 import type { laterModels } from './later';
+import { session } from './session';
 import type { AnyEffect, EffectCallbacks, Model } from '../store/model';
 import type { ModelStore } from '../store/store';
 
 /**
- * The models the first screen needs: app first, then home. The feature models come with the later
+ * The models the first screen needs: app first, then home and the session. The feature models come with the later
  * screens' chunk (./later) and join the running Store when it arrives, before any of its screens
  * is drawn; until then their namespaces are absent from the state, and only the later screens read them.
  */
-export const firstModels = [app, home] as const;
+export const firstModels = [app, home, session] as const;
 
 export function modelAdd(store: ModelStore): void {
   for (const model of firstModels) store.model(model);

@@ -1,9 +1,10 @@
 import { config } from '../config';
-import { AppGlobals, loginMachineData } from '../globals';
+import { loginMachineData } from '../globals';
 import { storage } from '../platform/storage';
 import { type QueryValue, responseFun, wholeSecondTimestamp } from '../services/api';
 import * as examApi from '../services/exam';
 import * as api from '../services/machine';
+import { readSession } from '../sessionStore';
 import { defineModel, type EffectCallbacks } from '../store/model';
 import { serviceEffect, type Fields } from '../store/serviceEffect';
 import { mergeSavedAnswers, parseDeviceAnswers, recordsServerLacks } from './examAttempt/answerMerge';
@@ -12,6 +13,7 @@ import { dropFailure, reachedServer, successWithoutValue, usableAnswer } from '.
 import type { AnswerRecord, AnswerSignData, ExamLoginRecord, StartExamRecord } from './examAttempt/records';
 import { askUntilAnswered } from './examAttempt/retry';
 import { socketTokenQuery } from './examAttempt/socketToken';
+import { selectAttemptKey, selectMachineKey } from './session';
 
 export type * from './examAttempt/records';
 
@@ -35,7 +37,7 @@ async function downloadAnswerSign(payload: EffectCallbacks): Promise<void> {
   const answer = await usableAnswer(api.downloadAnswerSign());
   if (answer === null) return;
   const server: AnswerSignData = isRecord(answer) ? answer : {};
-  const attemptKey = AppGlobals.planItemUuidCardId;
+  const attemptKey = readSession(selectAttemptKey);
   const device = parseDeviceAnswers(await storage.getItem(answersKey(attemptKey)));
   storage.setItem(signsKey(attemptKey), JSON.stringify(server.signs ?? []));
   const merged = mergeSavedAnswers(server, device);
@@ -66,7 +68,7 @@ interface SocketTokenPayload extends EffectCallbacks {
  */
 async function securitySocketToken(payload: SocketTokenPayload): Promise<void> {
   const p = payload ?? {};
-  const examKey = AppGlobals.machineKey;
+  const examKey = readSession(selectMachineKey);
   let first = true;
   const token = await askUntilAnswered<unknown>(
     async () => {
@@ -83,7 +85,7 @@ async function securitySocketToken(payload: SocketTokenPayload): Promise<void> {
       const value = responseFun(answer.data);
       return value === null || value === undefined ? { kind: 'refused' } : { kind: 'value', value };
     },
-    () => AppGlobals.machineKey === examKey,
+    () => readSession(selectMachineKey) === examKey,
   );
   if (token !== null) p.success?.(token);
 }

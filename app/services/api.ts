@@ -1,5 +1,7 @@
 import { config } from '../config';
-import { AppGlobals, removeLoginData } from '../globals';
+import { removeLoginData } from '../globals';
+import { selectAppKey } from '../models/session';
+import { readSession } from '../sessionStore';
 import {
   handleResponseFun,
   notificationFun,
@@ -35,7 +37,8 @@ export function wholeSecondTimestamp(now: number = Date.now()): number {
 export function requestParam(params?: string | null): string {
   let query = '?' + wholeSecondTimestamp();
   // Only null leaves the key out: after a logout the empty key still travels as "appKey=".
-  if (AppGlobals.appKey !== null && AppGlobals.appKey !== undefined) query += '&appKey=' + AppGlobals.appKey;
+  const appKey = readSession(selectAppKey);
+  if (appKey !== null && appKey !== undefined) query += '&appKey=' + appKey;
   if (typeof params === 'string' && params !== '') query += '&' + params;
   return query;
 }

@@ -1,5 +1,7 @@
-import { AppGlobals, removeLoginData } from '../globals';
+import { removeLoginData } from '../globals';
 import { logFailure } from '../logger';
+import { notifier } from './notifier';
+import { selectMachineKey } from '../models/session';
 import { httpSend, utf8Decode, type HttpAnswer } from '../platform/http';
 import {
   STATUS_EXCEPTION_MESSAGE,
@@ -11,7 +13,7 @@ import {
   otherLoginMesssage,
   systemErrorMsg,
 } from '../protocol';
-import { notifier } from './notifier';
+import { readSession } from '../sessionStore';
 
 export {
   STATUS_EXCEPTION_MESSAGE,
@@ -92,7 +94,7 @@ async function run(variant: Variant, url: string, body?: string): Promise<Reques
   const hideLoading = variant.loading ? notifier().loading(loadingText) : () => undefined;
   try {
     const headers: Record<string, string> = { 'Content-Type': variant.contentType };
-    if (variant.header) headers.machineKey = String(AppGlobals.machineKey ?? '');
+    if (variant.header) headers.machineKey = String(readSession(selectMachineKey) ?? '');
     const answer = await httpSend({ method: variant.method, url, headers, body }, variant.stream);
     const checked = checkStatus(answer);
     if (variant.stream) {

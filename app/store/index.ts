@@ -1,5 +1,5 @@
-import { AppGlobals } from '../globals';
 import { modelAdd } from '../models';
+import { bindSessionStore } from '../sessionStore';
 import { createModelStore, type ModelStore } from './store';
 
 export { dispatchEffect, type EffectOutcome } from './store';
@@ -14,8 +14,8 @@ export function buildAppStore() {
   laterModels?.(store);
   const redux = store.start();
   running = store;
-  // A 405 can arrive before any screen ran appInitData; logging out must still reach the Store.
-  AppGlobals.dispatch = store.dispatch;
+  // The request layer reads the login from the Store it runs on, and logs out into it.
+  bindSessionStore(redux);
   return redux;
 }
 

@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { clearOverlay } from '@/components/kit';
 
 import { startTestServer, type TestServer } from '../../server/testing/testServer';
-// Safe to load early: the login record reads no server root.
-import { AppGlobals } from '../globals';
+// Safe to load early: the session reads no server root.
+import { resetSession } from '../sessionStore';
 
 export interface ClientAgainstServer<Client> {
   /** The demo server, up from the suite's start to its end. */
@@ -17,7 +17,7 @@ export interface ClientAgainstServer<Client> {
  * Sets up a jest suite that runs client code against the in-process demo server. The client
  * reads its server root when its modules load, so `load` (which requires them) runs only once the
  * server is up and EXPO_PUBLIC_SERVER_URL names it. Before every test the server, the stored
- * data, the overlays and the login record go back to their start; the suite's own hooks run
+ * data, the overlays and the session in the suite's Store go back to their start; the suite's own hooks run
  * after these. The returned object is filled in when the suite starts.
  */
 export function clientAgainstServer<Client>(load: () => Client): ClientAgainstServer<Client> {
@@ -38,7 +38,7 @@ export function clientAgainstServer<Client>(load: () => Client): ClientAgainstSe
     await session.server.reset();
     await AsyncStorage.clear();
     clearOverlay();
-    Object.assign(AppGlobals, { appKey: null, machineKey: null, planItemUuidCardId: null });
+    resetSession();
   });
 
   return session;

@@ -6,9 +6,9 @@ import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { KitProvider } from '@/components/kit';
-import { AppGlobals } from '@/globals';
 import { modelAdd } from '@/models';
 import { laterModelAdd } from '@/models/later';
+import { bindSessionStore, writeSession } from '@/sessionStore';
 import type { Action } from '@/store/model';
 import { createModelStore } from '@/store/store';
 
@@ -64,7 +64,8 @@ export function installAnswerSheetBench(Sheet: ComponentType<AnswerSheetProps>):
     const redux = store.start();
     const paper = buildBenchPaper(questions);
     const answers = benchSavedAnswers(paper);
-    AppGlobals.planItemUuidCardId = AppGlobals.planItemUuidCardId ?? 'bench';
+    bindSessionStore(redux);
+    writeSession({ planItemUuidCardId: 'bench' });
     store.dispatch({
       type: 'machine/updateState',
       payload: {

@@ -1,13 +1,14 @@
 // The device copy of an exam attempt's answers. Every answer change rewrites the whole list, so
 // the write is put off to the end of the current task: typing stays cheap, a burst of keystrokes
 // costs one write, and the copy is never more than one task behind the sheet.
-import { AppGlobals } from '@/globals';
 import { answersKey } from '@/models/examAttempt/attemptKey';
+import { selectAttemptKey } from '@/models/session';
 import { storage } from '@/platform/storage';
+import { readSession } from '@/sessionStore';
 
 /** The storage key of the current attempt's answer list. */
 export function currentAnswersKey(): string {
-  return answersKey(AppGlobals.planItemUuidCardId);
+  return answersKey(readSession(selectAttemptKey));
 }
 
 const pending = new Map<string, () => string>();

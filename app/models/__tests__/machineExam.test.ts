@@ -10,9 +10,8 @@ import { clientAgainstServer } from '@/testing/clientAgainstServer';
 const demo = clientAgainstServer(
   (): {
     store: ReturnType<typeof import('@/store').buildAppStore>;
-    globals: typeof import('@/globals');
     crypto: typeof import('@/platform/crypto');
-  } => ({ store: require('@/testing/appStore').buildWholeAppStore(), globals: require('@/globals'), crypto: require('@/platform/crypto') }),
+  } => ({ store: require('@/testing/appStore').buildWholeAppStore(), crypto: require('@/platform/crypto') }),
 );
 
 const account = { cardId: '110101199003071234', password: 'Demo@1234' };
@@ -93,8 +92,8 @@ describe('exam logins', () => {
     const seenInSuccess: unknown[] = [];
     const success = jest.fn(() =>
       seenInSuccess.push(
-        demo.client.globals.AppGlobals.machineKey,
-        demo.client.globals.AppGlobals.planItemUuidCardId,
+        demo.client.store.getState().session.machineKey,
+        demo.client.store.getState().session.planItemUuidCardId,
         machineState().loginData,
       ),
     );
@@ -120,14 +119,14 @@ describe('exam logins', () => {
   it('the dialog login sets the attempt key to the record’s admission ticket', async () => {
     await appLogin();
     const entry = (await examList()).find((candidate) => !candidate.hasSubmit);
-    demo.client.globals.AppGlobals.appKey = null;
+    demo.client.store.dispatch({ type: 'session/updateState', payload: { appKey: null } });
     const record = await answerOf('machine/login', {
       cardId: account.cardId,
       admissionTicket: entry.admissionTicket,
       clientCode: 'code-2',
     });
-    expect(demo.client.globals.AppGlobals.machineKey).toBe(record.appKey);
-    expect(demo.client.globals.AppGlobals.planItemUuidCardId).toBe(String(record.admissionTicket));
+    expect(demo.client.store.getState().session.machineKey).toBe(record.appKey);
+    expect(demo.client.store.getState().session.planItemUuidCardId).toBe(String(record.admissionTicket));
     expect(machineState().loginData).toEqual(record);
 
     const [sent] = await demo.server.requests('examination-machine/public/login');
@@ -147,7 +146,7 @@ describe('exam logins', () => {
     await wait(50);
     expect(success).not.toHaveBeenCalled();
     expect(machineState().loginData).toEqual({});
-    expect(demo.client.globals.AppGlobals.machineKey).toBeNull();
+    expect(demo.client.store.getState().session.machineKey).toBeNull();
   });
 
   it('genClientCode stores the new code under "qemta_genClientCode" before success sees it', async () => {
@@ -254,7 +253,7 @@ describe('saves the server refuses and the socket token', () => {
     await answerOf('machine/startExam');
     const saved = jest.fn();
     const refused = jest.fn();
-    demo.client.globals.AppGlobals.machineKey = 'expired-key';
+    demo.client.store.dispatch({ type: 'session/updateState', payload: { machineKey: 'expired-key' } });
     demo.client.store.dispatch({
       type: 'exam/answerItem',
       payload: { itemUuid: 'lathe-0101-01', stuAnswer: 'A', version: 1, success: saved, error: refused },
@@ -290,7 +289,7 @@ describe('saves the server refuses and the socket token', () => {
       payload: { roomKey: record.socketRoomKey, userKey: record.socketUserKey, timeStamp: Date.now(), success },
     });
     await until(async () => (await demo.server.requests('securitySocketToken')).length === 1, 'first try');
-    demo.client.globals.AppGlobals.machineKey = 'a-later-login';
+    demo.client.store.dispatch({ type: 'session/updateState', payload: { machineKey: 'a-later-login' } });
     await wait(1500);
     expect(await demo.server.requests('securitySocketToken')).toHaveLength(1);
     expect(success).not.toHaveBeenCalled();
@@ -310,7 +309,7 @@ describe('the face log and the hand-in', () => {
   it('a refused hand-in hands the server’s envelope to `error` and shows no toast of its own', async () => {
     await listLogin();
     await answerOf('machine/startExam');
-    demo.client.globals.AppGlobals.machineKey = 'expired-key';
+    demo.client.store.dispatch({ type: 'session/updateState', payload: { machineKey: 'expired-key' } });
     const error = jest.fn();
     demo.client.store.dispatch({ type: 'exam/submitPaper', payload: { json: '[]', success: jest.fn(), error } });
     await until(() => error.mock.calls.length > 0, 'refusal');

@@ -6,7 +6,6 @@ import { login } from '../../../server/testing/apiClient';
 
 const demo = clientAgainstServer(() => ({
   store: require('@/testing/appStore').buildWholeAppStore() as ReturnType<typeof import('@/store').buildAppStore>,
-  globals: require('@/globals') as typeof import('@/globals'),
 }));
 
 const wang = { loginAccount: '110101199003071234', password: 'Demo@1234' };
@@ -33,7 +32,7 @@ const toasts = () => getOverlayState().toasts.map((toast) => toast.text);
 
 beforeEach(async () => {
   const answer = await login(demo.server.url, wang.loginAccount, wang.password, settingDefaults.aesKey);
-  demo.client.globals.AppGlobals.appKey = answer.data?.appKey ?? null;
+  demo.client.store.dispatch({ type: 'session/updateState', payload: { appKey: answer.data?.appKey ?? null } });
 });
 
 describe('onlineExam model against the demo server', () => {

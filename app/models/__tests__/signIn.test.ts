@@ -1,5 +1,4 @@
 import { getOverlayState } from '@/components/kit';
-import { AppGlobals } from '@/globals';
 import type { CalendarCell } from '@/models/calendarCells';
 import { settingDefaults } from '@/settingsDefaults';
 import { clientAgainstServer } from '@/testing/clientAgainstServer';
@@ -34,7 +33,7 @@ async function showMonth(monthText: string) {
 
 beforeEach(async () => {
   const answer = await login(demo.server.url, '110101199003071234', 'Demo@1234', settingDefaults.aesKey);
-  AppGlobals.appKey = answer.data!.appKey;
+  demo.client.store.dispatch({ type: 'session/updateState', payload: { appKey: answer.data!.appKey } });
 });
 
 describe('signIn model against the demo server', () => {

@@ -8,14 +8,16 @@ import { Colors } from '@/components/styles';
 import { createAction } from '@/globals';
 import type { RootState } from '@/models';
 import type { ExamLoginRecord, SubmitResult } from '@/models/examAttempt/records';
+import { selectExamStage } from '@/models/session';
 import type { RootScreenProps } from '@/routes';
 import { urlSocketContent } from '@/services/api';
+import { readSession, writeSession } from '@/sessionStore';
 
 import CandidateInfoView from './CandidateInfoView';
 import CandidateNoticeView from './CandidateNoticeView';
 import { LEAVE_WARNING, startCutScreenWatch } from './cutScreen';
 import ExamResultView from './ExamResultView';
-import { closeExamSocket, examSession, replaceExamSocket, type ExamStage, type StageCallback } from './examSession';
+import { closeExamSocket, recordCutLimit, replaceExamSocket, type ExamStage, type StageCallback } from './examSession';
 import { forcedHandIn } from './forcedHandIn';
 import { connectProctorSocket, socketAddress, type ProctorSocket, type SocketOrder } from './proctorSocket';
 
@@ -40,7 +42,7 @@ export default function MachineHomePage({ navigation }: RootScreenProps<'Machine
 
   const enterStage = useCallback(
     (next: ExamStage) => {
-      examSession.stageMirror = next;
+      writeSession({ examStage: next });
       stageRef.current = next;
       setStage(next);
       if (next === 'end') setNoLeaving(false);
@@ -142,16 +144,16 @@ export default function MachineHomePage({ navigation }: RootScreenProps<'Machine
 
   useEffect(() => {
     alive.current = true;
-    examSession.stageMirror = 'wait';
+    writeSession({ examStage: 'wait' });
     return () => {
       alive.current = false;
       closeSocket();
       // Leaving the host during the exam is a departure too.
-      if (noLeavingAtOpen && examSession.stageMirror === 'exam') {
+      if (noLeavingAtOpen && readSession(selectExamStage) === 'exam') {
         dispatch(
           createAction('exam/recordCutTimes')({
             success: (passed: unknown) => {
-              examSession.cutLimit = passed === true;
+              recordCutLimit(passed);
               Toast.info(LEAVE_WARNING);
             },
           }),

@@ -1,9 +1,11 @@
 import { Toast } from '@/components/kit';
 import type { AppDispatch } from '@/models';
+import { selectCutLimit } from '@/models/session';
 import { subscribeAppPresence } from '@/platform/appState';
 import { subscribeScreenshots } from '@/platform/screenCapture';
+import { readSession } from '@/sessionStore';
 
-import { examSession } from './examSession';
+import { recordCutLimit } from './examSession';
 
 export const LEAVE_WARNING = '请勿离开考试界面,违规次数过多将被强制交卷!';
 export const FORCED_HAND_IN_DELAY_MS = 6000;
@@ -55,14 +57,14 @@ export function startCutScreenWatch(dispatch: AppDispatch, forceHandIn: () => vo
       type: 'exam/recordCutTimes',
       payload: {
         success: (passed: unknown) => {
-          examSession.cutLimit = passed === true;
+          recordCutLimit(passed);
           then?.();
         },
       },
     });
 
   const comeBack = () => {
-    if (examSession.cutLimit) {
+    if (readSession(selectCutLimit)) {
       scheduleHandIn('count');
       return;
     }

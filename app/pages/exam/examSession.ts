@@ -1,43 +1,38 @@
+import { writeSession } from '@/sessionStore';
+
 import type { ProctorSocket } from './proctorSocket';
 
-export type ExamStage = 'wait' | 'notice' | 'exam' | 'end';
+export type { ExamStage } from '@/models/session';
 
-interface ExamSession {
-  /** The one proctoring socket referred to; a new connection replaces it. */
-  socket: ProctorSocket | null;
-  /**
-   * The last answer of `exam/recordCutTimes`. It outlives the attempt on purpose: a candidate who
-   * passed the limit cannot clear it by leaving and entering again, only a later answer can.
-   */
-  cutLimit: boolean;
-  /** The stage most recently entered by any exam host. */
-  stageMirror: ExamStage | null;
+// The one proctoring socket referred to; a new connection replaces it. A connection, not state:
+// the stage and the cut limit live in the Store's session.
+let examSocket: ProctorSocket | null = null;
+
+export function currentExamSocket(): ProctorSocket | null {
+  return examSocket;
 }
-
-/** State of the whole app process, shared by every exam host screen. */
-export const examSession: ExamSession = {
-  socket: null,
-  cutLimit: false,
-  stageMirror: null,
-};
 
 export function replaceExamSocket(socket: ProctorSocket): void {
   // Only one socket may act on orders; the one it replaces would otherwise keep reconnecting.
-  if (examSession.socket && examSession.socket !== socket) examSession.socket.close();
-  examSession.socket = socket;
+  if (examSocket && examSocket !== socket) examSocket.close();
+  examSocket = socket;
 }
 
 /** Closes the given socket (by default the one referred to) and drops the reference to it. */
-export function closeExamSocket(socket: ProctorSocket | null = examSession.socket): void {
+export function closeExamSocket(socket: ProctorSocket | null = examSocket): void {
   socket?.close();
-  if (examSession.socket === socket) examSession.socket = null;
+  if (examSocket === socket) examSocket = null;
 }
 
-/** Back to the state of a fresh process (tests). */
+/** Keeps the answer of `exam/recordCutTimes`: whether the candidate has passed the limit of departures. */
+export function recordCutLimit(passed: unknown): void {
+  writeSession({ cutLimit: passed === true });
+}
+
+/** Back to a fresh process's exam session: no socket, no stage, no limit passed. */
 export function resetExamSession(): void {
   closeExamSocket();
-  examSession.cutLimit = false;
-  examSession.stageMirror = null;
+  writeSession({ cutLimit: false, examStage: null });
 }
 
 /** The words the stage views report to their host with. */

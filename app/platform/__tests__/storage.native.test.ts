@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { AppGlobals, appInitData, loginHandleData, removeLoginData } from '../../globals';
+import { appInitData, loginHandleData, removeLoginData } from '../../globals';
+import { buildAppStore } from '../../store';
 import { expoSecureStoreNative, secureStoreContents } from '../../testing/nativeModules';
 import type { RecordedAction as Action } from '../../testing/recordedAction';
 import { storage } from '../storage';
@@ -10,9 +11,13 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const plainStored = async (...keys: string[]) => Object.fromEntries(await AsyncStorage.multiGet(keys));
 const screenNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => false, dispatch: jest.fn() };
 
+// A fresh process each time: the session lives in the Store.
+let store: ReturnType<typeof buildAppStore>;
+const appKey = () => store.getState().session.appKey;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
-  Object.assign(AppGlobals, { appKey: null, dispatch: null, navigation: null });
+  store = buildAppStore();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -38,12 +43,12 @@ describe(`storage on ${Platform.OS}`, () => {
     });
     expect(await plainStored('appKey', 'loginData', 'nickName')).toEqual({ appKey: null, loginData: null, nickName: '王晓明' });
 
-    AppGlobals.appKey = null;
+    store = buildAppStore();
     const actions: Action[] = [];
     appInitData(screenNavigation, (action) => actions.push(action));
     await flush();
-    expect(AppGlobals.appKey).toBe('key-2');
-    expect(actions.map((action) => action.payload)).toContainEqual({ isLogin: true });
+    expect(appKey()).toBe('key-2');
+    expect(actions.map((action) => action.payload.isLogin)).toEqual([true]);
   });
 
   it('a phone upgraded from a version that kept the key in app storage stays logged in, and the key moves over once', async () => {
@@ -54,10 +59,8 @@ describe(`storage on ${Platform.OS}`, () => {
     const actions: Action[] = [];
     appInitData(screenNavigation, (action) => actions.push(action));
     await flush();
-    expect(AppGlobals.appKey).toBe('old-key');
-    expect(actions.map((action) => action.payload)).toEqual(
-      expect.arrayContaining([{ isLogin: true }, { loginData: { appKey: 'old-key', nickName: '李静' } }]),
-    );
+    expect(appKey()).toBe('old-key');
+    expect(actions.map((action) => action.payload)).toEqual([{ isLogin: true, loginData: { appKey: 'old-key', nickName: '李静' } }]);
     expect(secureStoreContents()).toEqual({ appKey: 'old-key', loginData: '{"appKey":"old-key","nickName":"李静"}' });
     expect(await plainStored('appKey', 'loginData')).toEqual({ appKey: null, loginData: null });
 

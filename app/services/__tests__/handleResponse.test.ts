@@ -1,4 +1,4 @@
-import { AppGlobals } from '@/globals';
+import { storeWithSession } from '@/testing/appStore';
 
 import { handelMessageFun, responseFun } from '../api';
 import { checkStatus, handleResponseFun, parseJSON, type Envelope } from '../request';
@@ -9,13 +9,13 @@ const bytes = (text: string) => new TextEncoder().encode(text);
 describe('handleResponseFun', () => {
   let message: jest.Mock;
   let noLogin: jest.Mock;
-  let dispatch: jest.Mock;
+  let store: ReturnType<typeof storeWithSession>;
+  const appKey = () => store.getState().session.appKey;
   beforeEach(() => {
     message = jest.fn();
     noLogin = jest.fn();
-    dispatch = jest.fn();
-    AppGlobals.appKey = 'live';
-    AppGlobals.dispatch = dispatch;
+    store = storeWithSession({ appKey: 'live' });
+    store.dispatch({ type: 'app/updateState', payload: { isLogin: true } });
   });
 
   it.each<[string, Envelope, unknown]>([
@@ -37,7 +37,7 @@ describe('handleResponseFun', () => {
     expect(handleResponseFun({ code, msg }, message, noLogin)).toBeNull();
     expect(noLogin).toHaveBeenCalledWith({ code, msg });
     expect(message).not.toHaveBeenCalled();
-    expect(AppGlobals.appKey).toBe('live');
+    expect(appKey()).toBe('live');
   });
 
   it('a no-login message without a no-login handler goes to the message handler', () => {
@@ -59,8 +59,8 @@ describe('handleResponseFun', () => {
   it('405 shows the message and logs out', () => {
     expect(handleResponseFun({ code: 405, msg: '您处于未登录状态。' }, message, noLogin)).toBeNull();
     expect(message).toHaveBeenCalledTimes(1);
-    expect(AppGlobals.appKey).toBe('');
-    expect(dispatch).toHaveBeenCalledWith({ type: 'app/updateState', payload: { isLogin: false } });
+    expect(appKey()).toBe('');
+    expect(store.getState().app.isLogin).toBe(false);
   });
 
   it.each<[string, string, Envelope | null]>([
@@ -97,10 +97,10 @@ describe('handelMessageFun and responseFun', () => {
   });
 
   it('responseFun shows a no-login 40003 and leaves the login in place', () => {
-    AppGlobals.appKey = 'still';
+    const store = storeWithSession({ appKey: 'still' });
     expect(responseFun({ code: 40003, msg: '您处于未登录状态。' })).toBeNull();
     expect(toasts).toEqual(['您处于未登录状态。']);
-    expect(AppGlobals.appKey).toBe('still');
+    expect(store.getState().session.appKey).toBe('still');
   });
 });
 

@@ -7,13 +7,11 @@ import { clientAgainstServer } from '@/testing/clientAgainstServer';
 const demo = clientAgainstServer(
   (): {
     store: ReturnType<typeof import('@/store').buildAppStore>;
-    globals: typeof import('@/globals');
     request: typeof import('../request');
     crypto: typeof import('@/platform/crypto');
     config: typeof import('@/config').config;
   } => ({
     store: require('@/testing/appStore').buildWholeAppStore(),
-    globals: require('@/globals'),
     request: require('../request'),
     crypto: require('@/platform/crypto'),
     config: require('@/config').config,
@@ -95,7 +93,7 @@ describe('app effects over real HTTP', () => {
     const answer = success.mock.calls[0][0];
     expect(answer).toMatchObject({ nickName: '王晓明', organName: '东岳装备制造有限公司' });
     expect(demo.client.store.getState().app).toMatchObject({ isLogin: true, loginData: answer });
-    expect(demo.client.globals.AppGlobals.appKey).toBe(answer.appKey);
+    expect(demo.client.store.getState().session.appKey).toBe(answer.appKey);
 
     const dict = jest.fn();
     demo.client.store.dispatch({ type: 'app/mapDictCodes', payload: { keyStrs: 'ssOccuLevelDict', success: dict } });
@@ -114,7 +112,7 @@ describe('app effects over real HTTP', () => {
   });
 
   it('a 405 logs the user out and the next request carries an empty key', async () => {
-    demo.client.globals.AppGlobals.appKey = 'expired-key';
+    demo.client.store.dispatch({ type: 'session/updateState', payload: { appKey: 'expired-key' } });
     demo.client.store.dispatch({ type: 'app/updateState', payload: { isLogin: true } });
     demo.client.store.dispatch({ type: 'app/mapDictCodes', payload: { keyStrs: 'netStudyDict', success: jest.fn() } });
     await until(() => toastTexts().length > 0, 'no-login message');

@@ -1,4 +1,4 @@
-import { AppGlobals } from '@/globals';
+import { storeWithSession } from '@/testing/appStore';
 
 import { buildParams, endpoint, requestParam, wholeSecondTimestamp } from '../api';
 
@@ -15,7 +15,7 @@ describe('requestParam', () => {
     ['logged in, empty parameters', 'K1', '', `?${now - 789}&appKey=K1`],
     ['logged in, with parameters', 'K1', 'a=1&b=2', `?${now - 789}&appKey=K1&a=1&b=2`],
   ])('%s', (_name, appKey, params, expected) => {
-    AppGlobals.appKey = appKey;
+    storeWithSession({ appKey });
     expect(requestParam(params)).toBe(expected);
   });
 
@@ -34,7 +34,7 @@ describe('query values', () => {
   });
 
   it('an endpoint sends root + path + query in key order, and the extra argument as the body', async () => {
-    AppGlobals.appKey = 'K';
+    storeWithSession({ appKey: 'K' });
     const send = jest.fn(async () => undefined);
     await endpoint('http://h/api/', 'x', ['b', 'a'], send)('2', '1', '{"j":1}');
     expect(send).toHaveBeenCalledWith(expect.stringMatching(/^http:\/\/h\/api\/x\?\d+000&appKey=K&b=2&a=1$/), '{"j":1}');

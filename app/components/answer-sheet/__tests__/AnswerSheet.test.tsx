@@ -6,9 +6,9 @@ import { Provider } from 'react-redux';
 
 import { KitProvider, clearOverlay, getOverlayState } from '@/components/kit';
 import { Colors } from '@/components/styles';
-import { AppGlobals } from '@/globals';
 import { machine } from '@/models/machine';
 import { createModelStore } from '@/store/store';
+import { storeWithSession } from '@/testing/appStore';
 import type { RecordedAction as Action } from '@/testing/recordedAction';
 
 import { AnswerSheet, type AnswerSheetProps } from '../AnswerSheet';
@@ -153,7 +153,7 @@ const toastTexts = () => getOverlayState().toasts.map((toast) => toast.text);
 const deviceList = async () => JSON.parse((await AsyncStorage.getItem('answersplan-1_card-1')) ?? 'null');
 
 beforeEach(async () => {
-  AppGlobals.planItemUuidCardId = 'plan-1_card-1';
+  storeWithSession({ planItemUuidCardId: 'plan-1_card-1' });
   await AsyncStorage.clear();
 });
 

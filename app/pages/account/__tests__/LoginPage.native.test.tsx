@@ -13,12 +13,10 @@ import { decryptContent } from '../../../../server/crypto';
 const demo = clientAgainstServer(
   (): {
     store: ReturnType<typeof import('@/store').buildAppStore>;
-    globals: typeof import('@/globals');
     config: typeof import('@/config').config;
     LoginPage: typeof import('../LoginPage').default;
   } => ({
     store: require('@/testing/appStore').buildWholeAppStore(),
-    globals: require('@/globals'),
     config: require('@/config').config,
     LoginPage: require('../LoginPage').default,
   }),
@@ -66,7 +64,7 @@ describe(`login on ${Platform.OS}, without Web Crypto`, () => {
     expect(decryptContent(query.get('password') ?? '', demo.client.config.aesKey)).toBe('Demo@1234');
     expect(query.get('clientType')).toBe(Platform.OS);
 
-    const { appKey } = demo.client.globals.AppGlobals;
+    const { appKey } = demo.client.store.getState().session;
     expect(appKey).toEqual(expect.any(String));
     expect(demo.client.store.getState().app).toMatchObject({ isLogin: true });
     // The key is kept in the keychain, not in app storage.
@@ -84,6 +82,6 @@ describe(`login on ${Platform.OS}, without Web Crypto`, () => {
     expect(infoToasts()).toEqual(['证件号码或密码错误，请重新输入']);
     expect(navigate).not.toHaveBeenCalled();
     expect(secureStoreContents()).toEqual({});
-    expect(demo.client.globals.AppGlobals.appKey).toBeNull();
+    expect(demo.client.store.getState().session.appKey).toBeNull();
   });
 });

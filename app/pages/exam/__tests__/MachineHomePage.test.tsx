@@ -4,16 +4,18 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { clearOverlay, getOverlayState } from '@/components/kit';
-import { AppGlobals } from '@/globals';
+import { selectCutLimit, selectExamStage } from '@/models/session';
 import type { AppPresenceListener } from '@/platform/appState';
 import type { SocketHandlers } from '@/platform/socket';
 import { urlSocketContent } from '@/services/api';
+import { readSession } from '@/sessionStore';
 import type { Model } from '@/store/model';
 import { createModelStore } from '@/store/store';
+import { storeWithSession } from '@/testing/appStore';
 import type { RecordedAction as Action } from '@/testing/recordedAction';
 
 import { FORCED_HAND_IN_DELAY_MS, LEAVE_WARNING } from '../cutScreen';
-import { examSession, resetExamSession } from '../examSession';
+import { currentExamSocket, resetExamSession } from '../examSession';
 import MachineHomePage from '../MachineHomePage';
 
 // --- platform fakes -------------------------------------------------------------------------------
@@ -154,7 +156,8 @@ beforeEach(async () => {
   resetExamSession();
   clearOverlay();
   await AsyncStorage.clear();
-  AppGlobals.planItemUuidCardId = 'plan-3_110101199003071234';
+  // The app's Store of this process, with the exam login made; each host draws from a store of its own.
+  storeWithSession({ planItemUuidCardId: 'plan-3_110101199003071234' });
 });
 
 afterEach(() => {
@@ -167,24 +170,24 @@ describe('stages', () => {
     const host = openHost({ noLeaving: false });
     expect(screen.getByTestId('info')).toBeOnTheScreen();
     expect(screen.getByTestId('info-waiver')).toHaveTextContent('false');
-    expect(examSession.stageMirror).toBe('wait');
+    expect(readSession(selectExamStage)).toBe('wait');
 
     press('to notice');
     expect(screen.getByTestId('notice')).toBeOnTheScreen();
-    expect(examSession.stageMirror).toBe('notice');
+    expect(readSession(selectExamStage)).toBe('notice');
 
     press('back');
     expect(screen.getByTestId('info-waiver')).toHaveTextContent('true');
-    expect(examSession.stageMirror).toBe('wait');
+    expect(readSession(selectExamStage)).toBe('wait');
 
     reachExam();
     expect(screen.getByTestId('sheet-waiver')).toHaveTextContent('true');
-    expect(examSession.stageMirror).toBe('exam');
+    expect(readSession(selectExamStage)).toBe('exam');
 
     press('hand in');
     expect(screen.getByTestId('result')).toBeOnTheScreen();
     expect(host.types()).toEqual(['exam/paperAnalysis']);
-    expect(examSession.stageMirror).toBe('end');
+    expect(readSession(selectExamStage)).toBe('end');
   });
 
   it('the end of a new attempt drops the charts of the one before, also when its analysis never answers', () => {
@@ -219,7 +222,7 @@ describe('proctoring socket', () => {
     press('socket');
     expect(mockSockets).toHaveLength(1);
     expect(mockSockets[0].address).toBe(urlSocketContent.replace(/^http/, 'ws') + 'tezn/websocket/machine/tok-7');
-    expect(examSession.socket).not.toBeNull();
+    expect(currentExamSocket()).not.toBeNull();
   }
 
   it('the stage "end" closes it', () => {
@@ -228,7 +231,7 @@ describe('proctoring socket', () => {
     press('to exam');
     press('hand in plain');
     expect(mockSockets[0].closed).toBe(true);
-    expect(examSession.socket).toBeNull();
+    expect(currentExamSocket()).toBeNull();
   });
 
   it('"SOCKET_FORCE_SUBMIT" hands in the stored device list as it is, then ends and closes', async () => {
@@ -299,7 +302,7 @@ describe('proctoring socket', () => {
     host.view.unmount();
     jest.advanceTimersByTime(30000);
     expect(mockSockets).toHaveLength(1);
-    expect(examSession.socket).toBeNull();
+    expect(currentExamSocket()).toBeNull();
   });
 });
 
@@ -339,7 +342,7 @@ describe('cut-screen control', () => {
     const host = openHost({ noLeaving: true }, { recordCutTimes: true, submitPaper: { score: 70 } });
     reachExam();
     goBackground();
-    expect(examSession.cutLimit).toBe(true);
+    expect(readSession(selectCutLimit)).toBe(true);
     comeBack();
     expect(toastTexts()).toHaveLength(5);
     expect(host.types()).toEqual(['exam/recordCutTimes']);
@@ -357,7 +360,7 @@ describe('cut-screen control', () => {
     first.view.unmount();
     expect(first.types()).toEqual(['exam/recordCutTimes']);
     expect(toastTexts()).toEqual([LEAVE_WARNING]);
-    expect(examSession.cutLimit).toBe(true);
+    expect(readSession(selectCutLimit)).toBe(true);
 
     // A new attempt in the same process: the first return already counts as past the limit.
     clearOverlay();

@@ -1,9 +1,12 @@
 import { clearOverlay, getOverlayState } from '@/components/kit';
+import { selectCutLimit } from '@/models/session';
 import type { AppPresenceListener } from '@/platform/appState';
+import { readSession } from '@/sessionStore';
+import { storeWithSession } from '@/testing/appStore';
 import type { RecordedAction as Action } from '@/testing/recordedAction';
 
 import { cutCountdownToasts, FORCED_HAND_IN_DELAY_MS, LEAVE_WARNING, startCutScreenWatch } from '../cutScreen';
-import { examSession, resetExamSession } from '../examSession';
+import { recordCutLimit } from '../examSession';
 
 const mockPresenceListeners = new Set<AppPresenceListener>();
 jest.mock('@/platform/appState', () => ({
@@ -52,7 +55,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockPresenceListeners.clear();
   mockScreenshotListeners.clear();
-  resetExamSession();
+  // A fresh process: no departure recorded yet.
+  storeWithSession({});
   clearOverlay();
 });
 
@@ -80,13 +84,13 @@ describe('cut-screen watch', () => {
     { before: true, answer: false, after: false },
     { before: true, answer: true, after: true },
   ])('leaving records the cut; the answer $answer turns the flag $before into $after', ({ before, answer, after }) => {
-    examSession.cutLimit = before;
+    recordCutLimit(before);
     const handIn = jest.fn();
     const store = scriptedDispatch({ recordCutTimes: answer });
     startCutScreenWatch(store.dispatch, handIn);
     goBackground();
     expect(store.types()).toEqual(['exam/recordCutTimes']);
-    expect(examSession.cutLimit).toBe(after);
+    expect(readSession(selectCutLimit)).toBe(after);
     expect(toastTexts()).toEqual([]);
     expect(handIn).not.toHaveBeenCalled();
   });
@@ -97,7 +101,7 @@ describe('cut-screen watch', () => {
   ])(
     'past the $limit limit: the candidate reads 5S…1s, one second each, and the paper goes 6 s after the return',
     ({ cutLimit, lastTooLong, texts, asked }) => {
-      examSession.cutLimit = cutLimit;
+      recordCutLimit(cutLimit);
       const handIn = jest.fn();
       const store = scriptedDispatch({ countLastCutTime: lastTooLong });
       startCutScreenWatch(store.dispatch, handIn);
@@ -128,7 +132,7 @@ describe('cut-screen watch', () => {
   });
 
   it('stopping cancels a pending hand-in and ignores later departures', () => {
-    examSession.cutLimit = true;
+    recordCutLimit(true);
     const handIn = jest.fn();
     const store = scriptedDispatch({ recordCutTimes: true });
     const watch = startCutScreenWatch(store.dispatch, handIn);
@@ -157,7 +161,7 @@ describe('cut-screen watch', () => {
     const watch = startCutScreenWatch(store.dispatch, handIn);
     takeScreenshot();
     expect(store.types()).toEqual(asked);
-    expect(examSession.cutLimit).toBe(recorded);
+    expect(readSession(selectCutLimit)).toBe(recorded);
     expect(toastTexts()).toEqual(texts);
     jest.advanceTimersByTime(FORCED_HAND_IN_DELAY_MS);
     expect(handIn).toHaveBeenCalledTimes(recorded ? 1 : 0);
@@ -172,7 +176,7 @@ describe('cut-screen watch', () => {
     takeScreenshot();
     watch.stop();
     actions[0].payload.success(true);
-    expect(examSession.cutLimit).toBe(true);
+    expect(readSession(selectCutLimit)).toBe(true);
     expect(actions.map((action) => action.type)).toEqual(['exam/recordCutTimes']);
     expect(toastTexts()).toEqual([]);
   });

@@ -9,14 +9,12 @@ import { clientAgainstServer } from '@/testing/clientAgainstServer';
 const demo = clientAgainstServer(
   (): {
     buildAppStore: typeof import('@/store').buildAppStore;
-    globals: typeof import('@/globals');
     crypto: typeof import('@/platform/crypto');
     MachineListPage: typeof import('../MachineListPage').default;
     MachineFinishPage: typeof import('../MachineFinishPage').default;
     ExamLoginDialog: typeof import('../ExamLoginDialog').ExamLoginDialog;
   } => ({
     buildAppStore: require('@/testing/appStore').buildWholeAppStore,
-    globals: require('@/globals'),
     crypto: require('@/platform/crypto'),
     MachineListPage: require('../MachineListPage').default,
     MachineFinishPage: require('../MachineFinishPage').default,
@@ -141,7 +139,7 @@ describe('MachineListPage', () => {
       admissionTicket: open.admissionTicket,
       clientCode: code,
     });
-    expect(demo.client.globals.AppGlobals.planItemUuidCardId).toBe(`${open.uuid}_${account.cardId}`);
+    expect(store.getState().session.planItemUuidCardId).toBe(`${open.uuid}_${account.cardId}`);
   });
 
   it('a refused list says it failed, not that there are no exams, and offers to load again', async () => {
@@ -220,7 +218,7 @@ describe('ExamLoginDialog', () => {
     await appLogin();
     const open = (await demoExams()).find((exam) => !exam.hasSubmit);
     // The dialog is the way in without an app login.
-    demo.client.globals.AppGlobals.appKey = null;
+    store.dispatch({ type: 'session/updateState', payload: { appKey: null } });
     await AsyncStorage.setItem('qemta_genClientCode', 'stored-code-9');
     await markLog();
     const { nav, onClose } = await showDialog({});
@@ -234,7 +232,7 @@ describe('ExamLoginDialog', () => {
     const [sent] = await requestsSince('examination-machine/public/login');
     expect(sent.query).toMatchObject({ cardId: account.cardId, admissionTicket: open.admissionTicket, clientCode: 'stored-code-9' });
     expect(store.getState().machine.loginData).toMatchObject({ admissionTicket: open.admissionTicket });
-    expect(demo.client.globals.AppGlobals.planItemUuidCardId).toBe(open.admissionTicket);
+    expect(store.getState().session.planItemUuidCardId).toBe(open.admissionTicket);
   });
 
   it('asking for the identity number only sends an empty admission ticket', async () => {

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { currentAnswersKey, scheduleDeviceWrite } from '@/components/answer-sheet/deviceAnswers';
-import { AppGlobals } from '@/globals';
 import type { Action } from '@/store/model';
+import { storeWithSession } from '@/testing/appStore';
 
 import { forcedHandIn } from '../forcedHandIn';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  AppGlobals.planItemUuidCardId = 'plan-3_1101';
+  storeWithSession({ planItemUuidCardId: 'plan-3_1101' });
 });
 
 describe('forcedHandIn', () => {

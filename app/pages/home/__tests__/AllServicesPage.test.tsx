@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
 import { clearOverlay, getOverlayState } from '@/components/kit';
-import { AppGlobals, createAction } from '@/globals';
+import { createAction } from '@/globals';
 import type { RecordedAction as Action } from '@/testing/recordedAction';
 
 import AllServicesPage from '../AllServicesPage';
@@ -40,7 +40,6 @@ describe('AllServicesPage', () => {
     jest.useFakeTimers();
     clearOverlay();
     await AsyncStorage.clear();
-    AppGlobals.appKey = null;
   });
   afterEach(() => jest.useRealTimers());
 

@@ -103,7 +103,8 @@ export function useHomeData(navigation: StackNavigation, isLogin: boolean) {
     loadHeadlines();
   }, [navigation, dispatch, call, loadHeadlines]);
 
-  // Runs when first shown and on every change of isLogin: a start with a stored login loads twice.
+  // Runs when first shown and on every change of isLogin. The stored login is in the Store before
+  // the first render, so a returning user's start loads once, with the key.
   useEffect(() => afterFirstPaint(load), [isLogin, load]);
 
   const onRefresh = useCallback(() => {

@@ -37,7 +37,7 @@ describe('model store', () => {
     return store;
   }
 
-  it('registers the fourteen models in order with their initial states', () => {
+  it('registers the fourteen feature models in order, and the session, with their initial states', () => {
     const store = createModelStore();
     modelAdd(store);
     laterModelAdd(store);
@@ -45,6 +45,7 @@ describe('model store', () => {
     expect(store.namespaces).toEqual([
       'app',
       'home',
+      'session',
       'homeTrain',
       'signUp',
       'query',
@@ -58,7 +59,7 @@ describe('model store', () => {
       'scoreRanking',
       'signIn',
     ]);
-    expect(firstModels.length + laterModels.length).toBe(14);
+    expect(firstModels.length + laterModels.length).toBe(15);
     const state = store.getState();
     expect(state.app).toEqual({
       name: '',
@@ -83,6 +84,15 @@ describe('model store', () => {
     expect(state.exam).toEqual({ submitData: {}, recordCutTimesData: {}, paperAnalysisData: {} });
     expect(state.signIn).toEqual({ listMonthCheckInDaysData: [], checkInMonths: {} });
     expect(state.home).toEqual({});
+    expect(state.session).toEqual({
+      appKey: null,
+      nickName: null,
+      organName: null,
+      machineKey: null,
+      planItemUuidCardId: null,
+      examStage: null,
+      cutLimit: false,
+    });
   });
 
   it('lets a model join after the start with its initial state, keeping what the others hold', async () => {

@@ -51,10 +51,9 @@ function renderCheck() {
     namespace: 'onlineExam',
     state: { faceStatus: 1 },
     effects: {
-      faceRecognition: (payload: { success: (answer: unknown) => void; settled?: () => void }) => {
+      faceRecognition: (payload: { success: (answer: unknown) => void }) => {
         sent.push({ type: 'onlineExam/faceRecognition', payload });
         payload.success({ contrast: true });
-        payload.settled?.();
       },
     },
   };

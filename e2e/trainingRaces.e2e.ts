@@ -36,6 +36,30 @@ describe('training answers reach only the screen and the choice that asked', () 
     await context.close();
   });
 
+  it('a next page that failed says so under the plans and loads on retry, before any page after it', async () => {
+    const { page, context } = await openHomeAs(rig, wang);
+    await openPlans(page, '在线学考');
+    await planCard(page, plans.safety).waitFor();
+    await rig.setSwitch('pageMyOnlineTraPlan', { fail: 'html500', times: 1 });
+    const list = page.getByTestId('plan-list');
+    await list.hover();
+    await until(async () => {
+      await page.mouse.wheel(0, 1500);
+      return (await list.getByText('加载失败').count()) > 0;
+    }, 'the failed page');
+    assert.equal(await page.getByText('没有更多了（-.-）').count(), 0);
+    await screenshot(page, 'training-races-next-page-failed');
+    await list.getByRole('button', { name: '重新加载' }).click();
+    await planCard(page, '仪表维修工岗位技能提升').waitFor();
+    await page.mouse.wheel(0, 1500);
+    await page.getByText('没有更多了（-.-）').waitFor();
+    assert.deepEqual(
+      (await rig.requests('pageMyOnlineTraPlan')).map((request) => request.query.pageNo),
+      ['1', '2', '2'],
+    );
+    await context.close();
+  });
+
   it('a second tap on the password sheet sends one check and opens one occupation page', async () => {
     const { page, context } = await openHomeAs(rig, wang);
     await openPlans(page, '认证培训');

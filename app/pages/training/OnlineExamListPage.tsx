@@ -16,6 +16,7 @@ import { createAction } from '@/globals';
 import type { RootState } from '@/models';
 import type { CoursewareItem, PictureNeed, PlaybackAddress, PlanResourcePreview, ResourceCover, TrainingPlan } from '@/models/onlineExam';
 import type { PlanExamItem } from '@/models/onlineTrainExam';
+import { whenFocused } from '@/navigation';
 import { loadFaceDetector } from '@/platform/faceDetector';
 import { pickPicture } from '@/platform/imagePicker';
 import { lockPortrait } from '@/platform/orientation';
@@ -436,7 +437,7 @@ export default function OnlineExamListPage({ navigation, route }: RootScreenProp
   };
 
   const openStart = (exam: PlanExamItem) =>
-    navigation.navigate('OnlineExamStartPage', { jobContent: exam, planItem: plan, pageTitle: mode });
+    whenFocused(navigation, () => navigation.navigate('OnlineExamStartPage', { jobContent: exam, planItem: plan, pageTitle: mode }));
 
   const onChapter = (item: CoursewareItem) => {
     if (item.lockStatus) Toast.info(texts.lockedChapter);

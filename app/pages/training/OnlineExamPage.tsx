@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useTopInset } from '@/components/blocks';
 import { Button, Icon, RefreshFlatList, Toast, Text, TextInput } from '@/components/kit';
 import { ListEmpty } from '@/components/ListEmpty';
+import { LoadFailed } from '@/components/LoadFailed';
 import { useLoadStatus } from '@/components/loadStatus';
 import { MySvg } from '@/components/MySvg';
 import { NoData } from '@/components/NoData';
@@ -18,7 +19,7 @@ import type { PlanResourcePreview, TrainingPlan, TrainingPlanPage } from '@/mode
 import { whenFocused } from '@/navigation';
 import type { RootScreenProps } from '@/routes';
 import { effect } from '@/store/call';
-import { type Calls, useCall } from '@/store/useCall';
+import { type Call, useCall } from '@/store/useCall';
 
 import {
   AUTH_TITLE,
@@ -54,7 +55,7 @@ const emptyLists: PlanLists = { loaded: [], shown: [] };
  * The plans of the mode, paged; a new paging record (even an equal one) fetches its page. One page
  * at a time: a refresh drops the answer of the page on its way, so it never lands in the new list.
  */
-function usePlanList(mode: ModeTitle, { call, busy }: Calls) {
+function usePlanList(mode: ModeTitle, call: Call) {
   const dispatch = useDispatch();
   const needInit = useSelector((state: RootState) => state.onlineExam.needInit);
   const [paging, setPaging] = useState<Paging>({ pageNo: 1, pageSize: PAGE_SIZE });
@@ -94,8 +95,9 @@ function usePlanList(mode: ModeTitle, { call, busy }: Calls) {
     setPaging({ pageNo: 1, pageSize: PAGE_SIZE });
     setRefreshing(false);
   };
+  // The page after a failed one waits for its retry: it would leave a gap in the list.
   const nextPage = () => {
-    if (!busy('plans')) setPaging((last) => ({ ...last, pageNo: last.pageNo + 1 }));
+    if (status === 'loaded') setPaging((last) => ({ ...last, pageNo: last.pageNo + 1 }));
   };
   const showAll = () => {
     setFilterOn(false);
@@ -276,11 +278,10 @@ function PasswordSheet({
 }
 
 export default function OnlineExamPage({ navigation, route }: RootScreenProps<'OnlineExamPage'>) {
-  const calls = useCall();
-  const { call } = calls;
+  const { call } = useCall();
   const mode = modeTitleOf(route.params?.isAuth);
   const dictionaries = useLevelDictionaries(call);
-  const plans = usePlanList(mode, calls);
+  const plans = usePlanList(mode, call);
   const selected = useRef<TrainingPlan | null>(null);
   const [promptOpen, setPromptOpen] = useState(false);
   const [typed, setTyped] = useState('');
@@ -351,7 +352,15 @@ export default function OnlineExamPage({ navigation, route }: RootScreenProps<'O
           renderItem={({ item }) => (
             <PlanCard plan={item} mode={mode} dictionaries={dictionaries} onOpen={(resource) => void enter(item, resource)} />
           )}
-          ListFooterComponent={<Text style={styles.footer}>{FOOTER_TEXT}</Text>}
+          ListFooterComponent={
+            plans.status === 'failed' ? (
+              <View style={styles.footerFailed}>
+                <LoadFailed compact onRetry={plans.retry} />
+              </View>
+            ) : (
+              <Text style={styles.footer}>{FOOTER_TEXT}</Text>
+            )
+          }
         />
       )}
       <PasswordSheet
@@ -405,6 +414,7 @@ const styles = StyleSheet.create({
   progressLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   progressBar: { flex: 1, marginRight: 10 },
   progressText: { width: 64, textAlign: 'right', fontSize: FontSizes.lessFont, color: Colors.primaryColor },
+  footerFailed: { marginHorizontal: 12, marginVertical: 10 },
   footer: { textAlign: 'center', paddingVertical: 14, fontSize: FontSizes.lessFont, color: Colors.placeHolderTextColor },
   sheetHandle: {
     alignSelf: 'center',

@@ -297,7 +297,7 @@ export default function OnlineExamPage({ navigation, route }: RootScreenProps<'O
       openPlan(plan, resource);
       return;
     }
-    // One plan at a time: a second tap, on it or on another, waits for the first answer.
+    // One plan at a time: another tap, on it or on another plan, does nothing until this one is answered.
     const answer = await call<boolean>(effect.onlineExam.queryEnrollStaff, { planId: plan.planId }, { purpose: 'enter', write: true });
     if (!answer.ok) return;
     if (answer.value === true) {

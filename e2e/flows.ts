@@ -164,3 +164,9 @@ export async function savePosition(rig: Rig, account: string, jobUuid: string, s
   const response = await fetch(`${rig.url}__test/saved-position?${query}`, { method: 'POST' });
   if (response.status !== 200) throw new Error(`saved-position answered HTTP ${response.status}`);
 }
+
+/** Home page → a training tile → the plan list of that mode. */
+export async function openPlans(page: Page, tile: '在线学考' | '认证培训') {
+  await page.getByRole('button', { name: tile, exact: true }).first().click();
+  await page.getByTestId('screen-OnlineExamPage').waitFor();
+}

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { faceInView, fakeCamera } from './faceCamera';
-import { li, openHomeAs, useRig, wang } from './flows';
+import { li, openHomeAs, openPlans, useRig, wang } from './flows';
 import { screenshot, type Rig } from './harness';
 
 const plans = {
@@ -13,12 +13,6 @@ const plans = {
   lathe: '车工（五级/初级工）认证培训',
   elec: '电工（三级/高级工）认证培训',
 };
-
-/** Home page → the training tile → the plan list of that mode. */
-async function openPlans(page: Page, tile: '在线学考' | '认证培训') {
-  await page.getByRole('button', { name: tile, exact: true }).first().click();
-  await page.getByTestId('screen-OnlineExamPage').waitFor();
-}
 
 /** The plan card's head: its title, then its state. */
 async function openPlan(page: Page, title: string) {

@@ -1,5 +1,5 @@
 import * as api from '../services/onlineExam';
-import { defineModel, type Effect } from '../store/model';
+import { defineModel } from '../store/model';
 import { serviceEffect, type Fields } from '../store/serviceEffect';
 import { dropFailure } from './examAttempt/effectHelpers';
 
@@ -85,20 +85,6 @@ export interface PictureNeed {
 
 const reporting = { error: true };
 
-/**
- * Calls the payload's `settled` once the run is over, whatever its outcome: the face check must
- * take down its loading toast also when no verdict comes.
- */
-function withSettled<Payload>(effect: Effect<Payload>): Effect<Payload & { settled?: () => void }> {
-  return async (payload, ctx) => {
-    try {
-      await effect(payload, ctx);
-    } finally {
-      payload?.settled?.();
-    }
-  };
-}
-
 // No Effect stores anything: screens write the two signals themselves with updateState.
 export const onlineExam = defineModel<OnlineExamState>()({
   namespace: 'onlineExam',
@@ -121,9 +107,7 @@ export const onlineExam = defineModel<OnlineExamState>()({
     ),
     doneResourceJob: dropFailure(serviceEffect(api.doneResourceJob, (p: Fields<'jobUuid'>) => [p.jobUuid], reporting)),
     faceRecognition: dropFailure(
-      withSettled(
-        serviceEffect(api.faceRecognition, (p: Fields<'jobUuid' | 'fmr' | 'base64' | 'staff'>) => [p.jobUuid, p.fmr, p.base64, p.staff]),
-      ),
+      serviceEffect(api.faceRecognition, (p: Fields<'jobUuid' | 'fmr' | 'base64' | 'staff'>) => [p.jobUuid, p.fmr, p.base64, p.staff]),
     ),
     saveEnrollStaff: dropFailure(serviceEffect(api.saveEnrollStaff, (p: Fields<'planId' | 'occuName'>) => [p.planId, p.occuName])),
     verificationStaffPass: dropFailure(

@@ -1,19 +1,48 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Button, Icon, Toast, Text, TextInput } from '@/components/kit';
+import { LoadFailed } from '@/components/LoadFailed';
+import { useLoadStatus } from '@/components/loadStatus';
 import { Colors, FontSizes } from '@/components/styles';
 import { useLatest } from '@/components/useLatest';
 import { useTimers } from '@/components/useTimers';
 import { createAction } from '@/globals';
+import { whenFocused } from '@/navigation';
 import type { RootScreenProps } from '@/routes';
+import { effect } from '@/store/call';
+import { type Call, useCall } from '@/store/useCall';
 
 import { appendRow, leaveRow, occupationsToSend, removeRow, rowsFromAnswer, type RowsChange } from './occupationRows';
 import { AUTH_TITLE } from './planCard';
-import { send } from './trainingRoutes';
 
 const REPLACE_DELAY_MS = 500;
+export const OCCUPATIONS_NOT_LOADED = '职业工种未加载，请重新加载后再保存';
+
+/**
+ * An edit starts from the occupations on record: until they are here a save would replace them
+ * with what was typed alone, so it waits for them.
+ */
+function useSavedOccupations(
+  planId: string | undefined,
+  editing: boolean,
+  call: Call,
+  setRows: (change: (rows: string[]) => string[]) => void,
+) {
+  const { status, begin } = useLoadStatus(editing ? 'loading' : 'loaded');
+  const load = useCallback(async () => {
+    const attempt = begin();
+    const answer = await call<unknown>(effect.onlineExam.queryStaffOccu, { planId });
+    if (!answer.ok) return attempt.failed();
+    setRows((last) => rowsFromAnswer(answer.value, last));
+    attempt.loaded();
+  }, [planId, call, begin, setRows]);
+  useEffect(() => {
+    if (editing) void load();
+  }, [editing, load]);
+  return { status, reload: () => void load() };
+}
 
 function OccupationRow({
   text,
@@ -58,41 +87,43 @@ function OccupationRow({
 
 export default function AddOccuPage({ navigation, route }: RootScreenProps<'AddOccuPage'>) {
   const dispatch = useDispatch();
+  const { call, busy } = useCall();
   const [plan] = useState(() => route.params.selectItem);
   const editing = route.params.type === 'edit';
   const [rows, setRows] = useState<string[]>(['']);
   const rowsRef = useLatest(rows);
   const later = useTimers();
-
-  useEffect(() => {
-    if (!editing) return;
-    send<unknown>(dispatch, 'onlineExam/queryStaffOccu', { planId: plan.planId }, (answer) =>
-      setRows((last) => rowsFromAnswer(answer, last)),
-    );
-  }, [editing, plan, dispatch]);
+  const saved = useSavedOccupations(plan.planId, editing, call, setRows);
+  // Once saved the page only waits to leave: a second save would enrol or edit again.
+  const [done, setDone] = useState(false);
 
   const apply = (change: RowsChange) => {
     setRows(change.rows);
     if (change.message) Toast.info(change.message);
   };
 
-  const save = () => {
+  const save = async () => {
+    if (saved.status !== 'loaded' || done) return;
     const checked = occupationsToSend(rows);
     if ('message' in checked) {
       Toast.info(checked.message);
       return;
     }
-    const type = editing ? 'onlineExam/updateStaffOccu' : 'onlineExam/saveEnrollStaff';
-    send<unknown>(dispatch, type, { planId: plan.planId, occuName: checked.occuName }, (answer) => {
-      dispatch(createAction('onlineExam/updateState')({ needInit: true }));
-      const planItem = !editing && typeof answer === 'string' ? { ...plan, planStudentUuid: answer } : plan;
-      // Edited from a plan page: back to that page, which reloads; a second plan page beneath it
-      // would play and report the same chapter twice.
-      later(
-        () => (editing ? navigation.goBack() : navigation.replace('OnlineExamListPage', { pageTitle: AUTH_TITLE, planItem })),
-        REPLACE_DELAY_MS,
-      );
-    });
+    const type = editing ? effect.onlineExam.updateStaffOccu : effect.onlineExam.saveEnrollStaff;
+    const answer = await call<unknown>(type, { planId: plan.planId, occuName: checked.occuName }, { purpose: 'save', write: true });
+    if (!answer.ok) return;
+    setDone(true);
+    dispatch(createAction('onlineExam/updateState')({ needInit: true }));
+    const planItem = !editing && typeof answer.value === 'string' ? { ...plan, planStudentUuid: answer.value } : plan;
+    // Edited from a plan page: back to that page, which reloads; a second plan page beneath it
+    // would play and report the same chapter twice.
+    later(
+      () =>
+        whenFocused(navigation, () =>
+          editing ? navigation.goBack() : navigation.replace('OnlineExamListPage', { pageTitle: AUTH_TITLE, planItem }),
+        ),
+      REPLACE_DELAY_MS,
+    );
   };
 
   return (
@@ -120,7 +151,8 @@ export default function AddOccuPage({ navigation, route }: RootScreenProps<'AddO
         </Pressable>
       </ScrollView>
       <View style={styles.footer}>
-        <Button type="primary" onPress={save}>
+        {saved.status === 'failed' && <LoadFailed compact text={OCCUPATIONS_NOT_LOADED} onRetry={saved.reload} />}
+        <Button type="primary" disabled={saved.status !== 'loaded' || done || busy('save')} onPress={() => void save()}>
           确定
         </Button>
       </View>

@@ -7,12 +7,15 @@ import { useTopInset } from '@/components/blocks';
 import { Button, Icon, Toast, Text } from '@/components/kit';
 import { Colors, FontSizes } from '@/components/styles';
 import { useLatest } from '@/components/useLatest';
+import { useTimers } from '@/components/useTimers';
 import { createAction } from '@/globals';
 import type { RootState } from '@/models';
 import type { FaceCheckResult } from '@/models/onlineExam';
 import { FrontCamera, type CameraAvailability, type FrontCameraHandle } from '@/platform/camera';
 import { loadFaceDetector } from '@/platform/faceDetector';
 import type { RootScreenProps } from '@/routes';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
 import {
   acceptsFaces,
@@ -23,7 +26,6 @@ import {
   type FaceCheckStatus,
 } from './faceAcceptance';
 import type { ModeTitle } from './planCard';
-import { send } from './trainingRoutes';
 
 export type FaceVerdict = 'success' | 'error';
 
@@ -86,53 +88,51 @@ export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack, on
   const camera = useRef<FrontCameraHandle | null>(null);
   const [status, setStatus] = useState<FaceCheckStatus>('ing');
   const detecting = useRef(true);
-  const open = useRef(true);
+  const { call, busy } = useCall();
+  const later = useTimers();
   const latest = useLatest({ faceStatus, onBack, jobUuid, pageTitle });
   const diameter = width - 100;
   const [armed, setArmed] = useState(0);
   const [availability, setAvailability] = useState<CameraAvailability>('starting');
 
+  const rearm = useCallback(() => {
+    detecting.current = true;
+    setArmed((run) => run + 1);
+  }, []);
+
   const verify = useCallback(async () => {
     const base64 = await camera.current?.takePicture();
-    if (!open.current) return;
     if (!base64) {
-      detecting.current = true;
-      setArmed((run) => run + 1);
+      rearm();
       return;
     }
+    const { jobUuid: job, pageTitle: title } = latest.current;
+    const answer = await call<FaceCheckResult>(effect.onlineExam.faceRecognition, faceRecognitionPayload(job, base64, title), {
+      write: true,
+    });
+    // No verdict (a refusal or no answer, already shown): look for a face again once it was read.
+    if (!answer.ok) {
+      later(rearm, REARM_MS);
+      return;
+    }
+    const result = answer.value;
+    if (result && typeof result === 'object' && result.contrast === true) {
+      dispatch(createAction('onlineExam/updateState')({ faceStatus: latest.current.faceStatus + 1 }));
+      setStatus('success');
+      latest.current.onBack('success');
+    } else {
+      setStatus('error');
+      latest.current.onBack('error');
+    }
+  }, [dispatch, latest, call, later, rearm]);
+
+  // Up while the picture is being compared, and gone with the view whatever becomes of the answer.
+  const verifying = busy(effect.onlineExam.faceRecognition);
+  useEffect(() => {
+    if (!verifying) return;
     const handle = Toast.loading(VERIFYING_TEXT);
-    let verdict = false;
-    send<FaceCheckResult>(
-      dispatch,
-      'onlineExam/faceRecognition',
-      {
-        ...faceRecognitionPayload(latest.current.jobUuid, base64, latest.current.pageTitle),
-        settled: () => {
-          Toast.remove(handle);
-          // No verdict (a refusal or no answer, already shown): look for a face again.
-          if (!verdict && open.current) {
-            setTimeout(() => {
-              if (!open.current) return;
-              detecting.current = true;
-              setArmed((run) => run + 1);
-            }, REARM_MS);
-          }
-        },
-      },
-      (result) => {
-        verdict = true;
-        if (!open.current) return;
-        if (result && typeof result === 'object' && result.contrast === true) {
-          dispatch(createAction('onlineExam/updateState')({ faceStatus: latest.current.faceStatus + 1 }));
-          setStatus('success');
-          latest.current.onBack('success');
-        } else {
-          setStatus('error');
-          latest.current.onBack('error');
-        }
-      },
-    );
-  }, [dispatch, latest]);
+    return () => Toast.remove(handle);
+  }, [verifying]);
 
   // The detection loop: one camera frame after the other while detecting, until a face is
   // accepted. Paced by the camera's frames: detecting the same frame twice only costs the page.
@@ -149,7 +149,7 @@ export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack, on
               if (stopped || !detecting.current) return;
               if (acceptsFaces(faces)) {
                 detecting.current = false;
-                verify();
+                void verify();
                 return;
               }
             } catch {
@@ -170,13 +170,6 @@ export function FaceRecognitionView({ jobUuid, pageTitle, setVisible, onBack, on
       stopped = true;
     };
   }, [diameter, verify, armed]);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const onAvailability = useCallback((next: CameraAvailability) => setAvailability(next), []);
   const cameraBlocked = availability === 'denied' || availability === 'unavailable';

@@ -16,14 +16,17 @@ import { createAction } from '@/globals';
 import type { RootState } from '@/models';
 import type { CoursewareItem, PictureNeed, PlaybackAddress, PlanResourcePreview, ResourceCover, TrainingPlan } from '@/models/onlineExam';
 import type { PlanExamItem } from '@/models/onlineTrainExam';
+import { whenFocused } from '@/navigation';
 import { loadFaceDetector } from '@/platform/faceDetector';
 import { pickPicture } from '@/platform/imagePicker';
 import { lockPortrait } from '@/platform/orientation';
 import type { RootScreenProps } from '@/routes';
+import { effect } from '@/store/call';
+import { type Call, useCall } from '@/store/useCall';
 
 import { FaceCheckOverlay } from './FaceCheckOverlay';
 import type { FaceVerdict } from './FaceRecognitionPage';
-import { hasCourseware, type Dictionaries, type ModeTitle } from './planCard';
+import { hasCourseware, type ModeTitle } from './planCard';
 import {
   base64Bytes,
   coursewareStateText,
@@ -36,7 +39,7 @@ import {
   type RowSymbol,
 } from './planDetail';
 import { PlanHeader } from './PlanHeader';
-import { send } from './trainingRoutes';
+import { useLevelDictionaries } from './useLevelDictionaries';
 import VideoPlayPage from './VideoPlayPage';
 
 const LEAVE_DELAY_MS = 400;
@@ -60,10 +63,10 @@ type Entries = { kind: 'courseware'; items: CoursewareItem[] } | { kind: 'exam';
 type Tab = 1 | 2;
 
 /** Loading and reloading of the plan's photo check, lists, progress and entry chapter. */
-function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | undefined, onNeedPhoto: () => void) {
+function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | undefined, onNeedPhoto: () => void, call: Call) {
   const dispatch = useDispatch();
   const needInit = useSelector((state: RootState) => state.onlineExam.needInit);
-  const [dictionaries, setDictionaries] = useState<Dictionaries>({});
+  const dictionaries = useLevelDictionaries(call);
   const [entryName, setEntryName] = useState(selectChild?.resourceName ?? '');
   const [coverUri, setCoverUri] = useState('');
   const [playback, setPlayback] = useState<PlaybackAddress | null>(null);
@@ -74,97 +77,90 @@ function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | un
   const [entries, setEntries] = useState<Entries>({ kind: 'courseware', items: [] });
   const tabRef = useRef<Tab>(tab);
   const latestNeedPhoto = useLatest(onNeedPhoto);
-  const playbackAsked = useRef(0);
   // The chapter on screen, and whether the next reload follows a chapter finished just now.
   const shownJob = useRef(selectChild?.jobUuid ?? '');
   const afterCompletion = useRef(false);
   const courseware = useRef<CoursewareItem[]>([]);
 
+  // The last chapter chosen wins over an earlier answer still on its way.
   const askPlayback = useCallback(
-    (jobUuid: string | undefined) => {
-      const asked = ++playbackAsked.current;
-      send<PlaybackAddress>(dispatch, 'onlineExam/getPlaybackAddress', { jobUuid }, (address) => {
-        // The last chapter chosen wins over an earlier answer still on its way.
-        if (asked !== playbackAsked.current) return;
-        if (address && Array.isArray(address.urls) && address.urls[0]) setPlayback(address);
-        else Toast.info(texts.noSource);
-      });
+    async (jobUuid: string | undefined) => {
+      const answer = await call<PlaybackAddress>(effect.onlineExam.getPlaybackAddress, { jobUuid }, { purpose: 'playback' });
+      if (!answer.ok) return;
+      const address = answer.value;
+      if (address && Array.isArray(address.urls) && address.urls[0]) setPlayback(address);
+      else Toast.info(texts.noSource);
     },
-    [dispatch],
+    [call],
+  );
+
+  const askCourseware = useCallback(
+    async (planStudentUuid: string | undefined): Promise<Entries | null> => {
+      const answer = await call<CoursewareItem[]>(effect.onlineExam.listAllMyTraPlanResource, { planStudentUuid }, { purpose: 'entries' });
+      return answer.ok ? { kind: 'courseware', items: Array.isArray(answer.value) ? answer.value : [] } : null;
+    },
+    [call],
+  );
+  const askExams = useCallback(
+    async (planStudentUuid: string | undefined): Promise<Entries | null> => {
+      const answer = await call<PlanExamItem[]>(effect.onlineTrainExam.listAllMyTraPlanExam, { planStudentUuid }, { purpose: 'entries' });
+      return answer.ok ? { kind: 'exam', items: Array.isArray(answer.value) ? answer.value : [] } : null;
+    },
+    [call],
   );
 
   const { status: entriesStatus, begin } = useLoadStatus();
+  // One list on its way at a time: the other tab's late answer is dropped.
   const loadEntries = useCallback(
-    (which: Tab) => {
+    async (which: Tab) => {
       const planStudentUuid = plan.planStudentUuid;
       const attempt = begin();
-      if (which === 1 && hasCourseware(plan)) {
-        send<CoursewareItem[]>(
-          dispatch,
-          'onlineExam/listAllMyTraPlanResource',
-          { planStudentUuid },
-          (items) => {
-            if (Array.isArray(items)) {
-              courseware.current = items;
-              if (tabRef.current === 1) setEntries({ kind: 'courseware', items });
-            }
-            attempt.loaded();
-          },
-          undefined,
-          attempt.failed,
-        );
-      } else {
-        send<PlanExamItem[]>(
-          dispatch,
-          'onlineTrainExam/listAllMyTraPlanExam',
-          { planStudentUuid },
-          (items) => {
-            if (tabRef.current === which && Array.isArray(items)) setEntries({ kind: 'exam', items });
-            attempt.loaded();
-          },
-          undefined,
-          attempt.failed,
-        );
-      }
+      const shown = await (which === 1 && hasCourseware(plan) ? askCourseware(planStudentUuid) : askExams(planStudentUuid));
+      if (!shown) return attempt.failed();
+      if (shown.kind === 'courseware') courseware.current = shown.items;
+      setEntries(shown);
+      attempt.loaded();
     },
-    [plan, dispatch, begin],
+    [plan, begin, askCourseware, askExams],
   );
-  const retryEntries = () => loadEntries(tabRef.current);
+  const retryEntries = () => void loadEntries(tabRef.current);
 
-  const load = useCallback(() => {
-    send<PictureNeed>(dispatch, 'onlineExam/staffNeedPicture', { planId: plan.planId }, (need) => {
-      if (need && typeof need === 'object' && need.needUpload === true) latestNeedPhoto.current();
-    });
-    loadEntries(tabRef.current);
-    send<unknown>(dispatch, 'onlineExam/getMyTraPlanProgress', { planStudentUuid: plan.planStudentUuid }, (answer) =>
-      setProgress(progressFromAnswer(answer)),
-    );
+  const loadCover = useCallback(async () => {
     // After a finished chapter the server names the next one to study (an empty jobUuid); any
     // other reload stays on the chapter on screen.
     const asked = afterCompletion.current ? '' : shownJob.current;
+    const chosenBefore = shownJob.current;
     afterCompletion.current = false;
-    send<ResourceCover>(
-      dispatch,
-      'onlineExam/getSomeoneResourceCover',
-      { planStudentUuid: plan.planStudentUuid, jobUuid: asked },
-      (cover) => {
-        if (!cover || typeof cover !== 'object' || !cover.jobUuid) return;
-        setCoverUri(cover.uri ?? '');
-        if (cover.jobUuid !== shownJob.current) {
-          shownJob.current = cover.jobUuid;
-          setChapter(courseware.current.find((item) => item.jobUuid === cover.jobUuid) ?? { jobUuid: cover.jobUuid });
-        }
-        setCurrentJob(cover.jobUuid);
-        setEntryName(cover.resourceName ?? '');
-        askPlayback(cover.jobUuid);
-      },
-    );
-  }, [plan, dispatch, loadEntries, askPlayback, latestNeedPhoto]);
+    const answer = await call<ResourceCover>(effect.onlineExam.getSomeoneResourceCover, {
+      planStudentUuid: plan.planStudentUuid,
+      jobUuid: asked,
+    });
+    const cover = answer.ok ? answer.value : null;
+    if (!cover || typeof cover !== 'object' || !cover.jobUuid) return;
+    setCoverUri(cover.uri ?? '');
+    setEntryName(cover.resourceName ?? '');
+    // A chapter the person chose while the answer was on its way stays: it is the one on screen.
+    if (shownJob.current !== chosenBefore) return;
+    if (cover.jobUuid !== shownJob.current) {
+      shownJob.current = cover.jobUuid;
+      setChapter(courseware.current.find((item) => item.jobUuid === cover.jobUuid) ?? { jobUuid: cover.jobUuid });
+    }
+    setCurrentJob(cover.jobUuid);
+    void askPlayback(cover.jobUuid);
+  }, [plan, call, askPlayback]);
+
+  const load = useCallback(() => {
+    void call<PictureNeed>(effect.onlineExam.staffNeedPicture, { planId: plan.planId }).then((answer) => {
+      if (answer.ok && answer.value && typeof answer.value === 'object' && answer.value.needUpload === true) latestNeedPhoto.current();
+    });
+    void loadEntries(tabRef.current);
+    void call<unknown>(effect.onlineExam.getMyTraPlanProgress, { planStudentUuid: plan.planStudentUuid }).then((answer) => {
+      if (answer.ok) setProgress(progressFromAnswer(answer.value));
+    });
+    void loadCover();
+  }, [plan, call, loadEntries, loadCover, latestNeedPhoto]);
 
   useEffect(() => {
-    send<Dictionaries>(dispatch, 'app/webMap', { keyStrs: 'ssOccuLevelDict' }, (answer) => {
-      if (answer && typeof answer === 'object') setDictionaries(answer);
-    });
     load();
     // Opening loads once; later loads follow the reload signal.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -181,13 +177,13 @@ function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | un
     tabRef.current = next;
     setTab(next);
     setEntries({ kind: next === 1 ? 'courseware' : 'exam', items: [] });
-    loadEntries(next);
+    void loadEntries(next);
   };
 
   const chooseChapter = (item: CoursewareItem) => {
     shownJob.current = item.jobUuid ?? '';
     setPlayback(null);
-    askPlayback(item.jobUuid);
+    void askPlayback(item.jobUuid);
     setCurrentJob(item.jobUuid ?? '');
     setChapter(item);
   };
@@ -217,8 +213,7 @@ function usePlanDetail(plan: TrainingPlan, selectChild: PlanResourcePreview | un
 type PhotoDialog = null | 'need' | 'requirements';
 
 /** The certificate photo: the need dialog, the requirements dialog and the picker. */
-function usePhotoSteps(onLeave: () => void) {
-  const dispatch = useDispatch();
+function usePhotoSteps(onLeave: () => void, call: Call) {
   const { width } = useWindowDimensions();
   const [dialog, setDialog] = useState<PhotoDialog>(null);
   const leaveOnCancel = useRef(false);
@@ -235,7 +230,8 @@ function usePhotoSteps(onLeave: () => void) {
       Toast.info(texts.tooLarge);
       return;
     }
-    send(dispatch, 'onlineExam/saveStaffPicture', { json: picture.base64 }, () => Toast.info(texts.uploaded));
+    const answer = await call(effect.onlineExam.saveStaffPicture, { json: picture.base64 }, { write: true });
+    if (answer.ok) Toast.info(texts.uploaded);
   };
 
   const needDialog = (
@@ -423,8 +419,9 @@ export default function OnlineExamListPage({ navigation, route }: RootScreenProp
   const goBack = useCallback(() => {
     if (navigation.isFocused()) navigation.goBack();
   }, [navigation]);
-  const photo = usePhotoSteps(goBack);
-  const detail = usePlanDetail(plan, params.selectChild, photo.askNeeded);
+  const { call } = useCall();
+  const photo = usePhotoSteps(goBack, call);
+  const detail = usePlanDetail(plan, params.selectChild, photo.askNeeded, call);
   const [chosenExam, setChosenExam] = useState<PlanExamItem | null>(null);
   const [faceOpen, setFaceOpen] = useState(false);
 
@@ -440,7 +437,7 @@ export default function OnlineExamListPage({ navigation, route }: RootScreenProp
   };
 
   const openStart = (exam: PlanExamItem) =>
-    navigation.navigate('OnlineExamStartPage', { jobContent: exam, planItem: plan, pageTitle: mode });
+    whenFocused(navigation, () => navigation.navigate('OnlineExamStartPage', { jobContent: exam, planItem: plan, pageTitle: mode }));
 
   const onChapter = (item: CoursewareItem) => {
     if (item.lockStatus) Toast.info(texts.lockedChapter);

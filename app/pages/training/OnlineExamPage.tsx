@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useTopInset } from '@/components/blocks';
 import { Button, Icon, RefreshFlatList, Toast, Text, TextInput } from '@/components/kit';
 import { ListEmpty } from '@/components/ListEmpty';
+import { LoadFailed } from '@/components/LoadFailed';
 import { useLoadStatus } from '@/components/loadStatus';
 import { MySvg } from '@/components/MySvg';
 import { NoData } from '@/components/NoData';
@@ -15,7 +16,10 @@ import { useLatest } from '@/components/useLatest';
 import { createAction } from '@/globals';
 import type { RootState } from '@/models';
 import type { PlanResourcePreview, TrainingPlan, TrainingPlanPage } from '@/models/onlineExam';
+import { whenFocused } from '@/navigation';
 import type { RootScreenProps } from '@/routes';
+import { effect } from '@/store/call';
+import { type Call, useCall } from '@/store/useCall';
 
 import {
   AUTH_TITLE,
@@ -35,7 +39,7 @@ import {
   type ModeTitle,
   type PlanLists,
 } from './planCard';
-import { send } from './trainingRoutes';
+import { useLevelDictionaries } from './useLevelDictionaries';
 
 export const ROW_HEIGHT = 105;
 const FOOTER_TEXT = '没有更多了（-.-）';
@@ -47,8 +51,11 @@ interface Paging {
 
 const emptyLists: PlanLists = { loaded: [], shown: [] };
 
-/** The plans of the mode, paged; a new paging record (even an equal one) fetches its page. */
-function usePlanList(mode: ModeTitle) {
+/**
+ * The plans of the mode, paged; a new paging record (even an equal one) fetches its page. One page
+ * at a time: a refresh drops the answer of the page on its way, so it never lands in the new list.
+ */
+function usePlanList(mode: ModeTitle, call: Call) {
   const dispatch = useDispatch();
   const needInit = useSelector((state: RootState) => state.onlineExam.needInit);
   const [paging, setPaging] = useState<Paging>({ pageNo: 1, pageSize: PAGE_SIZE });
@@ -59,20 +66,14 @@ function usePlanList(mode: ModeTitle) {
   const filterRef = useLatest(filterOn);
 
   useEffect(() => {
-    const type = mode === AUTH_TITLE ? 'onlineExam/pageMyOnlineStaffTraPlan' : 'onlineExam/pageMyOnlineTraPlan';
+    const type = mode === AUTH_TITLE ? effect.onlineExam.pageMyOnlineStaffTraPlan : effect.onlineExam.pageMyOnlineTraPlan;
     const attempt = begin();
-    send<TrainingPlanPage>(
-      dispatch,
-      type,
-      paging,
-      (page) => {
-        setLists((last) => mergePlanPage(last, page, filterRef.current));
-        attempt.loaded();
-      },
-      undefined,
-      attempt.failed,
-    );
-  }, [paging, mode, dispatch, begin, filterRef]);
+    void call<TrainingPlanPage>(type, paging, { purpose: 'plans' }).then((answer) => {
+      if (!answer.ok) return attempt.failed();
+      setLists((last) => mergePlanPage(last, answer.value, filterRef.current));
+      attempt.loaded();
+    });
+  }, [paging, mode, call, begin, filterRef]);
 
   // The reload signal empties the lists and asks page 1 again; the filter stays as it is.
   const [reloadSeen, setReloadSeen] = useState(false);
@@ -94,7 +95,10 @@ function usePlanList(mode: ModeTitle) {
     setPaging({ pageNo: 1, pageSize: PAGE_SIZE });
     setRefreshing(false);
   };
-  const nextPage = () => setPaging((last) => ({ ...last, pageNo: last.pageNo + 1 }));
+  // The page after a failed one waits for its retry: it would leave a gap in the list.
+  const nextPage = () => {
+    if (status === 'loaded') setPaging((last) => ({ ...last, pageNo: last.pageNo + 1 }));
+  };
   const showAll = () => {
     setFilterOn(false);
     setLists((last) => ({ ...last, shown: last.loaded }));
@@ -106,17 +110,6 @@ function usePlanList(mode: ModeTitle) {
   // The same page again: a new record, even an equal one, fetches it.
   const retry = () => setPaging((last) => ({ ...last }));
   return { shown: lists.shown, filterOn, refreshing, refresh, nextPage, showAll, showCompleted, status, retry };
-}
-
-function useDictionaries(): Dictionaries {
-  const dispatch = useDispatch();
-  const [dictionaries, setDictionaries] = useState<Dictionaries>({});
-  useEffect(() => {
-    send<Dictionaries>(dispatch, 'app/webMap', { keyStrs: 'ssOccuLevelDict' }, (answer) => {
-      if (answer && typeof answer === 'object') setDictionaries(answer);
-    });
-  }, [dispatch]);
-  return dictionaries;
 }
 
 function ListHeader({
@@ -285,46 +278,47 @@ function PasswordSheet({
 }
 
 export default function OnlineExamPage({ navigation, route }: RootScreenProps<'OnlineExamPage'>) {
-  const dispatch = useDispatch();
+  const { call } = useCall();
   const mode = modeTitleOf(route.params?.isAuth);
-  const dictionaries = useDictionaries();
-  const plans = usePlanList(mode);
+  const dictionaries = useLevelDictionaries(call);
+  const plans = usePlanList(mode, call);
   const selected = useRef<TrainingPlan | null>(null);
   const [promptOpen, setPromptOpen] = useState(false);
   const [typed, setTyped] = useState('');
 
   const openPlan = useCallback(
     (plan: TrainingPlan, resource: PlanResourcePreview) =>
-      navigation.navigate('OnlineExamListPage', { planItem: plan, pageTitle: mode, selectChild: resource }),
+      whenFocused(navigation, () => navigation.navigate('OnlineExamListPage', { planItem: plan, pageTitle: mode, selectChild: resource })),
     [navigation, mode],
   );
 
-  const enter = (plan: TrainingPlan, resource: PlanResourcePreview) => {
+  const enter = async (plan: TrainingPlan, resource: PlanResourcePreview) => {
     if (mode !== AUTH_TITLE) {
       openPlan(plan, resource);
       return;
     }
-    send<boolean>(dispatch, 'onlineExam/queryEnrollStaff', { planId: plan.planId }, (enrolled) => {
-      if (enrolled === true) {
-        openPlan(plan, resource);
-        return;
-      }
-      selected.current = plan;
-      Toast.info('暂无学习权限，请先进行报名！');
-      if (plan.planPass) setPromptOpen(true);
-      else navigation.navigate('AddOccuPage', { selectItem: plan });
-    });
+    // One plan at a time: another tap, on it or on another plan, does nothing until this one is answered.
+    const answer = await call<boolean>(effect.onlineExam.queryEnrollStaff, { planId: plan.planId }, { purpose: 'enter', write: true });
+    if (!answer.ok) return;
+    if (answer.value === true) {
+      openPlan(plan, resource);
+      return;
+    }
+    selected.current = plan;
+    Toast.info('暂无学习权限，请先进行报名！');
+    if (plan.planPass) setPromptOpen(true);
+    else whenFocused(navigation, () => navigation.navigate('AddOccuPage', { selectItem: plan }));
   };
 
-  const confirmPassword = () => {
+  const confirmPassword = async () => {
     const plan = selected.current;
     if (!plan) return;
-    send(dispatch, 'onlineExam/verificationStaffPass', { planId: plan.planId, planPass: typed }, () => {
-      setPromptOpen(false);
-      setTyped('');
-      Toast.info('密令验证成功，请填写职业工种！');
-      navigation.navigate('AddOccuPage', { selectItem: plan });
-    });
+    const answer = await call(effect.onlineExam.verificationStaffPass, { planId: plan.planId, planPass: typed }, { write: true });
+    if (!answer.ok) return;
+    setPromptOpen(false);
+    setTyped('');
+    Toast.info('密令验证成功，请填写职业工种！');
+    whenFocused(navigation, () => navigation.navigate('AddOccuPage', { selectItem: plan }));
   };
 
   return (
@@ -356,9 +350,17 @@ export default function OnlineExamPage({ navigation, route }: RootScreenProps<'O
           onEndReached={plans.nextPage}
           onEndReachedThreshold={0.1}
           renderItem={({ item }) => (
-            <PlanCard plan={item} mode={mode} dictionaries={dictionaries} onOpen={(resource) => enter(item, resource)} />
+            <PlanCard plan={item} mode={mode} dictionaries={dictionaries} onOpen={(resource) => void enter(item, resource)} />
           )}
-          ListFooterComponent={<Text style={styles.footer}>{FOOTER_TEXT}</Text>}
+          ListFooterComponent={
+            plans.status === 'failed' ? (
+              <View style={styles.footerFailed}>
+                <LoadFailed compact onRetry={plans.retry} />
+              </View>
+            ) : (
+              <Text style={styles.footer}>{FOOTER_TEXT}</Text>
+            )
+          }
         />
       )}
       <PasswordSheet
@@ -369,7 +371,7 @@ export default function OnlineExamPage({ navigation, route }: RootScreenProps<'O
           setTyped('');
           setPromptOpen(false);
         }}
-        onConfirm={confirmPassword}
+        onConfirm={() => void confirmPassword()}
       />
     </View>
   );
@@ -412,6 +414,7 @@ const styles = StyleSheet.create({
   progressLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   progressBar: { flex: 1, marginRight: 10 },
   progressText: { width: 64, textAlign: 'right', fontSize: FontSizes.lessFont, color: Colors.primaryColor },
+  footerFailed: { marginHorizontal: 12, marginVertical: 10 },
   footer: { textAlign: 'center', paddingVertical: 14, fontSize: FontSizes.lessFont, color: Colors.placeHolderTextColor },
   sheetHandle: {
     alignSelf: 'center',

@@ -13,6 +13,7 @@ import type { CoursewareItem, PlaybackAddress, PlanResourcePreview, TrainingPlan
 import { onSystemBack } from '@/platform/backHandler';
 import { lockPortrait } from '@/platform/orientation';
 import type { RootScreenProps } from '@/routes';
+import { callEffect, effect } from '@/store/call';
 
 import { drawCheckPoints } from './checkPoints';
 import { FaceCheckOverlay } from './FaceCheckOverlay';
@@ -20,7 +21,6 @@ import type { FaceVerdict } from './FaceRecognitionPage';
 import type { ModeTitle } from './planCard';
 import { PlanHeader } from './PlanHeader';
 import { openStudy, studyReducer, type StudyCommand, type StudyEvent, type StudyState } from './studyRules';
-import { send } from './trainingRoutes';
 
 export const RESUME_DELAY_MS = 1000;
 export const FACE_CLOSE_MS = 1000;
@@ -68,34 +68,33 @@ function useStudy(
         step.commands.forEach(carryOut);
       }
       function carryOut(command: StudyCommand) {
-        if (command.kind === 'report') {
-          send(dispatch, 'onlineExam/recordTraPlanResourceJob', { jobUuid: latest.current.props.jobUuid, second: command.second });
-        } else if (command.kind === 'seek') player.current?.onSliderValueChanged(command.second);
+        if (command.kind === 'report') void report(latest.current.props.jobUuid, command.second);
+        else if (command.kind === 'seek') player.current?.onSliderValueChanged(command.second);
         else if (command.kind === 'pause') player.current?.onSetPaused(true);
         else if (command.kind === 'faceCheck') latest.current.onFaceCheck();
-        else complete(command.second);
+        else void complete(command.second);
       }
-      function complete(second: number) {
+      // Study time is the person's: a report goes out and is answered also when the view is being
+      // left (the last one is sent on the way out), so it does not go through the view's calls.
+      function report(jobUuid: string, second: number) {
+        return callEffect(dispatch, effect.onlineExam.recordTraPlanResourceJob, { jobUuid, second });
+      }
+      async function complete(second: number) {
         const { jobUuid } = latest.current.props;
         const handle = Toast.loading(UNLOCKING_TEXT);
-        const failed = () => {
-          Toast.remove(handle);
+        // Both steps run to their end once the chapter was watched through; the study state sends
+        // one completion per viewing.
+        const recorded = await report(jobUuid, second);
+        const done = recorded.ok && (await callEffect(dispatch, effect.onlineExam.doneResourceJob, { jobUuid })).ok;
+        Toast.remove(handle);
+        if (!done) {
           fire({ type: 'completionFailed' });
-        };
-        const done = () => {
-          Toast.remove(handle);
-          fire({ type: 'completed' });
-          dispatch(createAction('onlineExam/updateState')({ needInit: true }));
-          latest.current.props.onCompleted?.();
-          Toast.info(STUDY_DONE_TEXT);
-        };
-        send(
-          dispatch,
-          'onlineExam/recordTraPlanResourceJob',
-          { jobUuid, second },
-          () => send(dispatch, 'onlineExam/doneResourceJob', { jobUuid }, done, failed),
-          failed,
-        );
+          return;
+        }
+        fire({ type: 'completed' });
+        dispatch(createAction('onlineExam/updateState')({ needInit: true }));
+        latest.current.props.onCompleted?.();
+        Toast.info(STUDY_DONE_TEXT);
       }
       fire(event);
     },

@@ -10,7 +10,7 @@ import { createModelStore } from '@/store/store';
 import { mlKitFace } from '@/testing/mlKitFace';
 import type { RecordedAction } from '@/testing/recordedAction';
 
-import { DETECTION_FAILED_TEXT, faceStatusTexts } from '../faceAcceptance';
+import { DETECTION_FAILED_TEXT, faceStatusTexts, VERIFYING_TEXT } from '../faceAcceptance';
 import { FaceRecognitionView } from '../FaceRecognitionPage';
 
 jest.mock('@react-native-ml-kit/face-detection', () => ({ __esModule: true, default: { detect: jest.fn() } }));
@@ -45,31 +45,36 @@ jest.mock('@/platform/camera', () => {
 // High in the still: the test window is 750 wide, so the circle is 650 and the limit of 240 lies higher in it.
 const face = (change: Partial<Face> = {}) => mlKitFace(change, 200);
 
-function renderCheck() {
+/** How the server's comparison ends: a verdict, a run without one (a refusal, a lost answer), or not yet. */
+type Comparison = 'verdict' | 'none' | 'pending';
+
+function renderCheck(comparison: Comparison = 'verdict') {
   const sent: RecordedAction[] = [];
   const onlineExam: Model = {
     namespace: 'onlineExam',
     state: { faceStatus: 1 },
     effects: {
-      faceRecognition: (payload: { success: (answer: unknown) => void; settled?: () => void }) => {
+      faceRecognition: (payload: { success: (answer: unknown) => void }) => {
         sent.push({ type: 'onlineExam/faceRecognition', payload });
-        payload.success({ contrast: true });
-        payload.settled?.();
+        if (comparison === 'verdict') payload.success({ contrast: true });
+        return comparison === 'pending' ? new Promise<void>(() => undefined) : undefined;
       },
     },
   };
   const store = createModelStore();
   store.model(onlineExam);
   const onBack = jest.fn();
-  render(
+  const view = render(
     <Provider store={store.start()}>
       <KitProvider>
         <FaceRecognitionView jobUuid="job-7" pageTitle="认证培训" setVisible={jest.fn()} onBack={onBack} />
       </KitProvider>
     </Provider>,
   );
-  return { sent, onBack };
+  return { sent, onBack, unmount: view.unmount };
 }
+
+const toastTexts = () => getOverlayState().toasts.map((toast) => toast.text);
 
 /** Lets the detection loop run for a while of stills. */
 async function runFor(ms: number) {
@@ -127,6 +132,28 @@ describe('the face check on a phone, on what ML Kit sees in its stills', () => {
       expect(sent).toEqual([]);
       expect(screen.getByText(faceStatusTexts.ing)).toBeOnTheScreen();
     }
+  });
+
+  it('takes the verifying toast down after a comparison without a verdict and looks for the face again', async () => {
+    detect.mockImplementation(async () => [face()]);
+    const { sent, onBack } = renderCheck('none');
+    await runFor(1000);
+    expect(sent).toHaveLength(1);
+    expect(toastTexts()).not.toContain(VERIFYING_TEXT);
+    expect(onBack).not.toHaveBeenCalled();
+    await runFor(2500);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('takes the verifying toast away with the view while the comparison is on its way', async () => {
+    detect.mockImplementation(async () => [face()]);
+    const { sent, unmount } = renderCheck('pending');
+    await runFor(1000);
+    expect(sent).toHaveLength(1);
+    expect(toastTexts()).toContain(VERIFYING_TEXT);
+    // The toast takes every touch: left up, it would lock the page beneath.
+    unmount();
+    expect(toastTexts()).not.toContain(VERIFYING_TEXT);
   });
 
   it('says the facility failed when ML Kit cannot read a still', async () => {

@@ -269,11 +269,12 @@ describe('face checks', () => {
 });
 
 describe('completion', () => {
-  it('reports the end, marks the chapter done and raises the reload signal', () => {
+  it('reports the end, marks the chapter done and raises the reload signal', async () => {
     const study = renderStudy({ saved: 170 });
     fireEvent.press(screen.getByLabelText('播放视频'));
     play(170, 190);
-    act(() => mockVideo.props?.onEnd?.());
+    // The completion's two steps each answer in turn.
+    await act(async () => mockVideo.props?.onEnd?.());
     // The end pauses first (a report), then the completion report and the done mark follow.
     expect(reports.slice(-2)).toEqual([190, 190]);
     expect(dones).toEqual(['job-1']);
@@ -281,12 +282,12 @@ describe('completion', () => {
     expect(toastTexts()).toEqual([['info', STUDY_DONE_TEXT]]);
   });
 
-  it('takes the unlocking toast down when the done mark is refused', () => {
+  it('takes the unlocking toast down when the done mark is refused', async () => {
     doneFails = true;
     const study = renderStudy({ saved: 170 });
     fireEvent.press(screen.getByLabelText('播放视频'));
     play(170, 190);
-    act(() => mockVideo.props?.onEnd?.());
+    await act(async () => mockVideo.props?.onEnd?.());
     expect(dones).toEqual(['job-1']);
     expect(study.needInit()).toBe(false);
     expect(toastTexts().some(([, text]) => text === UNLOCKING_TEXT)).toBe(false);

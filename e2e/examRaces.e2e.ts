@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { openAllServices, openHome, openHomeAs, until, useRig, wang } from './flows';
+import { screenshot, type Rig } from './harness';
+
+const lathe = { uuid: 'plan-item-lathe-01', subject: '车工（四级/中级工）理论知识考试' };
+const dialogLogin = 'examination-machine/public/login';
+
+const hosts = (page: Page) => page.getByTestId('screen-MachineHomePage');
+
+async function openExamList(page: Page) {
+  await page.getByRole('button', { name: '在线考试' }).click();
+  await page.getByTestId('screen-MachineListPage').waitFor();
+  await page.getByRole('button', { name: lathe.subject }).waitFor();
+}
+
+async function sendOrder(rig: Rig, code: string) {
+  const response = await fetch(`${rig.url}proctor/orders?token=${encodeURIComponent(rig.proctorToken)}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ cardId: wang.account, code }),
+  });
+  assert.ok(response.ok, `the order ${code} was refused: ${response.status}`);
+}
+
+async function waitForSocket(rig: Rig) {
+  await until(
+    async () => {
+      const response = await fetch(`${rig.url}proctor/candidates?token=${encodeURIComponent(rig.proctorToken)}`);
+      const list = (await response.json()) as { cardId: string; greeted: boolean }[];
+      return list.some((entry) => entry.cardId === wang.account && entry.greeted);
+    },
+    'the proctoring socket',
+    20000,
+    200,
+  );
+}
+
+describe('an exam login goes once', () => {
+  const rig = useRig();
+
+  it('a second tap on the exam list while the login is on its way sends nothing and opens one host', async () => {
+    const { context, page } = await openHomeAs(rig, wang);
+    await openExamList(page);
+    await rig.setSwitch('appLoginSecretFree', { delayMs: 1500 });
+    // Both taps land before the loading mask is drawn.
+    await page.getByRole('button', { name: lathe.subject }).dblclick();
+    await hosts(page).waitFor();
+    await page.waitForTimeout(2000);
+    assert.equal((await rig.requests('appLoginSecretFree')).length, 1);
+    assert.equal(await hosts(page).count(), 1);
+    await context.close();
+  });
+
+  it('a second 确定 in the exam login dialog while the login is on its way sends nothing and opens one host', async () => {
+    const { context, page } = await openHome(rig);
+    await openAllServices(page);
+    await page.getByRole('button', { name: '通用考试' }).click();
+    await page.getByLabel('请输入身份证号').fill(wang.account);
+    await page.getByLabel('请输入准考证号').fill('ZK14776205');
+    await rig.setSwitch(dialogLogin, { delayMs: 1500 });
+    await page.getByRole('button', { name: '确定' }).dblclick();
+    await hosts(page).waitFor();
+    await page.waitForTimeout(2000);
+    assert.equal((await rig.requests(dialogLogin)).length, 1);
+    assert.equal(await hosts(page).count(), 1);
+    await screenshot(page, 'exam-races-dialog-one-host');
+    await context.close();
+  });
+});
+
+describe('the notice stage and the forced hand-in', () => {
+  const rig = useRig();
+
+  async function noticeOfLathe() {
+    const phone = await openHomeAs(rig, wang);
+    await openExamList(phone.page);
+    await phone.page.getByRole('button', { name: lathe.subject }).click();
+    await phone.page.getByRole('button', { name: '确认' }).click();
+    await phone.page.getByText('请阅读考生须知').waitFor();
+    return phone;
+  }
+
+  async function enabled(page: Page, name: string) {
+    const button = page.getByRole('button', { name });
+    await until(async () => (await button.getAttribute('aria-disabled')) !== 'true', `${name} enabled`, 15000, 100);
+    return button;
+  }
+
+  it('a failed exam start lets the candidate tap 进入考试 again', async () => {
+    const { context, page } = await noticeOfLathe();
+    const enter = await enabled(page, '进入考试');
+    await rig.setSwitch('startExam', { fail: 'html500', times: 1 });
+    await enter.click();
+    await until(async () => (await rig.requests('startExam')).length === 1, 'the first start');
+    await page.waitForTimeout(1000);
+    await page.keyboard.press('Escape');
+    await (await enabled(page, '进入考试')).click();
+    await page.getByRole('button', { name: '答题卡' }).waitFor({ timeout: 15000 });
+    await context.close();
+  });
+
+  it('two hand-in orders while the first is on its way hand the paper in once', async () => {
+    const { context, page } = await noticeOfLathe();
+    await (await enabled(page, '进入考试')).click();
+    await page.getByRole('button', { name: '答题卡' }).waitFor({ timeout: 15000 });
+    await waitForSocket(rig);
+    await rig.setSwitch('submitPaper', { delayMs: 2500 });
+    // The second order comes before the first hand-in reached the server.
+    await Promise.all([sendOrder(rig, 'SOCKET_FORCE_SUBMIT'), sendOrder(rig, 'SOCKET_FORCE_SUBMIT')]);
+    await page.getByText('🎉 真棒，您完成了一次考试').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1000);
+    assert.equal((await rig.requests('submitPaper')).length, 1);
+    await context.close();
+  });
+});

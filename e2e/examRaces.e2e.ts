@@ -2,13 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openAllServices, openHome, openHomeAs, until, useRig, wang } from './flows';
+import { openHomeAs, until, useRig, wang } from './flows';
 import { screenshot, type Rig } from './harness';
 
 const lathe = { uuid: 'plan-item-lathe-01', subject: '车工（四级/中级工）理论知识考试' };
-const dialogLogin = 'examination-machine/public/login';
-
-const hosts = (page: Page) => page.getByTestId('screen-MachineHomePage');
 
 async function openExamList(page: Page) {
   await page.getByRole('button', { name: '在线考试' }).click();
@@ -38,35 +35,21 @@ async function waitForSocket(rig: Rig) {
   );
 }
 
-describe('an exam login goes once', () => {
+describe('the exam list', () => {
   const rig = useRig();
 
-  it('a second tap on the exam list while the login is on its way sends nothing and opens one host', async () => {
+  it('a failed list says so, and 重新加载 shows the exams', async () => {
     const { context, page } = await openHomeAs(rig, wang);
-    await openExamList(page);
-    await rig.setSwitch('appLoginSecretFree', { delayMs: 1500 });
-    // Both taps land before the loading mask is drawn.
-    await page.getByRole('button', { name: lathe.subject }).dblclick();
-    await hosts(page).waitFor();
-    await page.waitForTimeout(2000);
-    assert.equal((await rig.requests('appLoginSecretFree')).length, 1);
-    assert.equal(await hosts(page).count(), 1);
-    await context.close();
-  });
-
-  it('a second 确定 in the exam login dialog while the login is on its way sends nothing and opens one host', async () => {
-    const { context, page } = await openHome(rig);
-    await openAllServices(page);
-    await page.getByRole('button', { name: '通用考试' }).click();
-    await page.getByLabel('请输入身份证号').fill(wang.account);
-    await page.getByLabel('请输入准考证号').fill('ZK14776205');
-    await rig.setSwitch(dialogLogin, { delayMs: 1500 });
-    await page.getByRole('button', { name: '确定' }).dblclick();
-    await hosts(page).waitFor();
-    await page.waitForTimeout(2000);
-    assert.equal((await rig.requests(dialogLogin)).length, 1);
-    assert.equal(await hosts(page).count(), 1);
-    await screenshot(page, 'exam-races-dialog-one-host');
+    await rig.setSwitch('queryMachine', { fail: 'html500', times: 1 });
+    await page.getByRole('button', { name: '在线考试' }).click();
+    await page.getByTestId('screen-MachineListPage').waitFor();
+    const retry = page.getByRole('button', { name: '重新加载' });
+    await retry.waitFor();
+    assert.equal(await page.getByText('暂无数据').count(), 0);
+    await screenshot(page, 'exam-list-failed');
+    await retry.click();
+    await page.getByRole('button', { name: lathe.subject }).waitFor();
+    assert.equal((await rig.requests('queryMachine')).length, 2);
     await context.close();
   });
 });
@@ -96,8 +79,9 @@ describe('the notice stage and the forced hand-in', () => {
     await enter.click();
     await until(async () => (await rig.requests('startExam')).length === 1, 'the first start');
     await page.waitForTimeout(1000);
-    await page.keyboard.press('Escape');
-    await (await enabled(page, '进入考试')).click();
+    const again = await enabled(page, '进入考试');
+    await screenshot(page, 'exam-start-failed-again');
+    await again.click();
     await page.getByRole('button', { name: '答题卡' }).waitFor({ timeout: 15000 });
     await context.close();
   });

@@ -62,7 +62,7 @@ function ServerNotice({ notice }: { notice: string }) {
 
 function DefaultNotice() {
   return (
-    <ScrollView contentContainerStyle={styles.defaultNotice}>
+    <ScrollView focusable contentContainerStyle={styles.defaultNotice}>
       {defaultNoticeParagraphs.map((paragraph) => (
         <Text key={paragraph} style={styles.paragraph}>
           {paragraph}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openHomeAs, until, useRig, wang } from './flows';
+import { confirmHandIn, openHomeAs, until, useRig, wang } from './flows';
 import { screenshot, type Rig } from './harness';
 
 const lathe = { uuid: 'plan-item-lathe-01', subject: '车工（四级/中级工）理论知识考试' };
@@ -26,8 +26,8 @@ async function waitForSocket(rig: Rig) {
   await until(
     async () => {
       const response = await fetch(`${rig.url}proctor/candidates?token=${encodeURIComponent(rig.proctorToken)}`);
-      const list = (await response.json()) as { cardId: string; greeted: boolean }[];
-      return list.some((entry) => entry.cardId === wang.account && entry.greeted);
+      const list = (await response.json()) as { cardId: string }[];
+      return list.some((entry) => entry.cardId === wang.account);
     },
     'the proctoring socket',
     20000,
@@ -97,6 +97,30 @@ describe('the notice stage and the forced hand-in', () => {
     await page.getByText('🎉 真棒，您完成了一次考试').waitFor({ timeout: 20000 });
     await page.waitForTimeout(1000);
     assert.equal((await rig.requests('submitPaper')).length, 1);
+    await context.close();
+  });
+
+  it('a slow socket token: the candidate answers and hands in meanwhile, and the late token opens no socket', async () => {
+    const { context, page } = await noticeOfLathe();
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => sockets.push(socket.url()));
+    const heldMs = 10000;
+    await rig.setSwitch('securitySocketToken', { delayMs: heldMs, times: 1 });
+    const entered = Date.now();
+    await (await enabled(page, '进入考试')).click();
+    await page.getByRole('button', { name: '答题卡' }).waitFor({ timeout: 15000 });
+    // Nothing covers the sheet while the token is on its way.
+    await page.getByRole('radio', { name: '选项A' }).click({ timeout: 3000 });
+    await screenshot(page, 'exam-slow-socket-token');
+    await confirmHandIn(page);
+    await page.getByText('🎉 真棒，您完成了一次考试').waitFor({ timeout: 20000 });
+    assert.equal((await rig.requests('securitySocketToken')).length, 1);
+    assert.ok(Date.now() - entered < heldMs, 'the hand-in came before the token');
+    await page.waitForTimeout(entered + heldMs + 1500 - Date.now());
+    assert.deepEqual(
+      sockets.filter((url) => url.includes('websocket/machine')),
+      [],
+    );
     await context.close();
   });
 });

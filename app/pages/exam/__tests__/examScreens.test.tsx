@@ -144,6 +144,21 @@ describe('MachineListPage', () => {
     expect(demo.client.globals.AppGlobals.planItemUuidCardId).toBe(`${open.uuid}_${account.cardId}`);
   });
 
+  it.each([
+    { list: 'in front', focused: true, opened: 1 },
+    { list: 'covered by another screen', focused: false, opened: 0 },
+  ])('a second tap while the login is on its way sends nothing; the list $list opens the host', async ({ focused, opened }) => {
+    await AsyncStorage.setItem('qemta_genClientCode', 'stored-code-7');
+    const { exams, nav } = await showList(navigation(focused));
+    const [first, second] = exams.filter((exam) => !exam.hasSubmit);
+    fireEvent.press(screen.getByRole('button', { name: first.subjectName }));
+    fireEvent.press(screen.getByRole('button', { name: (second ?? first).subjectName }));
+    await waitFor(() => expect(store.getState().machine.loginData).toHaveProperty('appKey'));
+    await act(() => wait(100));
+    expect(await requestCount('appLoginSecretFree')).toBe(1);
+    expect(nav.navigate).toHaveBeenCalledTimes(opened);
+  });
+
   it('a refused list says it failed, not that there are no exams, and offers to load again', async () => {
     await appLogin();
     // The server lists only the logged-in user's own exams.

@@ -1,5 +1,5 @@
 import { endpoint, urlContent, urlFaceContent, urMachinelPublicContent, waitContent } from './api';
-import { formPost, formPostHeader, formPostNoLoading, textPostHeader } from './request';
+import { formPost, formPostHeader, formPostNoLoading, formPostNoLoadingHeader, textPostHeader } from './request';
 
 // Exam login and attempt preparation. The "Header" variants send `machineKey`: the exam server
 // knows the attempt by that header alone.
@@ -21,12 +21,13 @@ export const appLoginSecretFree = endpoint(
   formPost,
 );
 export const getStratSeconds = endpoint(machineGroup, 'getStratSeconds', [], formPostHeader);
-// Quiet: the model asks again by itself while it does not get through.
+// Quiet and without the loading toast: the model asks again by itself while it does not get
+// through, and the candidate answers meanwhile; a mask would take the exam time away.
 export const securitySocketToken = endpoint(
   waitContent,
   'securitySocketToken',
   ['roomKey', 'userKey', 'timeStamp', 'token'],
-  formPostHeader.quiet,
+  formPostNoLoadingHeader.quiet,
 );
 export const startExam = endpoint(machineGroup, 'startExam', [], formPostHeader);
 export const downLoadAppPaper = endpoint(machineGroup, 'downLoadAppPaper', [], formPostHeader);

@@ -6,6 +6,7 @@ import { durationText } from '@/components/exam/durationText';
 import { Button, Text } from '@/components/kit';
 import { Colors, FontSizes, Radii, Roles, Spacing } from '@/components/styles';
 import { WebFrame } from '@/platform/webView';
+import type { Call } from '@/store/useCall';
 
 import { buildNoticeHtml, defaultNoticeParagraphs, NOTICE_LOADED_MESSAGE } from './candidateNotice';
 import { ExamHeader } from './ExamHeader';
@@ -14,11 +15,13 @@ import { useNoticeStage } from './useNoticeStage';
 
 export interface CandidateNoticeViewProps {
   onBack: StageCallback;
+  /** The host's calls, for the answers that must reach the host after this view is gone. */
+  hostCall: Call;
 }
 
 /** The notice stage: the candidate notice, the start countdown and the way into the exam. */
-export default function CandidateNoticeView({ onBack }: CandidateNoticeViewProps) {
-  const stage = useNoticeStage(onBack);
+export default function CandidateNoticeView({ onBack, hostCall }: CandidateNoticeViewProps) {
+  const stage = useNoticeStage(onBack, hostCall);
   const notice = typeof stage.loginData.examineeNotice === 'string' ? stage.loginData.examineeNotice : '';
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
@@ -59,7 +62,7 @@ function ServerNotice({ notice }: { notice: string }) {
 
 function DefaultNotice() {
   return (
-    <ScrollView contentContainerStyle={styles.defaultNotice}>
+    <ScrollView focusable contentContainerStyle={styles.defaultNotice}>
       {defaultNoticeParagraphs.map((paragraph) => (
         <Text key={paragraph} style={styles.paragraph}>
           {paragraph}

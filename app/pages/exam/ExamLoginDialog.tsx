@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Toast } from '@/components/kit';
 import { PopupModal } from '@/components/PopupModal';
 import { ValidatedInput } from '@/components/ValidatedInput';
-import { createAction } from '@/globals';
 import type { ExamLoginSettings } from '@/models/examAttempt/records';
+import { whenFocused } from '@/navigation';
 import type { StackNavigation } from '@/routes';
-import type { Action } from '@/store/model';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
-import { withClientCode } from './clientCode';
+import { clientCode, EXAM_LOGIN } from './clientCode';
 import { examLoginCheck, examLoginTexts } from './examLogin';
 
 export interface ExamLoginDialogProps {
@@ -18,8 +19,8 @@ export interface ExamLoginDialogProps {
   settings: ExamLoginSettings | null | undefined;
   /** Asked for on a touch outside the sheet and after a successful login. */
   onClose: () => void;
-  navigation: Pick<StackNavigation, 'navigate'>;
-  dispatch: (action: Action) => void;
+  /** The opener's: the host opens only while the opener is in front. */
+  navigation: Pick<StackNavigation, 'navigate' | 'isFocused'>;
 }
 
 const required = (text: string) => (value: string) => (value === '' ? text : undefined);
@@ -28,30 +29,25 @@ const required = (text: string) => (value: string) => (value === '' ? text : und
  * The exam login of the general exam entry; it needs no app login. The opener keeps it mounted,
  * so what the candidate typed stays while the opening page lives.
  */
-export function ExamLoginDialog({ visible, settings, onClose, navigation, dispatch }: ExamLoginDialogProps) {
+export function ExamLoginDialog({ visible, settings, onClose, navigation }: ExamLoginDialogProps) {
+  const { call, busy } = useCall();
   const [cardId, setCardId] = useState('');
   const [admissionTicket, setAdmissionTicket] = useState('');
   const texts = examLoginTexts(settings);
 
-  const submit = () => {
+  const submit = async () => {
     const message = examLoginCheck({ cardId, admissionTicket }, texts);
     if (message) {
       Toast.info(message);
       return;
     }
-    withClientCode(dispatch, (clientCode) =>
-      dispatch(
-        createAction('machine/login')({
-          cardId,
-          admissionTicket: texts.ticketAsked ? admissionTicket : '',
-          clientCode,
-          success: () => {
-            onClose();
-            navigation.navigate('MachineHomePage');
-          },
-        }),
-      ),
-    );
+    const code = await clientCode(call);
+    if (code === null) return;
+    const fields = { cardId, admissionTicket: texts.ticketAsked ? admissionTicket : '', clientCode: code };
+    const answer = await call(effect.machine.login, fields, { purpose: EXAM_LOGIN, write: true });
+    if (!answer.ok) return;
+    onClose();
+    whenFocused(navigation, () => navigation.navigate('MachineHomePage'));
   };
 
   return (
@@ -69,7 +65,7 @@ export function ExamLoginDialog({ visible, settings, onClose, navigation, dispat
           />
         </View>
       )}
-      <Button type="primary" style={styles.confirm} onPress={submit}>
+      <Button type="primary" style={styles.confirm} disabled={busy(EXAM_LOGIN)} onPress={() => void submit()}>
         确定
       </Button>
     </PopupModal>

@@ -12,14 +12,16 @@ import { selectExamStage } from '@/models/session';
 import type { RootScreenProps } from '@/routes';
 import { urlSocketContent } from '@/services/api';
 import { readSession, writeSession } from '@/sessionStore';
+import { useCall } from '@/store/useCall';
 
 import CandidateInfoView from './CandidateInfoView';
 import CandidateNoticeView from './CandidateNoticeView';
-import { LEAVE_WARNING, startCutScreenWatch } from './cutScreen';
+import { LEAVE_WARNING, reportDeparture, startCutScreenWatch } from './cutScreen';
 import ExamResultView from './ExamResultView';
-import { closeExamSocket, recordCutLimit, replaceExamSocket, type ExamStage, type StageCallback } from './examSession';
+import { closeExamSocket, replaceExamSocket, type ExamStage, type StageCallback } from './examSession';
 import { forcedHandIn } from './forcedHandIn';
 import { connectProctorSocket, socketAddress, type ProctorSocket, type SocketOrder } from './proctorSocket';
+import { SOCKET_TOKEN } from './useNoticeStage';
 
 /**
  * The exam host: carries the candidate through one attempt, stage by stage, keeps the proctoring
@@ -27,6 +29,7 @@ import { connectProctorSocket, socketAddress, type ProctorSocket, type SocketOrd
  */
 export default function MachineHomePage({ navigation }: RootScreenProps<'MachineHomePage'>) {
   const dispatch = useDispatch();
+  const { call, drop } = useCall();
   const loginData = useSelector((state: RootState) => (state.machine?.loginData ?? {}) as Partial<ExamLoginRecord>);
 
   const [stage, setStage] = useState<ExamStage>('wait');
@@ -36,14 +39,11 @@ export default function MachineHomePage({ navigation }: RootScreenProps<'Machine
   // Set when an order opened the exam list above this host (dialog path): the attempt is over,
   // so nothing of it may go on underneath.
   const [covered, setCovered] = useState(false);
-  const alive = useRef(true);
   const ownSocket = useRef<ProctorSocket | null>(null);
-  const stageRef = useRef<ExamStage>('wait');
 
   const enterStage = useCallback(
     (next: ExamStage) => {
       writeSession({ examStage: next });
-      stageRef.current = next;
       setStage(next);
       if (next === 'end') setNoLeaving(false);
       if (next === 'wait') setNoLeaving(Boolean(loginData.noLeaving));
@@ -51,14 +51,15 @@ export default function MachineHomePage({ navigation }: RootScreenProps<'Machine
     [loginData.noLeaving],
   );
 
+  // A token still on its way belongs to the attempt that asked for it: it opens nothing later.
   const closeSocket = useCallback(() => {
+    drop(SOCKET_TOKEN);
     closeExamSocket(ownSocket.current);
     ownSocket.current = null;
-  }, []);
+  }, [drop]);
 
   const examEnded = useCallback(
     (result: SubmitResult | undefined) => {
-      if (!alive.current) return;
       // An earlier attempt's charts must not stand in for this one's, also when the request fails.
       dispatch(createAction('exam/updateState')({ paperAnalysisData: {} }));
       if (result?.analysisReport) dispatch(createAction('exam/paperAnalysis')({}));
@@ -69,14 +70,14 @@ export default function MachineHomePage({ navigation }: RootScreenProps<'Machine
   );
 
   const forceHandIn = useCallback(() => {
-    void forcedHandIn(dispatch, examEnded);
-  }, [dispatch, examEnded]);
+    void forcedHandIn(call).then((result) => result && examEnded(result));
+  }, [call, examEnded]);
 
   const backToExamList = useCallback(() => {
     // Back to the list when it lies below the host, otherwise opened above it.
     navigation.navigate('MachineListPage', undefined, { pop: true });
     closeSocket();
-    if (alive.current) setCovered(true);
+    setCovered(true);
   }, [navigation, closeSocket]);
 
   // Coming back to a covered host (the list was opened above it) leads on to where it came from.
@@ -97,9 +98,8 @@ export default function MachineHomePage({ navigation }: RootScreenProps<'Machine
   });
 
   const connectSocket = useCallback((token: string) => {
-    const socket = connectProctorSocket(socketAddress(urlSocketContent, token), (order) => {
-      if (alive.current) ordersRef.current?.[order]();
-    });
+    // A closed socket hears nothing more: no order reaches a host that is gone.
+    const socket = connectProctorSocket(socketAddress(urlSocketContent, token), (order) => ordersRef.current?.[order]());
     ownSocket.current = socket;
     replaceExamSocket(socket);
   }, []);
@@ -117,8 +117,7 @@ export default function MachineHomePage({ navigation }: RootScreenProps<'Machine
         case 'websocket': {
           // The token may answer after the paper: the notice view is gone by then, the host is not.
           const token = (value as { token?: unknown } | null)?.token;
-          const over = stageRef.current === 'end' || covered;
-          if (alive.current && !over && typeof token === 'string' && token !== '') connectSocket(token);
+          if (typeof token === 'string' && token !== '') connectSocket(token);
           break;
         }
         case 'exam':
@@ -133,31 +132,22 @@ export default function MachineHomePage({ navigation }: RootScreenProps<'Machine
           break;
       }
     },
-    [enterStage, connectSocket, examEnded, covered, navigation],
+    [enterStage, connectSocket, examEnded, navigation],
   );
 
   useEffect(() => {
     if (stage !== 'exam' || !noLeaving || covered) return undefined;
-    const watch = startCutScreenWatch(dispatch, () => ordersRef.current?.SOCKET_FORCE_SUBMIT());
+    const watch = startCutScreenWatch(dispatch, { call, drop }, () => ordersRef.current?.SOCKET_FORCE_SUBMIT());
     return () => watch.stop();
-  }, [stage, noLeaving, covered, dispatch]);
+  }, [stage, noLeaving, covered, dispatch, call, drop]);
 
   useEffect(() => {
-    alive.current = true;
     writeSession({ examStage: 'wait' });
     return () => {
-      alive.current = false;
       closeSocket();
-      // Leaving the host during the exam is a departure too.
+      // Leaving the host during the exam is a departure too, reported after the host is gone.
       if (noLeavingAtOpen && readSession(selectExamStage) === 'exam') {
-        dispatch(
-          createAction('exam/recordCutTimes')({
-            success: (passed: unknown) => {
-              recordCutLimit(passed);
-              Toast.info(LEAVE_WARNING);
-            },
-          }),
-        );
+        void reportDeparture(dispatch).then((recorded) => recorded && Toast.info(LEAVE_WARNING));
       }
     };
   }, [dispatch, closeSocket, noLeavingAtOpen]);
@@ -168,7 +158,7 @@ export default function MachineHomePage({ navigation }: RootScreenProps<'Machine
       {!covered && stage === 'wait' && (
         <CandidateInfoView onBack={onStage} onLeave={() => navigation.goBack()} isCancelPhoto={isCancelPhoto} />
       )}
-      {!covered && stage === 'notice' && <CandidateNoticeView onBack={onStage} />}
+      {!covered && stage === 'notice' && <CandidateNoticeView onBack={onStage} hostCall={call} />}
       {!covered && stage === 'exam' && <AnswerSheet dispatch={dispatch} onBack={onStage} isCancelPhoto={isCancelPhoto} />}
       {!covered && stage === 'end' && <ExamResultView navigation={navigation} />}
     </View>

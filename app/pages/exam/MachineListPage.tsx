@@ -1,41 +1,37 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Icon, Text } from '@/components/kit';
 import { ListEmpty } from '@/components/ListEmpty';
-import { useLoadStatus } from '@/components/loadStatus';
+import type { LoadStatus } from '@/components/loadStatus';
 import { Colors, FontSizes } from '@/components/styles';
-import { createAction } from '@/globals';
 import type { RootState } from '@/models';
 import type { ExamEntry } from '@/models/examAttempt/records';
+import { whenFocused } from '@/navigation';
 import type { RootScreenProps } from '@/routes';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
-import { withClientCode } from './clientCode';
+import { clientCode, EXAM_LOGIN } from './clientCode';
 import { ExamHeader } from './ExamHeader';
 import { ExamCardPicture } from './ExamPictures';
 
 /** The exams of the logged-in user's identity number; a tap logs into one without asking anything. */
 export default function MachineListPage({ navigation }: RootScreenProps<'MachineListPage'>) {
-  const dispatch = useDispatch();
+  const { call } = useCall();
   const cardId = useSelector((state: RootState) => state.app.loginData?.cardId as string | undefined);
   const [entries, setEntries] = useState<ExamEntry[]>([]);
+  const [status, setStatus] = useState<LoadStatus>('loading');
   const loaded = useRef(false);
-  const { status, begin } = useLoadStatus();
   const load = useCallback(() => {
-    const attempt = begin();
-    dispatch(
-      createAction('machine/queryMachine')({
-        cardId,
-        success: (list: ExamEntry[]) => {
-          setEntries(Array.isArray(list) ? list : []);
-          attempt.loaded();
-        },
-        failed: attempt.failed,
-      }),
-    );
-  }, [dispatch, cardId, begin]);
+    setStatus('loading');
+    void call<ExamEntry[]>(effect.machine.queryMachine, { cardId }, { purpose: 'list' }).then((answer) => {
+      if (answer.ok) setEntries(Array.isArray(answer.value) ? answer.value : []);
+      setStatus(answer.ok ? 'loaded' : 'failed');
+    });
+  }, [call, cardId]);
 
   // Once per screen instance: coming back after a hand-in still shows the list as it was loaded.
   useEffect(() => {
@@ -44,22 +40,16 @@ export default function MachineListPage({ navigation }: RootScreenProps<'Machine
     load();
   }, [load]);
 
-  const open = (entry: ExamEntry) => {
+  const open = async (entry: ExamEntry) => {
     if (entry.hasSubmit) {
       navigation.navigate('MachineFinishPage', { planData: entry });
       return;
     }
-    withClientCode(dispatch, (clientCode) =>
-      dispatch(
-        createAction('machine/appLoginSecretFree')({
-          planItemUuid: entry.uuid,
-          cardId,
-          admissionTicket: entry.admissionTicket,
-          clientCode,
-          success: () => navigation.navigate('MachineHomePage', { planData: entry }),
-        }),
-      ),
-    );
+    const code = await clientCode(call);
+    if (code === null) return;
+    const fields = { planItemUuid: entry.uuid, cardId, admissionTicket: entry.admissionTicket, clientCode: code };
+    const answer = await call(effect.machine.appLoginSecretFree, fields, { purpose: EXAM_LOGIN, write: true });
+    if (answer.ok) whenFocused(navigation, () => navigation.navigate('MachineHomePage', { planData: entry }));
   };
 
   return (
@@ -70,7 +60,7 @@ export default function MachineListPage({ navigation }: RootScreenProps<'Machine
         keyExtractor={(entry, i) => String(entry.uuid ?? i)}
         contentContainerStyle={styles.list}
         ListEmptyComponent={<ListEmpty rowCount={0} status={status} onRetry={load} />}
-        renderItem={({ item }) => <ExamCard entry={item} onPress={() => open(item)} />}
+        renderItem={({ item }) => <ExamCard entry={item} onPress={() => void open(item)} />}
       />
     </SafeAreaView>
   );

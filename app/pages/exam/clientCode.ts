@@ -1,16 +1,18 @@
-import { createAction } from '@/globals';
 import { CLIENT_CODE_KEY } from '@/models/examAttempt/attemptKey';
 import { storage } from '@/platform/storage';
-import type { Action } from '@/store/model';
+import { effect } from '@/store/call';
+import type { Call } from '@/store/useCall';
+
+/** What both exam login paths call their login for: one at a time, the code's request included. */
+export const EXAM_LOGIN = 'examLogin';
 
 /**
- * Hands the installation's client code to `proceed`: the stored one, or a new one from the server
- * (the Effect stores it). When the server gives none, `proceed` is never called: that login stops
- * quietly and the next tap tries again.
+ * The installation's client code: the stored one, or a new one from the server (the Effect stores
+ * it). Null when the server gives none: that login stops quietly and the next tap tries again.
  */
-export function withClientCode(dispatch: (action: Action) => void, proceed: (clientCode: string) => void): void {
-  storage.getItem(CLIENT_CODE_KEY).then((stored) => {
-    if (stored) proceed(stored);
-    else dispatch(createAction('machine/genClientCode')({ success: (code: string) => proceed(code) }));
-  });
+export async function clientCode(call: Call): Promise<string | null> {
+  const stored = await storage.getItem(CLIENT_CODE_KEY);
+  if (stored) return stored;
+  const answer = await call<string>(effect.machine.genClientCode, {}, { purpose: EXAM_LOGIN, write: true });
+  return answer.ok ? answer.value : null;
 }

@@ -5,11 +5,11 @@ import { useLatest } from '@/components/useLatest';
 import type { AppDispatch, RootState } from '@/models';
 import type { AnswerSignData, ExamLoginRecord } from '@/models/examAttempt/records';
 import { wholeSecondTimestamp } from '@/services/api';
+import { effect } from '@/store/call';
+import { type Call, useCall } from '@/store/useCall';
 
 import { entersByItself, startSecondsOf } from './candidateNotice';
 import type { StageCallback } from './examSession';
-
-type Alive = { current: boolean };
 
 /** A one-second countdown; `start` replaces a running one, and unmounting stops it. */
 function useSecondsClock() {
@@ -41,60 +41,45 @@ function useSecondsClock() {
   return { remaining, start, stop };
 }
 
-/** The way into the exam: start it, then open the socket and fetch the paper and the saved answers. */
-function useExamEntry(alive: Alive, loginData: Partial<ExamLoginRecord>, leave: StageCallback) {
+/** What the host's socket token request is for; the host drops its answer once the attempt is over. */
+export const SOCKET_TOKEN = 'socketToken';
+const ENTERING = 'enterExam';
+
+/**
+ * The way into the exam: start it, then open the socket and fetch the paper and the saved answers.
+ * The token is asked through the host's calls: when the paper chain finished first, this view is
+ * gone already, and the socket must still open.
+ */
+function useExamEntry(loginData: Partial<ExamLoginRecord>, leave: StageCallback, hostCall: Call) {
   const dispatch: AppDispatch = useDispatch();
-  const [entering, setEntering] = useState(false);
-  const enteringRef = useRef(false);
-  const currentRef = useLatest({ loginData, leave });
+  const { call, busy } = useCall();
+  const currentRef = useLatest({ loginData, leave, hostCall });
 
-  const enterExam = useCallback(() => {
-    if (enteringRef.current) return;
-    enteringRef.current = true;
-    setEntering(true);
-    const openSocket = () => {
-      const login = currentRef.current.loginData;
-      dispatch({
-        type: 'machine/securitySocketToken',
-        payload: {
-          roomKey: login.socketRoomKey,
-          userKey: login.socketUserKey,
-          timeStamp: wholeSecondTimestamp(),
-          // The host owns this answer: when the paper chain finished first, this view is gone
-          // already, and the socket must still open.
-          success: (token: unknown) => currentRef.current.leave('websocket', token),
-        },
-      });
-    };
-    const answersSaved = (merged: AnswerSignData) => {
-      if (!alive.current) return;
-      // The answer sheet reads the saved answers from the model when it first shows.
-      dispatch({ type: 'machine/updateState', payload: { downloadAnswerSignData: merged } });
-      currentRef.current.leave('exam');
-    };
-    const fetchPaper = () =>
-      dispatch({
-        type: 'machine/downLoadAppPaper',
-        payload: { success: () => dispatch({ type: 'machine/downloadAnswerSign', payload: { success: answersSaved } }) },
-      });
-    const started = () => {
-      if (!alive.current) return;
-      // The socket may open before or after the paper is in place; only the paper chain moves on.
-      openSocket();
-      fetchPaper();
-    };
-    dispatch({ type: 'machine/startExam', payload: { success: started } });
-  }, [dispatch, alive, currentRef]);
+  const enterExam = useCallback(async () => {
+    const once = { purpose: ENTERING, write: true };
+    const started = await call(effect.machine.startExam, {}, once);
+    if (!started.ok) return;
+    const { loginData: login, hostCall: askHost } = currentRef.current;
+    const tokenFields = { roomKey: login.socketRoomKey, userKey: login.socketUserKey, timeStamp: wholeSecondTimestamp() };
+    // The socket may open before or after the paper is in place; only the paper chain moves on.
+    void askHost(effect.machine.securitySocketToken, tokenFields, { purpose: SOCKET_TOKEN }).then((token) => {
+      if (token.ok) currentRef.current.leave('websocket', token.value);
+    });
+    if (!(await call(effect.machine.downLoadAppPaper, {}, once)).ok) return;
+    const saved = await call<AnswerSignData>(effect.machine.downloadAnswerSign, {}, once);
+    if (!saved.ok) return;
+    // The answer sheet reads the saved answers from the model when it first shows.
+    dispatch({ type: 'machine/updateState', payload: { downloadAnswerSignData: saved.value } });
+    currentRef.current.leave('exam');
+  }, [dispatch, call, currentRef]);
 
-  return { entering, enterExam };
+  // A step that failed lets the candidate tap again.
+  return { entering: busy(ENTERING), enterExam, call };
 }
 
 /** The notice stage's data: the login record, the start countdown (which may enter by itself) and the way in or back. */
-export function useNoticeStage(onBack: StageCallback) {
-  const dispatch: AppDispatch = useDispatch();
+export function useNoticeStage(onBack: StageCallback, hostCall: Call) {
   const loginData = useSelector((state: RootState) => (state.machine?.loginData ?? {}) as Partial<ExamLoginRecord>);
-  // Answers that arrive after the candidate went back belong to a view that is gone.
-  const alive = useRef(true);
   const { remaining, start: startClock, stop: stopClock } = useSecondsClock();
   const currentRef = useLatest({ loginData, onBack });
   const leave = useCallback<StageCallback>(
@@ -104,27 +89,18 @@ export function useNoticeStage(onBack: StageCallback) {
     },
     [stopClock, currentRef],
   );
-  const { entering, enterExam } = useExamEntry(alive, loginData, leave);
+  const { entering, enterExam, call } = useExamEntry(loginData, leave, hostCall);
 
   useEffect(() => {
-    alive.current = true;
     const onStep = (before: number) => {
-      if (entersByItself(before, currentRef.current.loginData.planItemType)) enterExam();
+      if (entersByItself(before, currentRef.current.loginData.planItemType)) void enterExam();
     };
-    dispatch({
-      type: 'machine/getStratSeconds',
-      payload: {
-        success: (record: { seconds?: unknown } | null) => {
-          const start = startSecondsOf(record);
-          if (alive.current && start !== null) startClock(start, onStep);
-        },
-      },
+    void call<{ seconds?: unknown } | null>(effect.machine.getStratSeconds, {}).then((answer) => {
+      const start = answer.ok ? startSecondsOf(answer.value) : null;
+      if (start !== null) startClock(start, onStep);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, [dispatch, enterExam, startClock, currentRef]);
+  }, [call, enterExam, startClock, currentRef]);
 
   const goBack = () => leave('wait', true);
-  return { loginData, remaining, entering, enterExam, goBack };
+  return { loginData, remaining, entering, enterExam: () => void enterExam(), goBack };
 }

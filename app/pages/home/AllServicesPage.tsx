@@ -122,7 +122,6 @@ export default function AllServicesPage({ navigation }: RootScreenProps<'AllServ
         settings={examLoginSettings}
         onClose={() => setExamLoginVisible(false)}
         navigation={navigation}
-        dispatch={dispatch}
       />
     </>
   );

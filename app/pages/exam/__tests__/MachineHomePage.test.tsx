@@ -90,9 +90,11 @@ interface Answers {
 
 function buildStore(loginData: Record<string, unknown>, answers: Answers) {
   const effectCalls: Action[] = [];
+  // A run the test gives no answer stays on its way.
   const answering = (name: keyof Answers) => (payload: any) => {
     effectCalls.push({ type: `exam/${name}`, payload });
-    if (answers[name] !== undefined) payload?.success?.(answers[name]);
+    if (answers[name] === undefined) return new Promise<void>(() => undefined);
+    payload?.success?.(answers[name]);
   };
   const machine: Model = { namespace: 'machine', state: { loginData }, effects: {} };
   const exam: Model = {
@@ -135,10 +137,10 @@ function openHost(loginData: Record<string, unknown>, answers: Answers = {}) {
 }
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-const goBackground = () => act(() => mockPresence.forEach((listener) => listener('background')));
-const comeBack = () => act(() => mockPresence.forEach((listener) => listener('active')));
+const goBackground = () => act(async () => mockPresence.forEach((listener) => listener('background')));
+const comeBack = () => act(async () => mockPresence.forEach((listener) => listener('active')));
 const toastTexts = () => getOverlayState().toasts.map((toast) => toast.text);
-const socketSays = (code: string) => act(() => mockSockets[mockSockets.length - 1].handlers.onMessage?.(JSON.stringify({ code })));
+const socketSays = (code: string) => act(async () => mockSockets[mockSockets.length - 1].handlers.onMessage?.(JSON.stringify({ code })));
 
 /** Lets the storage read of a forced hand-in finish. */
 const settle = () => act(async () => {});
@@ -166,7 +168,7 @@ afterEach(() => {
 });
 
 describe('stages', () => {
-  it('walks wait → notice → wait (waived) → notice → exam → end, mirroring each stage', () => {
+  it('walks wait → notice → wait (waived) → notice → exam → end, mirroring each stage', async () => {
     const host = openHost({ noLeaving: false });
     expect(screen.getByTestId('info')).toBeOnTheScreen();
     expect(screen.getByTestId('info-waiver')).toHaveTextContent('false');
@@ -190,7 +192,7 @@ describe('stages', () => {
     expect(readSession(selectExamStage)).toBe('end');
   });
 
-  it('the end of a new attempt drops the charts of the one before, also when its analysis never answers', () => {
+  it('the end of a new attempt drops the charts of the one before, also when its analysis never answers', async () => {
     const host = openHost({});
     const earlier = { first: { types: ['单选题'], mine: [8], total: [10] } };
     act(() => host.redux.dispatch({ type: 'exam/updateState', payload: { paperAnalysisData: earlier } }));
@@ -200,14 +202,14 @@ describe('stages', () => {
     expect(host.redux.getState().exam.paperAnalysisData).toEqual({});
   });
 
-  it('the sheet’s way back to the exam login leaves the host', () => {
+  it('the sheet’s way back to the exam login leaves the host', async () => {
     const host = openHost({});
     reachExam();
     press('log in again');
     expect(host.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for no analysis when the hand-in reports none', () => {
+  it('asks for no analysis when the hand-in reports none', async () => {
     const host = openHost({});
     reachExam();
     press('hand in plain');
@@ -225,7 +227,7 @@ describe('proctoring socket', () => {
     expect(currentExamSocket()).not.toBeNull();
   }
 
-  it('the stage "end" closes it', () => {
+  it('the stage "end" closes it', async () => {
     openHost({});
     connect();
     press('to exam');
@@ -240,7 +242,7 @@ describe('proctoring socket', () => {
     const host = openHost({}, { submitPaper: { analysisReport: true, score: 90 } });
     connect();
     press('to exam');
-    socketSays('SOCKET_FORCE_SUBMIT');
+    await socketSays('SOCKET_FORCE_SUBMIT');
     await settle();
     expect(host.calls.find((call) => call.type === 'exam/submitPaper')?.payload.json).toBe(stored);
     expect(host.types()).toEqual(['exam/submitPaper', 'exam/paperAnalysis']);
@@ -252,7 +254,7 @@ describe('proctoring socket', () => {
     const host = openHost({}, {});
     connect();
     press('to exam');
-    socketSays('SOCKET_FORCE_SUBMIT');
+    await socketSays('SOCKET_FORCE_SUBMIT');
     await settle();
     const submit = host.calls.find((call) => call.type === 'exam/submitPaper');
     expect(submit?.payload.json).toBeUndefined();
@@ -260,42 +262,55 @@ describe('proctoring socket', () => {
     expect(mockSockets[0].closed).toBe(false);
   });
 
-  it.each(['SOCKET_RELIEVE_CLIENTLOCK', 'SOCKET_CHEAT'])('"%s" goes back to the exam list and closes', (code) => {
+  it('a second "SOCKET_FORCE_SUBMIT" while the paper is on its way sends nothing', async () => {
     const host = openHost({});
     connect();
     press('to exam');
-    socketSays(code);
+    await socketSays('SOCKET_FORCE_SUBMIT');
+    await socketSays('SOCKET_FORCE_SUBMIT');
+    await settle();
+    expect(host.types()).toEqual(['exam/submitPaper']);
+  });
+
+  it.each(['SOCKET_RELIEVE_CLIENTLOCK', 'SOCKET_CHEAT'])('"%s" goes back to the exam list and closes', async (code) => {
+    const host = openHost({});
+    connect();
+    press('to exam');
+    await socketSays(code);
     expect(host.navigation.navigate).toHaveBeenCalledWith('MachineListPage', undefined, { pop: true });
     expect(mockSockets[0].closed).toBe(true);
   });
 
-  it.each(['SOCKET_RELIEVE_CLIENTLOCK', 'SOCKET_CHEAT'])('"%s" with the list opened above the host stops the exam underneath', (code) => {
-    const host = openHost({ noLeaving: true }, { recordCutTimes: true });
-    connect();
-    press('to exam');
-    socketSays(code);
-    // The navigator keeps the host below the list: the sheet (countdown, face check) is gone ...
-    expect(screen.queryByTestId('sheet')).toBeNull();
-    // ... and so is the cut-screen watch.
-    goBackground();
-    comeBack();
-    jest.advanceTimersByTime(10000);
-    expect(host.types()).toEqual([]);
-    // Back on the covered host, it leads on instead of showing an empty screen.
-    host.refocus();
-    expect(host.navigation.goBack).toHaveBeenCalledTimes(1);
-  });
+  it.each(['SOCKET_RELIEVE_CLIENTLOCK', 'SOCKET_CHEAT'])(
+    '"%s" with the list opened above the host stops the exam underneath',
+    async (code) => {
+      const host = openHost({ noLeaving: true }, { recordCutTimes: true });
+      connect();
+      press('to exam');
+      await socketSays(code);
+      // The navigator keeps the host below the list: the sheet (countdown, face check) is gone ...
+      expect(screen.queryByTestId('sheet')).toBeNull();
+      // ... and so is the cut-screen watch.
+      await goBackground();
+      await comeBack();
+      jest.advanceTimersByTime(10000);
+      expect(host.types()).toEqual([]);
+      // Back on the covered host, it leads on instead of showing an empty screen.
+      host.refocus();
+      expect(host.navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it('"SOCKET_CANCEL_FACE_CHECK" waives the hand-in check of the sheet', () => {
+  it('"SOCKET_CANCEL_FACE_CHECK" waives the hand-in check of the sheet', async () => {
     openHost({});
     connect();
     press('to exam');
     expect(screen.getByTestId('sheet-waiver')).toHaveTextContent('false');
-    socketSays('SOCKET_CANCEL_FACE_CHECK');
+    await socketSays('SOCKET_CANCEL_FACE_CHECK');
     expect(screen.getByTestId('sheet-waiver')).toHaveTextContent('true');
   });
 
-  it('leaving the host closes it and cancels a pending reconnection', () => {
+  it('leaving the host closes it and cancels a pending reconnection', async () => {
     const host = openHost({});
     connect();
     act(() => mockSockets[0].handlers.onError?.());
@@ -307,33 +322,34 @@ describe('proctoring socket', () => {
 });
 
 describe('cut-screen control', () => {
-  it('records departures only in the exam stage with noLeaving', () => {
+  it('records departures only in the exam stage with noLeaving', async () => {
     const host = openHost({ noLeaving: true }, { recordCutTimes: false, countLastCutTime: false });
-    goBackground();
-    comeBack();
+    await goBackground();
+    await comeBack();
     press('to notice');
-    goBackground();
-    comeBack();
+    await goBackground();
+    await comeBack();
     expect(host.types()).toEqual([]);
 
     press('to exam');
-    goBackground();
-    comeBack();
+    await goBackground();
+    await comeBack();
     expect(host.types()).toEqual(['exam/recordCutTimes', 'exam/countLastCutTime']);
     expect(toastTexts()).toEqual([LEAVE_WARNING]);
 
     press('hand in plain');
-    goBackground();
-    comeBack();
+    await goBackground();
+    await comeBack();
     expect(host.types()).toEqual(['exam/recordCutTimes', 'exam/countLastCutTime']);
   });
 
-  it('without noLeaving nothing is watched, and leaving the host records nothing', () => {
+  it('without noLeaving nothing is watched, and leaving the host records nothing', async () => {
     const host = openHost({ noLeaving: false }, { recordCutTimes: true });
     reachExam();
-    goBackground();
-    comeBack();
+    await goBackground();
+    await comeBack();
     host.view.unmount();
+    await settle();
     expect(host.types()).toEqual([]);
     expect(toastTexts()).toEqual([]);
   });
@@ -341,9 +357,9 @@ describe('cut-screen control', () => {
   it('past the limit: five toasts, then the forced hand-in 6000 ms after the return', async () => {
     const host = openHost({ noLeaving: true }, { recordCutTimes: true, submitPaper: { score: 70 } });
     reachExam();
-    goBackground();
+    await goBackground();
     expect(readSession(selectCutLimit)).toBe(true);
-    comeBack();
+    await comeBack();
     expect(toastTexts()).toHaveLength(5);
     expect(host.types()).toEqual(['exam/recordCutTimes']);
     act(() => jest.advanceTimersByTime(FORCED_HAND_IN_DELAY_MS - 1));
@@ -354,10 +370,11 @@ describe('cut-screen control', () => {
     expect(screen.getByTestId('result')).toBeOnTheScreen();
   });
 
-  it('leaving the host during the exam records a cut and warns; the flag outlives the host', () => {
+  it('leaving the host during the exam records a cut and warns; the flag outlives the host', async () => {
     const first = openHost({ noLeaving: true }, { recordCutTimes: true });
     reachExam();
     first.view.unmount();
+    await settle();
     expect(first.types()).toEqual(['exam/recordCutTimes']);
     expect(toastTexts()).toEqual([LEAVE_WARNING]);
     expect(readSession(selectCutLimit)).toBe(true);
@@ -366,7 +383,7 @@ describe('cut-screen control', () => {
     clearOverlay();
     const second = openHost({ noLeaving: true }, { countLastCutTime: false });
     reachExam();
-    comeBack();
+    await comeBack();
     expect(second.types()).toEqual([]);
     expect(toastTexts()).toHaveLength(5);
   });
@@ -374,8 +391,8 @@ describe('cut-screen control', () => {
   it('a hand-in finishing during the countdown cancels the forced one', async () => {
     const host = openHost({ noLeaving: true }, { recordCutTimes: true });
     reachExam();
-    goBackground();
-    comeBack();
+    await goBackground();
+    await comeBack();
     press('hand in plain');
     act(() => jest.advanceTimersByTime(FORCED_HAND_IN_DELAY_MS * 2));
     await settle();

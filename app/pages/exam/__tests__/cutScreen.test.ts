@@ -2,6 +2,8 @@ import { clearOverlay, getOverlayState } from '@/components/kit';
 import { selectCutLimit } from '@/models/session';
 import type { AppPresenceListener } from '@/platform/appState';
 import { readSession } from '@/sessionStore';
+import type { Action as StoreAction } from '@/store/model';
+import { createCallTracker } from '@/store/useCall';
 import { storeWithSession } from '@/testing/appStore';
 import type { RecordedAction as Action } from '@/testing/recordedAction';
 
@@ -51,6 +53,18 @@ function scriptedDispatch(answers: { recordCutTimes?: unknown; countLastCutTime?
   return { dispatch, types: () => actions.map((action) => action.type) };
 }
 
+/** A host's calls over `dispatch`, as the host's screen holds them. */
+function callsOf(dispatch: (action: Action) => void) {
+  const tracker = createCallTracker(dispatch as (action: StoreAction) => void, () => undefined);
+  tracker.open();
+  return tracker;
+}
+
+/** Lets the answers given through `success` reach the watch. */
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   mockPresenceListeners.clear();
@@ -83,12 +97,13 @@ describe('cut-screen watch', () => {
     { before: false, answer: true, after: true },
     { before: true, answer: false, after: false },
     { before: true, answer: true, after: true },
-  ])('leaving records the cut; the answer $answer turns the flag $before into $after', ({ before, answer, after }) => {
+  ])('leaving records the cut; the answer $answer turns the flag $before into $after', async ({ before, answer, after }) => {
     recordCutLimit(before);
     const handIn = jest.fn();
     const store = scriptedDispatch({ recordCutTimes: answer });
-    startCutScreenWatch(store.dispatch, handIn);
+    startCutScreenWatch(store.dispatch, callsOf(store.dispatch), handIn);
     goBackground();
+    await settle();
     expect(store.types()).toEqual(['exam/recordCutTimes']);
     expect(readSession(selectCutLimit)).toBe(after);
     expect(toastTexts()).toEqual([]);
@@ -100,12 +115,13 @@ describe('cut-screen watch', () => {
     { limit: 'duration', cutLimit: false, lastTooLong: true, texts: durationTexts, asked: ['exam/countLastCutTime'] },
   ])(
     'past the $limit limit: the candidate reads 5S…1s, one second each, and the paper goes 6 s after the return',
-    ({ cutLimit, lastTooLong, texts, asked }) => {
+    async ({ cutLimit, lastTooLong, texts, asked }) => {
       recordCutLimit(cutLimit);
       const handIn = jest.fn();
       const store = scriptedDispatch({ countLastCutTime: lastTooLong });
-      startCutScreenWatch(store.dispatch, handIn);
+      startCutScreenWatch(store.dispatch, callsOf(store.dispatch), handIn);
       comeBack();
+      await settle();
       // With the flag set the server is not asked about the duration.
       expect(store.types()).toEqual(asked);
       expect(toastTexts()).toHaveLength(5);
@@ -121,21 +137,22 @@ describe('cut-screen watch', () => {
     },
   );
 
-  it('within the limits the return only warns', () => {
+  it('within the limits the return only warns', async () => {
     const handIn = jest.fn();
     const store = scriptedDispatch({ countLastCutTime: false });
-    startCutScreenWatch(store.dispatch, handIn);
+    startCutScreenWatch(store.dispatch, callsOf(store.dispatch), handIn);
     comeBack();
+    await settle();
     expect(toastTexts()).toEqual([LEAVE_WARNING]);
     jest.advanceTimersByTime(FORCED_HAND_IN_DELAY_MS * 2);
     expect(handIn).not.toHaveBeenCalled();
   });
 
-  it('stopping cancels a pending hand-in and ignores later departures', () => {
+  it('stopping cancels a pending hand-in and ignores later departures', async () => {
     recordCutLimit(true);
     const handIn = jest.fn();
     const store = scriptedDispatch({ recordCutTimes: true });
-    const watch = startCutScreenWatch(store.dispatch, handIn);
+    const watch = startCutScreenWatch(store.dispatch, callsOf(store.dispatch), handIn);
     comeBack();
     jest.advanceTimersByTime(3000);
     watch.stop();
@@ -143,6 +160,7 @@ describe('cut-screen watch', () => {
     expect(handIn).not.toHaveBeenCalled();
     goBackground();
     comeBack();
+    await settle();
     expect(store.types()).toEqual([]);
   });
 
@@ -155,11 +173,12 @@ describe('cut-screen watch', () => {
       texts: [LEAVE_WARNING],
     },
     { within: 'past the count', recorded: true, lastTooLong: undefined, asked: ['exam/recordCutTimes'], texts: [...countTexts].reverse() },
-  ])('a screenshot $within is a departure and a return at once', ({ recorded, lastTooLong, asked, texts }) => {
+  ])('a screenshot $within is a departure and a return at once', async ({ recorded, lastTooLong, asked, texts }) => {
     const handIn = jest.fn();
     const store = scriptedDispatch({ recordCutTimes: recorded, countLastCutTime: lastTooLong });
-    const watch = startCutScreenWatch(store.dispatch, handIn);
+    const watch = startCutScreenWatch(store.dispatch, callsOf(store.dispatch), handIn);
     takeScreenshot();
+    await settle();
     expect(store.types()).toEqual(asked);
     expect(readSession(selectCutLimit)).toBe(recorded);
     expect(toastTexts()).toEqual(texts);
@@ -167,17 +186,27 @@ describe('cut-screen watch', () => {
     expect(handIn).toHaveBeenCalledTimes(recorded ? 1 : 0);
     watch.stop();
     takeScreenshot();
+    await settle();
     expect(store.types()).toEqual(asked);
   });
 
-  it('a screenshot answered after the watch stopped only keeps the flag', () => {
+  it.each([
+    { late: 'departure of a screenshot', event: takeScreenshot, answer: true, flag: true },
+    { late: "return's verdict", event: comeBack, answer: true, flag: false },
+  ])('a $late answered after the watch stopped keeps the flag and does nothing more', async ({ event, answer, flag }) => {
     const actions: Action[] = [];
-    const watch = startCutScreenWatch((action) => actions.push(action), jest.fn());
-    takeScreenshot();
+    const record = (action: Action) => actions.push(action);
+    const handIn = jest.fn();
+    const watch = startCutScreenWatch(record, callsOf(record), handIn);
+    event();
+    await settle();
     watch.stop();
-    actions[0].payload.success(true);
-    expect(readSession(selectCutLimit)).toBe(true);
-    expect(actions.map((action) => action.type)).toEqual(['exam/recordCutTimes']);
+    actions[0].payload.success(answer);
+    await settle();
+    expect(readSession(selectCutLimit)).toBe(flag);
+    expect(actions).toHaveLength(1);
+    jest.advanceTimersByTime(FORCED_HAND_IN_DELAY_MS);
     expect(toastTexts()).toEqual([]);
+    expect(handIn).not.toHaveBeenCalled();
   });
 });

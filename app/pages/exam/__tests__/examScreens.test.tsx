@@ -30,7 +30,7 @@ const toastTexts = () =>
     .map((t) => t.text);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const loginPaths = ['feign/public/appLoginSecretFree', 'examination-machine/public/login'];
-const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn() });
+const navigation = (focused = true) => ({ navigate: jest.fn(), goBack: jest.fn(), isFocused: () => focused });
 /** Lets the sheet and label animations finish inside act, before the test goes on. */
 const settle = () => act(() => wait(300));
 
@@ -142,6 +142,21 @@ describe('MachineListPage', () => {
     expect(store.getState().session.planItemUuidCardId).toBe(`${open.uuid}_${account.cardId}`);
   });
 
+  it.each([
+    { list: 'in front', focused: true, opened: 1 },
+    { list: 'covered by another screen', focused: false, opened: 0 },
+  ])('a second tap while the login is on its way sends nothing; the list $list opens the host', async ({ focused, opened }) => {
+    await AsyncStorage.setItem('qemta_genClientCode', 'stored-code-7');
+    const { exams, nav } = await showList(navigation(focused));
+    const [first, second] = exams.filter((exam) => !exam.hasSubmit);
+    fireEvent.press(screen.getByRole('button', { name: first.subjectName }));
+    fireEvent.press(screen.getByRole('button', { name: (second ?? first).subjectName }));
+    await waitFor(() => expect(store.getState().machine.loginData).toHaveProperty('appKey'));
+    await act(() => wait(100));
+    expect(await requestCount('appLoginSecretFree')).toBe(1);
+    expect(nav.navigate).toHaveBeenCalledTimes(opened);
+  });
+
   it('a refused list says it failed, not that there are no exams, and offers to load again', async () => {
     await appLogin();
     // The server lists only the logged-in user's own exams.
@@ -178,7 +193,7 @@ describe('ExamLoginDialog', () => {
   async function showDialog(settings: Record<string, unknown>, nav = navigation(), onClose = jest.fn()) {
     render(
       <Provider store={store}>
-        <demo.client.ExamLoginDialog visible settings={settings} onClose={onClose} navigation={nav} dispatch={store.dispatch} />
+        <demo.client.ExamLoginDialog visible settings={settings} onClose={onClose} navigation={nav} />
       </Provider>,
     );
     await settle();
@@ -235,6 +250,22 @@ describe('ExamLoginDialog', () => {
     expect(store.getState().session.planItemUuidCardId).toBe(open.admissionTicket);
   });
 
+  it.each([
+    { opener: 'in front', focused: true, opened: 1 },
+    { opener: 'covered by another screen', focused: false, opened: 0 },
+  ])('a second "确定" while the login is on its way sends nothing; the opener $opener opens the host', async ({ focused, opened }) => {
+    await AsyncStorage.setItem('qemta_genClientCode', 'stored-code-9');
+    const { nav, onClose } = await showDialog({}, navigation(focused));
+    await type('请输入身份证号', account.cardId);
+    await type('请输入准考证号', 'ZK14776205');
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    await act(() => wait(100));
+    expect(await requestCount('examination-machine/public/login')).toBe(1);
+    expect(nav.navigate).toHaveBeenCalledTimes(opened);
+  });
+
   it('asking for the identity number only sends an empty admission ticket', async () => {
     await AsyncStorage.setItem('qemta_genClientCode', 'stored-code-9');
     await showDialog({ isOnlyCardIdShow: true });
@@ -260,15 +291,20 @@ describe('ExamLoginDialog', () => {
   });
 
   it('keeps the typed values when it is closed and opened again', () => {
-    const props = { settings: {}, onClose: jest.fn(), navigation: navigation(), dispatch: store.dispatch };
-    const view = render(<demo.client.ExamLoginDialog visible {...props} />);
+    const props = { settings: {}, onClose: jest.fn(), navigation: navigation() };
+    const dialog = (visible: boolean) => (
+      <Provider store={store}>
+        <demo.client.ExamLoginDialog visible={visible} {...props} />
+      </Provider>
+    );
+    const view = render(dialog(true));
     fireEvent.changeText(screen.getByLabelText('请输入身份证号'), '110101');
     jest.useFakeTimers();
     try {
-      view.rerender(<demo.client.ExamLoginDialog visible={false} {...props} />);
+      view.rerender(dialog(false));
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.queryByLabelText('请输入身份证号')).toBeNull();
-      view.rerender(<demo.client.ExamLoginDialog visible {...props} />);
+      view.rerender(dialog(true));
       act(() => jest.advanceTimersByTime(1000));
     } finally {
       jest.useRealTimers();

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { Model } from '@/store/model';
 import { createModelStore } from '@/store/store';
+import { useCall } from '@/store/useCall';
 import type { RecordedAction as Action } from '@/testing/recordedAction';
 
 import CandidateInfoView from '../CandidateInfoView';
@@ -34,13 +35,15 @@ jest.mock('@/platform/webView', () => ({
 
 /**
  * A store with a `machine` model whose effects only record their runs; a test answers each run
- * when it wants, so the order of the two chains after `startExam` can be checked.
+ * when it wants, so the order of the two chains after `startExam` can be checked. A run ends when
+ * it is answered or failed.
  */
 function buildStore(loginData: Record<string, unknown>) {
   const runs: Action[] = [];
-  const effect = (name: string) => (payload: any) => {
-    runs.push({ type: `machine/${name}`, payload });
-  };
+  const effect = (name: string) => (payload: any) =>
+    new Promise<void>((end) => {
+      runs.push({ type: `machine/${name}`, payload, end });
+    });
   const names = ['getStratSeconds', 'startExam', 'securitySocketToken', 'downLoadAppPaper', 'downloadAnswerSign'];
   const machine: Model = {
     namespace: 'machine',
@@ -51,13 +54,16 @@ function buildStore(loginData: Record<string, unknown>) {
   store.model(machine);
   const redux = store.start();
   const types = () => runs.map((run) => run.type);
-  const answer = (type: string, value?: unknown) => {
+  const lastRun = (type: string) => {
     const run = [...runs].reverse().find((candidate) => candidate.type === type);
     if (!run) throw new Error(`${type} was not dispatched`);
-    act(() => run.payload.success?.(value));
+    return run;
   };
+  const answer = (type: string, value?: unknown) => act(async () => lastRun(type).payload.success?.(value));
+  /** The run ends without an answer, as a failed request does (the request layer told the person). */
+  const fail = (type: string) => act(async () => (lastRun(type).end as () => void)());
   const runOf = (type: string) => runs.find((run) => run.type === type);
-  return { redux, types, answer, runOf };
+  return { redux, types, answer, fail, runOf };
 }
 
 function renderWith(loginData: Record<string, unknown>, view: (onBack: jest.Mock) => React.ReactElement) {
@@ -65,6 +71,12 @@ function renderWith(loginData: Record<string, unknown>, view: (onBack: jest.Mock
   const onBack = jest.fn();
   render(<Provider store={store.redux}>{view(onBack)}</Provider>);
   return { ...store, onBack };
+}
+
+/** The notice view inside a host that lends it its calls. */
+function Notice({ onBack }: { onBack: (word: string, value?: unknown) => void }) {
+  const { call } = useCall();
+  return <CandidateNoticeView onBack={onBack} hostCall={call} />;
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -165,7 +177,7 @@ describe('CandidateNoticeView', () => {
   const login = { socketRoomKey: 'room-9', socketUserKey: 'user-4', planItemType: 0 };
 
   it('shows the ten default paragraphs without a server notice', () => {
-    renderWith(login, (onBack) => <CandidateNoticeView onBack={onBack} />);
+    renderWith(login, (onBack) => <Notice onBack={onBack} />);
     expect(screen.getByText('请阅读考生须知')).toBeOnTheScreen();
     expect(screen.getByText('Please read the instructions for candidates')).toBeOnTheScreen();
     expect(defaultNoticeParagraphs).toHaveLength(10);
@@ -177,7 +189,7 @@ describe('CandidateNoticeView', () => {
   });
 
   it('shows the server notice in one 48 px paragraph without a viewport, loading until drawn', () => {
-    renderWith({ ...login, examineeNotice: '<b>请携带身份证</b>' }, (onBack) => <CandidateNoticeView onBack={onBack} />);
+    renderWith({ ...login, examineeNotice: '<b>请携带身份证</b>' }, (onBack) => <Notice onBack={onBack} />);
     const frame = mockFrames[mockFrames.length - 1];
     expect(frame.html).toContain('<p><b>请携带身份证</b></p>');
     expect(frame.html).toMatch(/p\{font-size:48px;overflow-y:auto;\}/);
@@ -189,7 +201,7 @@ describe('CandidateNoticeView', () => {
   });
 
   it('until the start seconds answer, shows 0 and lets the candidate enter', () => {
-    const view = renderWith(login, (onBack) => <CandidateNoticeView onBack={onBack} />);
+    const view = renderWith(login, (onBack) => <Notice onBack={onBack} />);
     expect(view.types()).toEqual(['machine/getStratSeconds']);
     expect(screen.getByText('00:00:00 后进入考试')).toBeOnTheScreen();
     expect(button('进入考试')).toBeEnabled();
@@ -198,9 +210,9 @@ describe('CandidateNoticeView', () => {
   it.each([
     { planItemType: 1, entered: true },
     { planItemType: 2, entered: false },
-  ])('counts down from the start seconds; at 0 with planItemType $planItemType entered: $entered', ({ planItemType, entered }) => {
-    const view = renderWith({ ...login, planItemType }, (onBack) => <CandidateNoticeView onBack={onBack} />);
-    view.answer('machine/getStratSeconds', { seconds: 3 });
+  ])('counts down from the start seconds; at 0 with planItemType $planItemType entered: $entered', async ({ planItemType, entered }) => {
+    const view = renderWith({ ...login, planItemType }, (onBack) => <Notice onBack={onBack} />);
+    await view.answer('machine/getStratSeconds', { seconds: 3 });
     expect(screen.getByText('00:00:03 后进入考试')).toBeOnTheScreen();
     expect(button('进入考试')).toBeDisabled();
     tick(2);
@@ -214,9 +226,9 @@ describe('CandidateNoticeView', () => {
     expect(view.types().filter((type) => type === 'machine/startExam')).toHaveLength(entered ? 1 : 0);
   });
 
-  it('a start value of 0 or less starts nothing', () => {
-    const view = renderWith({ ...login, planItemType: 1 }, (onBack) => <CandidateNoticeView onBack={onBack} />);
-    view.answer('machine/getStratSeconds', { seconds: -4 });
+  it('a start value of 0 or less starts nothing', async () => {
+    const view = renderWith({ ...login, planItemType: 1 }, (onBack) => <Notice onBack={onBack} />);
+    await view.answer('machine/getStratSeconds', { seconds: -4 });
     tick(3);
     expect(screen.getByText('00:00:00 后进入考试')).toBeOnTheScreen();
     expect(view.types()).toEqual(['machine/getStratSeconds']);
@@ -228,6 +240,7 @@ describe('CandidateNoticeView', () => {
     const reports: [string, unknown][] = [];
     const states: unknown[] = [];
     function Host() {
+      const { call } = useCall();
       const [stage, setStage] = React.useState('notice');
       const onBack = React.useCallback((word: string, value?: unknown) => {
         reports.push([word, value]);
@@ -236,7 +249,7 @@ describe('CandidateNoticeView', () => {
           setStage('exam');
         }
       }, []);
-      return stage === 'notice' ? <CandidateNoticeView onBack={onBack} /> : null;
+      return stage === 'notice' ? <CandidateNoticeView onBack={onBack} hostCall={call} /> : null;
     }
     render(
       <Provider store={store.redux}>
@@ -246,24 +259,24 @@ describe('CandidateNoticeView', () => {
     return { ...store, reports, states };
   }
 
-  it('enters: both chains after startExam, "exam" only once the merged answers are stored', () => {
+  it('enters: both chains after startExam, "exam" only once the merged answers are stored', async () => {
     const view = renderInHost(login);
     fireEvent.press(button('进入考试'));
     expect(button('进入考试')).toBeDisabled();
     fireEvent.press(button('进入考试'));
     expect(view.types()).toEqual(['machine/getStratSeconds', 'machine/startExam']);
 
-    view.answer('machine/startExam');
+    await view.answer('machine/startExam');
     expect(view.types().slice(2)).toEqual(['machine/securitySocketToken', 'machine/downLoadAppPaper']);
     const token = view.runOf('machine/securitySocketToken')!.payload;
     expect(token).toMatchObject({ roomKey: 'room-9', userKey: 'user-4' });
     expect(token.timeStamp % 1000).toBe(0);
     expect(Math.abs(token.timeStamp - Date.now())).toBeLessThan(1000);
 
-    view.answer('machine/downLoadAppPaper');
+    await view.answer('machine/downLoadAppPaper');
     expect(view.reports).toEqual([]);
     const merged = { answers: [{ itemUuid: 'q1', stuAnswer: 'B', version: 5 }], signs: [], maxVersion: 5 };
-    view.answer('machine/downloadAnswerSign', merged);
+    await view.answer('machine/downloadAnswerSign', merged);
     expect(view.reports).toEqual([['exam', undefined]]);
     expect(view.states).toEqual([merged]);
   });
@@ -271,21 +284,21 @@ describe('CandidateNoticeView', () => {
   it.each([
     ['before the paper', true],
     ['after the paper, with the view already gone', false],
-  ])('a socket token answered %s still reaches the host', (_, tokenFirst) => {
+  ])('a socket token answered %s still reaches the host', async (_, tokenFirst) => {
     const view = renderInHost(login);
     fireEvent.press(button('进入考试'));
-    view.answer('machine/startExam');
-    if (tokenFirst) view.answer('machine/securitySocketToken', { token: 'tok-1' });
-    view.answer('machine/downLoadAppPaper');
-    view.answer('machine/downloadAnswerSign', { answers: [], signs: [], maxVersion: 0 });
+    await view.answer('machine/startExam');
+    if (tokenFirst) await view.answer('machine/securitySocketToken', { token: 'tok-1' });
+    await view.answer('machine/downLoadAppPaper');
+    await view.answer('machine/downloadAnswerSign', { answers: [], signs: [], maxVersion: 0 });
     expect(screen.queryByRole('button', { name: '进入考试' })).toBeNull();
-    if (!tokenFirst) view.answer('machine/securitySocketToken', { token: 'tok-1' });
+    if (!tokenFirst) await view.answer('machine/securitySocketToken', { token: 'tok-1' });
     expect(view.reports).toContainEqual(['websocket', { token: 'tok-1' }]);
   });
 
-  it('a refused startExam leaves the button disabled; the back arrow returns waived', () => {
-    const view = renderWith({ ...login, planItemType: 1 }, (onBack) => <CandidateNoticeView onBack={onBack} />);
-    view.answer('machine/getStratSeconds', { seconds: 2 });
+  it('the back arrow returns waived and stops the countdown', async () => {
+    const view = renderWith({ ...login, planItemType: 1 }, (onBack) => <Notice onBack={onBack} />);
+    await view.answer('machine/getStratSeconds', { seconds: 2 });
     fireEvent.press(button('返回'));
     expect(view.onBack).toHaveBeenCalledWith('wait', true);
     tick(5);
@@ -294,9 +307,26 @@ describe('CandidateNoticeView', () => {
   });
 
   it('a startExam without an answer keeps the button disabled', () => {
-    renderWith(login, (onBack) => <CandidateNoticeView onBack={onBack} />);
+    renderWith(login, (onBack) => <Notice onBack={onBack} />);
     fireEvent.press(button('进入考试'));
     tick(30);
     expect(button('进入考试')).toBeDisabled();
   });
+
+  it.each(['machine/startExam', 'machine/downLoadAppPaper', 'machine/downloadAnswerSign'])(
+    'a failed %s lets the candidate enter again, from the start',
+    async (failed) => {
+      const view = renderInHost(login);
+      fireEvent.press(button('进入考试'));
+      for (const step of ['machine/startExam', 'machine/downLoadAppPaper', 'machine/downloadAnswerSign']) {
+        if (step === failed) break;
+        await view.answer(step);
+      }
+      await view.fail(failed);
+      expect(button('进入考试')).toBeEnabled();
+      expect(view.reports).toEqual([]);
+      fireEvent.press(button('进入考试'));
+      expect(view.types().filter((type) => type === 'machine/startExam')).toHaveLength(2);
+    },
+  );
 });

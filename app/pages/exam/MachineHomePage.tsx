@@ -167,7 +167,7 @@ export default function MachineHomePage({ navigation }: RootScreenProps<'Machine
         <CandidateInfoView onBack={onStage} onLeave={() => navigation.goBack()} isCancelPhoto={isCancelPhoto} />
       )}
       {!covered && stage === 'notice' && <CandidateNoticeView onBack={onStage} />}
-      {!covered && stage === 'exam' && <AnswerSheet dispatch={dispatch} onBack={onStage} isCancelPhoto={isCancelPhoto} />}
+      {!covered && stage === 'exam' && <AnswerSheet onBack={onStage} isCancelPhoto={isCancelPhoto} />}
       {!covered && stage === 'end' && <ExamResultView navigation={navigation} />}
     </View>
   );

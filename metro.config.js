@@ -11,10 +11,9 @@ const tslibEs6 = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
 const benchHooks =
   process.env.KARVELO_BENCH === '1'
     ? new Map(
-        [
-          ['components/answer-sheet/benchHook.tsx', 'components/answer-sheet/benchHook.bench.tsx'],
-          ['platform/faceDetectorBench.ts', 'platform/faceDetectorBench.bench.ts'],
-        ].map((pair) => pair.map((file) => path.join(__dirname, 'app', file))),
+        [['platform/faceDetectorBench.ts', 'platform/faceDetectorBench.bench.ts']].map((pair) =>
+          pair.map((file) => path.join(__dirname, 'app', file)),
+        ),
       )
     : null;
 const upstreamResolve = config.resolver.resolveRequest;

@@ -26,7 +26,7 @@ if (!executablePath) {
   process.exit(1);
 }
 const loads = await measureStartUp(path.join(root, 'dist'), path.join(baselineRoot, 'dist'), executablePath);
-const sheet = await measureAnswerSheet(benchDir, executablePath);
+const sheet = await measureAnswerSheet(path.join(root, 'dist'), executablePath);
 const face = await measureFaceDetection(benchDir, executablePath);
 
 const parts = [startUpFigures(loads), answerSheetFigures(sheet), faceDetectionFigures(face)];

@@ -16,9 +16,10 @@ if (process.getuid?.() === 0) ARGS.push('--no-sandbox');
 
 // Both builds are served by the demo server, so the app's first requests are answered as in use
 // and the figures compare the apps, not the servers.
-export async function serve(distDir) {
+// `env` turns on the server's switches a figure needs (its test routes, for one).
+export async function serve(distDir, env = {}) {
   const { startServer } = await import('../../server/app.ts');
-  return startServer({ port: 0, host: '127.0.0.1', distDir, env: {} });
+  return startServer({ port: 0, host: '127.0.0.1', distDir, env });
 }
 
 export function quantile(values, q) {

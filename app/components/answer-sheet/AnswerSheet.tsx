@@ -8,7 +8,6 @@ import { FaceCheckType } from '../exam/faceCheck';
 import IdentityCheckView from '../exam/IdentityCheckView';
 import { Colors } from '../styles';
 import { AnswerCard } from './AnswerCard';
-import { installAnswerSheetBench } from './benchHook';
 import { Calculator } from './Calculator';
 import { questionAnnouncement } from './paper';
 import { enlargeTextSize, minTextSize, reduceTextSize } from './sheetRules';
@@ -32,10 +31,10 @@ export function AnswerSheet(props: AnswerSheetProps) {
   const { isExamination = false, isHistory = false } = props;
   const { session, latestRef } = useSheetSession(props);
   const { paper, ledger } = session;
-  const dictionary = useQuestionTypes(latestRef);
+  const dictionary = useQuestionTypes();
   const { onAnswer, onToggleMark, outbox } = useAnswerSaving(ledger, latestRef, props);
   const handIn = useHandIn(session, latestRef);
-  useExamCountdown(session.remaining, isExamination, latestRef, handIn);
+  useExamCountdown(session.remaining, isExamination, handIn);
   const move = useSheetNavigation(paper);
   const [fontSize, setFontSize] = useState(minTextSize);
   const [calculatorOpen, setCalculatorOpen] = useState(false);
@@ -96,8 +95,6 @@ export function AnswerSheet(props: AnswerSheetProps) {
 }
 
 export default AnswerSheet;
-
-installAnswerSheetBench(AnswerSheet);
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: Colors.white },

@@ -30,19 +30,26 @@ export function textAnswerCount(value: string): string {
 }
 const CHILD_WIDTH_LESS = 60;
 
+const useRedraw = () => useReducer((count: number) => count + 1, 0)[1];
+
 /**
- * The current question. The paper's records are changed in place, so the view keeps a counter of
- * its own to redraw after a change: a keystroke redraws this question and nothing else.
+ * The paper's records are changed in place, so each answer area keeps a counter of its own to
+ * redraw after a change: a keystroke redraws its text box and nothing else.
  */
-export const QuestionView = memo(function QuestionView({ question, index, fontSize, onAnswer, onToggleMark }: QuestionViewProps) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const answer = useCallback<AnswerHandler>(
+function useAnswerThenRedraw(onAnswer: AnswerHandler): AnswerHandler {
+  const redraw = useRedraw();
+  return useCallback<AnswerHandler>(
     (item, stuAnswer, parent) => {
       onAnswer(item, stuAnswer, parent);
       redraw();
     },
-    [onAnswer],
+    [onAnswer, redraw],
   );
+}
+
+/** The current question; it redraws itself for a mark, its answer areas for an answer. */
+export const QuestionView = memo(function QuestionView({ question, index, fontSize, onAnswer, onToggleMark }: QuestionViewProps) {
+  const redraw = useRedraw();
   const toggleMark = () => {
     if (onToggleMark(question)) redraw();
   };
@@ -64,7 +71,7 @@ export const QuestionView = memo(function QuestionView({ question, index, fontSi
           <RichTextView itemText={question.itemText} codeItem={questionLabel(index)} fontSize={fontSize} webViewKey={question.uuid} />
         </View>
       </View>
-      <AnswerArea question={question} fontSize={fontSize} onAnswer={answer} />
+      <AnswerArea question={question} fontSize={fontSize} onAnswer={onAnswer} />
     </View>
   );
 });
@@ -93,7 +100,8 @@ function AnswerArea({ question, parent, fontSize, onAnswer }: AnswerAreaProps) {
   }
 }
 
-function ChoiceArea({ question, parent, fontSize, onAnswer }: AnswerAreaProps) {
+function ChoiceArea({ question, parent, fontSize, onAnswer: saveAnswer }: AnswerAreaProps) {
+  const onAnswer = useAnswerThenRedraw(saveAnswer);
   const area = answerAreaOf(question.type);
   const multiple = area === 'multiple';
   const options = optionsOf(question);
@@ -165,7 +173,8 @@ function OptionRow({ option, label, webViewKey, selected, multiple, fontSize, he
   );
 }
 
-function TextAnswer({ question, parent, onAnswer }: Omit<AnswerAreaProps, 'fontSize'>) {
+function TextAnswer({ question, parent, onAnswer: saveAnswer }: Omit<AnswerAreaProps, 'fontSize'>) {
+  const onAnswer = useAnswerThenRedraw(saveAnswer);
   const value = typeof question.stuAnswer === 'string' ? question.stuAnswer : '';
   // A proctored box offers no edit menu, so nothing can be pasted into it or copied out.
   const guarded = useContext(SheetGuardContext);

@@ -1,31 +1,31 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { alert, Toast } from '@/components/kit';
-import { createAction } from '@/globals';
-import type { Envelope } from '@/services/request';
-import type { Action } from '@/store/model';
+import { effect } from '@/store/call';
+import { type Call, useCall } from '@/store/useCall';
 
 import { applyAnswerChange, applyMark, type AnswerLedger } from './answerLedger';
 import { currentAnswersKey, flushDeviceWrites, scheduleDeviceWrite } from './deviceAnswers';
-import type { AnswerRecord, QuestionItem } from './paper';
+import type { QuestionItem } from './paper';
 import type { AnswerHandler } from './QuestionView';
-import { createSaveOutbox, type SaveOutbox, type SaveResult } from './saveOutbox';
+import { refusalText } from './refusal';
+import { createSaveOutbox, type SaveOutbox, type SendSave } from './saveOutbox';
 import { sheetTexts } from './sheetTexts';
 import type { AnswerSheetProps, LatestProps } from './useSheetSession';
 
-/** One save through the `exam` model, and what became of it. */
-function answerItemSender(dispatch: (action: Action) => void) {
-  return (record: AnswerRecord) =>
-    new Promise<SaveResult>((resolve) =>
-      dispatch(
-        createAction('exam/answerItem')({
-          ...record,
-          success: () => resolve({ kind: 'saved' }),
-          error: (refusal?: Envelope | null) =>
-            resolve(refusal ? { kind: 'refused', msg: refusal.msg ? String(refusal.msg) : sheetTexts.saveRefused } : { kind: 'lost' }),
-        }),
-      ),
-    );
+/**
+ * One save through the `exam` model, and what became of it. Each save keeps its own answer (the
+ * outbox orders them by version), and none settles once the sheet is gone.
+ */
+function answerItemSender(call: Call): SendSave {
+  let sent = 0;
+  return async (record) => {
+    sent += 1;
+    const answer = await call(effect.exam.answerItem, record, { purpose: `answerItem-${sent}` });
+    if (answer.ok) return { kind: 'saved' };
+    const refusal = refusalText(answer.reason, sheetTexts.saveRefused);
+    return refusal === null ? { kind: 'lost' } : { kind: 'refused', msg: refusal };
+  };
 }
 
 /**
@@ -62,8 +62,9 @@ export interface AnswerSaving {
  * practice mode through the opener's cache.
  */
 export function useAnswerSaving(ledger: AnswerLedger, latestRef: LatestProps, opened: AnswerSheetProps): AnswerSaving {
-  // The mode and the dispatch the sheet opened with decide once whether saves go through an outbox.
-  const [outbox] = useState<SaveOutbox | null>(() => (opened.isExamination ? null : createSaveOutbox(answerItemSender(opened.dispatch))));
+  const { call } = useCall();
+  // The mode the sheet opened with decides once whether saves go out at all.
+  const [outbox] = useState<SaveOutbox | null>(() => (opened.isExamination ? null : createSaveOutbox(answerItemSender(call))));
   useRefusalNotice(outbox, latestRef);
   useEffect(() => () => outbox?.dispose(), [outbox]);
   // The last keystrokes reach the device even when the sheet closes right after them.
@@ -72,14 +73,13 @@ export function useAnswerSaving(ledger: AnswerLedger, latestRef: LatestProps, op
   const onAnswer = useCallback<AnswerHandler>(
     (question, stuAnswer, parent) => {
       const record = applyAnswerChange(ledger, question, stuAnswer, parent);
-      const { isExamination: practice, onExaminationCache, dispatch } = latestRef.current;
-      if (practice) {
+      const { isExamination: practice, onExaminationCache } = latestRef.current;
+      if (practice || !outbox) {
         onExaminationCache?.(record);
         return;
       }
       scheduleDeviceWrite(currentAnswersKey(), () => JSON.stringify(ledger.records));
-      if (outbox) outbox.save({ ...record });
-      else dispatch(createAction('exam/answerItem')({ ...record }));
+      outbox.save(record);
     },
     [ledger, outbox, latestRef],
   );
@@ -91,11 +91,10 @@ export function useAnswerSaving(ledger: AnswerLedger, latestRef: LatestProps, op
         Toast.info(sheetTexts.unanswered);
         return false;
       }
-      const { isExamination: practice, dispatch } = latestRef.current;
-      if (!practice) dispatch(createAction('exam/signItem')({ itemUuid: question.uuid, bingo: wanted }));
+      if (outbox) void call(effect.exam.signItem, { itemUuid: question.uuid, bingo: wanted }, { purpose: `signItem-${question.uuid}` });
       return true;
     },
-    [ledger, latestRef],
+    [ledger, outbox, call],
   );
 
   return { onAnswer, onToggleMark, outbox };

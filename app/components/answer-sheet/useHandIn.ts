@@ -1,20 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { alert } from '@/components/kit';
-import { createAction } from '@/globals';
-import type { Envelope } from '@/services/request';
-import type { Action } from '@/store/model';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
 import { useLatest } from '../useLatest';
 import { handInConfirmations, needsHandInFaceCheck } from './handInPrompts';
-import type { AnswerRecord } from './paper';
+import { refusalText } from './refusal';
 import { sheetTexts } from './sheetTexts';
 import type { LatestProps, SheetSession } from './useSheetSession';
 
 /** Seconds between the sheet's own hand-in attempts once the time is up. */
 export const HAND_IN_RETRY_MS = 5000;
 
-type Dispatch = (action: Action) => void;
+/** One hand-in at a time: a second tap, or the timer's retry, waits for the answer of the first. */
+const HAND_IN = 'handIn';
 
 export interface SheetHandIn {
   /** "交卷": three confirmations, then the hand-in. */
@@ -25,35 +25,6 @@ export interface SheetHandIn {
   faceCheckOpen: boolean;
   facePassed(): void;
   closeFaceCheck(): void;
-}
-
-interface PaperOutcome {
-  done(result: unknown): void;
-  /** `refused`: the server said no (rather than the network failing). */
-  failed(refused: boolean): void;
-  backToLogin(): void;
-}
-
-/** Sends the whole answer list through `exam/submitPaper`. */
-function sendPaper(dispatch: Dispatch, records: AnswerRecord[], quiet: boolean, outcome: PaperOutcome): void {
-  dispatch(
-    createAction('exam/submitPaper')({
-      json: JSON.stringify(records),
-      quiet,
-      success: outcome.done,
-      error: (refusal: Envelope | null) => {
-        outcome.failed(refusal !== null);
-        // A lost connection was shown by the request (or is retried quietly); a refusal is the
-        // server's word: it says why, and the way on is a new exam login. The answers stay on the
-        // device for it.
-        if (!refusal) return;
-        alert('', refusal.msg ? String(refusal.msg) : sheetTexts.refused, [
-          { text: '取消', style: 'cancel' },
-          { text: sheetTexts.backToLogin, onPress: outcome.backToLogin },
-        ]);
-      },
-    }),
-  );
 }
 
 /** The three dialogs before a hand-in; "取消" on any of them ends it. */
@@ -77,11 +48,11 @@ export function useHandIn({ ledger, loginData }: SheetSession, latestRef: Latest
   const [faceCheckOpen, setFaceCheckOpen] = useState(false);
   const [timeUp, setTimeUp] = useState(false);
   const faceCheckShown = useLatest(faceCheckOpen);
-  const submitting = useRef(false);
+  const { call, busy } = useCall();
 
   const handIn = useCallback(
     (faceCheckPassed: boolean, quiet = false) => {
-      const { isCancelPhoto, isExamination: practice = false, dispatch, onBack } = latestRef.current;
+      const { isCancelPhoto, isExamination: practice = false, onBack } = latestRef.current;
       const check = { practice, postTestRecognize: loginData.postTestRecognize, waived: isCancelPhoto, passed: faceCheckPassed };
       if (needsHandInFaceCheck(check)) {
         setFaceCheckOpen(true);
@@ -92,20 +63,24 @@ export function useHandIn({ ledger, loginData }: SheetSession, latestRef: Latest
         onBack(records);
         return;
       }
-      submitting.current = true;
-      sendPaper(dispatch, records, quiet, {
-        done: (result) => {
-          submitting.current = false;
-          latestRef.current.onBack('end', result);
-        },
-        failed: (refused) => {
-          submitting.current = false;
-          if (refused) setTimeUp(false);
-        },
-        backToLogin: () => latestRef.current.onBack('login'),
+      void call(effect.exam.submitPaper, { json: JSON.stringify(records), quiet }, { purpose: HAND_IN, write: true }).then((answer) => {
+        if (answer.ok) {
+          latestRef.current.onBack('end', answer.value);
+          return;
+        }
+        // A lost connection was shown by the request (or is retried quietly); a refusal is the
+        // server's word: it says why, and the way on is a new exam login. The answers stay on the
+        // device for it.
+        const refusal = refusalText(answer.reason, sheetTexts.refused);
+        if (refusal === null) return;
+        setTimeUp(false);
+        alert('', refusal, [
+          { text: '取消', style: 'cancel' },
+          { text: sheetTexts.backToLogin, onPress: () => latestRef.current.onBack('login') },
+        ]);
       });
     },
-    [ledger, loginData, latestRef],
+    [ledger, loginData, latestRef, call],
   );
 
   // After the time is up the paper goes in by itself: a failed hand-in, or a hand-in face check
@@ -113,10 +88,10 @@ export function useHandIn({ ledger, loginData }: SheetSession, latestRef: Latest
   useEffect(() => {
     if (!timeUp) return undefined;
     const timer = setInterval(() => {
-      if (!faceCheckShown.current && !submitting.current) handIn(false, true);
+      if (!faceCheckShown.current && !busy(HAND_IN)) handIn(false, true);
     }, HAND_IN_RETRY_MS);
     return () => clearInterval(timer);
-  }, [timeUp, handIn, faceCheckShown]);
+  }, [timeUp, handIn, faceCheckShown, busy]);
 
   const handInAtTimeUp = useCallback(() => {
     setTimeUp(true);

@@ -1,26 +1,18 @@
 import { useEffect, useState } from 'react';
 
-import { createAction } from '@/globals';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
 import type { DictionaryEntry } from './paper';
-import type { LatestProps } from './useSheetSession';
 
 /** The question-type dictionary of the section headings; null until it has loaded. */
-export function useQuestionTypes(latestRef: LatestProps): DictionaryEntry[] | null {
+export function useQuestionTypes(): DictionaryEntry[] | null {
+  const { call } = useCall();
   const [dictionary, setDictionary] = useState<DictionaryEntry[] | null>(null);
   useEffect(() => {
-    let open = true;
-    latestRef.current.dispatch(
-      createAction('app/webMap')({
-        keyStrs: 'allQuestionType',
-        success: (result: { allQuestionType?: DictionaryEntry[] } | null) => {
-          if (open) setDictionary(Array.isArray(result?.allQuestionType) ? result.allQuestionType : []);
-        },
-      }),
-    );
-    return () => {
-      open = false;
-    };
-  }, [latestRef]);
+    void call<{ allQuestionType?: DictionaryEntry[] } | null>(effect.app.webMap, { keyStrs: 'allQuestionType' }).then((answer) => {
+      if (answer.ok) setDictionary(Array.isArray(answer.value?.allQuestionType) ? answer.value.allQuestionType : []);
+    });
+  }, [call]);
   return dictionary;
 }

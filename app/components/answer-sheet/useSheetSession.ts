@@ -3,7 +3,6 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '@/models';
 import type { ExamLoginRecord, MachineState } from '@/models/machine';
-import type { Action } from '@/store/model';
 
 import { useLatest } from '../useLatest';
 import { openLedger, type AnswerLedger } from './answerLedger';
@@ -11,8 +10,6 @@ import { createSecondsStore, type SecondsStore } from './countdown';
 import type { AnswerRecord, PaperSection } from './paper';
 
 export interface AnswerSheetProps {
-  /** The Store's dispatch. */
-  dispatch: (action: Action) => void;
   /**
    * Exam mode: called with "end" and the SubmitResult after the hand-in. Practice mode: called
    * with the AnswerRecord list.

@@ -159,7 +159,7 @@ export default function MachineHomePage({ navigation }: RootScreenProps<'Machine
         <CandidateInfoView onBack={onStage} onLeave={() => navigation.goBack()} isCancelPhoto={isCancelPhoto} />
       )}
       {!covered && stage === 'notice' && <CandidateNoticeView onBack={onStage} hostCall={call} />}
-      {!covered && stage === 'exam' && <AnswerSheet dispatch={dispatch} onBack={onStage} isCancelPhoto={isCancelPhoto} />}
+      {!covered && stage === 'exam' && <AnswerSheet onBack={onStage} isCancelPhoto={isCancelPhoto} />}
       {!covered && stage === 'end' && <ExamResultView navigation={navigation} />}
     </View>
   );

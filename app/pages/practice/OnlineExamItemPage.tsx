@@ -150,7 +150,6 @@ export default function OnlineExamItemPage({ navigation, route }: Props) {
       {paper.length > 0 && (
         <AnswerSheet
           key={practiceUuid}
-          dispatch={dispatch}
           isExamination
           isHistory={isDetails}
           isCancelPhoto={false}

@@ -100,7 +100,7 @@ interface Setup {
   onSubmit?: (payload: any) => void;
 }
 
-function renderSheet({
+async function renderSheet({
   props,
   saved,
   loginData = {},
@@ -133,14 +133,17 @@ function renderSheet({
       if (answer !== undefined && answer !== 'lost') action.payload.success(answer);
     }
   });
+  // The sheet's calls reach the test in place of the models; the Store keeps the session.
+  const answering = { ...redux, dispatch: (action: Action) => (dispatch(action), action) } as typeof redux;
   const onBack = jest.fn();
   const view = render(
-    <Provider store={redux}>
+    <Provider store={answering}>
       <KitProvider>
-        <AnswerSheet dispatch={dispatch} onBack={onBack} isCancelPhoto={false} {...props} />
+        <AnswerSheet onBack={onBack} isCancelPhoto={false} {...props} />
       </KitProvider>
     </Provider>,
   );
+  await settle();
   // What went to the model, without its callbacks.
   const sentOf = (type: string) =>
     sent
@@ -149,6 +152,16 @@ function renderSheet({
   return { view, paper, dispatch, onBack, sentOf };
 }
 
+/** Lets the answers already given reach the sheet: a call's answer takes a few microtasks. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+/** Fake time moves on, and the answers given meanwhile reach the sheet. */
+const tick = async (ms: number) => {
+  act(() => jest.advanceTimersByTime(ms));
+  await settle();
+};
 const toastTexts = () => getOverlayState().toasts.map((toast) => toast.text);
 const deviceList = async () => JSON.parse((await AsyncStorage.getItem('answersplan-1_card-1')) ?? 'null');
 
@@ -163,8 +176,8 @@ afterEach(() => {
 });
 
 describe('AnswerSheet in exam mode', () => {
-  it('shows the first question under its section heading once the dictionary is in', () => {
-    const { sentOf } = renderSheet();
+  it('shows the first question under its section heading once the dictionary is in', async () => {
+    const { sentOf } = await renderSheet();
     expect(sentOf('app/webMap')).toEqual([expect.objectContaining({ keyStrs: 'allQuestionType' })]);
     expect(screen.getByText('一、单选题（本题型共计2题,每题2分）')).toBeTruthy();
     expect(screen.getByText('1 / 4')).toBeTruthy();
@@ -173,7 +186,7 @@ describe('AnswerSheet in exam mode', () => {
   });
 
   it('a single choice is written to the device and sent with the next version; a second tap sends nothing', async () => {
-    const { sentOf } = renderSheet();
+    const { sentOf } = await renderSheet();
     fireEvent.press(screen.getByRole('radio', { name: '选项B' }));
     fireEvent.press(screen.getByRole('radio', { name: '选项B' }));
 
@@ -191,7 +204,7 @@ describe('AnswerSheet in exam mode', () => {
   });
 
   it('every keystroke in a text box is one saved change', async () => {
-    const { sentOf } = renderSheet();
+    const { sentOf } = await renderSheet();
     fireEvent.press(screen.getByRole('button', { name: '下一题' }));
     const box = screen.getByLabelText('答案');
     expect(box.props.value).toBe('旧');
@@ -211,8 +224,8 @@ describe('AnswerSheet in exam mode', () => {
     ['', '0/40'],
     ['旧答案', '3/40'],
     ['x'.repeat(40), '40/40'],
-  ])('a text box with %j counts its characters against the limit: %s', (text, count) => {
-    renderSheet();
+  ])('a text box with %j counts its characters against the limit: %s', async (text, count) => {
+    await renderSheet();
     fireEvent.press(screen.getByRole('button', { name: '下一题' }));
     fireEvent.changeText(screen.getByLabelText('答案'), text);
     expect(screen.getByText(count)).toBeTruthy();
@@ -220,7 +233,7 @@ describe('AnswerSheet in exam mode', () => {
 
   it('the last keystroke is on the device as soon as the sheet closes', async () => {
     jest.useFakeTimers();
-    const { view } = renderSheet();
+    const { view } = await renderSheet();
     fireEvent.press(screen.getByRole('button', { name: '下一题' }));
     fireEvent.changeText(screen.getByLabelText('答案'), '最后一笔');
     // No timer runs between the keystroke and the close: the close itself writes.
@@ -231,7 +244,7 @@ describe('AnswerSheet in exam mode', () => {
   it('saves that do not get through: no dialog, one quiet line, sent again oldest first once the network is back', async () => {
     jest.useFakeTimers();
     let online = false;
-    const { sentOf } = renderSheet({ onSave: (payload) => (online ? payload.success() : payload.error()) });
+    const { sentOf } = await renderSheet({ onSave: (payload) => (online ? payload.success() : payload.error()) });
     const settle = () => act(async () => {});
     fireEvent.press(screen.getByRole('radio', { name: '选项B' }));
     fireEvent.press(screen.getByRole('radio', { name: '选项C' }));
@@ -262,7 +275,7 @@ describe('AnswerSheet in exam mode', () => {
   it('saves the server refuses: one dialog, no toast per save, kept pending, and the hand-in sends them', async () => {
     jest.useFakeTimers();
     const takenOver = '本场考试已在其他设备登录，如需在本机继续，请重新登录考试';
-    const { sentOf, onBack } = renderSheet({ onSave: (payload) => payload.error({ code: 40003, msg: takenOver }) });
+    const { sentOf, onBack } = await renderSheet({ onSave: (payload) => payload.error({ code: 40003, msg: takenOver }) });
     fireEvent.press(screen.getByRole('radio', { name: '选项B' }));
     fireEvent.press(screen.getByRole('button', { name: '下一题' }));
     fireEvent.changeText(screen.getByLabelText('答案'), '被拒');
@@ -277,6 +290,7 @@ describe('AnswerSheet in exam mode', () => {
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     fireEvent.press(screen.getByRole('button', { name: '交卷' }));
     for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await settle();
     expect(JSON.parse(String(sentOf('exam/submitPaper')[0].json))).toEqual(
       expect.arrayContaining([
         { itemUuid: 'q-single', stuAnswer: 'B', version: 7 },
@@ -296,7 +310,7 @@ describe('AnswerSheet in exam mode', () => {
       },
     ],
   ])('after a refused save %s offers the way back to the exam login', async (_case, control) => {
-    const { onBack } = renderSheet({ onSave: (payload) => payload.error({ code: 40003, msg: '考试登录已失效，请重新登录考试' }) });
+    const { onBack } = await renderSheet({ onSave: (payload) => payload.error({ code: 40003, msg: '考试登录已失效，请重新登录考试' }) });
     fireEvent.press(screen.getByRole('radio', { name: '选项B' }));
     await act(async () => {});
     fireEvent.press(control());
@@ -305,7 +319,7 @@ describe('AnswerSheet in exam mode', () => {
 
   it('a save that gets through sends the pending ones after it at once', async () => {
     let online = false;
-    const { sentOf } = renderSheet({ onSave: (payload) => (online ? payload.success() : payload.error()) });
+    const { sentOf } = await renderSheet({ onSave: (payload) => (online ? payload.success() : payload.error()) });
     fireEvent.press(screen.getByRole('radio', { name: '选项B' }));
     await act(async () => {});
     online = true;
@@ -316,8 +330,8 @@ describe('AnswerSheet in exam mode', () => {
     expect(screen.queryByText('网络异常，答案已暂存本机，网络恢复后自动提交')).toBeNull();
   });
 
-  it('an unanswered question cannot be marked; an answered one is marked on the server', () => {
-    const { sentOf } = renderSheet();
+  it('an unanswered question cannot be marked; an answered one is marked on the server', async () => {
+    const { sentOf } = await renderSheet();
     fireEvent.press(screen.getByRole('button', { name: '标记' }));
     expect(toastTexts()).toEqual(['试题未作答，不能进行标记']);
     expect(sentOf('exam/signItem')).toEqual([]);
@@ -332,8 +346,8 @@ describe('AnswerSheet in exam mode', () => {
     ]);
   });
 
-  it('moves within a section but not across an empty one', () => {
-    renderSheet();
+  it('moves within a section but not across an empty one', async () => {
+    await renderSheet();
     fireEvent.press(screen.getByRole('button', { name: '上一题' }));
     expect(toastTexts()).toEqual(['当前已是第一题']);
     fireEvent.press(screen.getByRole('button', { name: '下一题' }));
@@ -343,19 +357,19 @@ describe('AnswerSheet in exam mode', () => {
     expect(screen.getByText('2 / 4')).toBeTruthy();
   });
 
-  it('tells a screen reader each question it reaches, and the remaining time only when asked', () => {
+  it('tells a screen reader each question it reaches, and the remaining time only when asked', async () => {
     jest.useFakeTimers();
     // The preset's mock already holds what the earlier tests said.
     const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     spoken.mockClear();
     try {
-      renderSheet();
+      await renderSheet();
       expect(spoken.mock.calls.map(([text]) => text)).toEqual(['第1题，共4题，单选题']);
       fireEvent.press(screen.getByRole('button', { name: '下一题' }));
       expect(spoken).toHaveBeenLastCalledWith('第2题，共4题，单选题');
       spoken.mockClear();
       // The seconds tick without a word; a touch on the time reads it.
-      act(() => jest.advanceTimersByTime(3000));
+      await tick(3000);
       expect(spoken).not.toHaveBeenCalled();
       fireEvent.press(screen.getByRole('button', { name: '剩余时间：00:59:57' }));
       expect(spoken.mock.calls).toEqual([['剩余时间59分57秒']]);
@@ -364,8 +378,8 @@ describe('AnswerSheet in exam mode', () => {
     }
   });
 
-  it('the answer card counts, colours the squares and jumps to a question', () => {
-    renderSheet({
+  it('the answer card counts, colours the squares and jumps to a question', async () => {
+    await renderSheet({
       saved: {
         answers: [
           { itemUuid: 'q-single', stuAnswer: 'A', version: 1 },
@@ -395,8 +409,8 @@ describe('AnswerSheet in exam mode', () => {
     expect(screen.getByText('3 / 4')).toBeTruthy();
   });
 
-  it('a composite is answered once every child is, and only then markable', () => {
-    const { sentOf } = renderSheet({ saved: { answers: [], signs: [], maxVersion: 0 } });
+  it('a composite is answered once every child is, and only then markable', async () => {
+    const { sentOf } = await renderSheet({ saved: { answers: [], signs: [], maxVersion: 0 } });
     fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
     fireEvent.press(screen.getByRole('button', { name: /^第3题，/ }));
 
@@ -413,8 +427,8 @@ describe('AnswerSheet in exam mode', () => {
     expect(sentOf('exam/signItem')).toEqual([{ itemUuid: 'q-pc', bingo: true }]);
   });
 
-  it('multiple choice saves the sorted codes; deselecting the last saves an empty answer', () => {
-    const { sentOf } = renderSheet({ saved: { answers: [], signs: [], maxVersion: 0 } });
+  it('multiple choice saves the sorted codes; deselecting the last saves an empty answer', async () => {
+    const { sentOf } = await renderSheet({ saved: { answers: [], signs: [], maxVersion: 0 } });
     fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
     fireEvent.press(screen.getByRole('button', { name: /^第4题，/ }));
     for (const code of ['D', 'A', 'C', 'A', 'D', 'C']) fireEvent.press(screen.getByRole('checkbox', { name: '选项' + code }));
@@ -423,8 +437,8 @@ describe('AnswerSheet in exam mode', () => {
     expect(screen.getByText('已答：0')).toBeTruthy();
   });
 
-  it('hands in after three confirmations that open with what is still open', () => {
-    const { sentOf, onBack } = renderSheet({
+  it('hands in after three confirmations that open with what is still open', async () => {
+    const { sentOf, onBack } = await renderSheet({
       saved: { answers: [{ itemUuid: 'q-single', stuAnswer: 'A', version: 1 }], signs: ['q-single'], maxVersion: 1 },
     });
     const press确定 = () => fireEvent.press(screen.getByRole('button', { name: '确定' }));
@@ -436,6 +450,7 @@ describe('AnswerSheet in exam mode', () => {
     expect(screen.getByText('存在1道标记题，3道未完成题，交卷后将不能再次答题，请最后确认是否要提交试卷？')).toBeTruthy();
     expect(sentOf('exam/submitPaper')).toEqual([]);
     press确定();
+    await settle();
 
     expect(sentOf('exam/submitPaper')).toEqual([
       expect.objectContaining({ json: JSON.stringify([{ itemUuid: 'q-single', stuAnswer: 'A', version: 1 }]) }),
@@ -443,8 +458,26 @@ describe('AnswerSheet in exam mode', () => {
     expect(onBack).toHaveBeenCalledWith('end', { analysisReport: false, score: 90 });
   });
 
-  it('"取消" ends the hand-in', () => {
-    const { sentOf } = renderSheet();
+  it('a hand-in on its way is not sent again, and its answer is dropped once the sheet is gone', async () => {
+    const waiting: { success(result: unknown): void }[] = [];
+    const { sentOf, onBack, view } = await renderSheet({ onSubmit: (payload) => waiting.push(payload) });
+    const handIn = () => {
+      fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+      for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    };
+    handIn();
+    handIn();
+    await settle();
+    expect(sentOf('exam/submitPaper')).toHaveLength(1);
+
+    view.unmount();
+    await act(async () => waiting[0].success({ score: 90 }));
+    await settle();
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('"取消" ends the hand-in', async () => {
+    const { sentOf } = await renderSheet();
     fireEvent.press(screen.getByRole('button', { name: '交卷' }));
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
@@ -456,8 +489,8 @@ describe('AnswerSheet in exam mode', () => {
     ['asks the face check first when the login requires it', { postTestRecognize: true }, false, true],
     ['skips it when waived', { postTestRecognize: true }, true, false],
     ['skips it when not required', {}, false, false],
-  ])('the hand-in %s', (_, loginData, isCancelPhoto, asked) => {
-    const { sentOf } = renderSheet({ loginData, props: { isCancelPhoto } });
+  ])('the hand-in %s', async (_, loginData, isCancelPhoto, asked) => {
+    const { sentOf } = await renderSheet({ loginData, props: { isCancelPhoto } });
     fireEvent.press(screen.getByRole('button', { name: '交卷' }));
     for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: '确定' }));
     if (asked) {
@@ -469,94 +502,96 @@ describe('AnswerSheet in exam mode', () => {
     expect(sentOf('exam/submitPaper')).toHaveLength(1);
   });
 
-  it('counts down, asks the server from 0 on each second, and hands in when it says the time is over', () => {
+  it('counts down, asks the server from 0 on each second, and hands in when it says the time is over', async () => {
     jest.useFakeTimers();
-    const { sentOf, onBack } = renderSheet({
+    const { sentOf, onBack } = await renderSheet({
       seconds: 2,
       loginData: { postTestRecognize: true },
       timeOutAnswers: [{ timeOut: false, seconds: 1 }, 'lost', { timeOut: true }],
     });
-    act(() => jest.advanceTimersByTime(1000));
+    await tick(1000);
     expect(screen.getByText('剩余时间：00:00:01')).toBeTruthy();
     expect(sentOf('exam/examTimeOut')).toHaveLength(0);
     // At 0 the server grants one more second.
-    act(() => jest.advanceTimersByTime(1000));
+    await tick(1000);
     expect(sentOf('exam/examTimeOut')).toHaveLength(1);
     expect(screen.getByText('剩余时间：00:00:01')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1000));
+    await tick(1000);
     expect(sentOf('exam/examTimeOut')).toHaveLength(2);
     // A lost answer: asked again the next second.
-    act(() => jest.advanceTimersByTime(1000));
+    await tick(1000);
     expect(sentOf('exam/examTimeOut')).toHaveLength(3);
 
     // The time is over: the required face check comes before the paper goes, without confirmations.
     expect(getOverlayState().dialogs).toEqual([]);
     expect(sentOf('exam/submitPaper')).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'face check 3' }));
+    await settle();
     expect(sentOf('exam/submitPaper')).toHaveLength(1);
     expect(onBack).toHaveBeenCalledWith('end', expect.anything());
-    act(() => jest.advanceTimersByTime(5000));
+    await tick(5000);
     expect(sentOf('exam/examTimeOut')).toHaveLength(3);
   });
 
-  it('a time-out answer closes a hand-in face check that is open', () => {
+  it('a time-out answer closes a hand-in face check that is open', async () => {
     jest.useFakeTimers();
-    renderSheet({ seconds: 1, loginData: { postTestRecognize: true }, timeOutAnswers: [{ timeOut: false, seconds: 30 }] });
+    await renderSheet({ seconds: 1, loginData: { postTestRecognize: true }, timeOutAnswers: [{ timeOut: false, seconds: 30 }] });
     fireEvent.press(screen.getByRole('button', { name: '交卷' }));
     for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(screen.getByRole('button', { name: 'face check 3' })).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1000));
-    act(() => jest.advanceTimersByTime(500));
+    await tick(1000);
+    await tick(500);
     expect(screen.queryByRole('button', { name: 'face check 3' })).toBeNull();
     expect(screen.getByText('剩余时间：00:00:30')).toBeTruthy();
   });
 
-  it('after the time is up a failed hand-in is tried again every few seconds, quietly, and says so', () => {
+  it('after the time is up a failed hand-in is tried again every few seconds, quietly, and says so', async () => {
     jest.useFakeTimers();
     let accepted = false;
-    const { sentOf, onBack } = renderSheet({
+    const { sentOf, onBack } = await renderSheet({
       seconds: 1,
       timeOutAnswers: [{ timeOut: true }],
       onSubmit: (payload) => (accepted ? payload.success({ score: 70 }) : payload.error(null)),
     });
-    act(() => jest.advanceTimersByTime(1000));
+    await tick(1000);
     expect(sentOf('exam/submitPaper')).toEqual([expect.objectContaining({ quiet: false })]);
     expect(screen.getByText('考试时间已到，正在自动交卷，未成功时每5秒重试')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(5000));
+    await tick(5000);
     expect(sentOf('exam/submitPaper')).toHaveLength(2);
     expect(sentOf('exam/submitPaper')[1]).toMatchObject({ quiet: true });
     accepted = true;
-    act(() => jest.advanceTimersByTime(5000));
+    await tick(5000);
     expect(onBack).toHaveBeenCalledWith('end', { score: 70 });
   });
 
-  it('after the time is up a hand-in face check closed unpassed opens again', () => {
+  it('after the time is up a hand-in face check closed unpassed opens again', async () => {
     jest.useFakeTimers();
-    const { sentOf } = renderSheet({ seconds: 1, loginData: { postTestRecognize: true }, timeOutAnswers: [{ timeOut: true }] });
-    act(() => jest.advanceTimersByTime(1000));
+    const { sentOf } = await renderSheet({ seconds: 1, loginData: { postTestRecognize: true }, timeOutAnswers: [{ timeOut: true }] });
+    await tick(1000);
     expect(screen.getByRole('button', { name: 'face check 3' })).toBeTruthy();
     act(() => mockBackHandlers.at(-1)?.());
-    act(() => jest.advanceTimersByTime(500));
+    await tick(500);
     expect(screen.queryByRole('button', { name: 'face check 3' })).toBeNull();
-    act(() => jest.advanceTimersByTime(5000));
+    await tick(5000);
     fireEvent.press(screen.getByRole('button', { name: 'face check 3' }));
     expect(sentOf('exam/submitPaper')).toHaveLength(1);
   });
 
   it('a refused hand-in shows the server’s message and the way back to the exam login', async () => {
-    const { onBack } = renderSheet({
+    const { onBack } = await renderSheet({
       onSubmit: (payload) => payload.error({ code: 40003, msg: '考试登录已失效，请重新登录考试' }),
     });
     fireEvent.press(screen.getByRole('button', { name: '交卷' }));
     for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await settle();
     expect(screen.getByText('考试登录已失效，请重新登录考试')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '重新登录考试' }));
     expect(onBack).toHaveBeenCalledWith('login');
     expect(onBack).not.toHaveBeenCalledWith('end', expect.anything());
   });
 
-  it('text size steps between 16 and 24', () => {
-    renderSheet();
+  it('text size steps between 16 and 24', async () => {
+    await renderSheet();
     const heading = () => screen.getByText('一、单选题（本题型共计2题,每题2分）');
     const fontSize = () => [heading().props.style].flat(Infinity).reduce((size, style) => style?.fontSize ?? size, 0);
     for (let i = 0; i < 6; i += 1) fireEvent.press(screen.getByRole('button', { name: '放大字体' }));
@@ -565,8 +600,8 @@ describe('AnswerSheet in exam mode', () => {
     expect(fontSize()).toBe(22);
   });
 
-  it('the calculator opens from the tool row', () => {
-    renderSheet();
+  it('the calculator opens from the tool row', async () => {
+    await renderSheet();
     fireEvent.press(screen.getByRole('button', { name: '计算器' }));
     for (const key of ['1', '.', '5', '×', '2', '.', '5', '=']) fireEvent.press(screen.getByRole('button', { name: key }));
     expect(screen.getByLabelText('计算结果').props.children).toBe('3.75');
@@ -579,7 +614,7 @@ describe('AnswerSheet in exam mode', () => {
 describe('AnswerSheet in practice mode', () => {
   it('gives each change to the cache callback and sends or writes nothing', async () => {
     const onExaminationCache = jest.fn();
-    const { sentOf, onBack } = renderSheet({ props: { isExamination: true, onExaminationCache } });
+    const { sentOf, onBack } = await renderSheet({ props: { isExamination: true, onExaminationCache } });
     expect(screen.queryByText(/剩余时间：/)).toBeNull();
 
     fireEvent.press(screen.getByRole('radio', { name: '选项C' }));
@@ -599,16 +634,16 @@ describe('AnswerSheet in practice mode', () => {
     expect(await deviceList()).toBeNull();
   });
 
-  it('the paper it was given carries the answers afterwards, sub-questions included', () => {
-    const { paper } = renderSheet({ props: { isExamination: true, onExaminationCache: jest.fn() } });
+  it('the paper it was given carries the answers afterwards, sub-questions included', async () => {
+    const { paper } = await renderSheet({ props: { isExamination: true, onExaminationCache: jest.fn() } });
     fireEvent.press(screen.getByRole('button', { name: /^答题卡/ }));
     fireEvent.press(screen.getByRole('button', { name: /^第3题，/ }));
     fireEvent.changeText(screen.getByLabelText('小题答案'), '乙');
     expect(paper[2].items![0].children![0].stuAnswer).toBe('乙');
   });
 
-  it('shows no hand-in button in review', () => {
-    renderSheet({ props: { isExamination: true, isHistory: true } });
+  it('shows no hand-in button in review', async () => {
+    await renderSheet({ props: { isExamination: true, isHistory: true } });
     expect(screen.queryByRole('button', { name: '交卷' })).toBeNull();
   });
 });
@@ -626,8 +661,8 @@ describe('the proctored paper is guarded, the practice paper is not', () => {
   it.each([
     { mode: 'exam', props: {}, guarded: true },
     { mode: 'practice', props: { isExamination: true, onExaminationCache: jest.fn() }, guarded: false },
-  ])('$mode: capture blocked, full screen held and the edit menu hidden: $guarded', ({ props, guarded }) => {
-    const { view } = renderSheet({ props });
+  ])('$mode: capture blocked, full screen held and the edit menu hidden: $guarded', async ({ props, guarded }) => {
+    const { view } = await renderSheet({ props });
     const times = guarded ? 1 : 0;
     expect(capture.preventScreenCaptureAsync).toHaveBeenCalledTimes(times);
     expect(mockFullScreen.held).toBe(times);
@@ -639,8 +674,8 @@ describe('the proctored paper is guarded, the practice paper is not', () => {
     expect(mockFullScreen.released).toBe(times);
   });
 
-  it('out of full screen the sheet says so and offers the way back', () => {
-    renderSheet();
+  it('out of full screen the sheet says so and offers the way back', async () => {
+    await renderSheet();
     expect(screen.queryByRole('button', { name: '返回全屏' })).toBeNull();
     act(() => {
       mockFullScreen.away = true;

@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { acceptAgreement, li, loggedInLine, openHome, openHomeAs, submitLogin, useRig, wang as first } from './flows';
+import {
+  acceptAgreement,
+  li,
+  loggedInLine,
+  openAllServices,
+  openHome,
+  openHomeAs,
+  submitLogin,
+  until,
+  useRig,
+  wang as first,
+} from './flows';
 import { screenshot } from './harness';
 
 describe('login, agreements and the home page', () => {
@@ -110,6 +121,42 @@ describe('login, agreements and the home page', () => {
     }
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('screen-SignUpPage').count(), 0);
+    await context.close();
+  });
+
+  it('全部服务 draws every entry with its icon, and only the entry of a service the organisation has not opened dimmed', async () => {
+    const { context, page } = await openHomeAs(rig, li);
+    await openAllServices(page);
+    const drawn = () =>
+      page
+        .getByTestId('screen-AllServicesPage')
+        .getByRole('button')
+        .evaluateAll((buttons) =>
+          buttons.map((button) => {
+            const svg = button.querySelector('svg');
+            const box = svg?.getBoundingClientRect();
+            // The icon's own fading, up to its entry (a disabled card fades as a whole).
+            let opacity = 1;
+            for (let node: Element | null = svg; node && node !== button; node = node.parentElement)
+              opacity *= Number(getComputedStyle(node).opacity);
+            return {
+              title: button.getAttribute('aria-label'),
+              size: box ? `${box.width}x${box.height}` : 'none',
+              shapes: svg?.childElementCount ?? 0,
+              opacity,
+            };
+          }),
+        );
+    // Dimmed once the opened services have come.
+    await until(async () => (await drawn()).some((entry) => entry.opacity < 1), 'the dimmed entry');
+    const entries = await drawn();
+    assert.equal(entries.length, 25);
+    for (const entry of entries) {
+      assert.equal(entry.size, '40x40', `${entry.title}: its icon`);
+      assert.ok(entry.shapes > 0, `${entry.title}: an icon with shapes`);
+      assert.equal(entry.opacity, entry.title === '认定报名' ? 0.4 : 1, `${entry.title}: its fading`);
+    }
+    await screenshot(page, 'all-services-second-organisation');
     await context.close();
   });
 });

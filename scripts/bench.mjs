@@ -3,6 +3,7 @@
 // missing mark, makes the run exit non-zero.
 import path from 'node:path';
 
+import { allServicesFigures, measureAllServices } from './bench/allServices.mjs';
 import { answerSheetFigures, measureAnswerSheet } from './bench/answerSheet.mjs';
 import { report } from './bench/common.mjs';
 import { faceDetectionFigures, measureFaceDetection } from './bench/faceDetection.mjs';
@@ -28,8 +29,9 @@ if (!executablePath) {
 const loads = await measureStartUp(path.join(root, 'dist'), path.join(baselineRoot, 'dist'), executablePath);
 const sheet = await measureAnswerSheet(path.join(root, 'dist'), executablePath);
 const face = await measureFaceDetection(benchDir, executablePath);
+const allServices = await measureAllServices(path.join(root, 'dist'), executablePath);
 
-const parts = [startUpFigures(loads), answerSheetFigures(sheet), faceDetectionFigures(face)];
+const parts = [startUpFigures(loads), answerSheetFigures(sheet), faceDetectionFigures(face), allServicesFigures(allServices)];
 report(
   parts.flatMap((part) => part.figures),
   parts.flatMap((part) => part.faults),

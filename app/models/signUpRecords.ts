@@ -113,4 +113,9 @@ export interface HomeTrainState {
   enrollDetailsListData: EnrollProgressStep[];
   /** The enrolment whose steps `enrollDetailsListData` holds. */
   enrollDetailsUuid: string;
+  /**
+   * The enrolment whose last steps load failed, '' after a good one: its detail says the load failed
+   * (the steps held stay as they were).
+   */
+  enrollDetailsFailedUuid: string;
 }

@@ -39,3 +39,27 @@ export function afterFirstPaint(run: () => void): () => void {
     if (idle !== undefined) scheduler.cancelIdleCallback?.(idle);
   };
 }
+
+/**
+ * Runs `run` in a task just after the next frame is drawn: a screen's own work that its first frame
+ * does not need (its requests, its redraws from stored values) then no longer holds that frame back.
+ * Unlike `afterFirstPaint` it waits on every call, not only before the app's first frame. Returns a cancel.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    run();
+    return () => undefined;
+  }
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      if (!cancelled) run();
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

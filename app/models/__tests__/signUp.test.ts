@@ -148,7 +148,7 @@ describe('signing up', () => {
 });
 
 describe('following enrolments', () => {
-  it('stores the steps with their enrolment without calling success, and keeps them so when a later answer is bad', async () => {
+  it('stores the steps with their enrolment without calling success, and keeps them so when a later answer is bad, marking that one failed', async () => {
     const success = jest.fn();
     demo.client.store.dispatch({ type: 'homeTrain/getTranEnrollInfo', payload: { enrollUuid: 'enroll-0004', success } });
     await until(() => steps().length > 0, 'the steps');
@@ -159,9 +159,15 @@ describe('following enrolments', () => {
     await until(() => toasts().includes(enrolmentMissingMsg), 'the message');
     await wait(20);
     expect(steps().map((step) => step.type)).toEqual([1, 2, 3, -3]);
-    // Still marked as enroll-0004's: a detail of the missing one must not draw them.
-    expect(demo.client.store.getState().homeTrain.enrollDetailsUuid).toBe('enroll-0004');
+    // Still marked as enroll-0004's: a detail of the missing one must not draw them; the failure is the missing one's.
+    expect(demo.client.store.getState().homeTrain).toMatchObject({
+      enrollDetailsUuid: 'enroll-0004',
+      enrollDetailsFailedUuid: 'no-such-enrolment',
+    });
     expect(success).not.toHaveBeenCalled();
+
+    demo.client.store.dispatch({ type: 'homeTrain/getTranEnrollInfo', payload: { enrollUuid: 'enroll-0004' } });
+    await until(() => demo.client.store.getState().homeTrain.enrollDetailsFailedUuid === '', 'the failure cleared by a good load');
   });
 
   it.each([

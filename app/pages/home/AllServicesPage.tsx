@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -6,10 +6,12 @@ import { BottomLogo } from '@/components/BottomLogo';
 import { Icon, Toast, Text } from '@/components/kit';
 import { MySvg } from '@/components/MySvg';
 import { Colors, FontSizes } from '@/components/styles';
+import { useLatest } from '@/components/useLatest';
 import { appInitData } from '@/globals';
 import type { RootState } from '@/models';
 import type { ExamLoginSettings } from '@/models/machine';
 import { navigateTo } from '@/navigation';
+import { afterNextFrame } from '@/platform/firstPaint';
 import type { RootScreenProps } from '@/routes';
 import { effect } from '@/store/call';
 import { useCall } from '@/store/useCall';
@@ -30,9 +32,9 @@ export default function AllServicesPage({ navigation }: RootScreenProps<'AllServ
   const isLogin = useSelector((state: RootState) => state.app?.isLogin === true);
   const services = useOrgServices(isLogin);
 
-  useEffect(() => {
-    appInitData(navigation, dispatch);
-  }, [navigation, dispatch]);
+  // After the first frame: its answers come from storage at once and would redraw the page before
+  // it is ever shown.
+  useEffect(() => afterNextFrame(() => appInitData(navigation, dispatch)), [navigation, dispatch]);
 
   const touch = (card: ServiceCard, entry: ServiceEntry) => {
     // Read at the touch: a login restored after the last render must already count.
@@ -75,6 +77,8 @@ export default function AllServicesPage({ navigation }: RootScreenProps<'AllServ
         break;
     }
   };
+  const latestTouch = useLatest(touch);
+  const onTouch = useCallback((card: ServiceCard, entry: ServiceEntry) => latestTouch.current(card, entry), [latestTouch]);
 
   return (
     <>
@@ -91,26 +95,9 @@ export default function AllServicesPage({ navigation }: RootScreenProps<'AllServ
               )}
             </View>
             <View style={styles.entries}>
-              {card.entries.map((entry) => {
-                const closed = isEntryClosed(entry, services);
-                return (
-                  <Pressable
-                    key={entry.title}
-                    accessibilityRole="button"
-                    accessibilityLabel={entry.title}
-                    accessibilityState={{ disabled: !card.enabled || closed }}
-                    disabled={!card.enabled}
-                    style={styles.entry}
-                    onPress={() => touch(card, entry)}>
-                    <View style={closed && styles.dimmed}>
-                      <MySvg icon={entry.icon} size={40} />
-                    </View>
-                    <Text style={[styles.entryTitle, closed && styles.closedTitle]} numberOfLines={1}>
-                      {entry.title}
-                    </Text>
-                  </Pressable>
-                );
-              })}
+              {card.entries.map((entry) => (
+                <EntryButton key={entry.title} card={card} entry={entry} closed={isEntryClosed(entry, services)} onTouch={onTouch} />
+              ))}
             </View>
           </View>
         ))}
@@ -126,6 +113,32 @@ export default function AllServicesPage({ navigation }: RootScreenProps<'AllServ
     </>
   );
 }
+
+interface EntryButtonProps {
+  card: ServiceCard;
+  entry: ServiceEntry;
+  closed: boolean;
+  onTouch: (card: ServiceCard, entry: ServiceEntry) => void;
+}
+
+// Redrawn only when its own closed state changes: the answers that come after the first frame
+// (the opened services, the stored login) leave the other entries alone.
+const EntryButton = memo(function EntryButton({ card, entry, closed, onTouch }: EntryButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.title}
+      accessibilityState={{ disabled: !card.enabled || closed }}
+      disabled={!card.enabled}
+      style={styles.entry}
+      onPress={() => onTouch(card, entry)}>
+      <MySvg icon={entry.icon} size={40} style={closed && styles.dimmed} />
+      <Text style={[styles.entryTitle, closed && styles.closedTitle]} numberOfLines={1}>
+        {entry.title}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackgroundColor },

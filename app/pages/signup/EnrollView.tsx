@@ -88,12 +88,10 @@ function useEnrollDetail(enrollUuid: string, navigation: Navigation) {
   const { status, begin } = useLoadStatus();
   const load = useCallback(() => {
     const attempt = begin();
-    const before = store.getState().homeTrain?.enrollDetailsListData;
-    // The Effect answers through the Store alone: a load went well when it stored fresh steps for
-    // this enrolment; a bad answer leaves the earlier ones in place.
+    // The Effect answers through the Store alone, which says whether this enrolment's load failed.
     void call(effect.homeTrain.getTranEnrollInfo, { enrollUuid }).then(() => {
       const stored = store.getState().homeTrain;
-      if (stored?.enrollDetailsUuid === enrollUuid && stored.enrollDetailsListData !== before) attempt.loaded();
+      if (stored?.enrollDetailsFailedUuid !== enrollUuid && stored?.enrollDetailsUuid === enrollUuid) attempt.loaded();
       else attempt.failed();
     });
   }, [begin, call, enrollUuid, store]);

@@ -88,3 +88,37 @@ describe('afterFirstPaint', () => {
     });
   });
 });
+
+describe('afterNextFrame', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for the next frame on every call, also once the app has drawn its first one', () => {
+    const { afterFirstPaint, afterNextFrame } = freshModule();
+    afterFirstPaint(() => undefined);
+    jest.advanceTimersByTime(50);
+    const runs: string[] = [];
+    afterNextFrame(() => runs.push('a'));
+    afterNextFrame(() => runs.push('b'));
+    expect(runs).toEqual([]);
+    jest.advanceTimersByTime(50);
+    expect(runs).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['before the frame', false],
+    ['between the frame and the task after it', true],
+  ])('a cancel %s keeps the work from running', (_when, framePassed) => {
+    const { afterNextFrame } = freshModule();
+    const frames: FrameRequestCallback[] = [];
+    const requestFrame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const run = jest.fn();
+    const cancel = afterNextFrame(run);
+    if (framePassed) frames.splice(0).forEach((callback) => callback(0));
+    cancel();
+    frames.forEach((callback) => callback(0));
+    jest.advanceTimersByTime(100);
+    expect(run).not.toHaveBeenCalled();
+    requestFrame.mockRestore();
+  });
+});

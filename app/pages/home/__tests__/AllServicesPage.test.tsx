@@ -10,6 +10,7 @@ import { createAction } from '@/globals';
 import type { RecordedAction as Action } from '@/testing/recordedAction';
 
 import AllServicesPage from '../AllServicesPage';
+import { SIGN_UP_SERVICE } from '../homeMenu';
 
 type State = { app: { isLogin: boolean } };
 
@@ -28,10 +29,14 @@ async function renderPage() {
       <AllServicesPage navigation={navigation as never} route={{ key: 'k', name: 'AllServicesPage' }} />
     </Provider>,
   );
-  // The stored login is read asynchronously on first show.
-  await act(async () => {});
+  // The stored login is read, and the opened services asked for, once the first frame is drawn.
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
   return { store, navigation };
 }
+
+const asked = (type: string) => dispatched.filter((action) => action.type === type);
 
 const toasts = () => getOverlayState().toasts.map((toast) => toast.text);
 
@@ -86,6 +91,45 @@ describe('AllServicesPage', () => {
     await act(async () => ask!.payload.success({ cardIdShow: '', testPassShow: '', isOnlyCardIdShow: false }));
     expect(screen.getByLabelText('请输入身份证号')).toBeTruthy();
     expect(screen.getByLabelText('请输入准考证号')).toBeTruthy();
+  });
+
+  it('reads the stored login and asks for the opened services only after the first frame', async () => {
+    dispatched.length = 0;
+    await AsyncStorage.setItem('appKey', 'stored-key');
+    const store = legacy_createStore(appReducer);
+    render(
+      <Provider store={store}>
+        <AllServicesPage navigation={{ navigate: jest.fn() } as never} route={{ key: 'k', name: 'AllServicesPage' }} />
+      </Provider>,
+    );
+    await act(async () => {});
+    expect(asked('home/agencyAuthorizationElement')).toEqual([]);
+    expect(store.getState().app.isLogin).toBe(false);
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(asked('home/agencyAuthorizationElement')).toHaveLength(1);
+    expect(asked('home/agencyNewsType')).toHaveLength(1);
+    expect(store.getState().app.isLogin).toBe(true);
+  });
+
+  it('opens a service by the answer of the latest ask, not a late answer of the one before the login', async () => {
+    dispatched.length = 0;
+    const { store, navigation } = await renderPage();
+    act(() => {
+      store.dispatch(createAction('app/updateState')({ isLogin: true }));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    const [guest, member] = asked('home/agencyAuthorizationElement');
+    expect(member).toBeDefined();
+    // The logged-in organisation opened the sign-up; the guest answer, late, says it did not.
+    await act(async () => member.payload.success([{ code: SIGN_UP_SERVICE }]));
+    await act(async () => guest.payload.success([]));
+    fireEvent.press(screen.getByRole('button', { name: '认定报名' }));
+    expect(toasts()).toEqual([]);
+    expect(navigation.navigate.mock.calls).toEqual([['SignUpPage', undefined]]);
   });
 
   it('draws the innovation card dimmed with a lock, and its entries take no touches', async () => {

@@ -28,8 +28,10 @@ async function createDetector(stopped: () => void): Promise<FaceDetector> {
     async detect(source, preview) {
       const video = source as HTMLVideoElement;
       if (!video.videoWidth || !video.videoHeight || video.readyState < HAS_FRAME) return [];
-      // Copied off the page's thread and handed over whole; the worker reads it at its own pace.
-      const frame = await createImageBitmap(video);
+      // Copied off the page's thread and handed over whole; a video that lost its frame meanwhile
+      // shows no face, as a blank drawing of it did.
+      const frame = await createImageBitmap(video).catch(() => null);
+      if (!frame) return [];
       const size = { width: frame.width, height: frame.height };
       const faces = await client.detect(frame);
       return faces.map((landmarks) => facePose(landmarks, size, preview));

@@ -2,6 +2,7 @@ import { decode } from 'jpeg-js';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 
 /** Chromium answers getUserMedia with its fake camera, without a prompt. */
 export const fakeCamera = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
@@ -130,3 +131,14 @@ export const faceInView = (options: FaceFrameOptions = {}) => [
   ...fakeCamera,
   `--use-file-for-fake-video-capture=${sampleFaceVideo(options)}`,
 ];
+
+/** Whether the page's face detector has fetched its models: the detector runs in a worker, which fetches them itself. */
+export async function faceModelsFetched(page: Page): Promise<boolean> {
+  for (const worker of page.workers()) {
+    const fetched = await worker
+      .evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/face-models/')))
+      .catch(() => false);
+    if (fetched) return true;
+  }
+  return false;
+}

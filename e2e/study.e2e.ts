@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { faceInView, fakeCamera } from './faceCamera';
+import { faceInView, faceModelsFetched, fakeCamera } from './faceCamera';
 import { openHomeAs, planCard, savePosition, until as pollUntil, useRig, wang } from './flows';
 import { screenshot, type Rig } from './harness';
 
@@ -64,7 +64,7 @@ describe('face checks during study, a face in view', () => {
   it('holds skips, opens the check at its point with the video paused, passes it and completes the chapter after it', async () => {
     const { page, context } = await openLectureNearItsCheck(rig);
     // The detector loaded with the plan page, before any check opened.
-    assert.ok(await page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/face-models/'))));
+    await until(() => faceModelsFetched(page), 'the face models fetched by the detector');
     // Neither a position set from outside nor a faster rate skips the unwatched part.
     await video(page).evaluate((element: HTMLVideoElement) => {
       element.currentTime = 639;

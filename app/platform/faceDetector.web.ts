@@ -2,41 +2,39 @@ import { config } from '../config';
 import type { FaceDetector } from './faceDetector.types';
 import { installFaceDetectorBench } from './faceDetectorBench';
 import { facePose } from './faceGeometry';
+import { createFaceWorkerClient } from './faceWorkerClient';
 
 export type { DetectedFace, FaceDetector, PreviewLayout } from './faceDetector.types';
 
-// The models and the wasm files come from the server beside the app, and the library itself is
-// a chunk of its own: none of it weighs on the first page.
+// The models and the wasm files come from the server beside the app; the library itself runs in
+// a worker whose script is fetched when the first check asks for it, off the first page.
 const modelAddress = () => config.url + 'face-models/';
 
-/** The part of the tfjs bundled in the library that we drive; its typings point at a package not installed. */
-interface TfRuntime {
-  setWasmPaths(prefix: string): void;
-  setBackend(name: string): Promise<boolean>;
-  ready(): Promise<void>;
-  getBackend(): string;
-}
+declare const require: { unstable_resolveWorker(name: string): string };
 
-async function createDetector(): Promise<FaceDetector> {
-  const faceapi = await import('@vladmandic/face-api');
-  const base = modelAddress();
-  const tf = faceapi.tf as unknown as TfRuntime;
-  // Before the backend starts: a wasm file that cannot be fetched would otherwise leave the
-  // slow webgl backend in place without a word.
-  tf.setWasmPaths(base);
-  const wasm = await tf.setBackend('wasm').catch(() => false);
-  await tf.ready();
-  if (!wasm || tf.getBackend() !== 'wasm') console.warn('face detection runs on the slower backend ' + tf.getBackend());
-  await Promise.all([faceapi.nets.tinyFaceDetector.loadFromUri(base), faceapi.nets.faceLandmark68TinyNet.loadFromUri(base)]);
-  const options = new faceapi.TinyFaceDetectorOptions({ inputSize: 224, scoreThreshold: 0.5 });
+// HAVE_CURRENT_DATA: below it the video has no frame to copy.
+const HAS_FRAME = 2;
+
+async function createDetector(stopped: () => void): Promise<FaceDetector> {
+  // Metro bundles the worker's script as a chunk of its own (with the library in it) and answers its
+  // address; `new Worker(new URL(…, import.meta.url))` is lost by the tree-shaking build.
+  const worker = new Worker(require.unstable_resolveWorker('./faceDetectorWorker'));
+  const client = createFaceWorkerClient(worker, modelAddress());
+  client.broken.then(stopped);
+  const backend = await client.ready;
+  if (backend !== 'wasm') console.warn('face detection runs on the slower backend ' + backend);
   return {
-    backend: tf.getBackend(),
+    backend,
     async detect(source, preview) {
       const video = source as HTMLVideoElement;
-      const frame = { width: video.videoWidth, height: video.videoHeight };
-      if (!frame.width || !frame.height) return [];
-      const found = await faceapi.detectAllFaces(video, options).withFaceLandmarks(true);
-      return found.sort((a, b) => b.detection.score - a.detection.score).map((face) => facePose(face.landmarks.positions, frame, preview));
+      if (!video.videoWidth || !video.videoHeight || video.readyState < HAS_FRAME) return [];
+      // Copied off the page's thread and handed over whole; a video that lost its frame meanwhile
+      // shows no face, as a blank drawing of it did.
+      const frame = await createImageBitmap(video).catch(() => null);
+      if (!frame) return [];
+      const size = { width: frame.width, height: frame.height };
+      const faces = await client.detect(frame);
+      return faces.map((landmarks) => facePose(landmarks, size, preview));
     },
     nextFrame: (source) => nextVideoFrame(source as HTMLVideoElement),
   };
@@ -63,13 +61,17 @@ export function nextVideoFrame(video: HTMLVideoElement): Promise<void> {
 
 let loading: Promise<FaceDetector> | null = null;
 
-/** The detector, loaded on first use; a failed load is tried again next time. */
+/** The detector, loaded on first use; a failed load, or a worker that stopped, is tried again next time. */
 export function loadFaceDetector(): Promise<FaceDetector> {
-  loading ??= createDetector().catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
+  if (loading) return loading;
+  // The next check starts a new worker instead of asking a dead one.
+  const forget = () => {
+    if (loading === attempt) loading = null;
+  };
+  const attempt = createDetector(forget);
+  attempt.catch(forget);
+  loading = attempt;
+  return attempt;
 }
 
 installFaceDetectorBench(loadFaceDetector);

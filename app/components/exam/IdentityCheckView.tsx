@@ -55,7 +55,12 @@ export default function IdentityCheckView({ type, onBack, onClose }: IdentityChe
         <RetryPrompt countdown={check.countdown} onRetry={check.retryNow} />
       ) : null}
       {check.status === CheckStatus.MANUAL ? (
-        <ManualUpload hasPicture={check.picture !== ''} onTake={check.manual.retakeOrTake} onUpload={check.manual.upload} />
+        <ManualUpload
+          hasPicture={check.picture !== ''}
+          uploading={check.manual.uploading}
+          onTake={check.manual.retakeOrTake}
+          onUpload={check.manual.upload}
+        />
       ) : null}
     </View>
   );
@@ -131,13 +136,21 @@ function RetryPrompt({ countdown, onRetry }: { countdown: number; onRetry: () =>
   );
 }
 
-function ManualUpload({ hasPicture, onTake, onUpload }: { hasPicture: boolean; onTake: () => void; onUpload: () => void }) {
+interface ManualUploadProps {
+  hasPicture: boolean;
+  /** The picture is on its way: neither a second upload nor another picture until it is answered. */
+  uploading: boolean;
+  onTake: () => void;
+  onUpload: () => void;
+}
+
+function ManualUpload({ hasPicture, uploading, onTake, onUpload }: ManualUploadProps) {
   return (
     <View style={[styles.actions, styles.manualRow]}>
-      <Button type="ghost" style={[styles.button, styles.manualButton]} onPress={onTake}>
+      <Button type="ghost" style={[styles.button, styles.manualButton]} disabled={uploading} onPress={onTake}>
         {hasPicture ? texts.retake : texts.take}
       </Button>
-      <Button type="primary" style={[styles.button, styles.manualButton]} disabled={!hasPicture} onPress={onUpload}>
+      <Button type="primary" style={[styles.button, styles.manualButton]} disabled={!hasPicture || uploading} onPress={onUpload}>
         {texts.upload}
       </Button>
     </View>

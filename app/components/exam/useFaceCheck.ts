@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { Toast } from '@/components/kit';
-import { createAction } from '@/globals';
 import type { CameraAvailability, FrontCameraHandle } from '@/platform/camera';
+import { effect } from '@/store/call';
+import { useCall } from '@/store/useCall';
 
 import { useLatest } from '../useLatest';
 import {
@@ -23,10 +23,16 @@ import {
 /** Mutable progress of one opening, read by timers and answers that outlive a render. */
 interface CheckProgress extends PictureSchedule {
   uploadType: UploadTypeValue;
+  /** Whether the check is still there when a picture comes back from the camera. */
   open: boolean;
 }
 
-/** The progress of one opening; a check closed by its opener reports nothing, also for an answer still on its way. */
+// A newer picture to verify replaces the one on its way, whose answer no longer counts; a manual
+// upload is a write: a second tap while it is on its way sends nothing.
+const VERIFY = 'facelog/verify';
+const UPLOAD = 'facelog/upload';
+
+/** The progress of one opening. */
 function useCheckProgress() {
   const progressRef = useRef<CheckProgress>({
     countdown: 1,
@@ -88,7 +94,9 @@ function usePictureClock(
  * which always lets them go on.
  */
 export function useFaceCheck(type: FaceCheckTypeValue, onBack: () => void) {
-  const dispatch = useDispatch();
+  // Answers reach this opening only: one for a check closed by its opener, or for a picture
+  // replaced by a newer one, is dropped by the call.
+  const { call, busy } = useCall();
   const session = useCameraSession();
   const { cameraRef } = session;
   const [status, setStatus] = useState<CheckStatusValue>(CheckStatus.CHECKING);
@@ -97,13 +105,12 @@ export function useFaceCheck(type: FaceCheckTypeValue, onBack: () => void) {
   const [countdownRun, setCountdownRun] = useState<number | null>(1);
   const [picture, setPicture] = useState('');
   const progressRef = useCheckProgress();
-  const latestRef = useLatest({ type, onBack, dispatch });
+  const latestRef = useLatest({ type, onBack });
 
   const handleAnswer = useCallback(
-    (answer: unknown) => {
+    (uploadType: UploadTypeValue, answer: unknown) => {
       const state = progressRef.current;
-      if (!state.open) return;
-      const outcome = answerOutcome(state.uploadType, state.rejections, answer);
+      const outcome = answerOutcome(uploadType, state.rejections, answer);
       if (outcome === 'uploaded' || outcome === 'passed') {
         if (outcome === 'passed') setStatus(CheckStatus.ACCEPTED);
         Toast.info(outcome === 'passed' ? texts.passed : texts.uploaded);
@@ -126,12 +133,18 @@ export function useFaceCheck(type: FaceCheckTypeValue, onBack: () => void) {
     [progressRef, latestRef],
   );
 
+  /** Sends a picture to the face log; a request that brings no answer (already told) changes nothing. */
   const sendPicture = useCallback(
     (base64: string) => {
-      const { dispatch: send, type: occasion } = latestRef.current;
-      send(createAction('machine/facelog')({ base64, type: occasion, aploadType: progressRef.current.uploadType, success: handleAnswer }));
+      const aploadType = progressRef.current.uploadType;
+      const purpose = aploadType === UploadType.MANUAL_UPLOAD ? UPLOAD : VERIFY;
+      void call(effect.machine.facelog, { base64, type: latestRef.current.type, aploadType }, { purpose, write: purpose === UPLOAD }).then(
+        (answer) => {
+          if (answer.ok) handleAnswer(aploadType, answer.value);
+        },
+      );
     },
-    [handleAnswer, latestRef, progressRef],
+    [call, handleAnswer, latestRef, progressRef],
   );
 
   /** A picture that cannot be taken changes nothing; one meant for verification is sent at once. */
@@ -172,6 +185,7 @@ export function useFaceCheck(type: FaceCheckTypeValue, onBack: () => void) {
   const manual = {
     retakeOrTake: () => (picture ? setPicture('') : takePicture(false)),
     upload: () => sendPicture(picture),
+    uploading: busy(UPLOAD),
   };
 
   return { ...session, status, countdown, picture, onCameraReady, retryNow, retryCamera, manual };

@@ -44,9 +44,9 @@ interface FacelogPayload {
   success: (matched: unknown) => void;
 }
 
-// The face log as the test answers it: each request waits until the test replies (or never does,
-// as a request whose envelope is rejected).
-let facelogs: FacelogPayload[] = [];
+// The face log as the test answers it: each request is on its way until the test replies, or ends
+// it without a reply (a refused envelope or a lost connection, which the request layer reports).
+let facelogs: (FacelogPayload & { end: () => void })[] = [];
 
 function renderCheck(type: FaceCheckTypeValue, onClose?: () => void) {
   const store = createModelStore();
@@ -54,9 +54,10 @@ function renderCheck(type: FaceCheckTypeValue, onClose?: () => void) {
     namespace: 'machine',
     state: {},
     effects: {
-      facelog: (payload: FacelogPayload) => {
-        facelogs.push(payload);
-      },
+      facelog: (payload: FacelogPayload) =>
+        new Promise<void>((end) => {
+          facelogs.push({ ...payload, end });
+        }),
     },
   });
   const onBack = jest.fn();
@@ -79,7 +80,12 @@ async function advance(ms: number) {
 async function answer(index: number, matched: unknown) {
   await act(async () => {
     facelogs[index].success(matched);
+    facelogs[index].end();
   });
+}
+
+async function noAnswer(index: number) {
+  await act(async () => facelogs[index].end());
 }
 
 async function press(name: string) {
@@ -178,7 +184,7 @@ describe('answers to automatic pictures', () => {
     const { onBack } = renderCheck(FaceCheckType.DELIVER);
     await advance(1000);
     expect(facelogs).toHaveLength(1);
-    // No answer ever arrives (envelope rejected or network gone).
+    await noAnswer(0);
     await advance(10000);
     expect(facelogs).toHaveLength(1);
     expect(screen.getByText('验证中,请稍后...')).toBeOnTheScreen();
@@ -275,10 +281,21 @@ describe('manual mode', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  it('a rejected upload reports nothing, and "上传" can be pressed again', async () => {
+  it('while an upload is on its way neither a second one nor another picture can start; a rejected one can be sent again', async () => {
     const { onBack } = await inManualMode();
     await press('拍照');
-    await press('上传');
+    const upload = screen.getByRole('button', { name: '上传' });
+    // Two taps before the screen is drawn again: the second finds the first on its way.
+    await act(async () => {
+      fireEvent.press(upload);
+      fireEvent.press(upload);
+    });
+    expect(sent().slice(2)).toEqual([{ base64: 'PIC3', type: 3, aploadType: 2 }]);
+    expect(screen.getByRole('button', { name: '上传' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '重拍' })).toBeDisabled();
+
+    await noAnswer(2);
+    expect(onBack).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '上传' })).toBeEnabled();
     await press('上传');
     expect(sent().slice(2)).toEqual([
@@ -338,6 +355,23 @@ describe('camera access and closing', () => {
       expect(sent()).toEqual([{ base64: 'PIC1', type, aploadType: 1 }]);
     },
   );
+
+  it('a picture sent again on a reopened camera replaces the one on its way: the late answer to the first counts for nothing', async () => {
+    const { onBack } = renderCheck(FaceCheckType.LONGIN);
+    await act(async () => {});
+    expect(facelogs).toHaveLength(1);
+    // The camera goes while the first picture is on its way; the candidate opens it again.
+    await act(async () => mockCamera.props?.onAvailabilityChange?.('unavailable'));
+    await press('重新验证');
+    expect(sent().map(({ base64 }) => base64)).toEqual(['PIC1', 'PIC2']);
+
+    await answer(0, false);
+    expect(screen.queryByText('验证失败')).toBeNull();
+    expect(screen.getByText('验证中,请稍后...')).toBeOnTheScreen();
+    await answer(1, true);
+    expect(screen.getByText('验证成功')).toBeOnTheScreen();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
 
   it('a check closed by its opener reports nothing for a late answer', async () => {
     const { onBack, view } = renderCheck(FaceCheckType.LONGIN);

@@ -17,7 +17,6 @@ import { KitProvider } from '@/components/kit';
 import { ScreenFocusHeader, ScreenFocusLayer } from './components/ScreenFocusLayer';
 import { AppGlobals } from './globals';
 import { kitNotifier } from './kitNotifier';
-import { prefetchLaterChunk } from './laterChunk';
 import LeftAppPage from './pages/shell/LeftAppPage';
 import { RecoveryBoundary } from './pages/shell/RecoveryBoundary';
 import { hasLeftApp, subscribeAppLeft } from './platform/appExit';
@@ -83,8 +82,6 @@ function startApp() {
 export default function App() {
   const [store] = useState(startApp);
   const left = useSyncExternalStore(subscribeAppLeft, hasLeftApp, hasLeftApp);
-  // After the first commit, so the home page is drawn before the rest of the app is fetched.
-  useEffect(prefetchLaterChunk, []);
   useEffect(() => afterFirstPaint(releaseFontWarmup), []);
   if (left) return <LeftAppPage />;
   return (

@@ -23,15 +23,18 @@ const demoUser = { account: '110101199003071234', password: 'Demo@1234', line: '
  * - returning: the logged-in header (the user line and the way out) and the home entries enabled,
  *   which they are only once the organisation's opened services have come (the demo user has all);
  * - new: the agreement dialog with both its buttons;
+ * and for both, no loading toast: while one is up it takes every touch, so nothing can be used;
  * - baseline and blank: their one screen or view.
  */
+const LOADING_TOAST = '[data-testid="toast-layer"] [aria-label="加载中"]';
 const USABLE = {
   returning: {
     selector: '[data-testid="screen-HomePage"] [aria-label="退出登录"]',
     line: demoUser.line,
     enabled: ['认定报名 在线学考/线下考试 去报名', '专题培训'],
+    blockedBy: LOADING_TOAST,
   },
-  new: { selector: '[role="button"][aria-label="同意"]', also: '[role="button"][aria-label="暂不使用"]' },
+  new: { selector: '[role="button"][aria-label="同意"]', also: '[role="button"][aria-label="暂不使用"]', blockedBy: LOADING_TOAST },
   baseline: { selector: '[data-testid="screen-HomePage"]' },
   blank: { selector: '[data-testid="blank-view"]' },
 };
@@ -49,6 +52,7 @@ function probe({ condition, storage }) {
     const element = document.querySelector(condition.selector);
     if (!element) return false;
     if (condition.also && !document.querySelector(condition.also)) return false;
+    if (condition.blockedBy && document.querySelector(condition.blockedBy)) return false;
     if (condition.line && !element.parentElement?.textContent?.includes(condition.line)) return false;
     return (condition.enabled ?? []).every((label) => {
       const entry = document.querySelector(`[aria-label="${label}"]`);
@@ -80,7 +84,7 @@ export async function storedLogin(url, executablePath) {
 }
 
 /** One cold load (a new browser with an empty profile) of `kind`, the page's CPU slowed `rate` times. */
-async function coldLoad(url, executablePath, { kind, rate, storage }) {
+export async function coldLoad(url, executablePath, { kind, rate, storage }) {
   const profile = mkdtempSync(path.join(tmpdir(), 'karvelo-bench-'));
   const context = await chromium.launchPersistentContext(profile, { executablePath, args: ARGS, viewport: { width: 390, height: 844 } });
   try {

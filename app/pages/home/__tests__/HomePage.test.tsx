@@ -13,6 +13,9 @@ import type { RecordedAction as Action } from '@/testing/recordedAction';
 
 import HomePage from '../HomePage';
 
+const mockPrefetch = jest.fn();
+jest.mock('@/laterChunk', () => ({ ...jest.requireActual('@/laterChunk'), prefetchLaterChunk: () => mockPrefetch() }));
+
 type AppState = { isLogin: boolean; agreementModal: boolean; loginData: object | null };
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -64,6 +67,7 @@ describe('HomePage', () => {
     // The carousels turn and the toasts expire on timers.
     jest.useFakeTimers();
     dispatched = [];
+    mockPrefetch.mockClear();
     clearOverlay();
     await AsyncStorage.clear();
   });
@@ -109,6 +113,22 @@ describe('HomePage', () => {
     await act(async () => requests[1].success({ datas: [{ uuid: 'a', title: '关于职业技能等级认定的通知' }] }));
     expect(screen.getByRole('link', { name: '关于职业技能等级认定的通知' })).toBeTruthy();
     expect(screen.getAllByText('暂无数据')).toHaveLength(2);
+  });
+
+  it('asks for the later screens only once every start-up answer has come, a failed one too', async () => {
+    await AsyncStorage.setItem('agreement', '1');
+    await renderHome();
+    await answer('home/agencyAuthorizationElement', [{ code: 'toask' }]);
+    await answer('home/agencyBanner', []);
+    await answer('home/agencyNewsType', [
+      { id: 11, name: '通知公告' },
+      { id: 12, name: '政策法规' },
+    ]);
+    const [first, second] = sent('home/agencyNews').map((action) => action.payload);
+    await act(async () => first.success({ datas: [] }));
+    expect(mockPrefetch).not.toHaveBeenCalled();
+    await act(async () => second.error());
+    expect(mockPrefetch).toHaveBeenCalledTimes(1);
   });
 
   it("says a type's headlines failed rather than that there are none, and loads that type again", async () => {

@@ -18,32 +18,36 @@ const COMMIT_MARK = 'HomePage-first-commit';
 
 const demoUser = { account: '110101199003071234', password: 'Demo@1234', line: '王晓明(东岳装备制造有限公司)' };
 
+const LOADING_TOAST = '[data-testid="toast-layer"] [aria-label="加载中"]';
+
 /**
  * When each kind of load counts as usable: a DOM condition checked in every frame by the page itself.
  * - returning: the logged-in header (the user line and the way out) and the home entries enabled,
  *   which they are only once the organisation's opened services have come (the demo user has all);
  * - new: the agreement dialog with both its buttons;
- * and for both, no loading toast: while one is up it takes every touch, so nothing can be used;
  * - baseline and blank: their one screen or view.
  */
-const LOADING_TOAST = '[data-testid="toast-layer"] [aria-label="加载中"]';
 const USABLE = {
   returning: {
     selector: '[data-testid="screen-HomePage"] [aria-label="退出登录"]',
     line: demoUser.line,
     enabled: ['认定报名 在线学考/线下考试 去报名', '专题培训'],
-    blockedBy: LOADING_TOAST,
+    toastExpected: true,
   },
-  new: { selector: '[role="button"][aria-label="同意"]', also: '[role="button"][aria-label="暂不使用"]', blockedBy: LOADING_TOAST },
+  new: { selector: '[role="button"][aria-label="同意"]', also: '[role="button"][aria-label="暂不使用"]', toastExpected: true },
   baseline: { selector: '[data-testid="screen-HomePage"]' },
   blank: { selector: '[data-testid="blank-view"]' },
 };
 
-/** Runs in the page before its own scripts: notes when it turns usable, and every long task. */
-function probe({ condition, storage }) {
+/**
+ * Runs in the page before its own scripts: notes when it turns usable, when it is usable with no
+ * loading toast up as well (one takes every touch while the start-up requests are on their way), and
+ * every long task.
+ */
+function probe({ condition, loadingToast, storage }) {
   if (window.top !== window) return;
   if (storage) for (const [key, value] of storage) localStorage.setItem(key, value);
-  const record = { usableAt: 0, longTasks: [] };
+  const record = { usableAt: 0, freeAt: 0, longTasks: [] };
   window.__startUp = record;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) record.longTasks.push([entry.startTime, entry.duration]);
@@ -52,16 +56,22 @@ function probe({ condition, storage }) {
     const element = document.querySelector(condition.selector);
     if (!element) return false;
     if (condition.also && !document.querySelector(condition.also)) return false;
-    if (condition.blockedBy && document.querySelector(condition.blockedBy)) return false;
     if (condition.line && !element.parentElement?.textContent?.includes(condition.line)) return false;
     return (condition.enabled ?? []).every((label) => {
       const entry = document.querySelector(`[aria-label="${label}"]`);
       return entry && entry.getAttribute('aria-disabled') !== 'true';
     });
   };
+  // The app's start-up requests each put the toast up: free means it has come and gone.
+  let toastSeen = !condition.toastExpected;
   const tick = () => {
-    if (usable()) record.usableAt = performance.now();
-    else requestAnimationFrame(tick);
+    const toast = Boolean(document.querySelector(loadingToast));
+    toastSeen ||= toast;
+    if (usable()) {
+      record.usableAt ||= performance.now();
+      if (toastSeen && !toast) record.freeAt = performance.now();
+    }
+    if (!record.freeAt) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
@@ -91,16 +101,23 @@ export async function coldLoad(url, executablePath, { kind, rate, storage }) {
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.addInitScript(probe, { condition: USABLE[kind], storage: kind === 'returning' ? storage : null });
+    await page.addInitScript(probe, {
+      condition: USABLE[kind],
+      loadingToast: LOADING_TOAST,
+      storage: kind === 'returning' ? storage : null,
+    });
     const scripts = new Map();
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts.set(response.url(), response);
     });
     await page.goto(url);
-    const usableMs = await page
-      .waitForFunction(() => window.__startUp?.usableAt || 0, undefined, { polling: 100, timeout: 60000 })
-      .then((handle) => handle.jsonValue())
-      .catch(() => NaN);
+    const markOf = (field, timeout) =>
+      page
+        .waitForFunction((name) => window.__startUp?.[name] || 0, field, { polling: 100, timeout })
+        .then((handle) => handle.jsonValue())
+        .catch(() => NaN);
+    const usableMs = await markOf('usableAt', 60000);
+    const freeMs = await markOf('freeAt', 10000);
     // Until the page is quiet: what it fetches after it is usable (the later chunk) counts apart.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
@@ -136,6 +153,7 @@ export async function coldLoad(url, executablePath, { kind, rate, storage }) {
     const longTaskSum = (until) => seen.longTasks.filter(([start]) => start < until).reduce((sum, [, duration]) => sum + duration, 0);
     return {
       usableMs,
+      freeMs,
       commitMs: seen.commitMs ?? NaN,
       js,
       // No script before usable means the probe saw nothing real: the figure must not print as 0.
@@ -226,6 +244,8 @@ export function startUpFigures(loads) {
         show: ms,
         goal: GOAL,
       }),
+      ratioRow({ label: `returning user, and no loading toast up, ${at}`, appKey: `returning@${rate}`, field: 'freeMs', show: ms }),
+      ratioRow({ label: `new user, and no loading toast up, ${at}`, appKey: `new@${rate}`, field: 'freeMs', show: ms }),
       ratioRow({ label: `blank Expo app: its view drawn, ${at}`, appKey: `blank@${rate}`, field: 'usableMs', show: ms }),
     );
   }

@@ -86,15 +86,12 @@ export function useHomeData(navigation: StackNavigation, isLogin: boolean) {
   const [refreshing, setRefreshing] = useState(false);
   const { newsTypes, headlines, failedTypes, loadHeadlines, retryType } = useHeadlines();
 
-  useEffect(
-    () =>
-      afterFirstPaint(() => {
-        storage.getItem('agreement').then((value) => {
-          dispatch(createAction('app/updateState')({ agreementModal: value !== '1' }));
-        });
-      }),
-    [dispatch],
-  );
+  // Read at once, not after the first frame: for a first start the dialog is what the person can use.
+  useEffect(() => {
+    storage.getItem('agreement').then((value) => {
+      dispatch(createAction('app/updateState')({ agreementModal: value !== '1' }));
+    });
+  }, [dispatch]);
 
   /** Settles once every answer has come (or failed); one superseded by a newer load never settles. */
   const load = useCallback(() => {

@@ -32,7 +32,7 @@ function reducer(state: { app: AppState } = { app: { isLogin: false, agreementMo
   return action.type === 'app/updateState' ? { app: { ...state.app, ...action.payload } } : state;
 }
 
-async function renderHome() {
+function mountHome() {
   const store = legacy_createStore(reducer);
   render(
     <Provider store={store}>
@@ -46,6 +46,10 @@ async function renderHome() {
       </NavigationContainer>
     </Provider>,
   );
+}
+
+async function renderHome() {
+  mountHome();
   await act(async () => {});
   // The page asks for its data once its first frame is drawn.
   await act(async () => {
@@ -75,6 +79,14 @@ describe('HomePage', () => {
     cleanup();
     clearOverlay();
     jest.useRealTimers();
+  });
+
+  it('asks for the agreement without waiting for a frame to be drawn: for a first start the dialog is the page', async () => {
+    mountHome();
+    // No timer or frame runs here: only the storage read's promise settles.
+    await act(async () => {});
+    expect(agreementShown()).toBe(true);
+    expect(sent('home/agencyAuthorizationElement')).toEqual([]);
   });
 
   it('shows the agreement dialog only while the home page is the focused screen', async () => {

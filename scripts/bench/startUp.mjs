@@ -7,9 +7,9 @@ import { chromium } from 'playwright-core';
 
 import { ARGS, DETECTOR_MARK, figure, kb, median, ms, quantile, serve } from './common.mjs';
 
-// The ratios drift by a few hundredths from run to run at 9 loads; 15 keeps the quartiles of the
-// per-round ratios within about ±0.05 of their median on a busy machine, so one run tells a ratio
-// of 1.2 from one of 1.3.
+// Each figure is the median of 15 loads, printed with the quartiles of the per-round ratios (app and
+// baseline loaded in the same minute): a verdict is settled by one run when both quartiles lie on one
+// side of the goal. On a busy machine they span about ±0.1–0.2 at 15; raise BENCH_LOADS there.
 export const STARTUP_LOADS = Number(process.env.BENCH_LOADS || 15);
 export const CPU_RATES = [1, 4];
 const GOAL = 1.3;
@@ -135,7 +135,7 @@ export async function coldLoad(url, executablePath, { kind, rate, storage }) {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
 
-    const js = { beforeCommit: 0, beforeUsable: 0, beforeUsableRaw: 0, afterUsable: 0 };
+    const js = { beforeUsable: 0, beforeUsableRaw: 0, afterUsable: 0 };
     let detectorBeforeUsable = false;
     let detectorAtAll = false;
     for (const entry of seen.resources) {
@@ -143,7 +143,6 @@ export async function coldLoad(url, executablePath, { kind, rate, storage }) {
       if (!response) continue;
       const detector = (await response.text().catch(() => '')).includes(DETECTOR_MARK);
       detectorAtAll ||= detector;
-      if (seen.commitMs !== null && entry.startTime < seen.commitMs) js.beforeCommit += entry.transfer;
       if (entry.startTime < usableMs) {
         js.beforeUsable += entry.transfer;
         js.beforeUsableRaw += entry.raw;

@@ -13,7 +13,7 @@ const tests = ['**/__tests__/**', 'app/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-bench/*', 'bench/baseline/dist/*', 'e2e/artifacts/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'dist-bench/*', 'bench/baseline/dist/*', 'bench/blank/dist/*', 'e2e/artifacts/*', 'node_modules/*'] },
   {
     // Packages, then the app by its alias, then neighbours; each group in alphabetical order.
     rules: {

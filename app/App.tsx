@@ -17,7 +17,6 @@ import { KitProvider } from '@/components/kit';
 import { ScreenFocusHeader, ScreenFocusLayer } from './components/ScreenFocusLayer';
 import { applyStoredLogin, type StoredLogin } from './globals';
 import { kitNotifier } from './kitNotifier';
-import { prefetchLaterChunk } from './laterChunk';
 import { loginAtStart, readLoginAtStart, subscribeLoginAtStart } from './loginAtStart';
 import LeftAppPage from './pages/shell/LeftAppPage';
 import { RecoveryBoundary } from './pages/shell/RecoveryBoundary';
@@ -97,8 +96,6 @@ function StartedApp({ stored }: { stored: StoredLogin }) {
   const [store] = useState(() => startApp(stored));
   useEffect(releaseSplashScreen, []);
   const left = useSyncExternalStore(subscribeAppLeft, hasLeftApp, hasLeftApp);
-  // After the first commit, so the home page is drawn before the rest of the app is fetched.
-  useEffect(prefetchLaterChunk, []);
   useEffect(() => afterFirstPaint(releaseFontWarmup), []);
   if (left) return <LeftAppPage />;
   return (

@@ -45,18 +45,26 @@ export function screenOf(chunk: LaterChunk, name: LaterScreenName): ComponentTyp
   return chunk[name] as ComponentType<never> as ComponentType<RouteComponentProps>;
 }
 
+let prefetchAsked = false;
+
 /**
- * Fetches the chunk once the page has loaded and the browser is idle, so the person's next step
- * (the login, the all-services page) opens at once without the chunk weighing on the first render.
+ * Fetches the chunk once what the home page asked for at start has been drawn: fetched, parsed and
+ * run any sooner, it holds back the logged-in header and the entries that the answers enable. It waits
+ * for the frame that draws the answers and then for an idle moment. A screen of the chunk opened
+ * before then loads it at once (`later`), so this only ever brings it forward.
  */
 export function prefetchLaterChunk(): void {
-  if (typeof window === 'undefined' || typeof document === 'undefined') return;
-  const start = () => {
-    const idle = (window as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-    const fetchQuietly = () => loadLaterChunk().catch(() => undefined);
-    if (idle) idle(fetchQuietly, { timeout: 2000 });
-    else setTimeout(fetchQuietly, 200);
+  if (prefetchAsked || loaded) return;
+  prefetchAsked = true;
+  const fetchQuietly = () => void loadLaterChunk().catch(() => undefined);
+  const scheduler = globalThis as {
+    requestAnimationFrame?: (run: () => void) => number;
+    requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
   };
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  const whenIdle = () => {
+    if (scheduler.requestIdleCallback) scheduler.requestIdleCallback(fetchQuietly, { timeout: 2000 });
+    else setTimeout(fetchQuietly, 0);
+  };
+  if (scheduler.requestAnimationFrame) scheduler.requestAnimationFrame(whenIdle);
+  else whenIdle();
 }

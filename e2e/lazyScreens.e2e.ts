@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { acceptAgreement, openHomeAs, useRig, wang } from './flows';
+import { acceptAgreement, openHomeAs, until, useRig, wang } from './flows';
 import { screenshot } from './harness';
 
 const appScript = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
@@ -51,6 +51,50 @@ describe('screens after the home page', () => {
 
     await page.getByRole('link', { name: '去登录' }).click();
     await page.getByLabel('请输入证件号码').waitFor();
+    await context.close();
+  });
+
+  it("wait for the home page's data: the chunk is asked for only after the last headlines came", async () => {
+    // The news types and each type's headlines come late, so the page is still waiting for them when
+    // the browser first falls idle.
+    await rig.setSwitch('agencyNews', { delayMs: 1500 });
+    const { context, page } = await rig.newPhone();
+    const events: string[] = [];
+    page.on('request', (request) => {
+      if (laterChunk.test(new URL(request.url()).pathname)) events.push('chunk asked');
+    });
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.includes('agencyNews')) events.push('headlines in');
+    });
+    const chunkIn = page.waitForResponse((response) => laterChunk.test(new URL(response.url()).pathname), { timeout: 15000 });
+    await page.goto(rig.url);
+    await acceptAgreement(page);
+    await chunkIn;
+    const asked = events.indexOf('chunk asked');
+    assert.ok(events.lastIndexOf('headlines in') < asked && asked >= 0, `in this order: ${events.join(', ')}`);
+    assert.equal(events.filter((event) => event === 'chunk asked').length, 1);
+    await context.close();
+  });
+
+  it('open a later screen tapped while the chunk is on its way, once it arrives', async () => {
+    const { context, page } = await rig.newPhone();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await page.route(laterChunk, async (route) => {
+      asked += 1;
+      await held;
+      await route.continue();
+    });
+    await page.goto(rig.url);
+    await acceptAgreement(page);
+    await until(async () => asked > 0, 'the chunk asked for after the home page was drawn');
+    await page.getByRole('link', { name: '去登录' }).click();
+    await page.getByTestId('later-screen-wait').waitFor();
+    release();
+    await page.getByLabel('请输入证件号码').waitFor();
+    await screenshot(page, 'later-chunk-arrived');
+    assert.equal(asked, 1, 'the tap waits for the chunk already on its way');
     await context.close();
   });
 

@@ -1,4 +1,4 @@
-// Prints the web build's start-up figures beside a one-screen baseline app's, then the answer
+// Prints the web build's start-up figures beside a one-screen baseline app's (and a blank Expo app's), then the answer
 // sheet's and the face detector's, each beside its goal; a figure that misses its goal, or a
 // missing mark, makes the run exit non-zero.
 import path from 'node:path';
@@ -20,13 +20,23 @@ ensureWebBuild({
   outDir: path.join(baselineRoot, 'dist'),
   inputs: ['App.tsx', 'index.ts', 'app.json', 'metro.config.js', '../../package-lock.json', '../../scripts/entryParts.cjs'],
 });
+// Expo's own start and one view, built the same way: what the navigator adds shows beside it.
+const blankRoot = path.join(root, 'bench', 'blank');
+ensureWebBuild({
+  projectRoot: blankRoot,
+  outDir: path.join(blankRoot, 'dist'),
+  inputs: ['App.tsx', 'index.ts', 'app.json', 'metro.config.js', '../../package-lock.json', '../../scripts/entryParts.cjs'],
+});
 
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
   process.exit(1);
 }
-const loads = await measureStartUp(path.join(root, 'dist'), path.join(baselineRoot, 'dist'), executablePath);
+const loads = await measureStartUp(
+  { appDir: path.join(root, 'dist'), baselineDir: path.join(baselineRoot, 'dist'), blankDir: path.join(blankRoot, 'dist') },
+  executablePath,
+);
 const sheet = await measureAnswerSheet(path.join(root, 'dist'), executablePath);
 const face = await measureFaceDetection(benchDir, executablePath);
 const allServices = await measureAllServices(path.join(root, 'dist'), executablePath);

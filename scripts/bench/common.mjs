@@ -66,7 +66,9 @@ export function report(figures, faults) {
   for (const row of figures) console.log(line([row.label, row.app, row.baseline, row.ratio, row.goalText, row.verdict, row.spread]));
   const missed = figures.filter((row) => row.verdict && row.verdict !== 'ok');
   for (const row of missed)
-    console.error(`✗ ${row.label}: ${row.verdict === 'MISSING' ? 'no figure (a mark is missing)' : `${row.app} is not ${row.goalText}`}`);
+    console.error(
+      `✗ ${row.label}: ${row.verdict === 'MISSING' ? 'no figure (a mark is missing)' : `${row.ratio !== '—' ? `ratio ${row.ratio}` : row.app} is not ${row.goalText}`}`,
+    );
   for (const fault of faults) console.error('✗ ' + fault);
   if (missed.length || faults.length) process.exitCode = 1;
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { appInitData, createAction } from '@/globals';
+import { prefetchLaterChunk } from '@/laterChunk';
 import { afterFirstPaint } from '@/platform/firstPaint';
 import { storage } from '@/platform/storage';
 import type { StackNavigation } from '@/routes';
@@ -46,20 +47,23 @@ function useHeadlines() {
         pageSize: headlinePageSize(position),
       };
       // One purpose per type: the types' answers do not replace each other.
-      void call<{ datas?: Headline[] }>(effect.home.agencyNews, query, { purpose: `headlines-${type.id}` }).then((answer) => {
+      return call<{ datas?: Headline[] }>(effect.home.agencyNews, query, { purpose: `headlines-${type.id}` }).then((answer) => {
         markFailed(String(type.id), !answer.ok);
         if (answer.ok) setHeadlines((current) => ({ ...current, [String(type.id)]: answer.value?.datas ?? [] }));
       });
     },
     [call, markFailed],
   );
-  const loadHeadlines = useCallback(() => {
-    void call<NewsType[]>(effect.home.agencyNewsType, { link: '' }).then((answer) => {
-      if (!answer.ok) return;
-      setNewsTypes(answer.value);
-      if (Array.isArray(answer.value)) answer.value.forEach(loadType);
-    });
-  }, [call, loadType]);
+  /** Settles once the types and each type's headlines have come (or failed). */
+  const loadHeadlines = useCallback(
+    () =>
+      call<NewsType[]>(effect.home.agencyNewsType, { link: '' }).then(async (answer) => {
+        if (!answer.ok) return;
+        setNewsTypes(answer.value);
+        if (Array.isArray(answer.value)) await Promise.all(answer.value.map(loadType));
+      }),
+    [call, loadType],
+  );
   const retryType = useCallback(
     (type: NewsType) => {
       const position = Array.isArray(newsTypes) ? newsTypes.indexOf(type) : -1;
@@ -82,34 +86,35 @@ export function useHomeData(navigation: StackNavigation, isLogin: boolean) {
   const [refreshing, setRefreshing] = useState(false);
   const { newsTypes, headlines, failedTypes, loadHeadlines, retryType } = useHeadlines();
 
-  useEffect(
-    () =>
-      afterFirstPaint(() => {
-        storage.getItem('agreement').then((value) => {
-          dispatch(createAction('app/updateState')({ agreementModal: value !== '1' }));
-        });
-      }),
-    [dispatch],
-  );
+  // Read at once, not after the first frame: for a first start the dialog is what the person can use.
+  useEffect(() => {
+    storage.getItem('agreement').then((value) => {
+      dispatch(createAction('app/updateState')({ agreementModal: value !== '1' }));
+    });
+  }, [dispatch]);
 
+  /** Settles once every answer has come (or failed); one superseded by a newer load never settles. */
   const load = useCallback(() => {
     appInitData(navigation, dispatch);
-    void call<OpenedService[]>(effect.home.agencyAuthorizationElement, { link: '' }).then((answer) => {
-      if (answer.ok) setOpenedServices(Array.isArray(answer.value) ? answer.value : []);
-    });
-    void call<string[]>(effect.home.agencyBanner, { link: '' }).then((answer) => {
-      if (answer.ok) setBanners(Array.isArray(answer.value) ? answer.value : []);
-    });
-    loadHeadlines();
+    return Promise.all([
+      call<OpenedService[]>(effect.home.agencyAuthorizationElement, { link: '' }).then((answer) => {
+        if (answer.ok) setOpenedServices(Array.isArray(answer.value) ? answer.value : []);
+      }),
+      call<string[]>(effect.home.agencyBanner, { link: '' }).then((answer) => {
+        if (answer.ok) setBanners(Array.isArray(answer.value) ? answer.value : []);
+      }),
+      loadHeadlines(),
+    ]);
   }, [navigation, dispatch, call, loadHeadlines]);
 
   // Runs when first shown and on every change of isLogin. The stored login is in the Store before
-  // the first render, so a returning user's start loads once, with the key.
-  useEffect(() => afterFirstPaint(load), [isLogin, load]);
+  // the first render, so a returning user's start loads once, with the key. The later screens are
+  // fetched once the page is drawn with its data, not while it waits for it.
+  useEffect(() => afterFirstPaint(() => void load().then(prefetchLaterChunk)), [isLogin, load]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    load();
+    void load();
     setRefreshing(false);
   }, [load]);
 

@@ -13,6 +13,9 @@ import type { RecordedAction as Action } from '@/testing/recordedAction';
 
 import HomePage from '../HomePage';
 
+const mockPrefetch = jest.fn();
+jest.mock('@/laterChunk', () => ({ ...jest.requireActual('@/laterChunk'), prefetchLaterChunk: () => mockPrefetch() }));
+
 type AppState = { isLogin: boolean; agreementModal: boolean; loginData: object | null };
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -29,7 +32,7 @@ function reducer(state: { app: AppState } = { app: { isLogin: false, agreementMo
   return action.type === 'app/updateState' ? { app: { ...state.app, ...action.payload } } : state;
 }
 
-async function renderHome() {
+function mountHome() {
   const store = legacy_createStore(reducer);
   render(
     <Provider store={store}>
@@ -43,6 +46,10 @@ async function renderHome() {
       </NavigationContainer>
     </Provider>,
   );
+}
+
+async function renderHome() {
+  mountHome();
   await act(async () => {});
   // The page asks for its data once its first frame is drawn.
   await act(async () => {
@@ -64,6 +71,7 @@ describe('HomePage', () => {
     // The carousels turn and the toasts expire on timers.
     jest.useFakeTimers();
     dispatched = [];
+    mockPrefetch.mockClear();
     clearOverlay();
     await AsyncStorage.clear();
   });
@@ -71,6 +79,14 @@ describe('HomePage', () => {
     cleanup();
     clearOverlay();
     jest.useRealTimers();
+  });
+
+  it('asks for the agreement without waiting for a frame to be drawn: for a first start the dialog is the page', async () => {
+    mountHome();
+    // No timer or frame runs here: only the storage read's promise settles.
+    await act(async () => {});
+    expect(agreementShown()).toBe(true);
+    expect(sent('home/agencyAuthorizationElement')).toEqual([]);
   });
 
   it('shows the agreement dialog only while the home page is the focused screen', async () => {
@@ -109,6 +125,22 @@ describe('HomePage', () => {
     await act(async () => requests[1].success({ datas: [{ uuid: 'a', title: '关于职业技能等级认定的通知' }] }));
     expect(screen.getByRole('link', { name: '关于职业技能等级认定的通知' })).toBeTruthy();
     expect(screen.getAllByText('暂无数据')).toHaveLength(2);
+  });
+
+  it('asks for the later screens only once every start-up answer has come, a failed one too', async () => {
+    await AsyncStorage.setItem('agreement', '1');
+    await renderHome();
+    await answer('home/agencyAuthorizationElement', [{ code: 'toask' }]);
+    await answer('home/agencyBanner', []);
+    await answer('home/agencyNewsType', [
+      { id: 11, name: '通知公告' },
+      { id: 12, name: '政策法规' },
+    ]);
+    const [first, second] = sent('home/agencyNews').map((action) => action.payload);
+    await act(async () => first.success({ datas: [] }));
+    expect(mockPrefetch).not.toHaveBeenCalled();
+    await act(async () => second.error());
+    expect(mockPrefetch).toHaveBeenCalledTimes(1);
   });
 
   it("says a type's headlines failed rather than that there are none, and loads that type again", async () => {

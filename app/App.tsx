@@ -15,9 +15,9 @@ import { Provider } from 'react-redux';
 import { KitProvider } from '@/components/kit';
 
 import { ScreenFocusHeader, ScreenFocusLayer } from './components/ScreenFocusLayer';
-import { applyStoredLogin, type StoredLogin } from './globals';
+import { applyStoredLogin, createAction } from './globals';
 import { kitNotifier } from './kitNotifier';
-import { loginAtStart, readLoginAtStart, subscribeLoginAtStart } from './loginAtStart';
+import { loginAtStart, readLoginAtStart, type StartRead, subscribeLoginAtStart } from './loginAtStart';
 import LeftAppPage from './pages/shell/LeftAppPage';
 import { RecoveryBoundary } from './pages/shell/RecoveryBoundary';
 import { hasLeftApp, subscribeAppLeft } from './platform/appExit';
@@ -75,12 +75,13 @@ function startMetrics(): Metrics | null {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-function startApp(stored: StoredLogin) {
+function startApp(stored: StartRead) {
   installNotifier(kitNotifier);
   setAppNavigation(navigationRef);
   const store = buildAppStore();
   // In the Store before the first screen is drawn: the home page starts with the right login.
   applyStoredLogin(stored, store.dispatch);
+  store.dispatch(createAction('app/updateState')({ agreementModal: stored.agreementDue }));
   return store;
 }
 
@@ -92,7 +93,7 @@ export default function App() {
   return <StartedApp stored={stored} />;
 }
 
-function StartedApp({ stored }: { stored: StoredLogin }) {
+function StartedApp({ stored }: { stored: StartRead }) {
   const [store] = useState(() => startApp(stored));
   useEffect(releaseSplashScreen, []);
   const left = useSyncExternalStore(subscribeAppLeft, hasLeftApp, hasLeftApp);

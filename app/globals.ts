@@ -4,7 +4,7 @@ import { logFailure } from './logger';
 import type { ActionType, PayloadOf, TypedAction } from './models';
 import { storage } from './platform/storage';
 import type { AppNavigation } from './routes';
-import { dispatchToApp, setAppNavigation, writeSession } from './sessionStore';
+import { dispatchToApp, runningLoginData, setAppNavigation, writeSession } from './sessionStore';
 import type { Action } from './store/model';
 
 export interface LoginAnswer {
@@ -66,9 +66,10 @@ export function applyStoredLogin(stored: StoredLogin, dispatch: (action: Action)
     ...(stored.organName ? { organName: stored.organName } : null),
   };
   writeSession(stored.appKey ? { ...names, appKey: stored.appKey } : names);
-  dispatch(
-    createAction('app/updateState')({ isLogin: stored.appKey !== null, ...(stored.loginData ? { loginData: stored.loginData } : null) }),
-  );
+  // An unchanged record stays the same object: a new one would redraw every screen that reads it.
+  const record = stored.loginData;
+  const changed = record !== null && JSON.stringify(record) !== JSON.stringify(runningLoginData());
+  dispatch(createAction('app/updateState')({ isLogin: stored.appKey !== null, ...(changed ? { loginData: record } : null) }));
 }
 
 /** Restores the stored login into the Store and keeps the screen's navigation handle. */

@@ -24,6 +24,11 @@ export function readSession<T>(select: (state: { session: SessionState }) => T):
   return select({ session: state?.session ?? startSession });
 }
 
+/** The login record the running Store holds (`app.loginData`). */
+export function runningLoginData(): unknown {
+  return (running?.getState() as { app?: { loginData?: unknown } } | undefined)?.app?.loginData;
+}
+
 export function writeSession(fields: Partial<SessionState>): void {
   const action: TypedAction<'session/updateState'> = { type: 'session/updateState', payload: fields };
   running?.dispatch(action);

@@ -4,14 +4,17 @@ import React from 'react';
 
 import { releaseSplashScreen } from '../platform/splashScreen';
 
-// Whether the Store said "logged in" each time the first screen was drawn.
+// Whether the Store said "logged in" (and whether the agreement dialog was due) each time the first screen was drawn.
 const mockLoginAtDraw: boolean[] = [];
+const mockAgreementAtDraw: boolean[] = [];
 jest.mock('../routes', () => {
   const { Text } = require('react-native');
   const { useSelector } = require('react-redux');
   function HomePage() {
     const isLogin = useSelector((state: { app: { isLogin: boolean } }) => state.app.isLogin);
+    const agreementDue = useSelector((state: { app: { agreementModal: boolean } }) => state.app.agreementModal);
     mockLoginAtDraw.push(isLogin);
+    mockAgreementAtDraw.push(agreementDue);
     return <Text>HomePage</Text>;
   }
   return { initialRouteName: 'HomePage', routeTable: [{ name: 'HomePage', component: HomePage, options: { headerShown: false } }] };
@@ -34,6 +37,8 @@ describe('App start of a returning user', () => {
     await waitFor(() => expect(screen.getByText('HomePage')).toBeOnTheScreen());
     expect(mockLoginAtDraw.length).toBeGreaterThan(0);
     expect(mockLoginAtDraw.every(Boolean)).toBe(true);
+    // Never agreed in this store: the dialog is due from the first drawing on, not one frame later.
+    expect(mockAgreementAtDraw.every(Boolean)).toBe(true);
     expect(releaseSplashScreen).toHaveBeenCalledTimes(1);
   });
 });

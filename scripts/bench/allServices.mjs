@@ -1,7 +1,7 @@
 // The all-services page: from the tap on the home page's entry to its content on screen.
 import { chromium } from 'playwright-core';
 
-import { ARGS, figure, median, ms, serve, spread } from './common.mjs';
+import { ARGS, figure, logInThroughUi, median, ms, serve, spread } from './common.mjs';
 
 const TAPS = Number(process.env.BENCH_TAPS || 21);
 const ENTRY = '全部服务';
@@ -71,12 +71,7 @@ export async function measureAllServices(dir, executablePath) {
   const browser = await chromium.launch({ executablePath, args: ARGS });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   await page.goto(server.url);
-  await page.getByRole('button', { name: '同意' }).click();
-  await page.getByRole('link', { name: '去登录' }).click();
-  await page.getByLabel('请输入证件号码').fill(ACCOUNT.account);
-  await page.getByLabel('请输入密码').fill(ACCOUNT.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByText(ACCOUNT.line).waitFor({ timeout: 30000 });
+  await logInThroughUi(page, ACCOUNT);
   await page.waitForLoadState('networkidle');
   const cdp = await page.context().newCDPSession(page);
   const oneX = await tapsAt(page, cdp, 1);

@@ -2,7 +2,7 @@
 // 300-question bench exam entered through the UI, and answers saved to the server as in use.
 import { chromium } from 'playwright-core';
 
-import { ARGS, figure, median, ms, serve, spread } from './common.mjs';
+import { ARGS, figure, logInThroughUi, median, ms, serve, spread } from './common.mjs';
 
 const candidate = { account: '440103199212253456', password: 'Demo@1234' };
 const subject = '电工综合题库压力测试（300题）';
@@ -18,12 +18,7 @@ async function reachNotice(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByRole('button', { name: '同意' }).click();
-  await page.getByRole('link', { name: '去登录' }).click();
-  await page.getByLabel('请输入证件号码').fill(candidate.account);
-  await page.getByLabel('请输入密码').fill(candidate.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByText(/^张伟\(/).waitFor({ timeout: 30000 });
+  await logInThroughUi(page, { ...candidate, line: /^张伟\(/ });
   await page.getByRole('button', { name: '在线考试' }).click();
   await page.getByRole('button', { name: subject }).click();
   await page.getByRole('button', { name: '确认' }).click();

@@ -72,3 +72,13 @@ export function report(figures, faults) {
   for (const fault of faults) console.error('✗ ' + fault);
   if (missed.length || faults.length) process.exitCode = 1;
 }
+
+/** A fresh phone's way in: the agreement, then a login through the app's own login page. */
+export async function logInThroughUi(page, { account, password, line }) {
+  await page.getByRole('button', { name: '同意' }).click();
+  await page.getByRole('link', { name: '去登录' }).click();
+  await page.getByLabel('请输入证件号码').fill(account);
+  await page.getByLabel('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByText(line).waitFor({ timeout: 30000 });
+}

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { ARGS, DETECTOR_MARK, figure, kb, median, ms, quantile, serve } from './common.mjs';
+import { ARGS, DETECTOR_MARK, figure, kb, logInThroughUi, median, ms, quantile, serve } from './common.mjs';
 
 // Each figure is the median of 15 loads, printed with the quartiles of the per-round ratios (app and
 // baseline loaded in the same minute): a verdict is settled by one run when both quartiles lie on one
@@ -81,12 +81,7 @@ export async function storedLogin(url, executablePath) {
   const browser = await chromium.launch({ executablePath, args: ARGS });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(url);
-  await page.getByRole('button', { name: '同意' }).click();
-  await page.getByRole('link', { name: '去登录' }).click();
-  await page.getByLabel('请输入证件号码').fill(demoUser.account);
-  await page.getByLabel('请输入密码').fill(demoUser.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByText(demoUser.line).waitFor({ timeout: 30000 });
+  await logInThroughUi(page, demoUser);
   const entries = await page.evaluate(() => Object.entries(localStorage));
   await browser.close();
   if (!entries.some(([key]) => key === 'appKey')) throw new Error('the login left no appKey in the storage');
